@@ -1,0 +1,56 @@
+import type { DevState } from './state';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  size: number;
+  contentType: string;
+  /** Where the stand-in stored the bytes, under its upload folder, as a file-server path ("/userupload/..."). */
+  path: string;
+}
+
+export interface ActionRequest {
+  /** "http://host:port" as the client addressed the stand-in. */
+  origin: string;
+  action: string;
+  path: string;
+  fields: Record<string, string>;
+  files: UploadedFile[];
+  /** The user guid of the request's session, when the session is known. */
+  userguid: string | undefined;
+}
+
+/** An envelope answer, or a raw HTTP answer for the odd cases. */
+export type ActionReply =
+  | { code: number | string; msg: string; data?: unknown }
+  | { raw: { status: number; body: string | Buffer; contentType?: string } };
+
+export interface ActionContext {
+  state: DevState;
+  /** Adds a line to the request log entry of this request (what a test may read, the app never sees). */
+  note(text: string): void;
+}
+
+export type ActionHandler = (req: ActionRequest, ctx: ActionContext) => ActionReply | Promise<ActionReply>;
+
+/** A module under src/actions/ exports its handlers by action name as `handlers`. */
+export type ActionModule = { handlers: Record<string, ActionHandler> };
+
+export function ok(data?: unknown, msg = '操作成功'): ActionReply {
+  return { code: 0, msg, data };
+}
+
+export function fail(msg: string, code = 1): ActionReply {
+  return { code, msg };
+}
+
+/** A paged slice of a list, as the list actions answer it. */
+export function paged<T>(
+  list: T[],
+  fields: Record<string, string>,
+  defaultSize = 50,
+): { list: T[]; total: number } {
+  const page = Math.max(1, parseInt(fields.pageNumber ?? '1', 10) || 1);
+  const size = Math.max(1, parseInt(fields.pageSize ?? String(defaultSize), 10) || defaultSize);
+  return { list: list.slice((page - 1) * size, page * size), total: list.length };
+}

@@ -1,0 +1,159 @@
+import { execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The stand-in server the web build talks to (the client's port is fixed at 6610). */
+export const DEV_ORIGIN = 'http://127.0.0.1:6610';
+
+export interface LoggedRequest {
+  seq: number;
+  action: string;
+  path: string;
+  fields: Record<string, string>;
+  files: { field: string; filename: string; size: number; contentType: string }[];
+  notes: string[];
+  status?: number;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (fs.existsSync(p)) return p;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+/** Controls of the stand-in server. */
+export const dev = {
+  async reset(): Promise<void> {
+    await fetch(`${DEV_ORIGIN}/__dev/reset`, { method: 'POST' });
+  },
+  /** Makes the next `times` requests of an action fail (every one when `times` is not given). */
+  async fault(action: string, fault: Record<string, unknown>, times?: number): Promise<void> {
+    await fetch(`${DEV_ORIGIN}/__dev/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ action, fault, times }),
+    });
+  },
+  async clearFaults(): Promise<void> {
+    await fetch(`${DEV_ORIGIN}/__dev/fault`, { method: 'DELETE' });
+  },
+  async requests(action?: string): Promise<LoggedRequest[]> {
+    const all = (await (await fetch(`${DEV_ORIGIN}/__dev/requests`)).json()) as LoggedRequest[];
+    return action ? all.filter((r) => r.action === action) : all;
+  },
+  async setData(key: string, value: unknown): Promise<void> {
+    await fetch(`${DEV_ORIGIN}/__dev/data`, { method: 'POST', body: JSON.stringify({ key, value }) });
+  },
+  async getData<T = unknown>(key: string): Promise<T> {
+    return (await (await fetch(`${DEV_ORIGIN}/__dev/data?key=${encodeURIComponent(key)}`)).json()) as T;
+  },
+  /** A session for a sample user, as if that user had logged in. */
+  async session(userguid: string): Promise<string> {
+    const res = await fetch(`${DEV_ORIGIN}/__dev/session`, {
+      method: 'POST',
+      body: JSON.stringify({ userguid }),
+    });
+    return ((await res.json()) as { sessionid: string }).sessionid;
+  },
+};
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface AppOptions {
+  /** Address path and query, such as "/Login" or "/Useragree?type=1&title=用户协议". */
+  path?: string;
+  /** Store entries to have in place before the app starts (the web build keeps them in localStorage). */
+  store?: Record<string, string>;
+  /** Which phone platform the stand-in build behaves as. */
+  platform?: 'android' | 'ios';
+  /** Wait until the home page (or the given test id) shows. */
+  waitFor?: string | null;
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  /** Calls the app made of its platform stand-ins. */
+  platformCalls(sdk?: string): Promise<{ sdk: string; call: string; args: unknown[] }[]>;
+  /** Presses the Android back button. */
+  back(): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openApp(options: AppOptions = {}): Promise<App> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation', 'clipboard-read', 'clipboard-write', 'notifications'],
+    geolocation: { latitude: 31.23, longitude: 121.47 },
+    locale: 'zh-CN',
+  });
+  const store = options.store ?? {};
+  await context.addInitScript(
+    ({ entries, platform }) => {
+      if (!sessionStorage.getItem('__e2e_seeded')) {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__e2e_seeded', '1');
+      }
+      if (platform) (globalThis as unknown as { __platformOverride: string }).__platformOverride = platform;
+    },
+    { entries: store, platform: options.platform },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(DEV_ORIGIN + (options.path ?? '/'), { waitUntil: 'load' });
+  const waitId = options.waitFor === undefined ? 'home' : options.waitFor;
+  if (waitId) await page.getByTestId(waitId).first().waitFor({ timeout: 20000 });
+  return {
+    page,
+    context,
+    errors,
+    platformCalls: (sdk) =>
+      page.evaluate(
+        (s) =>
+          (
+            (globalThis as unknown as { __platformCalls?: { sdk: string; call: string; args: unknown[] }[] })
+              .__platformCalls ?? []
+          ).filter((c) => !s || c.sdk === s),
+        sdk,
+      ),
+    back: () =>
+      page.evaluate(() => (globalThis as unknown as { __hardwareBack: () => void }).__hardwareBack()),
+    async screenshot(name) {
+      const dir = path.resolve(__dirname, '../.e2e-artifacts');
+      fs.mkdirSync(dir, { recursive: true });
+      const file = path.join(dir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,31 @@
+"""Draws the app's logo picture (a blue disc with a white V) as a PNG, with no outside assets."""
+import struct, zlib, sys
+
+def png(path, w, h, pixel):
+    raw = bytearray()
+    for y in range(h):
+        raw.append(0)
+        for x in range(w):
+            raw.extend(pixel(x, y))
+    def chunk(t, d):
+        c = struct.pack('>I', len(d)) + t + d
+        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
+    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
+    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
+    open(path, 'wb').write(data)
+
+def logo(x, y, n=96):
+    cx = cy = n / 2
+    r = ((x - cx) ** 2 + (y - cy) ** 2) ** 0.5
+    if r > n / 2 - 1:
+        return (0, 0, 0, 0)
+    # V: two strokes from the top corners to the bottom centre
+    u, v = (x - cx) / (n / 2), (y - cy) / (n / 2)
+    if -0.45 <= v <= 0.5:
+        t = (v + 0.45) / 0.95
+        edge = 0.55 * (1 - t)
+        if abs(abs(u) - edge) < 0.12:
+            return (255, 255, 255, 255)
+    return (33, 150, 243, 255)
+
+png(sys.argv[1], 96, 96, logo)

@@ -1,0 +1,59 @@
+#!/usr/bin/env bash
+# Runs every test: type-check, lint, Jest, then the browser tests against the web build and the stand-in server.
+# Ends with the line "tests: N passed, M failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+passed=0
+failed=0
+status=0
+step() { echo; echo "==> $*"; }
+
+if [ ! -d node_modules ] || [ "${CI:-}" = "true" ]; then
+  step "npm ci"
+  npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "tests: 0 passed, 1 failed"; exit 1; }
+fi
+
+if ! command -v chromium >/dev/null 2>&1 && [ ! -x /usr/bin/chromium ]; then
+  step "installing Chromium"
+  (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/tmp/apt-chromium.log 2>&1 \
+    || { echo "could not install chromium"; tail -20 /tmp/apt-chromium.log; }
+fi
+
+count() { # jest JSON report → add to the totals
+  local file=$1
+  if [ -f "$file" ]; then
+    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + (r.numRuntimeErrorTestSuites||0))' "$file")
+    passed=$((passed + p)); failed=$((failed + f))
+  else
+    failed=$((failed + 1))
+  fi
+}
+
+report=$(mktemp -d)
+
+step "type-check"
+if npx tsc --noEmit && npx tsc --noEmit -p devserver; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+
+step "lint"
+if npx eslint . --max-warnings 0; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+
+step "jest"
+npx jest --ci --json --outputFile="$report/jest.json" || status=1
+count "$report/jest.json"
+
+step "web build"
+if bash scripts/export-web.sh >"$report/export.log" 2>&1; then
+  tail -3 "$report/export.log"
+  step "browser tests"
+  npx jest -c e2e/jest.config.js --runInBand --ci --json --outputFile="$report/e2e.json" || status=1
+  count "$report/e2e.json"
+else
+  tail -40 "$report/export.log"
+  failed=$((failed + 1)); status=1
+fi
+
+echo
+echo "tests: $passed passed, $failed failed"
+[ "$failed" -eq 0 ] || status=1
+exit $status

@@ -1,0 +1,163 @@
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogScreen } from '../commons/dialog';
+import { ToastHost } from '../commons/toast';
+import { isStandin } from '../config';
+import { AppLocalizationDelegate } from '../generated/l10n';
+import { onBackPress, setBackFallback } from '../platform/backButton';
+import { showNativeToast } from '../platform/nativeToast';
+import { lockOrientation } from '../platform/orientation';
+import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { Global } from '../util/Global';
+import { ExitGuard } from './ExitGuard';
+import { isTopRoute, navigationRef, popRoute, RID, settle } from './nav';
+import type { PageDef, PageProps } from './page';
+import { DIALOG_ROUTE, HOME_PAGE, pages } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** Query values of a link that hold JSON lists or maps are decoded; the rest stay texts. */
+function decodeArg(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const t = value.trim();
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      return JSON.parse(t);
+    } catch {
+      return value;
+    }
+  }
+  return value;
+}
+
+type AnyScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
+
+function makeScreen(name: string, def: PageDef<unknown, unknown>): React.ComponentType<AnyScreenProps> {
+  // The page module is loaded on first use; the component stays the same for the whole run.
+  let loaded: React.ComponentType<PageProps<unknown, unknown>> | undefined;
+  const load = () => (loaded ??= def.getComponent());
+  function Screen({ route, navigation }: AnyScreenProps): React.JSX.Element {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const rid = typeof params[RID] === 'string' ? (params[RID] as string) : route.key;
+    useEffect(() => navigation.addListener('beforeRemove', () => settle(rid, undefined)), [navigation, rid]);
+    const Component = load();
+    const args = useMemo(() => {
+      const a: Record<string, unknown> = {};
+      for (const k of Object.keys(params)) if (k !== RID) a[k] = decodeArg(params[k]);
+      return a;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [route.params]);
+    const props = useMemo(
+      () => ({
+        args,
+        pop: (result?: unknown) => popRoute(rid, result),
+        isTop: () => isTopRoute(rid),
+        routeKey: route.key,
+      }),
+      [args, rid, route.key],
+    );
+    return React.createElement(Component, props);
+  }
+  Screen.displayName = `Page(${name})`;
+  return Screen;
+}
+
+const screens = Object.entries(pages as Record<string, PageDef<unknown, unknown>>).map(([name, def]) => ({
+  name,
+  def,
+  component: makeScreen(name, def),
+}));
+
+/** In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page. */
+const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
+  Platform.OS === 'web' && isStandin()
+    ? {
+        prefixes: [],
+        config: {
+          initialRouteName: HOME_PAGE,
+          screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
+        },
+      }
+    : undefined;
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
+
+/** The root view: toasts, localisation, the page stack with the home page, and the two-press exit. */
+export function OrmidTulve(): React.JSX.Element {
+  const [guard] = useState(() => new ExitGuard());
+
+  useEffect(() => {
+    void lockOrientation('portrait');
+  });
+
+  useEffect(() => {
+    const device = getLocales()[0];
+    const locale = {
+      languageCode: device?.languageCode ?? 'zh',
+      countryCode: device?.regionCode ?? undefined,
+    };
+    void AppLocalizationDelegate.load(
+      AppLocalizationDelegate.isSupported(locale) ? locale : { languageCode: 'zh' },
+    );
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Varnel';
+  }, []);
+
+  useEffect(() => {
+    setBackFallback(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
+    const unsubscribe = onBackPress(() => {
+      if (!navigationRef.isReady()) return false;
+      const state = navigationRef.getRootState();
+      if (!state || state.routes.length !== 1 || state.routes[0].name !== HOME_PAGE) return false;
+      if (guard.press()) {
+        void Global.doQuit();
+        return true;
+      }
+      showNativeToast('再点一次退出');
+      EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'doplay'));
+      return true;
+    });
+    return () => {
+      unsubscribe();
+      setBackFallback(undefined);
+    };
+  }, [guard]);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false }}>
+            {screens.map((s) => (
+              <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.def.options} />
+            ))}
+            <Stack.Screen
+              name={DIALOG_ROUTE}
+              component={DialogScreen}
+              options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default OrmidTulve;

@@ -1,0 +1,30 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
+
+/** What a page component receives: its constructor arguments and the means to pop with a result. */
+export interface PageProps<A = void, R = void> {
+  args: A;
+  /** Pops this page with a result (nothing = left by back). Ignored unless this page is the top page. */
+  pop: (result?: R) => void;
+  /** Whether this page is the top page of the stack. */
+  isTop: () => boolean;
+  /** The page's own route key, for code that needs to tell two instances apart. */
+  routeKey: string;
+}
+
+export type PageComponent<A, R> = React.ComponentType<PageProps<A, R>>;
+
+/** One entry of the route table: how to load the page and the types of its arguments and of its result. */
+export interface PageDef<A, R> {
+  getComponent: () => PageComponent<A, R>;
+  options?: NativeStackNavigationOptions;
+  /** Type carrier only; never set. */
+  readonly __types?: { args: A; result: R };
+}
+
+export function page<A = void, R = void>(
+  getComponent: () => PageComponent<A, R>,
+  options?: NativeStackNavigationOptions,
+): PageDef<A, R> {
+  return { getComponent, options };
+}

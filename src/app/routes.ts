@@ -1,0 +1,50 @@
+import { authenticationPages } from '../authentication/pages';
+import { contentPages } from '../content/pages';
+import { editdataPages } from '../editdata/pages';
+import { fristPages } from '../frist/pages';
+import { groupPages } from '../group/pages';
+import { homePages } from '../home/pages';
+import { linkPages } from '../link/pages';
+import { listvideoplayerPages } from '../listvideoplayer/pages';
+import { loginPages } from '../login/pages';
+import { marketPages } from '../market/pages';
+import { minePages } from '../mine/pages';
+import { nearbyPages } from '../nearby/pages';
+import { picturepreviewPages } from '../picturepreview/pages';
+import { playerPages } from '../player/pages';
+import { publishPages } from '../publish/pages';
+import { setPages } from '../set/pages';
+import { shortvideoPages } from '../shortvideo/pages';
+
+/**
+ * The route table: every page by its name, with the types of its arguments and of the value it pops with. Each
+ * folder keeps its own entries in its `pages.ts`; pages are reached only through `push` by name.
+ */
+export const pages = {
+  ...homePages,
+  ...loginPages,
+  ...setPages,
+  ...editdataPages,
+  ...authenticationPages,
+  ...picturepreviewPages,
+  ...linkPages,
+  ...playerPages,
+  ...shortvideoPages,
+  ...listvideoplayerPages,
+  ...contentPages,
+  ...publishPages,
+  ...fristPages,
+  ...nearbyPages,
+  ...groupPages,
+  ...marketPages,
+  ...minePages,
+};
+
+export type PageName = keyof typeof pages;
+type TypesOf<K extends PageName> = NonNullable<(typeof pages)[K]['__types']>;
+export type ArgsOf<K extends PageName> = TypesOf<K>['args'];
+export type ResultOf<K extends PageName> = TypesOf<K>['result'];
+
+export const HOME_PAGE: PageName = 'TulveHomePage';
+/** The route that carries dialogs and bottom sheets. */
+export const DIALOG_ROUTE = '__dialog';

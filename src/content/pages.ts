@@ -1,0 +1,12 @@
+import { notBuilt } from '../app/NotBuilt';
+import { page } from '../app/page';
+
+export const contentPages = {
+  Content: page<{ guid: string; groupguid: string }, void>(notBuilt('Content')),
+  dycontent: page<{ guid: string }, void>(notBuilt('dycontent')),
+  CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, any> }, void>(
+    notBuilt('CommentReply'),
+  ),
+  WarningContent: page<{ guid: string; groupguid: string }, void>(notBuilt('WarningContent')),
+  LikesList: page<{ guid: string; title: string; ismine: boolean }, void>(notBuilt('LikesList')),
+};

@@ -1,0 +1,10 @@
+import { notBuilt } from '../app/NotBuilt';
+import { page } from '../app/page';
+
+export const groupPages = {
+  GroupVideoItem: page<{ guid: string; title: string }, void>(notBuilt('GroupVideoItem')),
+  GroupVideoPlay: page<{ title: string; guid: string }, void>(notBuilt('GroupVideoPlay')),
+  marketItem: page<{ category: Record<string, any>; tree: Record<string, any>[] }, void>(
+    notBuilt('marketItem'),
+  ),
+};

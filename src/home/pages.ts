@@ -1,0 +1,5 @@
+import { page } from '../app/page';
+
+export const homePages = {
+  TulveHomePage: page<void, void>(() => require('./main').default),
+};

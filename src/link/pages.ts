@@ -1,0 +1,6 @@
+import { notBuilt } from '../app/NotBuilt';
+import { page } from '../app/page';
+
+export const linkPages = {
+  LinkPage: page<{ url: string; title: string }, void>(notBuilt('LinkPage')),
+};

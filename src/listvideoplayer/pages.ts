@@ -1,0 +1,2 @@
+// Pages of the inline list player (the video-and-comments page) register here.
+export const listvideoplayerPages = {};

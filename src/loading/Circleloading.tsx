@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { showDialog, type DialogHandle } from '../commons/dialog';
+
+/** Three arcs of a circle, turning. */
+function ArcsSpinner(): React.JSX.Element {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const anim = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    anim.start();
+    return () => anim.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const r = 16;
+  const arc = (from: number) => {
+    const a0 = (from * Math.PI) / 180;
+    const a1 = ((from + 80) * Math.PI) / 180;
+    return `M ${20 + r * Math.cos(a0)} ${20 + r * Math.sin(a0)} A ${r} ${r} 0 0 1 ${20 + r * Math.cos(a1)} ${20 + r * Math.sin(a1)}`;
+  };
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <Svg width={40} height={40}>
+        {[0, 120, 240].map((a) => (
+          <Path key={a} d={arc(a)} stroke="#2196F3" strokeWidth={4} strokeLinecap="round" fill="none" />
+        ))}
+      </Svg>
+    </Animated.View>
+  );
+}
+
+/** The blocking loading dialog around a change on the server. */
+export const Circleloading = {
+  /**
+   * Opens the dialog and returns at once. A tap outside does not close it, the back button does; the caller
+   * closes it through the handle when its answer has arrived.
+   */
+  showWXShare4Img(): DialogHandle<void> {
+    return showDialog<void>(
+      () => (
+        <View style={styles.box} testID="circleloading">
+          <ArcsSpinner />
+        </View>
+      ),
+      { barrierDismissible: false, barrierColor: 'transparent' },
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  box: {
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,7 @@
+import { notBuilt } from '../app/NotBuilt';
+import { page } from '../app/page';
+
+export const minePages = {
+  /** Its back arrow pops true; the system back pops nothing. */
+  mine_other: page<{ guid: string }, true>(notBuilt('mine_other')),
+};

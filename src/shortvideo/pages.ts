@@ -1,0 +1,10 @@
+import { notBuilt } from '../app/NotBuilt';
+import { page } from '../app/page';
+
+export const shortvideoPages = {
+  /** iftype "article" or "dynamic"; the street video grid passes "" with its list, the tapped index and page. */
+  ShortVideoPlayer: page<
+    { guid: string; iftype: string; list?: any[]; index?: number; pageNumber?: number },
+    void
+  >(notBuilt('ShortVideoPlayer')),
+};

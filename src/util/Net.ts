@@ -1,0 +1,123 @@
+import { showToast } from '../commons/toast';
+import { Settings } from '../config';
+import { fileNameOf, type LocalFile } from '../platform/localFile';
+import { appendFilePart } from '../platform/uploadFile';
+import { decodeBody, decodeUtf8 } from './charset';
+import { Log } from './log';
+import { Store } from './Store';
+import { Urls } from './Urls';
+
+/** The reply of every action: from the server, or made by the client itself (then `code` is the text "-1"). */
+export interface ReplyEnvelope {
+  code: number | string;
+  msg: string;
+  // Server records are read by key; their shape is each page's affair.
+  data?: any;
+  [key: string]: unknown;
+}
+
+export type Params = Record<string, string>;
+
+export const UNKNOWN_ACTION_TOAST = 'action异常，请联系技术人员！';
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+let transport: FetchLike | undefined;
+
+/** Tests hand in a real HTTP client where the test environment replaces `fetch`. */
+export function setTransport(next: FetchLike | undefined): void {
+  transport = next;
+}
+
+function currentFetch(): FetchLike {
+  return transport ?? ((input, init) => fetch(input, init));
+}
+
+export function formEncode(params: Params): string {
+  const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
+  return Object.keys(params)
+    .map((k) => `${enc(k)}=${enc(String(params[k]))}`)
+    .join('&');
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error)
+    return e.name === 'AbortError' ? `请求超时(${Settings.requestTimeoutMs}ms)` : e.message;
+  return String(e);
+}
+
+async function addSession(params: Params): Promise<void> {
+  if (!Object.prototype.hasOwnProperty.call(params, 'sessionid')) {
+    params.sessionid = (await Store.get('sessionid')) ?? '';
+  }
+}
+
+function pathOf(action: string): string | undefined {
+  const path = Urls.getAction(action);
+  if (path === undefined || path.trim() === '') {
+    showToast(UNKNOWN_ACTION_TOAST);
+    return undefined;
+  }
+  return path;
+}
+
+async function send(
+  action: string,
+  url: string,
+  init: RequestInit,
+  utf8Only: boolean,
+): Promise<ReplyEnvelope> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), Settings.requestTimeoutMs) : undefined;
+  try {
+    const res = await currentFetch()(url, { ...init, signal: controller?.signal });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const text = utf8Only ? decodeUtf8(bytes) : decodeBody(bytes, res.headers.get('content-type'));
+    if (res.status !== 200) {
+      Log.print(`post action=${action}，访问异常：${res.status} ${text}`);
+      return { code: '-1', msg: `${action}请求异常：${res.status}` };
+    }
+    if (!text.startsWith('{')) return { code: '-1', msg: '数据返回异常', data: text };
+    return JSON.parse(text) as ReplyEnvelope;
+  } catch (e) {
+    return { code: '-1', msg: `网络异常：${describe(e)}` };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+export const Net = {
+  /** Posts an action as a form; always answers an envelope, or nothing when the action has no path. */
+  async post(action: string, params: Params): Promise<ReplyEnvelope | undefined> {
+    const path = pathOf(action);
+    if (path === undefined) return undefined;
+    await addSession(params);
+    return send(
+      action,
+      Urls.geturl() + path,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: formEncode(params),
+      },
+      false,
+    );
+  },
+
+  /** Posts an action with media files as multipart/form-data, every file under the field "file". */
+  async uploadFile(action: string, params: Params, files: LocalFile[]): Promise<ReplyEnvelope | undefined> {
+    const path = pathOf(action);
+    if (path === undefined) return undefined;
+    const form = new FormData();
+    try {
+      for (const file of files) {
+        await appendFilePart(form, 'file', file, fileNameOf(file));
+      }
+    } catch (e) {
+      return { code: '-1', msg: `网络异常：${describe(e)}` };
+    }
+    await addSession(params);
+    for (const key of Object.keys(params)) form.append(key, String(params[key]));
+    return send(action, Urls.geturl() + path, { method: 'POST', body: form }, true);
+  },
+};
