@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEV_ORIGIN } from './support';
+import { DEV_ORIGIN, E2E_HOST } from './support';
 
 /** Starts the stand-in server with the web build (made beforehand by the export script). */
 export default async function globalSetup(): Promise<void> {
@@ -13,7 +13,7 @@ export default async function globalSetup(): Promise<void> {
   }
   const child = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), path.join(root, 'devserver/src/main.ts'), '--web', dist],
+    [require.resolve('tsx/cli'), path.join(root, 'devserver/src/main.ts'), '--web', dist, '--host', E2E_HOST],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: false },
   );
   (globalThis as unknown as { __devserver: typeof child }).__devserver = child;

@@ -3,8 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-/** The stand-in server the web build talks to (the client's port is fixed at 6610). */
-export const DEV_ORIGIN = 'http://127.0.0.1:6610';
+/**
+ * The stand-in server the web build talks to. The client's port is fixed at 6610, so test runs side by side use
+ * different loopback addresses (E2E_HOST, which the web build must be made with as EXPO_PUBLIC_SERVER_HOST).
+ */
+export const E2E_HOST = process.env.E2E_HOST || '127.0.0.1';
+export const DEV_ORIGIN = `http://${E2E_HOST}:6610`;
 
 export interface LoggedRequest {
   seq: number;

@@ -16,7 +16,7 @@ fi
 
 if ! command -v chromium >/dev/null 2>&1 && [ ! -x /usr/bin/chromium ]; then
   step "installing Chromium"
-  (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/tmp/apt-chromium.log 2>&1 \
+  (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei) >/tmp/apt-chromium.log 2>&1 \
     || { echo "could not install chromium"; tail -20 /tmp/apt-chromium.log; }
 fi
 
@@ -43,7 +43,9 @@ npx jest --ci --json --outputFile="$report/jest.json" || status=1
 count "$report/jest.json"
 
 step "web build"
-if bash scripts/export-web.sh >"$report/export.log" 2>&1; then
+# Browser-test runs side by side use their own loopback address; the build must point at it.
+export E2E_HOST="${E2E_HOST:-127.0.0.1}"
+if EXPO_PUBLIC_SERVER_HOST="$E2E_HOST" bash scripts/export-web.sh >"$report/export.log" 2>&1; then
   tail -3 "$report/export.log"
   step "browser tests"
   npx jest -c e2e/jest.config.js --runInBand --ci --json --outputFile="$report/e2e.json" || status=1
