@@ -537,7 +537,7 @@ export function OmPlayerView({
       }
     >
       <Pressable testID="player.video" style={styles.center} onPress={onVideoPress}>
-        <View style={{ width: vw, height: vh }}>
+        <View testID="player.videobox" style={{ width: vw, height: vh }}>
           <PlayerSurface player={player} />
         </View>
       </Pressable>
