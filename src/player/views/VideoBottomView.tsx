@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useReducer, useRef } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Log } from '../../util/log';
 import type { OmPlayerController } from '../controller';
@@ -102,12 +102,12 @@ export const VideoBottomView = forwardRef<
 
   const qualityName = st.quality ? VideoQualityUtils.transformToQualityName(st.quality.title) : '';
   return (
-    <ImageBackground
-      testID="player.bottom"
-      source={require('../../../assets/images/omplayer_bottom_shadow.png')}
-      resizeMode="stretch"
-      style={styles.bar}
-    >
+    <View testID="player.bottom" style={styles.bar}>
+      <Image
+        source={require('../../../assets/images/omplayer_bottom_shadow.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       <Pressable testID="player.bottom.play" onPress={() => callbacks.onTapStartOrPause()}>
         {st.playing ? (
           <Image
@@ -162,7 +162,7 @@ export const VideoBottomView = forwardRef<
           <Text style={[styles.time, styles.quality]}>{qualityName}</Text>
         </Pressable>
       )}
-    </ImageBackground>
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface VideoTitleController {
   onTapBack(): void;
@@ -38,12 +38,12 @@ export const VideoTitleView = forwardRef<
     [],
   );
   return (
-    <ImageBackground
-      testID="player.title"
-      source={require('../../../assets/images/omplayer_top_shadow.png')}
-      resizeMode="stretch"
-      style={styles.bar}
-    >
+    <View testID="player.title" style={styles.bar}>
+      <Image
+        source={require('../../../assets/images/omplayer_top_shadow.png')}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+      />
       {state.isFullScreen ? (
         <Pressable testID="player.title.back" onPress={() => controller.onTapBack()}>
           <Image source={require('../../../assets/images/omplayer_btn_back_play.png')} style={styles.icon} />
@@ -63,7 +63,7 @@ export const VideoTitleView = forwardRef<
           />
         </Pressable>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 });
 
