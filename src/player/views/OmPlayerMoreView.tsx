@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { EvtKey, PlayEvt } from '../../platform/player/types';
 import { OmPlayerType } from '../model';
-import { PlayerColors, ThemeResource } from './ThemeResource';
+import { PlayerColors, rightPanel, ThemeResource } from './ThemeResource';
 import { ThemeSlider } from './ThemeSlider';
 
 export interface MoreViewController {
@@ -187,17 +187,11 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: 320,
-    backgroundColor: PlayerColors.panel,
+    ...rightPanel(320),
     paddingLeft: 15,
     paddingTop: 15,
     paddingRight: 20,
     paddingBottom: 15,
-    justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   title: { textAlign: 'center', marginRight: 4 },

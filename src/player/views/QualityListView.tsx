@@ -1,8 +1,10 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState, useEffect } from 'react';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMounted } from './useMounted';
+
 import type { VideoQuality } from '../model';
-import { PlayerColors, ThemeResource } from './ThemeResource';
+import { rightPanel, ThemeResource } from './ThemeResource';
 
 export interface QualityListViewController {
   onSwitchQuality(quality: VideoQuality): void;
@@ -26,13 +28,7 @@ export const QualityListView = forwardRef<
     source: qualityList,
     current: currentQuality,
   }));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useImperativeHandle(
     ref,
     () => ({
@@ -45,7 +41,7 @@ export const QualityListView = forwardRef<
         );
       },
     }),
-    [],
+    [mounted],
   );
   return (
     <View testID="player.quality" style={styles.panel}>
@@ -77,16 +73,7 @@ export const QualityListView = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: 300,
-    backgroundColor: PlayerColors.panel,
-    padding: 15,
-    justifyContent: 'center',
-  },
+  panel: { ...rightPanel(300), padding: 15 },
   list: { flexGrow: 0 },
   content: { justifyContent: 'center' },
   row: { paddingVertical: 10 },

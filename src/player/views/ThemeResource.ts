@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The colours of the player's panels. */
 export const PlayerColors = {
@@ -43,3 +43,29 @@ export const ThemeResource = {
     };
   },
 };
+
+/** A filled circle of radius r centred at (x, y), for absolutely placed slider parts. */
+export function circleAt(x: number, y: number, r: number, color: string): ViewStyle {
+  return {
+    position: 'absolute',
+    left: x - r,
+    top: y - r,
+    width: 2 * r,
+    height: 2 * r,
+    borderRadius: r,
+    backgroundColor: color,
+  };
+}
+
+/** A translucent panel along the whole right edge of the player. */
+export function rightPanel(width: number): ViewStyle {
+  return {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width,
+    backgroundColor: PlayerColors.panel,
+    justifyContent: 'center',
+  };
+}

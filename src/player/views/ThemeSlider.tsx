@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeResource } from './ThemeResource';
+import { circleAt, ThemeResource } from './ThemeResource';
 import { useSliderGestures } from './sliderGestures';
 
 /** A 0..1 slider in the player's look, moved continuously (the more panel's brightness and volume). */
@@ -25,15 +25,8 @@ export function ThemeSlider({
   });
   const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
   const x = width * v;
-  const circle = (r: number, color: string) => ({
-    position: 'absolute' as const,
-    left: x - r,
-    top: 15 - r,
-    width: 2 * r,
-    height: 2 * r,
-    borderRadius: r,
-    backgroundColor: color,
-  });
+  const circle = (r: number, color: string) => circleAt(x, 15, r, color);
+
   return (
     <View
       testID={testID}

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlayerColors } from './ThemeResource';
+import { circleAt, PlayerColors } from './ThemeResource';
 import { fractionAt, useSliderGestures } from './sliderGestures';
 
 export const SLIDER = {
@@ -99,14 +99,8 @@ export function VideoSlider(props: VideoSliderProps): React.JSX.Element {
     borderRadius: SLIDER.radius,
     backgroundColor: color,
   });
-  const circle = (r: number, color: string) => ({
-    left: g.played - r,
-    top: mid - r,
-    width: 2 * r,
-    height: 2 * r,
-    borderRadius: r,
-    backgroundColor: color,
-  });
+  const circle = (r: number, color: string) => circleAt(g.played, mid, r, color);
+
   return (
     <View
       testID={props.testID ?? 'player.slider'}

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useMounted } from './useMounted';
 
 export interface VideoTitleController {
   onTapBack(): void;
@@ -18,13 +20,7 @@ export const VideoTitleView = forwardRef<
   { title: string; controller: VideoTitleController; isFullScreen: boolean }
 >(function VideoTitleView({ title, controller, isFullScreen }, ref) {
   const [state, setState] = useState({ title, isFullScreen });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useImperativeHandle(
     ref,
     () => ({
@@ -35,7 +31,7 @@ export const VideoTitleView = forwardRef<
         if (mounted.current) setState((s) => ({ ...s, isFullScreen: status === 1 }));
       },
     }),
-    [],
+    [mounted],
   );
   return (
     <View testID="player.title" style={styles.bar}>
