@@ -1,2 +1,12 @@
-// Pages of the embedded player (its landscape full-screen route) register here.
-export const playerPages = {};
+import { page } from '../app/page';
+
+// Pages of the embedded player: its landscape full-screen route, and a stand-in demo page.
+export const playerPages = {
+  OmPlayerFullScreenView: page<{ key: string }, void>(() => require('./OmPlayerFullScreenView').default, {
+    animation: 'fade',
+    gestureEnabled: false,
+  }),
+  PlayerDemo: page<{ clip?: string; playAction?: string; title?: string }, void>(
+    () => require('./PlayerDemo').default,
+  ),
+};

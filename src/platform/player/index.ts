@@ -1,0 +1,4 @@
+export { PlayerSdk, type PlayerSdkBackend } from './PlayerSdk';
+export { PlayerSurface } from './PlayerSurface';
+export { SdkStream, type StreamSubscription } from './stream';
+export * from './types';

@@ -1,0 +1,58 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { onBackPress } from '../platform/backButton';
+import { Orientation } from '../platform/player/types';
+import { fullScreenController } from './views/FullScreenController';
+import { dropFullScreen, fullScreenEntry, setFullScreenClose } from './views/fullScreenPage';
+import { OmPlayerView } from './views/OmPlayerView';
+
+/**
+ * The player's full-screen page: a second player view on the same controller, on black, without system insets.
+ * The system back leaves full screen through the controller and closes the page once.
+ */
+export default function OmPlayerFullScreenView({
+  args,
+  pop,
+}: PageProps<{ key: string }, void>): React.JSX.Element {
+  const entry = fullScreenEntry(args.key);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (!entry) {
+      pop();
+      return undefined;
+    }
+    const close = () => {
+      if (closed.current) return;
+      closed.current = true;
+      pop();
+    };
+    setFullScreenClose(args.key, close);
+    const unsubscribe = onBackPress(() => {
+      if (!entry.controller.onBackPress()) close();
+      return true;
+    });
+    return () => {
+      unsubscribe();
+      setFullScreenClose(args.key, undefined);
+      closed.current = true;
+      // Left some other way (a browser back): the player still has to leave full screen.
+      const fs = fullScreenController();
+      if (fs.isFullScreen) fs.forceSwitchOrientation(Orientation.PORTRAIT);
+      entry.fullScreenController.onFullScreenClosed();
+      dropFullScreen(args.key);
+    };
+  }, [entry, pop, args.key]);
+
+  return (
+    <View style={styles.page} testID="player.fullscreen">
+      {entry ? <OmPlayerView controller={entry.controller} fullScreen /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+});

@@ -1,0 +1,38 @@
+import { PlayerSdk } from '../../platform/player/PlayerSdk';
+import { ScriptedPlayerSdk } from '../../platform/player/scripted';
+import { Log } from '../../util/log';
+import { OmPlayerController } from '../controller';
+import type { OmPlayerObserver } from '../observer';
+
+/** Installs a fresh scriptable SDK and silences the diagnostic lines. */
+export function useScriptedSdk(): ScriptedPlayerSdk {
+  Log.setSink(() => undefined);
+  return PlayerSdk.use((emit) => new ScriptedPlayerSdk(emit)) as ScriptedPlayerSdk;
+}
+
+/** Lets every pending promise step run (the scriptable SDK answers at once). */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+const short = (v: unknown): string =>
+  v === null || v === undefined
+    ? '-'
+    : Array.isArray(v)
+      ? `[${v.map(short).join('|')}]`
+      : typeof v === 'object' && 'title' in (v as object)
+        ? String((v as { title: string }).title)
+        : String(v);
+
+/** An observer that writes each callback as "name:arg,arg" into a log, next to the simple broadcast events. */
+export function observe(c: OmPlayerController): string[] {
+  const log: string[] = [];
+  c.observer = new Proxy({} as OmPlayerObserver, {
+    get:
+      (_t, name: string) =>
+      (...args: unknown[]) =>
+        log.push(args.length ? `${name}:${args.map(short).join(',')}` : name),
+  });
+  c.onSimplePlayerEventBroadcast.listen((e) => log.push(`#${e.event}`));
+  return log;
+}
