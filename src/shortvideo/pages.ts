@@ -1,4 +1,3 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const shortvideoPages = {
@@ -6,5 +5,5 @@ export const shortvideoPages = {
   ShortVideoPlayer: page<
     { guid: string; iftype: string; list?: any[]; index?: number; pageNumber?: number },
     void
-  >(notBuilt('ShortVideoPlayer')),
+  >(() => require('./ShortVideoPlayer').default),
 };

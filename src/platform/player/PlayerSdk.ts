@@ -28,6 +28,8 @@ function current(): PlayerSdkBackend {
 export const PlayerSdk = {
   getBrightness: (): Promise<number> => current().getBrightness(),
   setBrightness: (value: number): Promise<void> => current().setBrightness(value),
+  /** Gives the page its own screen brightness back (-1: the system's setting) after the player changed it. */
+  restorePageBrightness: (): Promise<void> => current().setBrightness(-1),
   getSystemVolume: (): Promise<number> => current().getSystemVolume(),
   setSystemVolume: (value: number): Promise<void> => current().setSystemVolume(value),
   startVideoOrientationService: (): Promise<boolean> => current().startVideoOrientationService(),

@@ -1,0 +1,95 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { VideoItem } from '../commons/videoItem';
+import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { useTypedBus } from '../shortvideo/tools/useBus';
+import { setLiked } from '../shortvideo/videoRules';
+import { Global } from '../util/Global';
+import { ListVideoPlayer } from './ListVideoPlayer';
+
+/**
+ * Stand-in / demo page only: the stand-in server's sample video posts as inline player rows (or, with `mode`
+ * "card", as video cards), so that the list player and the card can be tried in the web build. It does what a
+ * host list does: opens a row's video-and-comments page by "tocommentview", stops every row before opening the
+ * feed, sends "dodispose" when it closes and follows `LikeStateEvent`. No user reaches it.
+ */
+export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
+  const [items, setItems] = useState<Record<string, any>[]>([]);
+  const cards = args?.mode === 'card';
+  useEffect(() => {
+    void Global.dopost('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {
+      if (reply?.code !== 0) return;
+      const list = (reply.data as { list?: Record<string, any>[] })?.list ?? [];
+      setItems(list.filter((it) => String(it.links) === '1'));
+    });
+    return () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose'));
+  }, []);
+  useTypedBus(LikeStateEvent, (e) => {
+    setItems((old) =>
+      old.map((it, i) => {
+        if (i !== e.index) return it;
+        const next = { ...it };
+        setLiked(next, e.isdian);
+        return next;
+      }),
+    );
+  });
+  const bus = EventBusUtils.getInstance();
+  return (
+    <ScrollView style={styles.page} testID="videolistdemo">
+      {items.map((it, i) =>
+        cards ? (
+          <VideoItem key={String(it.guid)} item={it} />
+        ) : (
+          <View key={String(it.guid)} style={styles.row}>
+            {it.videostatus === 'W' ? (
+              <View style={styles.transcoding}>
+                <Text style={styles.white}>视频后台转码中...</Text>
+              </View>
+            ) : (
+              <ListVideoPlayer index={i} item={it} />
+            )}
+            <View style={styles.meta}>
+              <Pressable
+                style={styles.flex}
+                onPress={() => bus.fire(new PlayerEvent(i, 'tocommentview'))}
+                testID={`videolistdemo.${i}.title`}
+              >
+                <Text style={styles.title} numberOfLines={2}>
+                  {String(it.title ?? '')}
+                </Text>
+              </Pressable>
+              <Text style={styles.grey} testID={`videolistdemo.${i}.likes`}>
+                赞 {Global.unit(Number(it.likes) || 0)}
+              </Text>
+              <Pressable
+                onPress={() => {
+                  bus.fire(new PlayerEvent(i, 'dostop'));
+                  void push('ShortVideoPlayer', { guid: String(it.guid), iftype: 'article' });
+                }}
+                testID={`videolistdemo.${i}.feed`}
+              >
+                <Text style={styles.link}>竖屏</Text>
+              </Pressable>
+            </View>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  row: { marginBottom: 10, backgroundColor: '#FFFFFF' },
+  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  meta: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  flex: { flex: 1 },
+  title: { fontSize: 16, color: '#333333' },
+  grey: { color: '#999999', marginHorizontal: 10 },
+  link: { color: '#2196F3' },
+});

@@ -1,0 +1,40 @@
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { Global } from '../util/Global';
+import { ShortVideoFeed, type FeedArgs } from './feed';
+import { ShortVideoPageWidget } from './ShortVideoPageWidget';
+import { VerticalPager } from './VerticalPager';
+
+/** The full-screen vertical feed of short videos. */
+export default function ShortVideoPlayer({ args, pop }: PageProps<FeedArgs, void>): React.JSX.Element {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [feed] = useState(() => new ShortVideoFeed(args ?? { guid: '', iftype: '' }, redraw));
+  const feedRef = useRef(feed);
+  useEffect(() => {
+    void feed.open();
+    return () => feed.close();
+  }, [feed]);
+  return Global.withFiltered(
+    <View style={styles.page} testID="shortvideo">
+      {feed.loaded ? (
+        <VerticalPager
+          testID="shortvideo.pager"
+          count={feed.records.length}
+          onPageChanged={(p) => feed.onPageChanged(p)}
+          renderPage={(i) => (
+            <ShortVideoPageWidget
+              index={i}
+              item={feed.records[i]}
+              isCurrent={() => feedRef.current.currentIndex === i}
+              onBack={() => pop()}
+            />
+          )}
+        />
+      ) : null}
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });

@@ -1,0 +1,207 @@
+import { AppState, type NativeEventSubscription } from 'react-native';
+
+import { Global } from '../util/Global';
+import { Log } from '../util/log';
+import { safeList } from '../listvideoplayer/listVideoRow';
+import {
+  ApplicationPauseEvent,
+  ApplicationResumeEvent,
+  EventBusUtils,
+  StopAndResumeEvent,
+} from './tools/event_bus_utils';
+
+export const FEED_TAG = 'ShortVideo::ShortVideoListViewState';
+export const FEED_PAGE_SIZE = '50';
+/** A view is counted once a video has been the current page this long. */
+export const HIT_DELAY_MS = 2000;
+
+/** The record of one page of the feed, filled from a feed item; the pages change its counters in place. */
+export interface UserInfo4Video {
+  guid: string;
+  groupguid: string;
+  islikes: number;
+  likes: number;
+  commentnumber: number;
+  shares: number;
+  videoUrl: string;
+  coverUrl: string;
+  desc: string;
+  username: string;
+  csuseravatarurl: string;
+  videowidth: number;
+  videoheight: number;
+  iftype: string;
+  links: string;
+  csuserguid: string;
+  abstract: string;
+  qrytype: string;
+  isfollow: number;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const int = (v: unknown, fallback = 0): number => {
+  if (v === undefined || v === null || v === '') return fallback;
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
+
+export function toUserInfo4Video(item: Record<string, unknown>, iftype: string): UserInfo4Video {
+  const first = safeList(item.thumbnails)[0];
+  return {
+    guid: text(item.guid),
+    groupguid: text(item.groupguid),
+    islikes: int(item.islikes),
+    likes: int(item.likes),
+    commentnumber: int(item.commentnumber),
+    shares: int(item.shares),
+    videoUrl: text(item.videourl),
+    // An empty thumbnail list means no cover.
+    coverUrl: typeof first === 'string' ? Global.geturl4visitattach(first) : '',
+    desc: text(item.title),
+    username: text(item.csusername),
+    csuseravatarurl: text(item.csuseravatarurl) === '' ? '' : Global.geturl4visitattach(text(item.csuseravatarurl)),
+    videowidth: int(item.videowidth, 1280),
+    videoheight: int(item.videoheight, 720),
+    iftype,
+    links: text(item.links),
+    csuserguid: text(item.csuserguid),
+    abstract: text(item.abstract),
+    qrytype: text(item.name),
+    isfollow: int(item.isfollow),
+  };
+}
+
+/** A page treats its item as a post when the feed came from a post list or the item says it is one. */
+export function isPostRule(record: Pick<UserInfo4Video, 'iftype' | 'links'>): boolean {
+  return record.iftype === 'article' || record.links === '1';
+}
+
+export interface FeedArgs {
+  guid: string;
+  iftype: string;
+  list?: unknown[];
+  index?: number;
+  pageNumber?: number;
+}
+
+/**
+ * The short-video feed: pages through `getbspublishvodlist` with the three cursors, tells the pages which one
+ * plays, counts a view 2 s after a page became current, and reports the app's pause and resume.
+ */
+export class ShortVideoFeed {
+  records: UserInfo4Video[] = [];
+  pageCounter = 1;
+  limitstart4bbs = 0;
+  limitstart4org = 0;
+  limitstart4dym = 0;
+  deviceid = '';
+  currentIndex = 0;
+  loaded = false;
+  loading = false;
+  /** A page came back empty: nothing further is asked for. */
+  ended = false;
+  private hitTimer: ReturnType<typeof setTimeout> | undefined;
+  private lifecycle: NativeEventSubscription | undefined;
+  private closed = false;
+
+  constructor(
+    readonly args: FeedArgs,
+    private readonly redraw: () => void,
+  ) {}
+
+  async open(): Promise<void> {
+    this.lifecycle = AppState.addEventListener('change', (s) => this.onLifecycle(s));
+    if (this.args.list !== undefined) {
+      if (this.args.pageNumber === undefined || this.args.pageNumber === null) {
+        Global.toastMsg('传入list时，pageNumber参数必须传值');
+        return;
+      }
+      this.pageCounter = Number(this.args.pageNumber) || 1;
+    }
+    this.deviceid = (await Global.getStore('deviceId')) ?? '';
+    if (this.closed) return;
+    await this.getvideolist(true, this.args.guid ?? '');
+    this.addVideoHitsLog();
+  }
+
+  onLifecycle(state: string): void {
+    if (state === 'background') {
+      Log.print(FEED_TAG, '[AppLifecycleState.paused]');
+      EventBusUtils.getInstance().fire(new ApplicationPauseEvent());
+    } else if (state === 'active') {
+      Log.print(FEED_TAG, '[AppLifecycleState.resumed]');
+      EventBusUtils.getInstance().fire(new ApplicationResumeEvent());
+    }
+  }
+
+  async getvideolist(isinit: boolean, tapguid: string): Promise<void> {
+    this.loading = true;
+    const reply = await Global.dopost('getbspublishvodlist', {
+      deviceid: this.deviceid,
+      pageNumber: String(this.pageCounter),
+      pageSize: FEED_PAGE_SIZE,
+      guid: tapguid,
+      limitstart4bbs: String(this.limitstart4bbs),
+      limitstart4org: String(this.limitstart4org),
+      limitstart4dym: String(this.limitstart4dym),
+    });
+    if (this.closed) return;
+    this.loading = false;
+    if (!reply || reply.code !== 0) {
+      if (reply) Global.toastMsg(reply.msg);
+      this.redraw();
+      return;
+    }
+    const data = (reply.data ?? {}) as Record<string, unknown>;
+    this.limitstart4bbs = int(data.limitstart4bbs, this.limitstart4bbs);
+    this.limitstart4org = int(data.limitstart4org, this.limitstart4org);
+    this.limitstart4dym = int(data.limitstart4dym, this.limitstart4dym);
+    const list = Array.isArray(data.list) ? (data.list as Record<string, unknown>[]) : [];
+    this.records.push(...list.map((it) => toUserInfo4Video(it ?? {}, this.args.iftype ?? '')));
+    if (list.length === 0) this.ended = true;
+    this.loaded = true;
+    // The feed opens on the first record of the answer, so the view counted first is the one shown.
+    if (isinit) this._stopAndPlay(0);
+    this.pageCounter += 1;
+    this.redraw();
+  }
+
+  _stopAndPlay(p: number): void {
+    EventBusUtils.getInstance().fire(new StopAndResumeEvent(p));
+    this.currentIndex = p;
+  }
+
+  onPageChanged(p: number): void {
+    if (p === this.currentIndex) return;
+    Log.print(FEED_TAG, `[onPageEndChanged] outside ${this.currentIndex} ——》 ${p}`);
+    this._stopAndPlay(p);
+    this.addVideoHitsLog();
+    if (p >= this.records.length - 2 && !this.loading && !this.ended) void this.getvideolist(false, '');
+  }
+
+  addVideoHitsLog(): void {
+    if (this.hitTimer !== undefined) clearTimeout(this.hitTimer);
+    this.hitTimer = setTimeout(() => {
+      this.hitTimer = undefined;
+      this.countHit();
+    }, HIT_DELAY_MS);
+  }
+
+  private countHit(): void {
+    const r = this.records[this.currentIndex];
+    if (!r || this.closed) return;
+    if (r.links === '1') {
+      void Global.dopost('bspublish_addhits', { deviceid: this.deviceid, groupguid: r.groupguid, guid: r.guid });
+    } else {
+      void Global.dopost('bsdynamicpublish_addynamichits', { deviceid: this.deviceid, guid: r.guid });
+    }
+  }
+
+  /** The feed closes: no pending view is counted after it. */
+  close(): void {
+    this.closed = true;
+    this.lifecycle?.remove();
+    if (this.hitTimer !== undefined) clearTimeout(this.hitTimer);
+    this.hitTimer = undefined;
+  }
+}

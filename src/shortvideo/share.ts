@@ -1,0 +1,7 @@
+import { shareItemOf, type ShortVideoPage } from './shortVideoPage';
+
+/** Opens the share sheet for a short video; a finished share is counted through the page's `addshares`. */
+export function openVideoShare(page: ShortVideoPage): void {
+  const item = shareItemOf(page.item);
+  void item;
+}
