@@ -30,6 +30,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
 ) {
   const scroll = useRef<ScrollView>(null);
   const current = useRef(0);
+  const [height, setHeight] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
 
   const markBuilt = (index: number) => {
@@ -62,7 +63,8 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
     if (Math.abs(x - page * width) < 1) settle(page);
   };
 
-  const onLayout = (_e: LayoutChangeEvent) => {
+  const onLayout = (e: LayoutChangeEvent) => {
+    setHeight(e.nativeEvent.layout.height);
     scroll.current?.scrollTo({ x: current.current * width, y: 0, animated: false });
   };
 
@@ -81,7 +83,7 @@ export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPa
       onLayout={onLayout}
     >
       {pages.map((p, i) => (
-        <View key={i} style={{ width }} testID={testID ? `${testID}.${i}` : undefined}>
+        <View key={i} style={{ width, height: height || undefined }} testID={testID ? `${testID}.${i}` : undefined}>
           {built.has(i) ? p : null}
         </View>
       ))}

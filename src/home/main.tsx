@@ -152,8 +152,8 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
               style={styles.cell}
               onPress={() => _onItemTapped(i)}
               testID={`home.cell.${i}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-selected={on}
             >
               <Image source={ICONS[i][on ? 1 : 0]} style={styles.icon} contentFit="contain" />
               <Text style={[styles.label, colour]} testID={`home.tab.${i}`} numberOfLines={1}>
@@ -166,8 +166,8 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
           style={[styles.centre, { left: width / 2 - CENTRE / 2, transform: [{ scale }] }]}
           onPress={() => _onItemTapped(2)}
           testID="home.centre"
-          accessibilityRole="tab"
-          accessibilityState={{ selected: selected === 2 }}
+          role="tab"
+          aria-selected={selected === 2}
         >
           <Image source={ICONS[2][0]} style={styles.centreIcon} contentFit="contain" />
         </Pressable>

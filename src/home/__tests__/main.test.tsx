@@ -168,7 +168,7 @@ describe('tabs', () => {
   test('a tap on another tab sends "dostop" three times, on the shown one once', async () => {
     await tap('home.cell.1');
     expect(events).toEqual(['dostop', 'dostop', 'dostop']);
-    expect(screen.getByTestId('home.cell.1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('home.cell.1').props.accessibilityState?.selected).toBe(true);
     events.length = 0;
     await tap('home.cell.1');
     expect(events).toEqual(['dostop']);
@@ -188,7 +188,7 @@ describe('tabs', () => {
   test('the centre label does nothing; the centre button selects the street tab', async () => {
     expect(screen.getByTestId('home.cell.2').props.onPress).toBeUndefined();
     await tap('home.centre');
-    expect(screen.getByTestId('home.centre').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('home.centre').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('tab.zov')).toBeTruthy();
     expect(events).toHaveLength(3);
   });
