@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   avatar: { borderRadius: 7.5 },
   badge: { position: 'absolute', right: -1, bottom: -1, width: 6, height: 6, borderRadius: 3 },
   cover: { width: '100%', marginVertical: 6 },
-  center: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play55: { width: 55, height: 55, opacity: 0.8 },
   play40: { width: 40, height: 40, opacity: 0.8 },
   card: {

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Global } from '../util/Global';
 
@@ -41,7 +41,7 @@ export interface OmImageProps {
   height?: number;
   fit?: BoxFit;
   loader?: number;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   testID?: string;
 }
 
