@@ -17,7 +17,12 @@ export interface VideoSpec {
 }
 
 export function videoSpecOf(slide: Rec): VideoSpec {
-  return { videourl: String(slide.link ?? ''), orientation: 90, width: Number(slide.width), height: Number(slide.height) };
+  return {
+    videourl: String(slide.link ?? ''),
+    orientation: 90,
+    width: Number(slide.width),
+    height: Number(slide.height),
+  };
 }
 
 /** A slide wider than high fills its height, the others their width. */
@@ -43,7 +48,13 @@ export const BannerItem = {
     if (items.length === 0) return <Loading height={height} />;
     const pages = items.map((item, i) => (
       <View key={i} style={[styles.page, { height }]}>
-        <OmImage url={Global.geturl4visitattach(String(item.filepath ?? ''))} height={height} fit="fill" style={styles.full} testID="banner.image" />
+        <OmImage
+          url={Global.geturl4visitattach(String(item.filepath ?? ''))}
+          height={height}
+          fit="fill"
+          style={styles.full}
+          testID="banner.image"
+        />
         {showtext ? (
           <View style={styles.caption} testID="banner.caption">
             <Text style={styles.captionText} numberOfLines={1}>
@@ -80,7 +91,13 @@ export const BannerItem = {
             testID="marketbanner.video"
             onPress={() => void push('marketvideo', { video: videoSpecOf(slide) })}
           >
-            <OmImage url={String(slide.name)} {...size} fit={fit} style={styles.contained} testID="marketbanner.image" />
+            <OmImage
+              url={String(slide.name)}
+              {...size}
+              fit={fit}
+              style={styles.contained}
+              testID="marketbanner.image"
+            />
             <View style={styles.center} pointerEvents="none">
               <Image source={PLAY_IMAGE} style={styles.play} />
             </View>
@@ -89,7 +106,13 @@ export const BannerItem = {
       }
       return (
         <View key={i} style={[styles.page, styles.mediaPage, { height }]}>
-          <OmImage url={Global.geturl4visitattach(String(slide.name ?? ''))} {...size} fit={fit} style={styles.contained} testID="marketbanner.image" />
+          <OmImage
+            url={Global.geturl4visitattach(String(slide.name ?? ''))}
+            {...size}
+            fit={fit}
+            style={styles.contained}
+            testID="marketbanner.image"
+          />
         </View>
       );
     });
@@ -115,7 +138,12 @@ const styles = StyleSheet.create({
   full: { position: 'absolute', left: 0, top: 0, width: '100%' },
   mediaPage: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.black },
   contained: { maxWidth: '100%', maxHeight: '100%' },
-  caption: { height: 25, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: 10 },
+  caption: {
+    height: 25,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   captionText: { color: Colors.white, fontSize: 13, textAlign: 'left' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50, opacity: 0.9 },

@@ -43,9 +43,12 @@ export function Carousel({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
+  // Gesture and timer bookkeeping, read and written only in callbacks.
   const state = useRef({ index: 0, width: window.width, dragging: false, count: pages.length });
-  state.current.count = pages.length;
+  useEffect(() => {
+    state.current.count = pages.length;
+  });
 
   const goTo = useCallback(
     (target: number, animated = true) => {
@@ -53,7 +56,8 @@ export function Carousel({
       setIndex(target);
       onIndexChanged?.(target);
       const to = -target * state.current.width;
-      if (animated) Animated.timing(offset, { toValue: to, duration: animationMs, useNativeDriver: false }).start();
+      if (animated)
+        Animated.timing(offset, { toValue: to, duration: animationMs, useNativeDriver: false }).start();
       else offset.setValue(to);
     },
     [animationMs, offset, onIndexChanged],
@@ -71,6 +75,8 @@ export function Carousel({
 
   const responder = useMemo(
     () =>
+      // The handlers read the bookkeeping only while a gesture runs, never during a render.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
@@ -106,7 +112,9 @@ export function Carousel({
       }}
       {...responder.panHandlers}
     >
-      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+      >
         {pages.map((p, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}.page.${i}`}>
             {p}

@@ -88,7 +88,17 @@ export function groupAction(item: Rec): GroupAction {
 
 let swiperBuild = 0;
 
-function Icon({ item, label, onPress, size }: { item: Rec; label: string; onPress: () => void; size: number }) {
+function Icon({
+  item,
+  label,
+  onPress,
+  size,
+}: {
+  item: Rec;
+  label: string;
+  onPress: () => void;
+  size: number;
+}) {
   return (
     <Pressable style={[styles.icon, { width: size, height: size }]} onPress={onPress} testID="grouplist.icon">
       <View style={styles.iconPicture}>
@@ -101,7 +111,17 @@ function Icon({ item, label, onPress, size }: { item: Rec; label: string; onPres
   );
 }
 
-function Grid({ items, all, type, height }: { items: Rec[]; all: Rec[]; type?: string; height: number }): React.JSX.Element {
+function Grid({
+  items,
+  all,
+  type,
+  height,
+}: {
+  items: Rec[];
+  all: Rec[];
+  type?: string;
+  height: number;
+}): React.JSX.Element {
   const { width } = useWindowDimensions();
   const side = Math.max(0, Global.g_listpadding_w - 10);
   // Square cells, as wide as five columns allow and no higher than half the grid.
@@ -109,7 +129,7 @@ function Grid({ items, all, type, height }: { items: Rec[]; all: Rec[]; type?: s
   return (
     <View style={styles.grid}>
       {items.map((item, i) => (
-        <View key={i} style={(i % 5) > 0 ? styles.columnGap : null}>
+        <View key={i} style={i % 5 > 0 ? styles.columnGap : null}>
           <Icon
             item={item}
             size={cell}
@@ -137,7 +157,13 @@ export const GroupList = {
     return (
       <View style={[styles.box, { height, paddingHorizontal: side }]} testID="grouplist">
         {/* A new identity at every build: the grid starts again at its first page whenever its host rebuilds. */}
-        <Carousel key={`swiper-${swiperBuild}`} pages={pages} height={height} indicator="none" testID="grouplist.carousel" />
+        <Carousel
+          key={`swiper-${swiperBuild}`}
+          pages={pages}
+          height={height}
+          indicator="none"
+          testID="grouplist.carousel"
+        />
       </View>
     );
   },

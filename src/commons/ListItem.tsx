@@ -39,7 +39,8 @@ function thumbnailAt(item: Rec, i: number): string {
   return Global.geturl4visitattach(text(listOf(item.thumbnails)[i]), { usethumbnail: true });
 }
 
-export type PostCellKind = 'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
+export type PostCellKind =
+  'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
 
 /** The cell of a post: a video post by its kind, the others by their number of pictures. */
 export function postCellKind(item: Rec): PostCellKind {
@@ -84,7 +85,9 @@ function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
         style={styles.avatar}
         testID="listitem.avatar.image"
       />
-      {item.isservice !== 0 ? <Image source={BADGE_IMAGE} style={styles.badge} testID="listitem.badge" /> : null}
+      {item.isservice !== 0 ? (
+        <Image source={BADGE_IMAGE} style={styles.badge} testID="listitem.badge" />
+      ) : null}
     </View>
   );
 }
@@ -133,7 +136,15 @@ function Frame({ kind, children }: { kind: string; children: React.ReactNode }):
   );
 }
 
-function PictureRow({ item, count: n, height }: { item: Rec; count: number; height: number }): React.JSX.Element {
+function PictureRow({
+  item,
+  count: n,
+  height,
+}: {
+  item: Rec;
+  count: number;
+  height: number;
+}): React.JSX.Element {
   const cells = [];
   for (let i = 0; i < n; i++) {
     cells.push(
@@ -233,13 +244,25 @@ export const ListItem = {
               <View style={styles.pictureBox}>
                 {hasVideo ? (
                   <View style={styles.center}>
-                    <OmImage url={text(item.videocover)} width={100} height={100} fit="fill" testID="listitem.videocover" />
+                    <OmImage
+                      url={text(item.videocover)}
+                      width={100}
+                      height={100}
+                      fit="fill"
+                      testID="listitem.videocover"
+                    />
                     <View style={styles.center} pointerEvents="none">
                       <Image source={PLAY_IMAGE} style={styles.play40} />
                     </View>
                   </View>
                 ) : (
-                  <OmImage url={thumbnailAt(item, 0)} height={100} fit="cover" style={styles.fillWidth} testID="listitem.picture" />
+                  <OmImage
+                    url={thumbnailAt(item, 0)}
+                    height={100}
+                    fit="cover"
+                    style={styles.fillWidth}
+                    testID="listitem.picture"
+                  />
                 )}
               </View>
             </View>
@@ -276,7 +299,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,
   },
-  title: { fontSize: TextSizes.title, lineHeight: TextSizes.title * 1.5, color: Colors.text, textAlign: 'left' },
+  title: {
+    fontSize: TextSizes.title,
+    lineHeight: TextSizes.title * 1.5,
+    color: Colors.text,
+    textAlign: 'left',
+  },
   twoThirds: { flex: 2, justifyContent: 'space-between' },
   oneThird: { flex: 1, justifyContent: 'center' },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },

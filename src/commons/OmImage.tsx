@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Global } from '../util/Global';
@@ -49,10 +49,17 @@ export interface OmImageProps {
  * A picture from the network, in one of three loading modes: 1 fades in from a transparent placeholder, 2 loads
  * plainly, any other caches on disk. Modes other than 2 show the error picture when loading fails.
  */
-export function OmImage({ url, width, height, fit, loader, style, testID = 'omimage' }: OmImageProps): React.JSX.Element {
+export function OmImage({
+  url,
+  width,
+  height,
+  fit,
+  loader,
+  style,
+  testID = 'omimage',
+}: OmImageProps): React.JSX.Element {
   const mode = loadMode(loader);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  useEffect(() => setFailedUrl(undefined), [url]);
   const failed = mode !== 'plain' && (url === '' || failedUrl === url);
   const size = { width, height };
 

@@ -4,7 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Global } from '../util/Global';
-import { BRIDGE_SCRIPT, EmptyAddress, handleBridgeMessage, isWebAddress, originOf, ProgressLine } from './webBridge';
+import {
+  BRIDGE_SCRIPT,
+  EmptyAddress,
+  handleBridgeMessage,
+  isWebAddress,
+  originOf,
+  ProgressLine,
+} from './webBridge';
 
 /**
  * A full-page web view with a thin progress line and the "webviewCallApp" bridge. Messages are taken only from

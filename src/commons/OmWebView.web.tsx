@@ -33,7 +33,6 @@ export function OmWebView({ url }: { url: string }): React.JSX.Element {
   useEffect(() => {
     if (!valid) return undefined;
     let live = true;
-    setProgress(0.1);
     fetch(url)
       .then((res) => res.text())
       .then((html) => {

@@ -9,7 +9,10 @@ import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
 
 /** The in-app browser page of links that the server hands out; only web addresses are opened. */
-export default function LinkPage({ args, pop }: PageProps<{ url: string; title: string }, void>): React.JSX.Element {
+export default function LinkPage({
+  args,
+  pop,
+}: PageProps<{ url: string; title: string }, void>): React.JSX.Element {
   const url = typeof args.url === 'string' && isWebAddress(args.url) ? args.url : '';
   return Global.withFiltered(
     <SafeAreaView style={styles.page} edges={['top']} testID="linkpage">

@@ -32,44 +32,53 @@ function distance(e: GestureResponderEvent): number {
 
 /** One page: the picture fitted whole into the screen, then pinched to zoom and dragged while zoomed. */
 function ZoomablePicture({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const pan = useRef(new Animated.ValueXY()).current;
-  const gesture = useRef({ scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0 }).current;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
-        onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2 || gesture.scale > 1,
-        onPanResponderGrant: (e) => {
-          gesture.startScale = gesture.scale;
-          gesture.startDistance = e.nativeEvent.touches.length === 2 ? distance(e) : 0;
-        },
-        onPanResponderMove: (e, g) => {
-          if (e.nativeEvent.touches.length === 2) {
-            if (gesture.startDistance === 0) gesture.startDistance = distance(e);
-            gesture.scale = Math.max(1, (gesture.startScale * distance(e)) / gesture.startDistance);
-            scale.setValue(gesture.scale);
-          } else if (gesture.scale > 1) {
-            pan.setValue({ x: gesture.x + g.dx, y: gesture.y + g.dy });
-          }
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (gesture.scale > 1) {
-            gesture.x += g.dx;
-            gesture.y += g.dy;
-          } else {
-            gesture.x = 0;
-            gesture.y = 0;
-            pan.setValue({ x: 0, y: 0 });
-          }
-        },
-      }),
-    [gesture, pan, scale],
-  );
+  const [scale] = useState(() => new Animated.Value(1));
+  const [pan] = useState(() => new Animated.ValueXY());
+  const ref = useRef({ scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0 });
+  const responder = useMemo(() => {
+    const gesture = ref.current;
+    // The handlers read the gesture bookkeeping only while a gesture runs, never during a render.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onStartShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2,
+      onMoveShouldSetPanResponder: (e) => e.nativeEvent.touches.length === 2 || gesture.scale > 1,
+      onPanResponderGrant: (e) => {
+        gesture.startScale = gesture.scale;
+        gesture.startDistance = e.nativeEvent.touches.length === 2 ? distance(e) : 0;
+      },
+      onPanResponderMove: (e, g) => {
+        if (e.nativeEvent.touches.length === 2) {
+          if (gesture.startDistance === 0) gesture.startDistance = distance(e);
+          gesture.scale = Math.max(1, (gesture.startScale * distance(e)) / gesture.startDistance);
+          scale.setValue(gesture.scale);
+        } else if (gesture.scale > 1) {
+          pan.setValue({ x: gesture.x + g.dx, y: gesture.y + g.dy });
+        }
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (gesture.scale > 1) {
+          gesture.x += g.dx;
+          gesture.y += g.dy;
+        } else {
+          gesture.x = 0;
+          gesture.y = 0;
+          pan.setValue({ x: 0, y: 0 });
+        }
+      },
+    });
+  }, [pan, scale]);
   return (
     <View style={{ width, height }} {...responder.panHandlers}>
-      <Animated.View style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}>
-        <Image source={{ uri }} style={styles.fill} contentFit="contain" cachePolicy="none" testID="preview.image" />
+      <Animated.View
+        style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
+      >
+        <Image
+          source={{ uri }}
+          style={styles.fill}
+          contentFit="contain"
+          cachePolicy="none"
+          testID="preview.image"
+        />
       </Animated.View>
     </View>
   );

@@ -72,7 +72,12 @@ function Poster({ item, width }: { item: ShareItem; width: number }): React.JSX.
     <View style={[styles.poster, { width }]}>
       <Image source={HEADER} style={styles.header} resizeMode="stretch" />
       {cover === 'error' ? (
-        <Image source={ERROR} style={[styles.cover, { width: width - 16 }]} resizeMode="cover" testID="share.cover.error" />
+        <Image
+          source={ERROR}
+          style={[styles.cover, { width: width - 16 }]}
+          resizeMode="cover"
+          testID="share.cover.error"
+        />
       ) : cover ? (
         <View style={styles.coverBox}>
           <OmImage url={cover.url} width={width - 16} height={180} fit="cover" testID="share.cover" />
@@ -95,14 +100,29 @@ function Poster({ item, width }: { item: ShareItem; width: number }): React.JSX.
       <View style={styles.qrRow}>
         <Text style={styles.qrHint}>长按扫码,阅读原文</Text>
         <View style={styles.qrBox} testID="share.qr">
-          <QRCode value={posterQrText(item)} size={60} ecl="L" quietZone={0} color="#000000" backgroundColor="#FFFFFF" />
+          <QRCode
+            value={posterQrText(item)}
+            size={60}
+            ecl="L"
+            quietZone={0}
+            color="#000000"
+            backgroundColor="#FFFFFF"
+          />
         </View>
       </View>
     </View>
   );
 }
 
-function ShareSheet({ item, callback, handle }: { item: ShareItem; callback?: Callback; handle: DialogHandle }) {
+function ShareSheet({
+  item,
+  callback,
+  handle,
+}: {
+  item: ShareItem;
+  callback?: Callback;
+  handle: DialogHandle;
+}) {
   const poster = useRef<View>(null);
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - 40, 340);
@@ -150,7 +170,13 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: 90 },
   coverBox: { alignItems: 'center', marginTop: 8 },
   cover: { height: 180, alignSelf: 'center', marginTop: 8 },
-  frame: { margin: 8, padding: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', borderRadius: 4 },
+  frame: {
+    margin: 8,
+    padding: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    borderRadius: 4,
+  },
   title: { fontSize: 16, color: Colors.text, lineHeight: 22 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD', marginVertical: 6 },
   abstract: { fontSize: 13, color: Colors.grey, lineHeight: 18 },
@@ -163,6 +189,13 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', padding: 4 },
   actionIcon: { width: 40, height: 40 },
   actionLabel: { fontSize: 12, color: Colors.text, marginTop: 4 },
-  cancel: { marginTop: 10, height: 38, borderRadius: 19, backgroundColor: Colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    marginTop: 10,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: Colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelText: { fontSize: 15, color: Colors.text },
 });

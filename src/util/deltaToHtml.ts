@@ -10,7 +10,13 @@ export interface DeltaOp {
 
 const LINE_FORMATS = new Set(['header', 'align', 'direction', 'list', 'blockquote', 'code-block', 'indent']);
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
@@ -20,7 +26,8 @@ function asText(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
-const COLOUR = /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+)\s*)?\))$/;
+const COLOUR =
+  /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]{3,20}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(,\s*(0|1|0?\.\d+)\s*)?\))$/;
 const FONT = /^[A-Za-z0-9 ,_-]{1,60}$/;
 const NUMBER = /^\d+(\.\d+)?$/;
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
@@ -164,7 +171,9 @@ export function deltaToHtml(document: unknown): string {
   for (const op of ops) {
     if (!op || typeof op !== 'object') continue;
     const attributes =
-      op.attributes && typeof op.attributes === 'object' && !Array.isArray(op.attributes) ? op.attributes : undefined;
+      op.attributes && typeof op.attributes === 'object' && !Array.isArray(op.attributes)
+        ? op.attributes
+        : undefined;
     if (op.insert && typeof op.insert === 'object') {
       out += embed(op.insert as Record<string, unknown>, attributes);
       continue;

@@ -45,14 +45,18 @@ export function marketShareUrl(item: ShareItem): string {
 
 function firstPostPicture(item: ShareItem): string | undefined {
   const first = listOf(item.thumbnails)[0];
-  return first === undefined || first === null || first === '' ? undefined : Global.geturl4visitattach(text(first));
+  return first === undefined || first === null || first === ''
+    ? undefined
+    : Global.geturl4visitattach(text(first));
 }
 
 /** The poster's cover: a network address, the error picture, or none. */
 export function posterCover(item: ShareItem): { url: string } | 'error' | undefined {
   switch (shareKind(item)) {
     case 'ready':
-      return item.thumbnails === undefined || item.thumbnails === null ? 'error' : { url: text(item.thumbnails) };
+      return item.thumbnails === undefined || item.thumbnails === null
+        ? 'error'
+        : { url: text(item.thumbnails) };
     case 'market':
       return text(item.thumbnails).length < 3 ? undefined : { url: text(item.thumbnails) };
     default: {
@@ -66,7 +70,9 @@ export function posterCover(item: ShareItem): { url: string } | 'error' | undefi
 export function chatThumbnail(item: ShareItem): string {
   switch (shareKind(item)) {
     case 'ready':
-      return item.thumbnails === undefined || item.thumbnails === null ? ERROR_PICTURE : text(item.thumbnails);
+      return item.thumbnails === undefined || item.thumbnails === null
+        ? ERROR_PICTURE
+        : text(item.thumbnails);
     case 'market':
       // A listing without pictures uses the error picture rather than an empty address.
       return text(item.thumbnails) === '' ? ERROR_PICTURE : text(item.thumbnails);

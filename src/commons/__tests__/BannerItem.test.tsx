@@ -29,7 +29,9 @@ test('an empty list says it is loading', () => {
 
 test('banner: full-size pictures, captions, and a dot per slide that follows the automatic turns', () => {
   render(BannerItem.banner(slides, 200));
-  expect(screen.getAllByTestId('banner.image')[0].props.source[0].uri).toBe(Global.geturl4visitattach('/b/1.png'));
+  expect(screen.getAllByTestId('banner.image')[0].props.source[0].uri).toBe(
+    Global.geturl4visitattach('/b/1.png'),
+  );
   expect(screen.getByText('夜市开张')).toBeTruthy();
   expect(screen.getAllByTestId(/^banner\.dot(\.active)?$/)).toHaveLength(2);
   expect(screen.getByTestId('banner.dot.active')).toBe(screen.getAllByTestId(/^banner\.dot(\.active)?$/)[0]);

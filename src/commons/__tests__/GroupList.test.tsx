@@ -28,13 +28,41 @@ describe('pages of 10', () => {
 
 describe('dispatch of a group icon', () => {
   test.each<[string, Record<string, unknown>, unknown]>([
-    ['guide page', { iscolumn: 'N', linkurl: '', pageurl: '/guideservice', title: '办事指南' }, { kind: 'guide', title: '办事指南' }],
-    ['link item without link and another route', { iscolumn: 'N', pageurl: '/groupvideoitem', guid: 'g' }, { kind: 'none' }],
-    ['mini program', { iscolumn: 'N', linkurl: 'gh_abc123', title: 't' }, { kind: 'miniprogram', username: 'gh_abc123' }],
-    ['dated link', { iscolumn: 'N', linkurl: 'http://e/20220914/a.html', title: '日报' }, { kind: 'dated', link: 'http://e/20220914/a.html', title: '日报' }],
-    ['web page', { iscolumn: 'N', linkurl: 'https://e/a', title: '网页' }, { kind: 'link', url: 'https://e/a', title: '网页' }],
-    ['group post list', { iscolumn: 'Y', pageurl: '/groupvideoitem', guid: 'g', title: '论坛' }, { kind: 'groupvideoitem', guid: 'g', title: '论坛' }],
-    ['group video list', { iscolumn: 'Y', pageurl: '/groupvideoplay', guid: 'g', title: '视频' }, { kind: 'groupvideoplay', title: '视频', guid: 'g' }],
+    [
+      'guide page',
+      { iscolumn: 'N', linkurl: '', pageurl: '/guideservice', title: '办事指南' },
+      { kind: 'guide', title: '办事指南' },
+    ],
+    [
+      'link item without link and another route',
+      { iscolumn: 'N', pageurl: '/groupvideoitem', guid: 'g' },
+      { kind: 'none' },
+    ],
+    [
+      'mini program',
+      { iscolumn: 'N', linkurl: 'gh_abc123', title: 't' },
+      { kind: 'miniprogram', username: 'gh_abc123' },
+    ],
+    [
+      'dated link',
+      { iscolumn: 'N', linkurl: 'http://e/20220914/a.html', title: '日报' },
+      { kind: 'dated', link: 'http://e/20220914/a.html', title: '日报' },
+    ],
+    [
+      'web page',
+      { iscolumn: 'N', linkurl: 'https://e/a', title: '网页' },
+      { kind: 'link', url: 'https://e/a', title: '网页' },
+    ],
+    [
+      'group post list',
+      { iscolumn: 'Y', pageurl: '/groupvideoitem', guid: 'g', title: '论坛' },
+      { kind: 'groupvideoitem', guid: 'g', title: '论坛' },
+    ],
+    [
+      'group video list',
+      { iscolumn: 'Y', pageurl: '/groupvideoplay', guid: 'g', title: '视频' },
+      { kind: 'groupvideoplay', title: '视频', guid: 'g' },
+    ],
     ['group with "/"', { iscolumn: 'Y', pageurl: '/', guid: 'g' }, { kind: 'none' }],
     ['group without a route', { guid: 'g' }, { kind: 'none' }],
     ['group with an unknown route', { pageurl: '/other', guid: 'g' }, { kind: 'none' }],
@@ -68,8 +96,18 @@ describe('dated links', () => {
   test.each<[string, number | undefined, Date, string | undefined]>([
     ['200 keeps today', 200, new Date(2024, 2, 5, 10), 'http://e/news/20240305/index.html?d=20240305'],
     ['204 takes yesterday', 204, new Date(2024, 2, 5, 10), 'http://e/news/20240304/index.html?d=20240304'],
-    ['yesterday across a month end', 204, new Date(2024, 2, 1, 10), 'http://e/news/20240229/index.html?d=20240229'],
-    ['yesterday across a year end', 206, new Date(2025, 0, 1, 10), 'http://e/news/20241231/index.html?d=20241231'],
+    [
+      'yesterday across a month end',
+      204,
+      new Date(2024, 2, 1, 10),
+      'http://e/news/20240229/index.html?d=20240229',
+    ],
+    [
+      'yesterday across a year end',
+      206,
+      new Date(2025, 0, 1, 10),
+      'http://e/news/20241231/index.html?d=20241231',
+    ],
     ['404 opens nothing', 404, new Date(2024, 2, 5), undefined],
     ['no answer opens nothing', undefined, new Date(2024, 2, 5), undefined],
   ])('%s', (_n, status, now, url) => {
@@ -86,7 +124,10 @@ describe('dated links', () => {
     const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status: 200 } as Response);
     await GroupList.Result('http://e/20220914.html', '日报');
     expect(fetchMock).toHaveBeenCalledWith('http://e/20220914.html', { method: 'GET' });
-    expect(push).toHaveBeenCalledWith('LinkPage', { url: expect.stringMatching(/^http:\/\/e\/\d{8}\.html$/), title: '日报' });
+    expect(push).toHaveBeenCalledWith('LinkPage', {
+      url: expect.stringMatching(/^http:\/\/e\/\d{8}\.html$/),
+      title: '日报',
+    });
     expect(push.mock.calls[0][1].url).not.toContain('20220914');
   });
 
@@ -98,7 +139,13 @@ describe('dated links', () => {
 });
 
 describe('groupSwiper', () => {
-  const groups = Array.from({ length: 11 }, (_x, i) => ({ title: `组${i}`, name: `类${i}`, imgpath: `/i${i}.png`, iscolumn: 'N', linkurl: 'https://e/' + i }));
+  const groups = Array.from({ length: 11 }, (_x, i) => ({
+    title: `组${i}`,
+    name: `类${i}`,
+    imgpath: `/i${i}.png`,
+    iscolumn: 'N',
+    linkurl: 'https://e/' + i,
+  }));
 
   test('labels are titles; a tap dispatches the group', () => {
     render(GroupList.groupSwiper(groups, 130));

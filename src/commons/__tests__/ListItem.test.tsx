@@ -1,5 +1,4 @@
 import { render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Global } from '../../util/Global';
@@ -8,13 +7,26 @@ import { ListItem, postCellHeight, postCellKind, type Rec } from '../ListItem';
 const media = { width: 320, height: 180, ratio: 320 / 180, forcontent: 0.4 };
 const FILES = Global.geturl4visitattach('/x');
 const base = (over: Rec = {}): Rec => ({
-  guid: 'g1', groupguid: 'c1', title: '城南菜市场改造完成', type: 1, hits: 999, ludantime: '3小时前',
-  csusername: '街道办', csuseravatarurl: '/u/a.png', isservice: 0, thumbnails: [], ...over,
+  guid: 'g1',
+  groupguid: 'c1',
+  title: '城南菜市场改造完成',
+  type: 1,
+  hits: 999,
+  ludantime: '3小时前',
+  csusername: '街道办',
+  csuseravatarurl: '/u/a.png',
+  isservice: 0,
+  thumbnails: [],
+  ...over,
 });
 
 describe('cell choice', () => {
   test.each<[string, Rec, string]>([
-    ['a video post with three pictures', { type: 2, thumbnails: ['/a.png', '/b.png', '/c.png'] }, 'videoItem'],
+    [
+      'a video post with three pictures',
+      { type: 2, thumbnails: ['/a.png', '/b.png', '/c.png'] },
+      'videoItem',
+    ],
     ['no pictures', { thumbnails: [] }, 'notPictureItem'],
     ['the JSON text of an empty list', { thumbnails: '[]' }, 'notPictureItem'],
     ['the JSON text of one path', { thumbnails: '["/a.png"]' }, 'aPictureItem'],
@@ -32,7 +44,9 @@ describe('cell choice', () => {
     expect(postCellHeight('threePictureItem', media)).toBe(72);
     expect(postCellHeight('twoPictureItem', media)).toBeCloseTo(108);
     expect(postCellHeight('videoItem', media)).toBe(180);
-    render(ListItem.groupItem({ thumbnails: ['/m.png'], mkgroupname: '二手房', hits: 1, ludantime: '今天' }, 72));
+    render(
+      ListItem.groupItem({ thumbnails: ['/m.png'], mkgroupname: '二手房', hits: 1, ludantime: '今天' }, 72),
+    );
     expect(StyleSheet.flatten(screen.getByTestId('listitem.media').props.style).height).toBe(82);
   });
 });
@@ -51,7 +65,9 @@ describe('post cells', () => {
   test('a video post shows its first picture as cover with the play picture', () => {
     render(ListItem.postCell(base({ type: 2, thumbnails: '["/v.png","/w.png"]' }), media));
     expect(screen.getByTestId('listitem.videoItem')).toBeTruthy();
-    expect(screen.getByTestId('listitem.picture').props.source[0].uri).toBe(FILES.replace('/x', '/v-thumbnail.png'));
+    expect(screen.getByTestId('listitem.picture').props.source[0].uri).toBe(
+      FILES.replace('/x', '/v-thumbnail.png'),
+    );
     expect(StyleSheet.flatten(screen.getByTestId('listitem.cover').props.style).height).toBe(180);
   });
 
@@ -81,7 +97,9 @@ describe('post cells', () => {
 
   test('the avatar asks for its thumbnail; only the one-picture cell limits the title', () => {
     render(ListItem.aPictureItem(base({ thumbnails: ['/a.png'] }), 72));
-    expect(screen.getByTestId('listitem.avatar.image').props.source[0].uri).toBe(FILES.replace('/x', '/u/a-thumbnail.png'));
+    expect(screen.getByTestId('listitem.avatar.image').props.source[0].uri).toBe(
+      FILES.replace('/x', '/u/a-thumbnail.png'),
+    );
     expect(screen.getByTestId('listitem.title').props.numberOfLines).toBe(2);
     screen.unmount();
     render(ListItem.twoPictureItem(base({ thumbnails: ['/a.png', '/b.png'] }), 108));
@@ -90,10 +108,21 @@ describe('post cells', () => {
 });
 
 describe('market card', () => {
-  const listing = (over: Rec): Rec => ({ title: '学区房出售', mkgroupname: '二手房', hits: 12, ludantime: '昨天', ...over });
+  const listing = (over: Rec): Rec => ({
+    title: '学区房出售',
+    mkgroupname: '二手房',
+    hits: 12,
+    ludantime: '昨天',
+    ...over,
+  });
 
   test('a video listing without pictures shows the cover as given with the play picture', () => {
-    render(ListItem.groupItem(listing({ thumbnails: '', videourl: 'http://v/1.mp4', videocover: 'http://v/1.jpg' }), 72));
+    render(
+      ListItem.groupItem(
+        listing({ thumbnails: '', videourl: 'http://v/1.mp4', videocover: 'http://v/1.jpg' }),
+        72,
+      ),
+    );
     expect(screen.getByTestId('listitem.videocover').props.source[0].uri).toBe('http://v/1.jpg');
     expect(screen.getByText('12浏览')).toBeTruthy();
   });
@@ -106,6 +135,8 @@ describe('market card', () => {
 
   test('a picture listing shows its first thumbnail', () => {
     render(ListItem.groupItem(listing({ thumbnails: '["/m.png","/n.png"]' }), 72));
-    expect(screen.getByTestId('listitem.picture').props.source[0].uri).toBe(FILES.replace('/x', '/m-thumbnail.png'));
+    expect(screen.getByTestId('listitem.picture').props.source[0].uri).toBe(
+      FILES.replace('/x', '/m-thumbnail.png'),
+    );
   });
 });

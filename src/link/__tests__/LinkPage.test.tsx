@@ -15,12 +15,16 @@ afterEach(() => jest.restoreAllMocks());
 
 function open(url = URL) {
   const pop = jest.fn();
-  const view = render(<LinkPage args={{ url, title: '社区公告' }} pop={pop} isTop={() => true} routeKey="k" />);
+  const view = render(
+    <LinkPage args={{ url, title: '社区公告' }} pop={pop} isTop={() => true} routeKey="k" />,
+  );
   return { pop, view };
 }
 
 function message(data: unknown, url = URL) {
-  act(() => fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data: JSON.stringify(data), url } }));
+  act(() =>
+    fireEvent(screen.getByTestId('webview'), 'message', { nativeEvent: { data: JSON.stringify(data), url } }),
+  );
 }
 
 function progressWidth() {
@@ -66,7 +70,10 @@ describe('bridge', () => {
 
   test('a message from a page of another origin is dropped', () => {
     open();
-    message({ handler: 'webviewCallApp', args: [{ evttype: 'showmsg', msg: '假消息' }] }, 'http://evil.example/p.html');
+    message(
+      { handler: 'webviewCallApp', args: [{ evttype: 'showmsg', msg: '假消息' }] },
+      'http://evil.example/p.html',
+    );
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,11 @@ const props = { isTop: () => true, routeKey: 'k' };
 function swipeTo(index: number) {
   act(() =>
     fireEvent.scroll(screen.getByTestId('preview.list'), {
-      nativeEvent: { contentOffset: { x: 750 * index, y: 0 }, contentSize: { width: 2250, height: 1334 }, layoutMeasurement: { width: 750, height: 1334 } },
+      nativeEvent: {
+        contentOffset: { x: 750 * index, y: 0 },
+        contentSize: { width: 2250, height: 1334 },
+        layoutMeasurement: { width: 750, height: 1334 },
+      },
     }),
   );
 }
@@ -26,7 +30,13 @@ test('picturepreview with one address shows 1/1 and closes on a tap', () => {
 });
 
 test('PicturePreviewPlus starts at its index and counts the page shown', () => {
-  render(React.createElement(PicturePreviewPlus, { args: { images: A, index: 2, type: 'NetworkImage' }, pop: jest.fn(), ...props }));
+  render(
+    React.createElement(PicturePreviewPlus, {
+      args: { images: A, index: 2, type: 'NetworkImage' },
+      pop: jest.fn(),
+      ...props,
+    }),
+  );
   expect(screen.getByTestId('preview.counter')).toHaveTextContent('3/3');
   expect(screen.getByTestId('preview.list').props.initialScrollIndex).toBe(2);
   swipeTo(1);
@@ -36,7 +46,11 @@ test('PicturePreviewPlus starts at its index and counts the page shown', () => {
 test('local files are shown from the device', () => {
   render(
     React.createElement(PicturePreviewPlus, {
-      args: { images: [{ uri: 'file:///data/pick/1.jpg' }, 'file:///data/pick/2.jpg'], index: 0, type: 'File' },
+      args: {
+        images: [{ uri: 'file:///data/pick/1.jpg' }, 'file:///data/pick/2.jpg'],
+        index: 0,
+        type: 'File',
+      },
       pop: jest.fn(),
       ...props,
     }),

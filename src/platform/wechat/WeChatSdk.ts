@@ -31,7 +31,11 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   shareImage(share: ImageShare): Promise<boolean>;
   shareWebPage(share: WebPageShare): Promise<boolean>;
-  launchMiniProgram(options: { username: string; path?: string; miniProgramType: 'release' }): Promise<boolean>;
+  launchMiniProgram(options: {
+    username: string;
+    path?: string;
+    miniProgramType: 'release';
+  }): Promise<boolean>;
 }
 
 /** The answers the stand-in gives; tests set them. */
@@ -67,7 +71,10 @@ export class StandinWeChatSdk implements WeChatSdk {
 
   async shareImage(share: ImageShare): Promise<boolean> {
     // The picture itself is long; the record keeps its size so that tests can see a PNG went out.
-    recordCall('wechat', 'shareImage', { ...share, image: `${share.image.slice(0, 22)}…(${share.image.length})` });
+    recordCall('wechat', 'shareImage', {
+      ...share,
+      image: `${share.image.slice(0, 22)}…(${share.image.length})`,
+    });
     return this.answers.installed && this.answers.share;
   }
 

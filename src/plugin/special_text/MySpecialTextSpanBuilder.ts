@@ -82,7 +82,12 @@ export class AtText extends SpecialText {
 
   finishText(): Span {
     const t = this.toString();
-    return { kind: 'at', actualText: t, text: t, style: { ...this.textStyle, color: SPAN_BLUE, fontSize: 16 } };
+    return {
+      kind: 'at',
+      actualText: t,
+      text: t,
+      style: { ...this.textStyle, color: SPAN_BLUE, fontSize: 16 },
+    };
   }
 }
 
@@ -92,7 +97,12 @@ export class DollarText extends SpecialText {
   }
 
   finishText(): Span {
-    return { kind: 'dollar', actualText: this.toString(), text: this.content, style: { ...this.textStyle, color: SPAN_BLUE } };
+    return {
+      kind: 'dollar',
+      actualText: this.toString(),
+      text: this.content,
+      style: { ...this.textStyle, color: SPAN_BLUE },
+    };
   }
 }
 
@@ -126,7 +136,12 @@ export class ImageText extends SpecialText {
 
 /** Which marks open a special span of the composer's text field, and how each finished span looks. */
 export class MySpecialTextSpanBuilder {
-  createSpecialText(flag: string, textStyle: SpanStyle, _onTap: unknown, index: number): SpecialText | undefined {
+  createSpecialText(
+    flag: string,
+    textStyle: SpanStyle,
+    _onTap: unknown,
+    index: number,
+  ): SpecialText | undefined {
     if (flag === '') return undefined;
     if (flag.endsWith('[')) return new EmojiText(textStyle, index);
     if (flag.endsWith('<img')) return new ImageText(textStyle, index - 3);

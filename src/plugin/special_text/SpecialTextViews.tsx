@@ -21,7 +21,13 @@ const builder = new MySpecialTextSpanBuilder();
 
 function SpanPicture({ span }: { span: Span }): React.JSX.Element | null {
   if (span.kind === 'emoji') {
-    return <Image source={EMOJI_ASSETS[span.number]} style={{ width: span.size, height: span.size }} testID="special.emoji" />;
+    return (
+      <Image
+        source={EMOJI_ASSETS[span.number]}
+        style={{ width: span.size, height: span.size }}
+        testID="special.emoji"
+      />
+    );
   }
   if (span.kind === 'image') {
     return (
@@ -35,12 +41,20 @@ function SpanPicture({ span }: { span: Span }): React.JSX.Element | null {
 
 /** Text drawn with its special spans: emoji and inline pictures, blue mentions and topic tags. */
 export function SpecialText({ text, style }: { text: string; style?: TextStyle }): React.JSX.Element {
-  const spans = useMemo(() => builder.build(text, { fontSize: style?.fontSize, color: style?.color as string }), [text, style]);
+  const spans = useMemo(
+    () => builder.build(text, { fontSize: style?.fontSize, color: style?.color as string }),
+    [text, style],
+  );
   return (
     <Text style={style} testID="special.text">
       {spans.map((s, i) => {
         if (s.kind === 'text') return <Text key={i}>{s.text}</Text>;
-        if (s.kind === 'at' || s.kind === 'dollar') return <Text key={i} style={s.style as TextStyle}>{s.text}</Text>;
+        if (s.kind === 'at' || s.kind === 'dollar')
+          return (
+            <Text key={i} style={s.style as TextStyle}>
+              {s.text}
+            </Text>
+          );
         return <SpanPicture key={i} span={s} />;
       })}
     </Text>
@@ -76,7 +90,6 @@ export function SpecialTextField({
   useEffect(() => {
     if (!showToolbar) return undefined;
     let live = true;
-    setClipboard('unknown');
     Clipboard.hasStringAsync()
       .then((has) => live && setClipboard(has ? 'pasteable' : 'notPasteable'))
       .catch(() => live && setClipboard('notPasteable'));
@@ -121,7 +134,12 @@ export function SpecialTextField({
       {items ? (
         <View style={styles.toolbar} testID={`${testID}.toolbar`}>
           {items.map((item) => (
-            <Pressable key={item.key} onPress={() => void run(item.key)} style={styles.tool} testID={`${testID}.toolbar.${item.key}`}>
+            <Pressable
+              key={item.key}
+              onPress={() => void run(item.key)}
+              style={styles.tool}
+              testID={`${testID}.toolbar.${item.key}`}
+            >
               <Text style={styles.toolText}>{item.label}</Text>
             </Pressable>
           ))}
@@ -141,6 +159,7 @@ export function SpecialTextField({
         onSelectionChange={(e) => {
           const s = e.nativeEvent.selection;
           setSelection(s);
+          setClipboard('unknown');
           setShowToolbar(gestures.shouldShowSelectionToolbar && s.start !== s.end);
         }}
       >
@@ -168,7 +187,13 @@ export function SpecialTextField({
 const styles = StyleSheet.create({
   field: { minHeight: 80, fontSize: 16, color: Colors.text, textAlignVertical: 'top', padding: 8 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
-  toolbar: { flexDirection: 'row', alignSelf: 'flex-start', backgroundColor: '#333333', borderRadius: 6, marginLeft: 8 },
+  toolbar: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    backgroundColor: '#333333',
+    borderRadius: 6,
+    marginLeft: 8,
+  },
   tool: { paddingHorizontal: 10, paddingVertical: 6 },
   toolText: { color: Colors.white, fontSize: 14 },
 });

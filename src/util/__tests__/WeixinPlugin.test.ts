@@ -25,7 +25,14 @@ test('registers with the app id, the universal link and the platform flags', asy
     {
       sdk: 'wechat',
       call: 'registerApi',
-      args: [{ appId: Settings.wechatAppId, universalLink: `https://${Settings.serverHost}/varnelapp/`, doOnAndroid: false, doOnIOS: true }],
+      args: [
+        {
+          appId: Settings.wechatAppId,
+          universalLink: `https://${Settings.serverHost}/varnelapp/`,
+          doOnAndroid: false,
+          doOnIOS: true,
+        },
+      ],
     },
   ]);
   expect(printed).toEqual([]);

@@ -1,4 +1,10 @@
-import { actualTextOf, EmojiUitl, inlinePictureSize, MySpecialTextSpanBuilder, SPAN_BLUE } from '../MySpecialTextSpanBuilder';
+import {
+  actualTextOf,
+  EmojiUitl,
+  inlinePictureSize,
+  MySpecialTextSpanBuilder,
+  SPAN_BLUE,
+} from '../MySpecialTextSpanBuilder';
 
 const b = new MySpecialTextSpanBuilder();
 
@@ -37,23 +43,41 @@ describe('spans of a text', () => {
   });
 
   test.each(['[0]', '[49]', '[abc]'])('%s stays as typed', (code) => {
-    expect(b.build(`a${code}b`, { fontSize: 16 })).toEqual([{ kind: 'text', text: `a${code}b`, style: { fontSize: 16 } }]);
+    expect(b.build(`a${code}b`, { fontSize: 16 })).toEqual([
+      { kind: 'text', text: `a${code}b`, style: { fontSize: 16 } },
+    ]);
   });
 
   test('a mention is blue at 16 with its closing blank, whatever the field size', () => {
     const spans = b.build('你好@小王 明天见', { fontSize: 12 });
-    expect(spans[1]).toEqual({ kind: 'at', actualText: '@小王 ', text: '@小王 ', style: { fontSize: 16, color: SPAN_BLUE } });
+    expect(spans[1]).toEqual({
+      kind: 'at',
+      actualText: '@小王 ',
+      text: '@小王 ',
+      style: { fontSize: 16, color: SPAN_BLUE },
+    });
   });
 
   test('a topic tag shows its words and keeps both marks as its text', () => {
     const spans = b.build('去哪玩#周末#呢');
-    expect(spans[1]).toMatchObject({ kind: 'dollar', text: '周末', actualText: '#周末#', style: { color: SPAN_BLUE } });
+    expect(spans[1]).toMatchObject({
+      kind: 'dollar',
+      text: '周末',
+      actualText: '#周末#',
+      style: { color: SPAN_BLUE },
+    });
     expect(actualTextOf(spans)).toBe('去哪玩#周末#呢');
   });
 
   test('an inline picture tag', () => {
     const spans = b.build('看<img src="http://f/a.png" width="300" height="600"/>图');
-    expect(spans[1]).toEqual({ kind: 'image', actualText: '<img src="http://f/a.png" width="300" height="600"/>', src: 'http://f/a.png', width: 60, height: 80 });
+    expect(spans[1]).toEqual({
+      kind: 'image',
+      actualText: '<img src="http://f/a.png" width="300" height="600"/>',
+      src: 'http://f/a.png',
+      width: 60,
+      height: 80,
+    });
   });
 
   test.each([

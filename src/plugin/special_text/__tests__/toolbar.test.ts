@@ -1,14 +1,38 @@
 import { Settings } from '../../../config';
-import { canSelectAll, Handles, likeMailLink, MyCommonTextSelectionGestureDetectorBuilder, toolbarAnchors, toolbarItems } from '../MyTextSelectionControls';
+import {
+  canSelectAll,
+  Handles,
+  likeMailLink,
+  MyCommonTextSelectionGestureDetectorBuilder,
+  toolbarAnchors,
+  toolbarItems,
+} from '../MyTextSelectionControls';
 
 const field = (text: string, start: number, end: number) => ({ text, selection: { start, end } });
 const keys = (items: { key: string }[] | undefined) => items?.map((i) => i.key);
 
 describe('toolbar items', () => {
-  test.each<[string, ReturnType<typeof field>, 'unknown' | 'pasteable' | 'notPasteable', string[] | undefined]>([
-    ['part selected, clipboard has text', field('今天天气好', 1, 3), 'pasteable', ['cut', 'copy', 'paste', 'selectAll', 'like']],
-    ['whole text selected: no select all', field('今天天气好', 0, 5), 'pasteable', ['cut', 'copy', 'paste', 'like']],
-    ['empty clipboard: no paste', field('今天天气好', 1, 3), 'notPasteable', ['cut', 'copy', 'selectAll', 'like']],
+  test.each<
+    [string, ReturnType<typeof field>, 'unknown' | 'pasteable' | 'notPasteable', string[] | undefined]
+  >([
+    [
+      'part selected, clipboard has text',
+      field('今天天气好', 1, 3),
+      'pasteable',
+      ['cut', 'copy', 'paste', 'selectAll', 'like'],
+    ],
+    [
+      'whole text selected: no select all',
+      field('今天天气好', 0, 5),
+      'pasteable',
+      ['cut', 'copy', 'paste', 'like'],
+    ],
+    [
+      'empty clipboard: no paste',
+      field('今天天气好', 1, 3),
+      'notPasteable',
+      ['cut', 'copy', 'selectAll', 'like'],
+    ],
     ['clipboard still being read: nothing', field('今天天气好', 1, 3), 'unknown', undefined],
     ['a cursor in an empty field with nothing to paste', field('', 0, 0), 'notPasteable', ['like']],
   ])('%s', (_n, f, clip, want) => {
@@ -28,7 +52,17 @@ describe('toolbar items', () => {
 });
 
 test('anchors above the start and below the end', () => {
-  expect(toolbarAnchors([{ x: 5, y: 40 }, { x: 50, y: 60 }], { left: 10, top: 100 }, { x: 30, y: 0 }, 20)).toEqual({
+  expect(
+    toolbarAnchors(
+      [
+        { x: 5, y: 40 },
+        { x: 50, y: 60 },
+      ],
+      { left: 10, top: 100 },
+      { x: 30, y: 0 },
+      20,
+    ),
+  ).toEqual({
     above: { x: 40, y: 112 },
     below: { x: 40, y: 180 },
   });
@@ -37,7 +71,11 @@ test('anchors above the start and below the end', () => {
 
 test('handles', () => {
   expect(Handles.size).toEqual({ width: 22, height: 22 });
-  expect([Handles.anchor('left'), Handles.anchor('right'), Handles.anchor('collapsed')]).toEqual([{ x: 22, y: 0 }, { x: 0, y: 0 }, { x: 11, y: -4 }]);
+  expect([Handles.anchor('left'), Handles.anchor('right'), Handles.anchor('collapsed')]).toEqual([
+    { x: 22, y: 0 },
+    { x: 0, y: 0 },
+    { x: 11, y: -4 },
+  ]);
   expect(Handles.rotation('left')).toBeCloseTo(Math.PI / 4);
   expect(Handles.rotation('right')).toBeCloseTo(-Math.PI / 4);
 });

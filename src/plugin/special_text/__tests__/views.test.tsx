@@ -4,7 +4,12 @@ import React from 'react';
 import { SpecialText, SpecialTextField } from '../SpecialTextViews';
 
 test('a text with an emoji, a tag and a picture draws each', () => {
-  render(<SpecialText text={'好天气[3]#周末#<img src="http://f/a.png" width="400" height="500"/>'} style={{ fontSize: 16 }} />);
+  render(
+    <SpecialText
+      text={'好天气[3]#周末#<img src="http://f/a.png" width="400" height="500"/>'}
+      style={{ fontSize: 16 }}
+    />,
+  );
   expect(screen.getByTestId('special.emoji')).toBeTruthy();
   expect(screen.getByText('周末')).toBeTruthy();
   expect(screen.queryByText('#周末#')).toBeNull();
