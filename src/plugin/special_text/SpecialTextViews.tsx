@@ -6,6 +6,7 @@ import { OmImage } from '../../commons/OmImage';
 import { Colors } from '../../styles/colors';
 import { Log } from '../../util/log';
 import { EMOJI_ASSETS } from './emojiAssets';
+import { fieldTextProps } from './fieldText';
 import { MySpecialTextSpanBuilder, type Span, type SpanStyle } from './MySpecialTextSpanBuilder';
 import {
   likeMailLink,
@@ -162,17 +163,8 @@ export function SpecialTextField({
           setClipboard('unknown');
           setShowToolbar(gestures.shouldShowSelectionToolbar && s.start !== s.end);
         }}
-      >
-        {spans.map((s, i) =>
-          s.kind === 'at' || s.kind === 'dollar' ? (
-            <Text key={i} style={{ color: Colors.blue }}>
-              {s.actualText}
-            </Text>
-          ) : (
-            <Text key={i}>{s.kind === 'text' ? s.text : s.actualText}</Text>
-          ),
-        )}
-      </TextInput>
+        {...fieldTextProps(spans, value)}
+      />
       {pictures.length > 0 ? (
         <View style={styles.pictures} testID={`${testID}.pictures`}>
           {pictures.map((s, i) => (
