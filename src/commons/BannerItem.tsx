@@ -42,6 +42,28 @@ function Loading({ height }: { height: number }): React.JSX.Element {
   );
 }
 
+/** A looping carousel that turns every 3 s, each turn animated over `animationMs`. */
+function autoPlaying(
+  pages: React.ReactNode[],
+  height: number,
+  animationMs: number,
+  indicator: 'dots' | 'counter',
+  testID: string,
+): React.JSX.Element {
+  return (
+    <Carousel
+      pages={pages}
+      height={height}
+      autoPlay
+      loop
+      intervalMs={3000}
+      animationMs={animationMs}
+      indicator={indicator}
+      testID={testID}
+    />
+  );
+}
+
 /** The two picture carousels: server banner slides, and a market listing's pictures and video. */
 export const BannerItem = {
   banner(items: Rec[], height: number, { showtext = true }: { showtext?: boolean } = {}): React.JSX.Element {
@@ -64,18 +86,7 @@ export const BannerItem = {
         ) : null}
       </View>
     ));
-    return (
-      <Carousel
-        pages={pages}
-        height={height}
-        autoPlay
-        loop
-        intervalMs={3000}
-        animationMs={1500}
-        indicator="dots"
-        testID="banner"
-      />
-    );
+    return autoPlaying(pages, height, 1500, 'dots', 'banner');
   },
 
   marketbanner(media: Rec[], height: number): React.JSX.Element {
@@ -116,18 +127,7 @@ export const BannerItem = {
         </View>
       );
     });
-    return (
-      <Carousel
-        pages={pages}
-        height={height}
-        autoPlay
-        loop
-        intervalMs={3000}
-        animationMs={3000}
-        indicator="counter"
-        testID="marketbanner"
-      />
-    );
+    return autoPlaying(pages, height, 3000, 'counter', 'marketbanner');
   },
 };
 
