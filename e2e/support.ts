@@ -95,6 +95,13 @@ export interface AppOptions {
   store?: Record<string, string>;
   /** Which phone platform the stand-in build behaves as. */
   platform?: 'android' | 'ios';
+  /**
+   * The privacy consent given at an earlier launch (default true, so the home page shows its tabs at once);
+   * false starts as a first launch, with the consent dialog.
+   */
+  consent?: boolean;
+  /** Answers of the platform stand-ins, by facility and name (see src/platform/recorder.ts `standinValue`). */
+  standin?: Record<string, Record<string, unknown>>;
   /** Wait until the home page (or the given test id) shows. */
   waitFor?: string | null;
 }
@@ -119,16 +126,21 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     geolocation: { latitude: 31.23, longitude: 121.47 },
     locale: 'zh-CN',
   });
-  const store = options.store ?? {};
+  const store: Record<string, string> = {
+    ...(options.consent === false ? {} : { vrllicenseisaccpet: 'true' }),
+    ...(options.store ?? {}),
+  };
   await context.addInitScript(
-    ({ entries, platform }) => {
+    ({ entries, platform, standin }) => {
       if (!sessionStorage.getItem('__e2e_seeded')) {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        // No destructuring here: the test transform would make it call a helper the page does not have.
+        for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
         sessionStorage.setItem('__e2e_seeded', '1');
       }
       if (platform) (globalThis as unknown as { __platformOverride: string }).__platformOverride = platform;
+      (globalThis as unknown as { __standin: unknown }).__standin = standin;
     },
-    { entries: store, platform: options.platform },
+    { entries: store, platform: options.platform, standin: options.standin ?? {} },
   );
   const page = await context.newPage();
   const errors: string[] = [];

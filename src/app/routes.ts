@@ -1,4 +1,5 @@
 import { authenticationPages } from '../authentication/pages';
+import { commonsPages } from '../commons/pages';
 import { contentPages } from '../content/pages';
 import { editdataPages } from '../editdata/pages';
 import { fristPages } from '../frist/pages';
@@ -38,6 +39,7 @@ export const pages = {
   ...groupPages,
   ...marketPages,
   ...minePages,
+  ...commonsPages,
 };
 
 export type PageName = keyof typeof pages;

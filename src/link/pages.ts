@@ -1,6 +1,5 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const linkPages = {
-  LinkPage: page<{ url: string; title: string }, void>(notBuilt('LinkPage')),
+  LinkPage: page<{ url: string; title: string }, void>(() => require('./LinkPage').default),
 };

@@ -1,9 +1,9 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
+import type { GalleryPicture } from './PictureGallery';
 
 export const picturepreviewPages = {
-  picturepreview: page<{ urls: string[] }, void>(notBuilt('picturepreview')),
-  PicturePreviewPlus: page<{ images: string[]; index: number; type: string }, void>(
-    notBuilt('PicturePreviewPlus'),
+  picturepreview: page<{ urls: string[] }, void>(() => require('./picturepreview').default),
+  PicturePreviewPlus: page<{ images: GalleryPicture[]; index: number; type: string }, void>(
+    () => require('./PicturePreviewPlus').default,
   ),
 };

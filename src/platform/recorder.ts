@@ -29,3 +29,24 @@ export function platformCalls(sdk?: string): PlatformCall[] {
 export function clearPlatformCalls(): void {
   globalThis.__platformCalls = [];
 }
+
+declare global {
+  /** Answers that tests give the stand-ins, by facility and name (browser tests set it before the app loads). */
+  var __standin: Record<string, Record<string, unknown>> | undefined;
+}
+
+/** What a stand-in answers for `key`: the value a test set, else `fallback`. Device mode always gets `fallback`. */
+export function standinValue<T>(sdk: string, key: string, fallback: T): T {
+  if (!isStandin()) return fallback;
+  const set = globalThis.__standin?.[sdk];
+  return set && Object.prototype.hasOwnProperty.call(set, key) ? (set[key] as T) : fallback;
+}
+
+export function setStandin(sdk: string, key: string, value: unknown): void {
+  const all = (globalThis.__standin ??= {});
+  (all[sdk] ??= {})[key] = value;
+}
+
+export function clearStandin(): void {
+  globalThis.__standin = {};
+}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showToast } from '../commons/toast';
 import { quitApp } from '../platform/app';
 import type { LocalFile } from '../platform/localFile';
+import { deltaToHtml } from './deltaToHtml';
 import { Log } from './log';
 import { Net, type Params, type ReplyEnvelope } from './Net';
 import { Store, type StoreKey } from './Store';
@@ -214,6 +215,9 @@ export class Global {
     if (n < 10000) return `${shortest(n / 1000)}k`;
     return `${shortest(n / 10000)}w`;
   }
+
+  /** The article body as HTML from the editor's Delta document. */
+  static deltaToHtml = deltaToHtml;
 
   /** Lays the page tint over a page as a colour-blend layer; the page itself when there is no tint. */
   static withFiltered(child: React.ReactElement): React.ReactElement {

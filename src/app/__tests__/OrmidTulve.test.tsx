@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -9,6 +10,7 @@ import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
 import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
 import { DEFAULT_TABBAR, Global } from '../../util/Global';
 import { Net } from '../../util/Net';
+import { Store } from '../../util/Store';
 import { navigationRef, push } from '../nav';
 import type { PageProps } from '../page';
 
@@ -28,7 +30,10 @@ jest.mock('../../link/pages', () => {
 });
 
 let post: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
+  // The privacy consent was given at an earlier launch: the home page goes straight to its tabs.
+  Store.resetCacheForTests();
+  await AsyncStorage.setItem('vrllicenseisaccpet', 'true');
   Global.g_tabbar = [...DEFAULT_TABBAR];
   post = jest.spyOn(Net, 'post');
   clearPlatformCalls();

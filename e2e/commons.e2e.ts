@@ -1,0 +1,184 @@
+import { closeBrowser, dev, DEV_ORIGIN, openApp, type App } from './support';
+
+beforeEach(() => dev.reset());
+afterAll(closeBrowser);
+
+async function gallery(): Promise<App> {
+  return openApp({ path: '/ViewsGallery', waitFor: 'gallery' });
+}
+
+async function toastText(app: App): Promise<string> {
+  const toast = app.page.getByTestId('toast.text').last();
+  await toast.waitFor({ timeout: 5000 });
+  return (await toast.innerText()).trim();
+}
+
+function icon(app: App, title: string) {
+  return app.page.getByTestId('grouplist.icon').filter({ hasText: title }).first();
+}
+
+test('the views draw from the sample records', async () => {
+  const app = await gallery();
+  await app.page.getByText('城南菜市场改造完成，周一起恢复营业').waitFor();
+  expect(await app.page.getByTestId('gallery.post.0').getByText('置顶').count()).toBe(1);
+  expect(await app.page.getByTestId('gallery.post.2').innerText()).toContain('2.5w');
+  await app.page.waitForTimeout(1500);
+  await app.screenshot('commons-gallery');
+  await app.page.getByTestId('gallery.market.0').scrollIntoViewIfNeeded();
+  await app.screenshot('commons-gallery-market');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+describe('post taps', () => {
+  test('a video post counts the hit and opens the video feed', async () => {
+    const app = await gallery();
+    const row = app.page.getByTestId('gallery.post.4');
+    expect(await row.innerText()).toContain('5.6k');
+    await row.click();
+    await app.page.getByTestId('notbuilt.ShortVideoPlayer').waitFor();
+    const [hit] = await dev.requests('bspublish_addhits');
+    expect(hit.fields).toMatchObject({ guid: 'post-5', groupguid: 'grp-2' });
+    await app.back();
+    expect(await row.innerText()).toContain('5.601k');
+    await app.close();
+  });
+
+  test('a video being transcoded only says so; an article opens its page', async () => {
+    const app = await gallery();
+    await app.page.getByTestId('gallery.post.5').click();
+    expect(await toastText(app)).toBe('视频转码中...');
+    expect(await dev.requests('bspublish_addhits')).toEqual([]);
+    await app.page.getByTestId('gallery.post.1').click();
+    await app.page.getByTestId('notbuilt.Content').waitFor();
+    await app.close();
+  });
+});
+
+describe('icon grid', () => {
+  test('a link item opens the link page, whose page talks to the app through the bridge', async () => {
+    const app = await gallery();
+    await icon(app, '活动报名').click();
+    await app.page.getByTestId('linkpage').waitFor();
+    await app.page.getByText('活动报名').last().waitFor();
+    const frame = app.page.frameLocator('iframe');
+    await frame.getByText('桥接已就绪').waitFor();
+    await app.screenshot('commons-linkpage');
+    await frame.locator('#other').dispatchEvent('click');
+    await frame.locator('#noarg').dispatchEvent('click');
+    await frame.locator('#showmsg').dispatchEvent('click');
+    expect(await toastText(app)).toBe('报名成功，周六见！');
+    expect(await app.page.getByTestId('toast.text').count()).toBe(1);
+    await app.screenshot('commons-linkpage');
+    await app.close();
+  });
+
+  test.each([
+    [200, 0],
+    [204, 1],
+  ])('a dated link whose probe answers %d opens with the date %d days back', async (status, back) => {
+    await dev.setData('commons_dated', { status });
+    const app = await gallery();
+    await icon(app, '今日早报').click();
+    await app.page.getByTestId('linkpage').waitFor();
+    const day = new Date(Date.now() - back * 86_400_000);
+    const want = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
+    const frame = app.page.locator('iframe');
+    await frame.waitFor({ state: 'attached' });
+    expect(await frame.getAttribute('srcdoc')).toContain(`day=${want}`);
+    if (status === 200) await app.page.frameLocator('iframe').getByText(`早报 ${want}`).waitFor();
+    await app.close();
+  });
+
+  test('a dated link whose probe answers 404 opens nothing', async () => {
+    await dev.setData('commons_dated', { status: 404 });
+    const app = await gallery();
+    await icon(app, '今日早报').click();
+    await app.page.waitForTimeout(1000);
+    expect(await app.page.getByTestId('linkpage').count()).toBe(0);
+    await app.close();
+  });
+
+  test('a mini program without WeChat says so and opens nothing; groups and the guide open their pages', async () => {
+    const app = await gallery();
+    await app.page.evaluate(() => {
+      (
+        globalThis as unknown as { __wechat: { answers: { installed: boolean } } }
+      ).__wechat.answers.installed = false;
+    });
+    await icon(app, '便民缴费').click();
+    expect(await toastText(app)).toBe('请安装微信！');
+    const calls = await app.platformCalls('wechat');
+    expect(calls.map((c) => c.call)).toEqual(['isInstalled']);
+    await icon(app, '城市影像').click();
+    await app.page.getByTestId('notbuilt.GroupVideoPlay').waitFor();
+    await app.close();
+  });
+});
+
+describe('share sheet', () => {
+  test('shares to a chat, counts it, saves the poster and closes on 取消', async () => {
+    const app = await gallery();
+    await app.page.getByTestId('gallery.share.0').click();
+    await app.page.getByTestId('share.sheet').waitFor();
+    await app.page.waitForTimeout(800);
+    await app.screenshot('commons-share');
+    await app.page.getByTestId('share.session').click();
+    await app.page.getByText('分享次数：1').waitFor();
+    const [share] = (await app.platformCalls('wechat')).filter((c) => c.call === 'shareWebPage');
+    expect(share.args[0]).toMatchObject({
+      scene: 'session',
+      title: '周末去哪儿？城东公园的樱花开了',
+      thumbnail: `${DEV_ORIGIN}/files/varnel/commons/pic1.png`,
+    });
+    expect((share.args[0] as { webpageUrl: string }).webpageUrl).toMatch(
+      new RegExp(`^${DEV_ORIGIN}/appservicemgr/open/share\\?id=post-2&type=1&t=\\d{1,3}$`),
+    );
+    await app.page.getByTestId('share.save').click();
+    expect(await toastText(app)).toBe('保存成功，请到相册查看文件');
+    await app.page.getByTestId('share.cancel').click();
+    await app.page.getByTestId('share.sheet').waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  test('a failed share is not counted; the barrier closes the sheet', async () => {
+    const app = await gallery();
+    await app.page.evaluate(() => {
+      (globalThis as unknown as { __wechat: { answers: { share: boolean } } }).__wechat.answers.share = false;
+    });
+    await app.page.getByTestId('gallery.share.2').click();
+    await app.page.getByTestId('share.timeline').click();
+    await app.page.waitForTimeout(300);
+    expect(await app.page.getByText('分享次数：0').count()).toBe(1);
+    await app.page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
+    await app.page.getByTestId('share.sheet').waitFor({ state: 'detached' });
+    await app.close();
+  });
+});
+
+describe('picture viewers', () => {
+  const pics = [1, 2, 3].map((i) => `${DEV_ORIGIN}/files/varnel/commons/pic${i}.png`);
+
+  test('one picture shows 1/1 and a tap closes it', async () => {
+    const app = await openApp({
+      path: `/picturepreview?urls=${encodeURIComponent(JSON.stringify([pics[0]]))}`,
+      waitFor: 'preview',
+    });
+    expect(await app.page.getByTestId('preview.counter').innerText()).toBe('1/1');
+    await app.screenshot('commons-preview');
+    await app.page.getByTestId('preview').click();
+    await app.page.getByTestId('home').waitFor();
+    await app.close();
+  });
+
+  test('the viewer opens at its index', async () => {
+    const app = await openApp({
+      path: `/PicturePreviewPlus?images=${encodeURIComponent(JSON.stringify(pics))}&index=2&type=NetworkImage`,
+      waitFor: 'preview',
+    });
+    await app.page.waitForTimeout(300);
+    expect(await app.page.getByTestId('preview.counter').innerText()).toBe('3/3');
+    await app.close();
+  });
+});

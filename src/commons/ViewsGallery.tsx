@@ -1,0 +1,126 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { PageProps } from '../app/page';
+import { OmLoader } from '../loading/OmLoader';
+import { SpecialText, SpecialTextField } from '../plugin/special_text/SpecialTextViews';
+import { Colors } from '../styles/colors';
+import { Global } from '../util/Global';
+import { Log } from '../util/log';
+import { Urls } from '../util/Urls';
+import { WXShare, type ShareItem } from '../util/WXSharePlugin';
+import { BannerItem } from './BannerItem';
+import { GroupList } from './GroupList';
+import { ListItem, type Rec } from './ListItem';
+import { tapPublishItem } from './listTap';
+
+interface GallerySample {
+  banners: Rec[];
+  groups: Rec[];
+  posts: Rec[];
+  market: Rec[];
+  media: Rec[];
+  shares: { label: string; item: ShareItem }[];
+  specialtext: string;
+}
+
+/**
+ * STAND-IN / DEMO PAGE, not part of the app: shows the common views (cells, banners, icon grid, share sheet,
+ * special text) from the stand-in server's sample records, so that they can be looked at and tested in a browser
+ * by the address /ViewsGallery.
+ */
+export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.Element {
+  const [sample, setSample] = useState<GallerySample | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [draft, setDraft] = useState('');
+  const [shares, setShares] = useState(0);
+
+  useEffect(() => {
+    fetch(`${Urls.geturl()}/open/commons/gallery`)
+      .then((r) => r.json())
+      .then((data: GallerySample) => {
+        setSample(data);
+        setDraft(data.specialtext);
+      })
+      .catch((e) => {
+        Log.print('gallery sample failed:', String(e));
+        setFailed(true);
+      });
+  }, []);
+
+  if (failed) return <Text style={styles.section}>示例数据加载失败</Text>;
+  if (!sample) return <OmLoader />;
+  const media = Global.getVideoWH();
+
+  return (
+    <SafeAreaView style={styles.page} testID="gallery">
+      <ScrollView>
+        <Text style={styles.section}>Banner</Text>
+        {BannerItem.banner(sample.banners, media.height)}
+        {GroupList.groupSwiper(sample.groups, media.height * 0.73)}
+        <Text style={styles.section}>Posts</Text>
+        {sample.posts.map((item, i) => (
+          <Pressable key={i} testID={`gallery.post.${i}`} onPress={() => tapPublishItem(item, redraw)}>
+            {ListItem.postCell(item, media)}
+          </Pressable>
+        ))}
+        <Text style={styles.section}>Market</Text>
+        <View style={{ paddingHorizontal: Global.g_listpadding_w }}>
+          {sample.market.map((item, i) => (
+            <View key={i} testID={`gallery.market.${i}`}>
+              {ListItem.groupItem(item, media.height * media.forcontent)}
+            </View>
+          ))}
+        </View>
+        {BannerItem.marketbanner(sample.media, media.height * 1.5)}
+        {GroupList.groupSwiper(
+          sample.groups.slice(0, 5).map((g) => ({ ...g, name: `${g.title}类` })),
+          media.height * 0.73,
+          { type: 'market' },
+        )}
+        <Text style={styles.section}>Share</Text>
+        <View style={styles.row}>
+          {sample.shares.map((s, i) => (
+            <Pressable
+              key={i}
+              style={styles.button}
+              testID={`gallery.share.${i}`}
+              onPress={() =>
+                WXShare.showWXShare4Img(s.item, {
+                  callback: (what) => what === 'addshare' && setShares((n) => n + 1),
+                })
+              }
+            >
+              <Text style={styles.buttonText}>{s.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.note} testID="gallery.sharecount">{`分享次数：${shares}`}</Text>
+        <Text style={styles.section}>Special text</Text>
+        <View style={styles.box}>
+          <SpecialText text={draft} style={{ fontSize: 16, color: Colors.text }} />
+        </View>
+        <View style={styles.box}>
+          <SpecialTextField
+            value={draft}
+            onChangeText={setDraft}
+            style={{ fontSize: 16 }}
+            testID="gallery.field"
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  section: { fontSize: 13, color: Colors.grey, padding: 8, backgroundColor: '#F0F0F0' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', padding: 10 },
+  button: { backgroundColor: Colors.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { color: Colors.white, fontSize: 14 },
+  note: { textAlign: 'center', color: Colors.grey, fontSize: 12 },
+  box: { margin: 10, padding: 8, backgroundColor: Colors.white, borderRadius: 6 },
+});

@@ -1,0 +1,51 @@
+import * as nav from '../../app/nav';
+import { Global } from '../../util/Global';
+import { tapPublishItem } from '../listTap';
+
+let push: jest.SpyInstance;
+let post: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+  post = jest.spyOn(Global, 'dopost').mockReturnValue(new Promise(() => {}));
+  toast = jest.spyOn(Global, 'toastMsg').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a video being transcoded only says so', () => {
+  const item = { guid: 'g', groupguid: 'c', type: 2, videostatus: 'W', hits: 3 };
+  const redraw = jest.fn();
+  tapPublishItem(item, redraw);
+  expect(toast).toHaveBeenCalledWith('视频转码中...');
+  expect(item.hits).toBe(3);
+  expect(redraw).not.toHaveBeenCalled();
+  expect(post).not.toHaveBeenCalled();
+  jest.runAllTimers();
+  expect(push).not.toHaveBeenCalled();
+});
+
+test('a video post: hit shown, counted without waiting, feed opened at once', () => {
+  const item = { guid: 'g', groupguid: 'c', type: 2, hits: 9 };
+  const redraw = jest.fn();
+  tapPublishItem(item, redraw);
+  expect(item.hits).toBe(10);
+  expect(redraw).toHaveBeenCalledTimes(1);
+  expect(post).toHaveBeenCalledWith('bspublish_addhits', { guid: 'g', groupguid: 'c' });
+  expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'g', iftype: 'article' });
+});
+
+test('an article: the article page 50 ms after the tap; no redraw once the list is gone', () => {
+  const item = { guid: 'g', groupguid: 'c', type: 1, hits: 0 };
+  const redraw = jest.fn();
+  tapPublishItem(item, redraw, () => false);
+  expect(redraw).not.toHaveBeenCalled();
+  expect(post).toHaveBeenCalledWith('bspublish_addhits', { guid: 'g', groupguid: 'c' });
+  jest.advanceTimersByTime(49);
+  expect(push).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(push).toHaveBeenCalledWith('Content', { guid: 'g', groupguid: 'c' });
+});

@@ -1,0 +1,18 @@
+import React from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+/** A small eye, for view counts. */
+export function EyeIcon({
+  size = 14,
+  color = '#999999',
+}: {
+  size?: number;
+  color?: string;
+}): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon.eye">
+      <Path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" fill="none" stroke={color} strokeWidth={2} />
+      <Circle cx={12} cy={12} r={3} fill={color} />
+    </Svg>
+  );
+}

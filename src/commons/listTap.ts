@@ -1,0 +1,30 @@
+import { push } from '../app/nav';
+import { Global } from '../util/Global';
+import type { Rec } from './ListItem';
+
+/** Delay before the article page is pushed after a tap on its row. */
+export const CONTENT_PUSH_DELAY_MS = 50;
+
+/**
+ * A tap on a post row, the common form of the post lists: a video still being transcoded only says so; otherwise
+ * the row's hit count rises on screen (while the list is shown), the hit is counted on the server without waiting,
+ * and the video feed opens at once or the article page 50 ms later.
+ */
+export function tapPublishItem(item: Rec, redraw: () => void, isShown: () => boolean = () => true): void {
+  if (item.videostatus === 'W') {
+    Global.toastMsg('视频转码中...');
+    return;
+  }
+  const guid = String(item.guid ?? '');
+  const groupguid = String(item.groupguid ?? '');
+  if (isShown()) {
+    item.hits = (Number(item.hits) || 0) + 1;
+    redraw();
+  }
+  void Global.dopost('bspublish_addhits', { guid, groupguid });
+  if (Number(item.type) === 2) {
+    void push('ShortVideoPlayer', { guid, iftype: 'article' });
+  } else {
+    setTimeout(() => void push('Content', { guid, groupguid }), CONTENT_PUSH_DELAY_MS);
+  }
+}

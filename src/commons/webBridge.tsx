@@ -1,0 +1,93 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../styles/colors';
+import { Global } from '../util/Global';
+import { Log } from '../util/log';
+
+/** The handler name pages call the app by. */
+export const APP_HANDLER = 'webviewCallApp';
+
+/**
+ * Runs in the page before its own scripts: `window.appBridge.callHandler(name, ...args)` sends the arguments to
+ * the app's handler of that name. The app answers, where it answers at all, through `window.receiveAppMsg(text)`.
+ * When the page has loaded, the bridge also reports the content height.
+ */
+export const BRIDGE_SCRIPT = `(function () {
+  if (window.appBridge) return;
+  function send(msg) {
+    var text = JSON.stringify(msg);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  window.appBridge = {
+    callHandler: function (name) {
+      send({ handler: String(name), args: Array.prototype.slice.call(arguments, 1) });
+    }
+  };
+  window.addEventListener('load', function () {
+    send({ handler: '__contentHeight', args: [document.documentElement.scrollHeight] });
+  });
+})();
+true;`;
+
+/** The app's handler "webviewCallApp": a "showmsg" map shows its text in a toast; anything else does nothing. */
+export function webviewCallApp(args: unknown[]): void {
+  if (args.length === 0) return;
+  const first = args[0];
+  if (!first || typeof first !== 'object') return;
+  const { evttype, msg } = first as Record<string, unknown>;
+  if (typeof evttype !== 'string') return;
+  if (evttype === 'showmsg') Global.toastMsg(msg === undefined || msg === null ? '' : String(msg));
+}
+
+/** One message from the page, as the bridge script sends it. */
+export function handleBridgeMessage(data: unknown): void {
+  if (typeof data !== 'string') return;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return;
+  }
+  if (!message || typeof message !== 'object') return;
+  const { handler, args } = message as { handler?: unknown; args?: unknown };
+  if (!Array.isArray(args)) return;
+  if (handler === '__contentHeight') Log.print('web page content height:', Number(args[0]));
+  else if (handler === APP_HANDLER) webviewCallApp(args);
+}
+
+/** Origin of an address ("http://host:port"), or nothing for one that is not http(s). */
+export function originOf(url: string): string | undefined {
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(url);
+  return m ? m[1].toLowerCase() : undefined;
+}
+
+/** Whether the view may load the address at all: only web addresses. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+export function ProgressLine({ progress }: { progress: number }): React.JSX.Element {
+  const p = Math.max(0, Math.min(1, progress));
+  return (
+    <View style={styles.track} testID="webview.progress" pointerEvents="none">
+      <View style={[styles.bar, { width: `${p * 100}%` }]} testID="webview.progress.bar" />
+    </View>
+  );
+}
+
+export function EmptyAddress(): React.JSX.Element {
+  return (
+    <View style={styles.empty} testID="webview.empty">
+      <Text style={styles.emptyText}>内容异常，请联系技术人员！</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { position: 'absolute', left: 0, right: 0, top: 0, height: 2, backgroundColor: Colors.white },
+  bar: { height: 2, backgroundColor: Colors.blue },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, color: Colors.text },
+});

@@ -1,0 +1,36 @@
+import { recordCall, standinValue } from '../recorder';
+import type { PushHandlers, PushSdk } from './index';
+
+/** The handlers the stand-in was given, so a test can deliver a notification through them. */
+export let standinPushHandlers: PushHandlers | undefined;
+
+/**
+ * The recording stand-in. Test answers (`push.*`): `registrationId` (text; "standin-rid-0001" when not set),
+ * `handlersFail` (true: registering the handlers throws), `registrationFails` (true: the id never arrives).
+ */
+export function standinPush(): PushSdk {
+  return {
+    addEventHandler(handlers) {
+      recordCall('push', 'addEventHandler');
+      if (standinValue('push', 'handlersFail', false)) throw new Error('handlers refused');
+      standinPushHandlers = handlers;
+    },
+    setAuth(enable) {
+      recordCall('push', 'setAuth', enable);
+    },
+    setup(settings) {
+      recordCall('push', 'setup', settings);
+    },
+    applyPushAuthority(options) {
+      recordCall('push', 'applyPushAuthority', options);
+    },
+    async getRegistrationID() {
+      recordCall('push', 'getRegistrationID');
+      if (standinValue('push', 'registrationFails', false)) throw new Error('no registration id');
+      return standinValue('push', 'registrationId', 'standin-rid-0001');
+    },
+    async setTags(tags) {
+      recordCall('push', 'setTags', tags);
+    },
+  };
+}
