@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
-/** A server picture of the video pages; an empty address draws nothing. */
+import { OmImage, type BoxFit } from '../commons/OmImage';
+
+/** A server picture of the video pages, through the app's network picture view; an empty address draws nothing. */
 export function NetImage({
   url,
   style,
@@ -11,9 +12,9 @@ export function NetImage({
 }: {
   url: string;
   style?: StyleProp<ImageStyle>;
-  fit?: ImageContentFit;
+  fit?: BoxFit;
   testID?: string;
 }): React.JSX.Element | null {
   if (!url) return null;
-  return <Image source={{ uri: url }} style={style} contentFit={fit} testID={testID} />;
+  return <OmImage url={url} style={style} fit={fit} testID={testID} />;
 }

@@ -1,5 +1,6 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import { DeviceInfo } from '../util/DeviceInfo';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { safeList } from '../listvideoplayer/listVideoRow';
@@ -118,7 +119,7 @@ export class ShortVideoFeed {
       }
       this.pageCounter = Number(this.args.pageNumber) || 1;
     }
-    this.deviceid = (await Global.getStore('deviceId')) ?? '';
+    this.deviceid = (await DeviceInfo.getDeviceId()) ?? '';
     if (this.closed) return;
     await this.getvideolist(true, this.args.guid ?? '');
     this.addVideoHitsLog();
