@@ -36,7 +36,7 @@ describe('post taps', () => {
     const row = app.page.getByTestId('gallery.post.4');
     expect(await row.innerText()).toContain('5.6k');
     await row.click();
-    await app.page.getByTestId('notbuilt.ShortVideoPlayer').waitFor();
+    await app.page.getByTestId('shortvideo').waitFor();
     const [hit] = await dev.requests('bspublish_addhits');
     expect(hit.fields).toMatchObject({ guid: 'post-5', groupguid: 'grp-2' });
     await app.back();

@@ -29,18 +29,8 @@ import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_uti
 import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/videoRules';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
-import type { PlayBack } from './listVideoRow';
+import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
 
-export interface ItemVideoAndReplyArgs {
-  guid: string;
-  groupguid: string;
-  videourl: string;
-  width: number;
-  height: number;
-  progress: number;
-  index: number;
-  title: string;
-}
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');

@@ -1,21 +1,9 @@
 import { page } from '../app/page';
-import type { PlayBack } from './listVideoRow';
+import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
 
 // Pages of the inline list player: the video-and-comments page, and a stand-in demo list.
 export const listvideoplayerPages = {
-  ItemVideoAndReply: page<
-    {
-      guid: string;
-      groupguid: string;
-      videourl: string;
-      width: number;
-      height: number;
-      progress: number;
-      index: number;
-      title: string;
-    },
-    PlayBack
-  >(() => require('./ItemVideoAndReply').default),
+  ItemVideoAndReply: page<ItemVideoAndReplyArgs, PlayBack>(() => require('./ItemVideoAndReply').default),
   /** Stand-in / demo only: rows of the sample videos (`mode` "card" shows video cards instead). */
   VideoListDemo: page<{ mode?: string }, void>(() => require('./VideoListDemo').default),
 };
