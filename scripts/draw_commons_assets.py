@@ -131,7 +131,6 @@ def sample(colour_a, colour_b, w, h):
 
 A = os.path.join(ROOT, 'assets/images')
 png(f'{A}/errorimage/errorimage.png', 120, 120, error_picture)
-png(f'{A}/omplayer_ic_vod_play_normal.png', 110, 110, play)
 png(f'{A}/mine/v.png', 24, 24, badge)
 for name, kind, colour in [('01', 'poster', (255, 152, 0, 255)), ('02', 'chat', (7, 193, 96, 255)),
                            ('03', 'moments', (33, 150, 243, 255)), ('08', 'save', (156, 39, 176, 255))]:
