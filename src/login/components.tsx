@@ -127,7 +127,7 @@ export function CaptchaRow(p: CaptchaRowProps): React.JSX.Element {
         testID={p.testID}
       />
       <Pressable style={styles.captchaPicture} onPress={p.onRefresh} testID={`${p.testID}.img`}>
-        <Image source={{ uri: p.url }} style={styles.captchaImage} resizeMode="contain" />
+        <Image source={{ uri: p.url }} style={styles.captchaImage} resizeMode="contain" testID={`${p.testID}.picture`} />
       </Pressable>
     </View>
   );

@@ -77,7 +77,7 @@ describe('page stack', () => {
     act(() => {
       result = push('Login');
     });
-    await screen.findByTestId('notbuilt.Login');
+    await screen.findByTestId('login');
     act(() => pressBack());
     await expect(result).resolves.toBeUndefined();
   });
@@ -149,7 +149,7 @@ describe('two-press exit', () => {
     act(() => {
       void push('Login');
     });
-    await screen.findByTestId('notbuilt.Login');
+    await screen.findByTestId('login');
     act(() => pressBack());
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
     expect(platformCalls('nativeToast')).toEqual([]);
