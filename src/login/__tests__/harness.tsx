@@ -70,7 +70,7 @@ export function routeNames(): string[] {
 }
 
 export function pictureUrl(testID: string): string {
-  return (screen.getByTestId(`${testID}.picture`).props.source as { uri: string }).uri;
+  return (screen.getByTestId(`${testID}.picture`, { includeHiddenElements: true }).props.source as { uri: string }).uri;
 }
 
 export function tokenOf(url: string): string {
