@@ -5,7 +5,7 @@ import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
 import { Global } from '../../util/Global';
 import { passwordDigest } from '../formRules';
 import { ENCKEY_MISSING } from '../Login';
-import { mockServer, openPage, pictureUrl, resetDevice, routeNames, settle, tokenOf } from './harness';
+import { mockServer, openPage, pictureUrl, resetDevice, routeNames, settle, tokenOf } from '../testing/harness';
 
 const KEYS = { code: 0, msg: '', data: { enckey: 'e1f2', userkey: 'u3a4' } };
 const LOGGED_IN = { code: 0, msg: '登录成功', data: { sessionid: 'sess-77' } };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../util/Global';
-import { mockServer, openPage, pictureUrl, resetDevice, routeNames, settle, tokenOf } from './harness';
+import { mockServer, openPage, pictureUrl, resetDevice, routeNames, settle, tokenOf } from '../testing/harness';
 
 const SENT = { code: 0, msg: '验证码已发送，请注意查收' };
 
