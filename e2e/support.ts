@@ -123,7 +123,8 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   await context.addInitScript(
     ({ entries, platform }) => {
       if (!sessionStorage.getItem('__e2e_seeded')) {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        // No destructuring here: the test transpiler would call a helper that the page does not have.
+        Object.keys(entries).forEach((k) => localStorage.setItem(k, entries[k]));
         sessionStorage.setItem('__e2e_seeded', '1');
       }
       if (platform) (globalThis as unknown as { __platformOverride: string }).__platformOverride = platform;

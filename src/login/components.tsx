@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  ImageBackground,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -42,7 +41,8 @@ export interface AccountFrameProps {
 /** Background picture, a transparent bar with only the back arrow, the bold white title, the form, the footer. */
 export function AccountFrame({ title, titleSize, testID, onBack, children, footer }: AccountFrameProps): React.JSX.Element {
   return (
-    <ImageBackground source={BACKGROUND} style={styles.page} resizeMode="cover" testID={testID}>
+    <View style={styles.page} testID={testID}>
+      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
       <View style={styles.bar}>
         <Pressable onPress={onBack} hitSlop={12} testID={`${testID}.back`} accessibilityLabel="返回">
           <Text style={styles.backArrow}>‹</Text>
@@ -53,7 +53,7 @@ export function AccountFrame({ title, titleSize, testID, onBack, children, foote
         {children}
       </View>
       {footer}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -263,6 +263,7 @@ export function dropFocus(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#123060' },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
   backArrow: { color: '#FFFFFF', fontSize: 34, lineHeight: 36 },
   body: { flex: 1, paddingHorizontal: 30 },
