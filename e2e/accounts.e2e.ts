@@ -62,11 +62,18 @@ describe('password login', () => {
     const [login] = await dev.requests('dologin');
     expect(login.fields.password).toMatch(/^[0-9a-f]{40}$/);
     expect(login.fields.password).not.toContain(USER.password);
-    expect(login.fields).toMatchObject({ loginway: 'pwd', platform: 'android', cid: '', userkey: expect.any(String) });
+    expect(login.fields).toMatchObject({
+      loginway: 'pwd',
+      platform: 'android',
+      cid: '',
+      userkey: expect.any(String),
+    });
     const sessionid = await app.page.evaluate(() => localStorage.getItem('sessionid'));
     expect(sessionid).toMatch(/^s/);
     // A later request, after a reload, carries the session.
-    await app.page.goto(`${new URL(app.page.url()).origin}/Useragree?type=1&title=${encodeURIComponent('用户协议')}`);
+    await app.page.goto(
+      `${new URL(app.page.url()).origin}/Useragree?type=1&title=${encodeURIComponent('用户协议')}`,
+    );
     await app.page.getByText('Dorvan社区用户协议').waitFor();
     const [agreement] = await dev.requests('getuseragreement');
     expect(agreement.fields).toEqual({ sessionid });
@@ -77,19 +84,22 @@ describe('password login', () => {
   test.each([
     ['a wrong captcha', USER.password, '0000', '验证码错误'],
     ['a wrong password', 'abc99999', undefined, '用户名或密码错误'],
-  ])('%s: the server message as a toast, a new picture, the page stays', async (_n, password, captcha, msg) => {
-    const app = await openLogin();
-    // "0000" may be the right answer once in ten thousand: pick another wrong one then.
-    const right = await captchaAnswer(app.page, 'login');
-    const before = await tokenShown(app.page, 'login');
-    await passwordLogin(app, password, captcha === undefined ? right : right === '0000' ? '1111' : captcha);
-    await toast(app.page, msg);
-    await app.screenshot(`accounts-login-${password === USER.password ? 'captcha' : 'password'}`);
-    expect(await tokenShown(app.page, 'login')).not.toBe(before);
-    expect(await app.page.getByTestId('login.phone').inputValue()).toBe(USER.phone);
-    expect(await app.page.evaluate(() => localStorage.getItem('sessionid'))).toBeNull();
-    await app.close();
-  });
+  ])(
+    '%s: the server message as a toast, a new picture, the page stays',
+    async (_n, password, captcha, msg) => {
+      const app = await openLogin();
+      // "0000" may be the right answer once in ten thousand: pick another wrong one then.
+      const right = await captchaAnswer(app.page, 'login');
+      const before = await tokenShown(app.page, 'login');
+      await passwordLogin(app, password, captcha === undefined ? right : right === '0000' ? '1111' : captcha);
+      await toast(app.page, msg);
+      await app.screenshot(`accounts-login-${password === USER.password ? 'captcha' : 'password'}`);
+      expect(await tokenShown(app.page, 'login')).not.toBe(before);
+      expect(await app.page.getByTestId('login.phone').inputValue()).toBe(USER.phone);
+      expect(await app.page.evaluate(() => localStorage.getItem('sessionid'))).toBeNull();
+      await app.close();
+    },
+  );
 
   test('a failed key request sends no login', async () => {
     await dev.fault('getenckey', { kind: 'status', status: 503 }, 1);
@@ -202,7 +212,10 @@ describe('agreements', () => {
     ['3', '认证服务协议', 'useragree.document'],
     ['4', '社区管理规范', 'useragree.picture'],
   ])('type %s shows the document of the file address', async (type, title, shown) => {
-    const app = await openApp({ path: `/Useragree?type=${type}&title=${encodeURIComponent(title)}`, waitFor: 'useragree' });
+    const app = await openApp({
+      path: `/Useragree?type=${type}&title=${encodeURIComponent(title)}`,
+      waitFor: 'useragree',
+    });
     await app.page.getByTestId(shown).waitFor();
     await app.page.waitForTimeout(500);
     await app.screenshot(`accounts-useragree-${type}`);

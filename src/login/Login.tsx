@@ -12,15 +12,15 @@ import {
   AgreementRow,
   CaptchaRow,
   MainButton,
-  _askedToLoad,
+  PhoneField,
+  runSubmit,
   dropFocus,
 } from './components';
 import {
   deviceFields,
   isSuccess,
   passwordDigest,
-  sessionOf,
-  validateAll,
+  storeSession,
   validateCaptcha,
   validateLoginPassword,
   validatePhone,
@@ -123,41 +123,36 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
     if (!reply || !mounted.current) return;
     Global.toastMsg(reply.msg);
     if (isSuccess(reply)) {
-      const session = sessionOf(reply);
-      if (session !== undefined) void Global.setStore('sessionid', session);
+      void storeSession(reply);
       pop(true);
     } else {
       captcha.refresh();
     }
   };
 
-  const submit = () => {
-    dropFocus();
-    const { errors: found, ok } = validateAll<Field>({
-      phone: () => validatePhone(phone),
-      password: () => validateLoginPassword(password),
-      captcha: () => validateCaptcha(code),
+  const submit = () =>
+    runSubmit<Field>({
+      checks: {
+        phone: () => validatePhone(phone),
+        password: () => validateLoginPassword(password),
+        captcha: () => validateCaptcha(code),
+      },
+      setErrors,
+      refreshCaptcha: captcha.refresh,
+      ticked: tick.ticked,
+      send: () => once(() => dologin(phone, password, code)),
     });
-    setErrors(found);
-    if (!ok) {
-      captcha.refresh();
-      return;
-    }
-    if (!tick.ticked) {
-      _askedToLoad();
-      return;
-    }
-    void once(() => dologin(phone, password, code));
-  };
 
   return Global.withFiltered(
     <AccountFrame
       title="密码登录"
       testID="login"
       onBack={() => pop()}
-      footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />}
+      footer={
+        <AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />
+      }
     >
-      <AccountField value={phone} onChangeText={setPhone} hint="手机号" digits error={errors.phone} testID="login.phone" />
+      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="login.phone" />
       <AccountField
         value={password}
         onChangeText={setPassword}

@@ -4,20 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import type { PageProps } from '../app/page';
 import { Global } from '../util/Global';
 import {
-  AccountField,
   AccountFrame,
   AgreementRow,
   CaptchaRow,
   MainButton,
+  PhoneField,
+  runSubmit,
   SmsCodeField,
-  _askedToLoad,
-  dropFocus,
 } from './components';
 import {
   deviceFields,
   isSuccess,
-  sessionOf,
-  validateAll,
+  storeSession,
   validateCaptcha,
   validatePhone,
   validateSmsCode,
@@ -58,32 +56,25 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
     if (!reply || !mounted.current) return;
     Global.toastMsg(reply.msg);
     if (isSuccess(reply)) {
-      const session = sessionOf(reply);
-      if (session !== undefined) void Global.setStore('sessionid', session);
+      void storeSession(reply);
       pop('routehomeback');
     } else {
       captcha.refresh();
     }
   };
 
-  const submit = () => {
-    dropFocus();
-    const { errors: found, ok } = validateAll<Field>({
-      phone: () => validatePhone(phone),
-      captcha: () => validateCaptcha(code),
-      sms: () => validateSmsCode(message),
+  const submit = () =>
+    runSubmit<Field>({
+      checks: {
+        phone: () => validatePhone(phone),
+        captcha: () => validateCaptcha(code),
+        sms: () => validateSmsCode(message),
+      },
+      setErrors,
+      refreshCaptcha: captcha.refresh,
+      ticked: tick.ticked,
+      send: () => once(dologin),
     });
-    setErrors(found);
-    if (!ok) {
-      captcha.refresh();
-      return;
-    }
-    if (!tick.ticked) {
-      _askedToLoad();
-      return;
-    }
-    void once(dologin);
-  };
 
   return (
     <AccountFrame
@@ -92,14 +83,7 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="logincode" />}
     >
-      <AccountField
-        value={phone}
-        onChangeText={setPhone}
-        hint="手机号"
-        digits
-        error={errors.phone}
-        testID="logincode.phone"
-      />
+      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="logincode.phone" />
       <CaptchaRow
         value={code}
         onChangeText={setCode}

@@ -14,7 +14,7 @@ import {
 import { push } from '../app/nav';
 import { showDialog } from '../commons/dialog';
 import { Global } from '../util/Global';
-import { digitsOnly } from './formRules';
+import { digitsOnly, validateAll } from './formRules';
 
 /** The views the account pages share: frame, fields, captcha row, SMS-code field, agreement row and dialog. */
 
@@ -39,7 +39,14 @@ export interface AccountFrameProps {
 }
 
 /** Background picture, a transparent bar with only the back arrow, the bold white title, the form, the footer. */
-export function AccountFrame({ title, titleSize, testID, onBack, children, footer }: AccountFrameProps): React.JSX.Element {
+export function AccountFrame({
+  title,
+  titleSize,
+  testID,
+  onBack,
+  children,
+  footer,
+}: AccountFrameProps): React.JSX.Element {
   return (
     <View style={styles.page} testID={testID}>
       <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
@@ -127,7 +134,12 @@ export function CaptchaRow(p: CaptchaRowProps): React.JSX.Element {
         testID={p.testID}
       />
       <Pressable style={styles.captchaPicture} onPress={p.onRefresh} testID={`${p.testID}.img`}>
-        <Image source={{ uri: p.url }} style={styles.captchaImage} resizeMode="contain" testID={`${p.testID}.picture`} />
+        <Image
+          source={{ uri: p.url }}
+          style={styles.captchaImage}
+          resizeMode="contain"
+          testID={`${p.testID}.picture`}
+        />
       </Pressable>
     </View>
   );
@@ -177,7 +189,11 @@ export function MainButton({
     <Pressable
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, width ? { width, alignSelf: 'center' } : null, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        width ? { width, alignSelf: 'center' } : null,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
@@ -259,6 +275,51 @@ export function _askedToLoad(): void {
 
 export function dropFocus(): void {
   Keyboard.dismiss();
+}
+
+export interface SubmitSequence<K extends string> {
+  checks: Record<K, () => string | undefined>;
+  setErrors: (errors: Partial<Record<K, string>>) => void;
+  refreshCaptcha: () => void;
+  ticked: boolean;
+  send: () => void;
+}
+
+/**
+ * The main button of an account page: drop the focus, run every validator at once (a failure renews the captcha),
+ * then ask for the agreement when it is not ticked, and only then send.
+ */
+export function runSubmit<K extends string>(s: SubmitSequence<K>): void {
+  dropFocus();
+  const { errors, ok } = validateAll<K>(s.checks);
+  s.setErrors(errors);
+  if (!ok) {
+    s.refreshCaptcha();
+    return;
+  }
+  if (!s.ticked) {
+    _askedToLoad();
+    return;
+  }
+  s.send();
+}
+
+export function PhoneField({
+  value,
+  onChangeText,
+  error,
+  testID,
+}: Pick<AccountFieldProps, 'value' | 'onChangeText' | 'error' | 'testID'>): React.JSX.Element {
+  return (
+    <AccountField
+      value={value}
+      onChangeText={onChangeText}
+      hint="手机号"
+      digits
+      error={error}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

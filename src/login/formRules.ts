@@ -137,6 +137,12 @@ export function sessionOf(reply: ReplyEnvelope): string | undefined {
   return typeof s === 'string' && s !== '' ? s : typeof s === 'number' ? String(s) : undefined;
 }
 
+/** Stores the session of a successful login, registration or reset. */
+export async function storeSession(reply: ReplyEnvelope): Promise<void> {
+  const session = sessionOf(reply);
+  if (session !== undefined) await Global.setStore('sessionid', session);
+}
+
 // ---- password digest ----
 
 /** Each UTF-16 code unit becomes one byte, its low 8 bits (the server digests the same bytes). */

@@ -8,14 +8,13 @@ import {
   AgreementRow,
   CaptchaRow,
   MainButton,
+  PhoneField,
+  runSubmit,
   SmsCodeField,
-  _askedToLoad,
-  dropFocus,
 } from './components';
 import {
   isSuccess,
-  sessionOf,
-  validateAll,
+  storeSession,
   validateCaptcha,
   validateConfirm,
   validateNewPassword,
@@ -51,34 +50,27 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
     if (!reply || !mounted.current) return;
     Global.toastMsg(reply.msg);
     if (isSuccess(reply)) {
-      const session = sessionOf(reply);
-      if (session !== undefined) void Global.setStore('sessionid', session);
+      void storeSession(reply);
       pop();
     } else {
       captcha.refresh();
     }
   };
 
-  const submit = () => {
-    dropFocus();
-    const { errors: found, ok } = validateAll<Field>({
-      phone: () => validatePhone(phone),
-      password: () => validateNewPassword(password),
-      confirm: () => validateConfirm(confirm, password),
-      captcha: () => validateCaptcha(code),
-      sms: () => validateSmsCode(message),
+  const submit = () =>
+    runSubmit<Field>({
+      checks: {
+        phone: () => validatePhone(phone),
+        password: () => validateNewPassword(password),
+        confirm: () => validateConfirm(confirm, password),
+        captcha: () => validateCaptcha(code),
+        sms: () => validateSmsCode(message),
+      },
+      setErrors,
+      refreshCaptcha: captcha.refresh,
+      ticked: tick.ticked,
+      send: () => once(reset),
     });
-    setErrors(found);
-    if (!ok) {
-      captcha.refresh();
-      return;
-    }
-    if (!tick.ticked) {
-      _askedToLoad();
-      return;
-    }
-    void once(reset);
-  };
 
   return (
     <AccountFrame
@@ -88,14 +80,7 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="lostpwd" />}
     >
-      <AccountField
-        value={phone}
-        onChangeText={setPhone}
-        hint="手机号"
-        digits
-        error={errors.phone}
-        testID="lostpwd.phone"
-      />
+      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="lostpwd.phone" />
       <AccountField
         value={password}
         onChangeText={setPassword}

@@ -5,13 +5,13 @@ import type { PageProps } from '../app/page';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { Global } from '../util/Global';
 import {
-  AccountField,
   AccountFrame,
   AgreementRow,
   CaptchaRow,
   MainButton,
+  PhoneField,
+  runSubmit,
   SmsCodeField,
-  _askedToLoad,
   dropFocus,
 } from './components';
 import {
@@ -19,8 +19,7 @@ import {
   digitsOnly,
   isSuccess,
   MSG,
-  sessionOf,
-  validateAll,
+  storeSession,
   validateCaptcha,
   validatePhone,
   validateSmsCode,
@@ -98,7 +97,11 @@ function SetPasswordDialog({ handle, onDone, submit }: SetPasswordProps): React.
           >
             <Text style={styles.okText}>确定</Text>
           </Pressable>
-          <Pressable style={[styles.dialogButton, styles.laterButton]} testID="register.setpwd.later" onPress={finish}>
+          <Pressable
+            style={[styles.dialogButton, styles.laterButton]}
+            testID="register.setpwd.later"
+            onPress={finish}
+          >
             <Text style={styles.laterText}>稍后</Text>
           </Pressable>
         </View>
@@ -174,8 +177,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
     if (!reply || !mounted.current) return;
     Global.toastMsg(reply.msg);
     if (isSuccess(reply)) {
-      const session = sessionOf(reply);
-      if (session !== undefined) await Global.setStore('sessionid', session);
+      await storeSession(reply);
       const randkey = (reply.data as Record<string, unknown> | undefined)?.randkey;
       updatepassword(typeof randkey === 'string' ? randkey : String(randkey ?? ''));
     } else {
@@ -183,24 +185,18 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
     }
   };
 
-  const submit = () => {
-    dropFocus();
-    const { errors: found, ok } = validateAll<Field>({
-      phone: () => validatePhone(phone),
-      captcha: () => validateCaptcha(code),
-      sms: () => validateSmsCode(message),
+  const submit = () =>
+    runSubmit<Field>({
+      checks: {
+        phone: () => validatePhone(phone),
+        captcha: () => validateCaptcha(code),
+        sms: () => validateSmsCode(message),
+      },
+      setErrors,
+      refreshCaptcha: captcha.refresh,
+      ticked: tick.ticked,
+      send: () => once(doregister),
     });
-    setErrors(found);
-    if (!ok) {
-      captcha.refresh();
-      return;
-    }
-    if (!tick.ticked) {
-      _askedToLoad();
-      return;
-    }
-    void once(doregister);
-  };
 
   return Global.withFiltered(
     <AccountFrame
@@ -209,14 +205,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="register" />}
     >
-      <AccountField
-        value={phone}
-        onChangeText={setPhone}
-        hint="手机号"
-        digits
-        error={errors.phone}
-        testID="register.phone"
-      />
+      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="register.phone" />
       <CaptchaRow
         value={code}
         onChangeText={setCode}

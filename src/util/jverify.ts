@@ -1,5 +1,9 @@
 import { Settings } from '../config';
-import { createOneClickLoginSdk, type OneClickLoginEvent, type OneClickLoginSdk } from '../platform/oneclicklogin';
+import {
+  createOneClickLoginSdk,
+  type OneClickLoginEvent,
+  type OneClickLoginSdk,
+} from '../platform/oneclicklogin';
 import { Global } from './Global';
 import { Log } from './log';
 

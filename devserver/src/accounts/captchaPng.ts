@@ -40,7 +40,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes RGB pixels as a PNG. */
-export function encodePng(width: number, height: number, rgb: (x: number, y: number) => [number, number, number]) {
+export function encodePng(
+  width: number,
+  height: number,
+  rgb: (x: number, y: number) => [number, number, number],
+) {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let i = 0;
   for (let y = 0; y < height; y++) {
@@ -92,7 +96,8 @@ export function captchaPng(text: string, seed = 1): Buffer {
       const gy = y - (Math.floor((height - 7 * scale) / 2) + offsets[d]);
       if (gx < 0 || gy < 0 || gx >= glyphW || gy >= 7 * scale) continue;
       const rows = DIGITS[text[d]];
-      if (rows && rows[Math.floor(gy / scale)][Math.floor(gx / scale)] === '#') return palette[d % palette.length];
+      if (rows && rows[Math.floor(gy / scale)][Math.floor(gx / scale)] === '#')
+        return palette[d % palette.length];
     }
     const n = noise[y * width + x];
     const v = n < 0.06 ? 170 : 235 + Math.floor(n * 20);

@@ -148,7 +148,11 @@ export const handlers: ActionModule['handlers'] = {
       const keys = loginKeys(state).get(f.username ?? '');
       if (!keys || keys.userkey !== f.userkey) return fail('登录密钥已失效，请重新登录');
       loginKeys(state).delete(f.username ?? '');
-      if (!user || user.password === '' || expectedDigest(user.password, keys.enckey, keys.userkey) !== f.password)
+      if (
+        !user ||
+        user.password === '' ||
+        expectedDigest(user.password, keys.enckey, keys.userkey) !== f.password
+      )
         return fail('用户名或密码错误');
     }
     delete captchas(state)[f.yzmrandkey ?? ''];

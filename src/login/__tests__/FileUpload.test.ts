@@ -23,7 +23,11 @@ afterAll(() => {
 });
 
 function answer(status: number, body: string) {
-  fetchMock.mockResolvedValue({ ok: status >= 200 && status < 300, status, text: async () => body } as Response);
+  fetchMock.mockResolvedValue({
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => body,
+  } as Response);
 }
 
 function sentParts(): Part[] {
@@ -40,7 +44,10 @@ beforeEach(async () => {
 afterEach(() => fetchMock.mockRestore());
 
 test('a user picture goes as avatar.png with its storage kind and the session; the stored path comes back', async () => {
-  answer(200, JSON.stringify({ code: 0, msg: '上传成功', data: { bsfile: { filepath: '/userupload/x-avatar.png' } } }));
+  answer(
+    200,
+    JSON.stringify({ code: 0, msg: '上传成功', data: { bsfile: { filepath: '/userupload/x-avatar.png' } } }),
+  );
   await expect(FileUpload({ uri: 'content://media/photo/IMG_2041.JPG' }, BTYPE_USER)).resolves.toBe(
     '/userupload/x-avatar.png',
   );
@@ -51,20 +58,27 @@ test('a user picture goes as avatar.png with its storage kind and the session; t
     name: 'avatar.png',
     type: 'application/octet-stream',
   });
-  const texts = Object.fromEntries(parts.filter((p) => p.string !== undefined).map((p) => [p.fieldName, p.string]));
+  const texts = Object.fromEntries(
+    parts.filter((p) => p.string !== undefined).map((p) => [p.fieldName, p.string]),
+  );
   expect(texts).toEqual({ name: 'file', sessionid: 'sess-up', btype: 'userupload/l2type' });
 });
 
 test('an article embed keeps its own name and the kind with its leading slash', async () => {
   answer(200, JSON.stringify({ data: { bsfile: { filepath: '/userupload/clip.mp4' } } }));
-  await expect(FileUpload({ uri: 'content://docs/clip.mp4' }, BTYPE_ARTICLE)).resolves.toBe('/userupload/clip.mp4');
+  await expect(FileUpload({ uri: 'content://docs/clip.mp4' }, BTYPE_ARTICLE)).resolves.toBe(
+    '/userupload/clip.mp4',
+  );
   const parts = sentParts();
   expect(parts.find((p) => p.fieldName === 'file')?.name).toBe('clip.mp4');
   expect(parts.find((p) => p.fieldName === 'btype')?.string).toBe('/userupload/l1type');
 });
 
 test('a reply that holds the path counts whatever its code says', async () => {
-  answer(200, JSON.stringify({ code: 5, msg: '已存在', data: { bsfile: { filepath: '/userupload/dup.png' } } }));
+  answer(
+    200,
+    JSON.stringify({ code: 5, msg: '已存在', data: { bsfile: { filepath: '/userupload/dup.png' } } }),
+  );
   await expect(FileUpload({ uri: 'content://a.png' }, BTYPE_USER)).resolves.toBe('/userupload/dup.png');
 });
 

@@ -5,7 +5,15 @@ import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
 import { Global } from '../../util/Global';
 import { passwordDigest } from '../formRules';
 import { ENCKEY_MISSING } from '../Login';
-import { mockServer, openPage, pictureUrl, resetDevice, routeNames, settle, tokenOf } from '../testing/harness';
+import {
+  mockServer,
+  openPage,
+  pictureUrl,
+  resetDevice,
+  routeNames,
+  settle,
+  tokenOf,
+} from '../testing/harness';
 
 const KEYS = { code: 0, msg: '', data: { enckey: 'e1f2', userkey: 'u3a4' } };
 const LOGGED_IN = { code: 0, msg: '登录成功', data: { sessionid: 'sess-77' } };
@@ -76,16 +84,19 @@ describe('password login', () => {
     ['an error answer', { code: 1, msg: '服务繁忙' }, '服务繁忙'],
     ['a transport failure', { code: '-1', msg: '网络异常：timeout' }, '网络异常：timeout'],
     ['an answer without keys', { code: 0, msg: '操作成功', data: { enckey: '' } }, ENCKEY_MISSING],
-  ])('keys not had (%s): no login goes out, the message shows, the captcha is renewed', async (_n, reply, msg) => {
-    const server = mockServer({ getenckey: reply, dologin: LOGGED_IN });
-    await openPage('Login');
-    await fill('13800138000', 'abc12345', '1234');
-    const before = pictureUrl('login.captcha');
-    fireEvent.press(screen.getByTestId('login.submit'));
-    await waitFor(() => expect(server.toast).toHaveBeenCalledWith(msg));
-    expect(server.actions()).toEqual(['getenckey']);
-    expect(pictureUrl('login.captcha')).not.toBe(before);
-  });
+  ])(
+    'keys not had (%s): no login goes out, the message shows, the captcha is renewed',
+    async (_n, reply, msg) => {
+      const server = mockServer({ getenckey: reply, dologin: LOGGED_IN });
+      await openPage('Login');
+      await fill('13800138000', 'abc12345', '1234');
+      const before = pictureUrl('login.captcha');
+      fireEvent.press(screen.getByTestId('login.submit'));
+      await waitFor(() => expect(server.toast).toHaveBeenCalledWith(msg));
+      expect(server.actions()).toEqual(['getenckey']);
+      expect(pictureUrl('login.captcha')).not.toBe(before);
+    },
+  );
 
   test('earlier keys are never reused: each attempt asks again', async () => {
     let round = 0;
@@ -130,7 +141,9 @@ describe('agreement', () => {
     const before = pictureUrl('login.captcha');
     fireEvent.press(screen.getByTestId('login.submit'));
     expect(await screen.findByText('温馨提示')).toBeTruthy();
-    expect(screen.getByTestId('agreedialog')).toHaveTextContent('温馨提示请阅读并同意《用户协议》和《隐私政策》确定');
+    expect(screen.getByTestId('agreedialog')).toHaveTextContent(
+      '温馨提示请阅读并同意《用户协议》和《隐私政策》确定',
+    );
     expect(pictureUrl('login.captcha')).toBe(before);
     expect(server.actions()).toEqual([]);
     fireEvent.press(screen.getByTestId('agreedialog.ok'));

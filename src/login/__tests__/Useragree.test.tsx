@@ -49,7 +49,9 @@ test.each([
 });
 
 test('a failed answer that still carries a document shows its message and the document', async () => {
-  const server = mockServer({ getuserprivacy: { code: 3, msg: '内容待更新', data: { articlehtml: '<p>旧版隐私政策</p>' } } });
+  const server = mockServer({
+    getuserprivacy: { code: 3, msg: '内容待更新', data: { articlehtml: '<p>旧版隐私政策</p>' } },
+  });
   await openPage('Useragree', { type: '2', title: '隐私政策' });
   expect(await screen.findByText('旧版隐私政策')).toBeTruthy();
   expect(server.toast).toHaveBeenCalledWith('内容待更新');

@@ -56,7 +56,9 @@ test('the dialog messages show while typing, and "确定" posts both texts whate
   expect(screen.getByTestId('register.setpwd.ack.error')).toHaveTextContent('两次输入的密码不一致');
   fireEvent.press(screen.getByTestId('register.setpwd.ok'));
   await waitFor(() => expect(server.toast).toHaveBeenCalledWith('密码长度不能少于6位'));
-  expect(server.sent('updatepassword')).toEqual([{ password: '1234', confirmpassword: '4321', randkey: 'rk-1' }]);
+  expect(server.sent('updatepassword')).toEqual([
+    { password: '1234', confirmpassword: '4321', randkey: 'rk-1' },
+  ]);
   // A refusal keeps the dialog with its texts.
   expect(screen.getByTestId('register.setpwd.ack')).toHaveProp('value', '4321');
 });

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../util/Global';
-import { mockServer, openPage, pictureUrl, resetDevice, routeNames, settle, tokenOf } from '../testing/harness';
+import {
+  mockServer,
+  openPage,
+  pictureUrl,
+  resetDevice,
+  routeNames,
+  settle,
+  tokenOf,
+} from '../testing/harness';
 
 const SENT = { code: 0, msg: '验证码已发送，请注意查收' };
 
@@ -152,7 +160,13 @@ describe('SMS-code login', () => {
 
 describe('password recovery', () => {
   async function fill(values: Partial<Record<string, string>>) {
-    const all = { phone: '13800138000', password: 'newpw1', confirm: 'newpw1', captcha: '1234', sms: '654321' };
+    const all = {
+      phone: '13800138000',
+      password: 'newpw1',
+      confirm: 'newpw1',
+      captcha: '1234',
+      sms: '654321',
+    };
     for (const [k, v] of Object.entries({ ...all, ...values })) {
       fireEvent.changeText(await screen.findByTestId(`lostpwd.${k}`), v);
     }
@@ -176,12 +190,16 @@ describe('password recovery', () => {
   });
 
   test('the reset sends the password as typed, stores the session and pops nothing', async () => {
-    const server = mockServer({ forgetpassword: { code: 0, msg: '密码修改成功', data: { sessionid: 's-new' } } });
+    const server = mockServer({
+      forgetpassword: { code: 0, msg: '密码修改成功', data: { sessionid: 's-new' } },
+    });
     const { result } = await openPage('lostpwd');
     await fill({ password: ' pw 123', confirm: ' pw 123' });
     fireEvent.press(screen.getByTestId('lostpwd.submit'));
     await expect(result).resolves.toBeUndefined();
-    expect(server.sent('forgetpassword')).toEqual([{ username: '13800138000', code: '654321', password: ' pw 123' }]);
+    expect(server.sent('forgetpassword')).toEqual([
+      { username: '13800138000', code: '654321', password: ' pw 123' },
+    ]);
     expect(server.toast).toHaveBeenCalledWith('密码修改成功');
     await expect(Global.getStore('sessionid')).resolves.toBe('s-new');
   });

@@ -13,7 +13,10 @@ import { Net } from '../../util/Net';
 import { Store } from '../../util/Store';
 
 /** A scripted server for page tests: a reply (or a function of the fields) per action. */
-export type Script = Record<string, ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>)>;
+export type Script = Record<
+  string,
+  ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>)
+>;
 
 export interface Harness {
   post: jest.SpyInstance;
@@ -70,7 +73,9 @@ export function routeNames(): string[] {
 }
 
 export function pictureUrl(testID: string): string {
-  return (screen.getByTestId(`${testID}.picture`, { includeHiddenElements: true }).props.source as { uri: string }).uri;
+  return (
+    screen.getByTestId(`${testID}.picture`, { includeHiddenElements: true }).props.source as { uri: string }
+  ).uri;
 }
 
 export function tokenOf(url: string): string {

@@ -27,10 +27,11 @@ test('two set-ups use the same settings, on one SDK object', async () => {
   const setups = platformCalls('oneclicklogin').filter((c) => c.call === 'setup');
   expect(setups).toHaveLength(2);
   expect(setups[0].args).toEqual(setups[1].args);
-  expect(platformCalls('oneclicklogin').filter((c) => c.call === 'setDebugMode').map((c) => c.args)).toEqual([
-    [false],
-    [false],
-  ]);
+  expect(
+    platformCalls('oneclicklogin')
+      .filter((c) => c.call === 'setDebugMode')
+      .map((c) => c.args),
+  ).toEqual([[false], [false]]);
   await flush();
   expect(printed.filter((l) => l.startsWith('jveriry init setup返回结果 :'))).not.toHaveLength(0);
 });
