@@ -3,15 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Global } from '../util/Global';
-import {
-  AccountFrame,
-  AgreementRow,
-  CaptchaRow,
-  MainButton,
-  PhoneField,
-  runSubmit,
-  SmsCodeField,
-} from './components';
+import { AccountFrame, AgreementRow, CodeFields, MainButton, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   isSuccess,
@@ -84,22 +76,16 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="logincode" />}
     >
       <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="logincode.phone" />
-      <CaptchaRow
-        value={code}
-        onChangeText={setCode}
-        url={captcha.url}
-        onRefresh={captcha.refresh}
+      <CodeFields
+        page="logincode"
+        code={code}
+        setCode={setCode}
+        captcha={captcha}
         secure
-        error={errors.captcha}
-        testID="logincode.captcha"
-      />
-      <SmsCodeField
-        value={message}
-        onChangeText={setMessage}
-        label={sms.label}
-        onSend={sms.send}
-        error={errors.sms}
-        testID="logincode.sms"
+        message={message}
+        setMessage={setMessage}
+        sms={sms}
+        errors={errors}
       />
       <View style={styles.gap} />
       <MainButton label="登录" onPress={submit} testID="logincode.submit" />

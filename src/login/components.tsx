@@ -200,6 +200,45 @@ export function MainButton({
   );
 }
 
+export interface CodeFieldsProps {
+  /** The page's test-id prefix. */
+  page: string;
+  code: string;
+  setCode: (text: string) => void;
+  captcha: { url: string; refresh: () => void };
+  /** The captcha digits are hidden as typed. */
+  secure?: boolean;
+  message: string;
+  setMessage: (text: string) => void;
+  sms: { label: string; send: () => void };
+  errors: { captcha?: string; sms?: string };
+}
+
+/** The captcha row and the SMS-code field of the pages that ask for a code. */
+export function CodeFields(p: CodeFieldsProps): React.JSX.Element {
+  return (
+    <>
+      <CaptchaRow
+        value={p.code}
+        onChangeText={p.setCode}
+        url={p.captcha.url}
+        onRefresh={p.captcha.refresh}
+        secure={p.secure}
+        error={p.errors.captcha}
+        testID={`${p.page}.captcha`}
+      />
+      <SmsCodeField
+        value={p.message}
+        onChangeText={p.setMessage}
+        label={p.sms.label}
+        onSend={p.sms.send}
+        error={p.errors.sms}
+        testID={`${p.page}.sms`}
+      />
+    </>
+  );
+}
+
 export interface AgreementRowProps {
   ticked: boolean;
   onToggle: () => void;

@@ -6,11 +6,10 @@ import {
   AccountField,
   AccountFrame,
   AgreementRow,
-  CaptchaRow,
+  CodeFields,
   MainButton,
   PhoneField,
   runSubmit,
-  SmsCodeField,
 } from './components';
 import {
   isSuccess,
@@ -97,21 +96,15 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
         error={errors.confirm}
         testID="lostpwd.confirm"
       />
-      <CaptchaRow
-        value={code}
-        onChangeText={setCode}
-        url={captcha.url}
-        onRefresh={captcha.refresh}
-        error={errors.captcha}
-        testID="lostpwd.captcha"
-      />
-      <SmsCodeField
-        value={message}
-        onChangeText={setMessage}
-        label={sms.label}
-        onSend={sms.send}
-        error={errors.sms}
-        testID="lostpwd.sms"
+      <CodeFields
+        page="lostpwd"
+        code={code}
+        setCode={setCode}
+        captcha={captcha}
+        message={message}
+        setMessage={setMessage}
+        sms={sms}
+        errors={errors}
       />
       <MainButton label="修改" onPress={submit} testID="lostpwd.submit" width={300} />
     </AccountFrame>

@@ -7,11 +7,10 @@ import { Global } from '../util/Global';
 import {
   AccountFrame,
   AgreementRow,
-  CaptchaRow,
+  CodeFields,
   MainButton,
   PhoneField,
   runSubmit,
-  SmsCodeField,
   dropFocus,
 } from './components';
 import {
@@ -206,22 +205,16 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="register" />}
     >
       <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="register.phone" />
-      <CaptchaRow
-        value={code}
-        onChangeText={setCode}
-        url={captcha.url}
-        onRefresh={captcha.refresh}
+      <CodeFields
+        page="register"
+        code={code}
+        setCode={setCode}
+        captcha={captcha}
         secure
-        error={errors.captcha}
-        testID="register.captcha"
-      />
-      <SmsCodeField
-        value={message}
-        onChangeText={setMessage}
-        label={sms.label}
-        onSend={sms.send}
-        error={errors.sms}
-        testID="register.sms"
+        message={message}
+        setMessage={setMessage}
+        sms={sms}
+        errors={errors}
       />
       <View style={styles.gap} />
       <MainButton label="注册" onPress={submit} testID="register.submit" />
