@@ -62,10 +62,12 @@ describe('password login', () => {
     const [login] = await dev.requests('dologin');
     expect(login.fields.password).toMatch(/^[0-9a-f]{40}$/);
     expect(login.fields.password).not.toContain(USER.password);
+    // The push start-up stored its registration id, which goes with the login as cid.
+    const cid = await app.page.evaluate(() => localStorage.getItem('jpush_cid') ?? '');
     expect(login.fields).toMatchObject({
       loginway: 'pwd',
       platform: 'android',
-      cid: '',
+      cid,
       userkey: expect.any(String),
     });
     const sessionid = await app.page.evaluate(() => localStorage.getItem('sessionid'));

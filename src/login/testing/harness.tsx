@@ -5,7 +5,7 @@ import React from 'react';
 import { navigationRef, push } from '../../app/nav';
 import type { ArgsOf, PageName, ResultOf } from '../../app/routes';
 import { App } from '../../main';
-import { clearPlatformCalls } from '../../platform/recorder';
+import { clearPlatformCalls, clearStandin, setStandin } from '../../platform/recorder';
 import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { OmJVerifyPlugin } from '../../util/jverify';
@@ -26,10 +26,16 @@ export interface Harness {
   actions(): string[];
 }
 
+/** What the home page's start-up work posts; answered quietly unless a test scripts them. */
+const STARTUP: Script = {
+  getinitparams: { code: 0, msg: '', data: {} },
+  jpush_saveitem: { code: 0, msg: '', data: { tags: '' } },
+  chkversion: { code: 0, msg: '', data: { hasnewversion: false } },
+};
+
 export function mockServer(script: Script): Harness {
   const post = jest.spyOn(Net, 'post').mockImplementation(async (action: string, fields: Params) => {
-    if (action === 'getinitparams') return { code: 0, msg: '', data: {} };
-    const entry = script[action];
+    const entry = script[action] ?? STARTUP[action];
     if (entry === undefined) return { code: 1, msg: `未准备的接口 ${action}` };
     return typeof entry === 'function' ? entry({ ...fields }) : entry;
   });
@@ -38,7 +44,7 @@ export function mockServer(script: Script): Harness {
     post,
     toast,
     sent: (action) => post.mock.calls.filter((c) => c[0] === action).map((c) => c[1] as Params),
-    actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => a !== 'getinitparams'),
+    actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => !(a in STARTUP) || a in script),
   };
 }
 
@@ -46,8 +52,13 @@ export async function resetDevice(store: Record<string, string> = {}): Promise<v
   await AsyncStorage.clear();
   Store.resetCacheForTests();
   await Global.cleanStore();
-  for (const [k, v] of Object.entries(store)) await Store.set(k as never, v);
+  // The privacy consent is given unless a test says otherwise, so the home page shows its tabs.
+  const entries: Record<string, string> = { vrllicenseisaccpet: 'true', ...store };
+  for (const [k, v] of Object.entries(entries)) await Store.set(k as never, v);
   clearPlatformCalls();
+  clearStandin();
+  // The push start-up stores the registration id it gets: make it the one the test seeded.
+  if (entries.jpush_cid !== undefined) setStandin('push', 'registrationId', entries.jpush_cid);
   setOneClickLoginAnswers(undefined);
   OmJVerifyPlugin.resetForTests();
 }
