@@ -7,6 +7,8 @@ const transformPackages = [
 ];
 module.exports = {
   preset: 'jest-expo',
+  // The first test of a file that renders the whole app transforms a large module graph on a cold cache.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/__webtests__/', '/e2e/', '/devserver/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

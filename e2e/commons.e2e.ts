@@ -108,7 +108,8 @@ describe('icon grid', () => {
     });
     await icon(app, '便民缴费').click();
     expect(await toastText(app)).toBe('请安装微信！');
-    const calls = await app.platformCalls('wechat');
+    // Start-up registers with WeChat; the tap itself only asks whether WeChat is installed.
+    const calls = (await app.platformCalls('wechat')).filter((c) => c.call !== 'registerApi');
     expect(calls.map((c) => c.call)).toEqual(['isInstalled']);
     await icon(app, '城市影像').click();
     await app.page.getByTestId('notbuilt.GroupVideoPlay').waitFor();

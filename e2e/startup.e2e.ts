@@ -56,8 +56,8 @@ describe('a failed start-up request still starts with the built-in values', () =
 });
 
 test('a page opens by its address on top of the home page', async () => {
-  const app = await openApp({ path: '/Login', waitFor: 'notbuilt.Login' });
-  await app.page.getByTestId('notbuilt.back').click();
+  const app = await openApp({ path: '/Login', waitFor: 'login' });
+  await app.page.getByTestId('login.back').click();
   await app.page.getByTestId('home').waitFor();
   await app.close();
 });

@@ -1,22 +1,12 @@
 """Draws the pictures of the common views (error picture, share icons, badge, play button, emoji) and the
 stand-in server's sample pictures, as small PNGs, with no outside assets. Usage: python3 scripts/draw_commons_assets.py"""
-import math, os, struct, zlib
+import math, os
 
 ROOT = os.path.join(os.path.dirname(__file__), '..')
 
-def png(path, w, h, pixel):
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    raw = bytearray()
-    for y in range(h):
-        raw.append(0)
-        for x in range(w):
-            raw.extend(pixel(x, y))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+import sys as _sys
+_sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+from pngwriter import png  # noqa: E402
 
 CLEAR = (0, 0, 0, 0)
 
@@ -131,7 +121,6 @@ def sample(colour_a, colour_b, w, h):
 
 A = os.path.join(ROOT, 'assets/images')
 png(f'{A}/errorimage/errorimage.png', 120, 120, error_picture)
-png(f'{A}/omplayer_ic_vod_play_normal.png', 110, 110, play)
 png(f'{A}/mine/v.png', 24, 24, badge)
 for name, kind, colour in [('01', 'poster', (255, 152, 0, 255)), ('02', 'chat', (7, 193, 96, 255)),
                            ('03', 'moments', (33, 150, 243, 255)), ('08', 'save', (156, 39, 176, 255))]:

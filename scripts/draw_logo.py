@@ -1,18 +1,9 @@
 """Draws the app's logo picture (a blue disc with a white V) as a PNG, with no outside assets."""
-import struct, zlib, sys
+import os
+import sys
 
-def png(path, w, h, pixel):
-    raw = bytearray()
-    for y in range(h):
-        raw.append(0)
-        for x in range(w):
-            raw.extend(pixel(x, y))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+from pngwriter import png  # noqa: E402
 
 def logo(x, y, n=96):
     cx = cy = n / 2

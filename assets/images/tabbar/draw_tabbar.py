@@ -2,27 +2,19 @@
 
 Run: python3 assets/images/tabbar/draw_tabbar.py assets/images/tabbar
 """
-import math, os, struct, sys, zlib
+import math, os, sys
 
 N = 72
 GREY = (153, 153, 153)
 BLUE = (33, 150, 243)
 
 
+sys.path.insert(0, os.path.join(os.path.dirname(os.path.abspath(__file__)), '../../../scripts'))
+from pngwriter import png as _png  # noqa: E402
+
+
 def png(path, pixel):
-    raw = bytearray()
-    for y in range(N):
-        raw.append(0)
-        for x in range(N):
-            raw.extend(pixel(x, y))
-
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', N, N, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+    _png(path, N, N, pixel)
 
 
 def seg_dist(px, py, ax, ay, bx, by):

@@ -82,7 +82,7 @@ describe('page stack', () => {
     act(() => {
       result = push('Login');
     });
-    await screen.findByTestId('notbuilt.Login');
+    await screen.findByTestId('login');
     act(() => pressBack());
     await expect(result).resolves.toBeUndefined();
   });
@@ -154,7 +154,7 @@ describe('two-press exit', () => {
     act(() => {
       void push('Login');
     });
-    await screen.findByTestId('notbuilt.Login');
+    await screen.findByTestId('login');
     act(() => pressBack());
     await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
     expect(platformCalls('nativeToast')).toEqual([]);

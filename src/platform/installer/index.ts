@@ -37,14 +37,15 @@ let running = false;
 /**
  * Downloads the package at `url` into `fileName`, reporting the percentage, then hands it to the system's
  * installer. Throws when it cannot be started. A test may set `installer.events` (a list replayed instead of a
- * real download, one event per step) or `installer.startFails` (true).
+ * real download, one event every `installer.gapMs`, 50 ms by default) or `installer.startFails` (true).
  */
 export function installPackage(url: string, fileName: string, onEvent: InstallerListener): void {
   recordCall('installer', 'execute', url, fileName);
   if (standinValue('installer', 'startFails', false)) throw new Error('installer not available');
   const script = standinValue<InstallerEvent[] | undefined>('installer', 'events', undefined);
   if (script) {
-    script.forEach((event, i) => setTimeout(() => onEvent(event), 50 * (i + 1)));
+    const gap = standinValue<number>('installer', 'gapMs', 50);
+    script.forEach((event, i) => setTimeout(() => onEvent(event), gap * (i + 1)));
     return;
   }
   if (running) {

@@ -135,6 +135,8 @@ describe('Android', () => {
       { status: 'DOWNLOADING', value: '45' },
       { status: 'INSTALLING', value: '' },
     ]);
+    // Events far enough apart that a busy machine still sees the percentage before the installer takes over.
+    setStandin('installer', 'gapMs', 400);
     await check();
     fireEvent.press(screen.getByText('立即更新'));
     expect(platformCalls('installer')[0].args).toEqual([
@@ -142,10 +144,10 @@ describe('Android', () => {
       'varnel.apk',
     ]);
     expect(await screen.findByText('下载中，请稍后…')).toBeTruthy();
-    expect(await screen.findByText('45%')).toBeTruthy();
+    expect(await screen.findByText('45%', {}, { timeout: 3000 })).toBeTruthy();
     act(() => pressBack());
     expect(screen.getByTestId('update.progress')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('update.progress')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('update.progress')).toBeNull(), { timeout: 3000 });
     expect(printed).toEqual(
       expect.arrayContaining(['status:DOWNLOADING,value:45', 'status:INSTALLING,value:']),
     );

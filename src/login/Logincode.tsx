@@ -1,0 +1,96 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { Global } from '../util/Global';
+import { AccountFrame, AgreementRow, CodeFields, MainButton, PhoneField, runSubmit } from './components';
+import {
+  deviceFields,
+  isSuccess,
+  storeSession,
+  validateCaptcha,
+  validatePhone,
+  validateSmsCode,
+} from './formRules';
+import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+
+type Field = 'phone' | 'captcha' | 'sms';
+
+/** Login by phone number, picture captcha and a code sent by SMS. */
+export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): React.JSX.Element {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [message, setMessage] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const captcha = useCaptcha('clock');
+  const tick = useAgreementTick();
+  const once = useSingleFlight();
+  const mounted = useMounted();
+  const sms = useSmsCode({
+    action: 'sendlogincode',
+    phone: () => phone,
+    captcha: () => code,
+    token: captcha.token,
+    refreshCaptcha: captcha.refresh,
+  });
+
+  const dologin = async () => {
+    const device = await deviceFields();
+    const reply = await Global.dopost('dologin', {
+      username: phone,
+      msgcode: message,
+      cid: device.cid,
+      platform: device.platform,
+      captcha: code,
+      yzmrandkey: captcha.token(),
+      loginway: 'msgcode',
+    });
+    if (!reply || !mounted.current) return;
+    Global.toastMsg(reply.msg);
+    if (isSuccess(reply)) {
+      void storeSession(reply);
+      pop('routehomeback');
+    } else {
+      captcha.refresh();
+    }
+  };
+
+  const submit = () =>
+    runSubmit<Field>({
+      checks: {
+        phone: () => validatePhone(phone),
+        captcha: () => validateCaptcha(code),
+        sms: () => validateSmsCode(message),
+      },
+      setErrors,
+      refreshCaptcha: captcha.refresh,
+      ticked: tick.ticked,
+      send: () => once(dologin),
+    });
+
+  return (
+    <AccountFrame
+      title="验证码登录"
+      testID="logincode"
+      onBack={() => pop()}
+      footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="logincode" />}
+    >
+      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="logincode.phone" />
+      <CodeFields
+        page="logincode"
+        code={code}
+        setCode={setCode}
+        captcha={captcha}
+        secure
+        message={message}
+        setMessage={setMessage}
+        sms={sms}
+        errors={errors}
+      />
+      <View style={styles.gap} />
+      <MainButton label="登录" onPress={submit} testID="logincode.submit" />
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: 10 } });

@@ -1,0 +1,146 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+
+import type { PageProps } from '../app/page';
+import { Global } from '../util/Global';
+import { Log } from '../util/log';
+import { DocumentView } from './DocumentView';
+
+/** Which action holds each document, and whether it answers an HTML text or a file path. */
+export const AGREEMENTS: Readonly<Record<string, { action: string; kind: 'html' | 'file' }>> = {
+  '1': { action: 'getuseragreement', kind: 'html' },
+  '2': { action: 'getuserprivacy', kind: 'html' },
+  '3': { action: 'agreementPreview', kind: 'file' },
+  '4': { action: 'standardPreview', kind: 'file' },
+};
+
+const PICTURE = /\.(png|jpe?g|gif|webp|bmp)$/i;
+
+export function isPictureAddress(url: string): boolean {
+  return PICTURE.test(url.split(/[?#]/)[0]);
+}
+
+export const TAGS_STYLES: MixedStyleRecord = {
+  img: { width: 'auto' },
+  h1: { fontSize: 32 },
+  html: { backgroundColor: '#FFFFFF' },
+  body: { backgroundColor: '#FFFFFF' },
+  p: { fontSize: 18 },
+  table: { backgroundColor: 'rgba(238,238,238,0.314)' },
+  tr: { borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
+  th: { padding: 6, backgroundColor: '#9E9E9E' },
+  td: { padding: 6, alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'left' },
+};
+
+const RENDERERS_PROPS = {
+  // A link in an agreement opens nothing.
+  a: { onPress: (_e: unknown, href: string) => Log.print(`Opening ${href}...`) },
+};
+
+type Args = { type: string; title: string };
+
+/** One of the four server-held documents: agreement, privacy policy, verification agreement, community rules. */
+export default function Useragree({ args, pop }: PageProps<Args, void>): React.JSX.Element {
+  const { width, height } = useWindowDimensions();
+  const entry = AGREEMENTS[String(args?.type ?? '')];
+  // The title shows only for a known type.
+  const title = entry ? String(args.title ?? '') : '';
+  const [html, setHtml] = useState('');
+
+  useEffect(() => {
+    if (!entry) return;
+    let live = true;
+    void Global.dopost(entry.action, {}).then((reply) => {
+      if (!reply || !live) return;
+      if (reply.code !== 0) Global.toastMsg(reply.msg);
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      if (entry.kind === 'html') {
+        if (typeof data.articlehtml === 'string' && data.articlehtml !== '') setHtml(data.articlehtml);
+      } else {
+        const path = typeof data.path === 'string' ? data.path : '';
+        const address = Global.geturl4visitattach(path);
+        if (address !== '') setHtml(address);
+      }
+    });
+    return () => {
+      live = false;
+    };
+    // One request when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const source = useMemo(() => ({ html }), [html]);
+  const boxHeight = Math.max(0, height - 100);
+
+  let body: React.ReactNode;
+  if (html === '') {
+    body = (
+      <ScrollView>
+        <View style={[styles.empty, { height: boxHeight }]} testID="useragree.empty">
+          <Image source={require('../../assets/images/errorimage/nonet.png')} style={styles.emptyImage} />
+          <Text style={styles.emptyText}>暂无数据</Text>
+        </View>
+      </ScrollView>
+    );
+  } else if (entry?.kind === 'file') {
+    body = isPictureAddress(html) ? (
+      <ScrollView>
+        <Image
+          source={{ uri: html }}
+          style={{ width, height: boxHeight }}
+          resizeMode="contain"
+          testID="useragree.picture"
+          onError={() => Log.print('agreement picture failed to load')}
+        />
+      </ScrollView>
+    ) : (
+      <View style={[styles.document, { height: boxHeight }]}>
+        <DocumentView url={html} testID="useragree.document" />
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.htmlBox} testID="useragree.html">
+        <RenderHtml
+          contentWidth={width - 24}
+          source={source}
+          tagsStyles={TAGS_STYLES}
+          renderersProps={RENDERERS_PROPS}
+        />
+      </ScrollView>
+    );
+  }
+
+  return Global.withFiltered(
+    <View style={styles.page} testID="useragree">
+      <View style={styles.bar}>
+        <Pressable onPress={() => pop()} hitSlop={12} style={styles.back} testID="useragree.back">
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} testID="useragree.title">
+          {title}
+        </Text>
+      </View>
+      {body}
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 50,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
+  backText: { fontSize: 32, color: '#333333', lineHeight: 34 },
+  title: { textAlign: 'center', fontSize: 18, color: '#333333', marginHorizontal: 50 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 50, height: 50, marginBottom: 8 },
+  emptyText: { fontSize: 14, color: '#999999' },
+  htmlBox: { padding: 12, backgroundColor: '#FFFFFF' },
+  document: { width: '100%' },
+});

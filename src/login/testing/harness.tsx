@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { navigationRef, push } from '../../app/nav';
+import type { ArgsOf, PageName, ResultOf } from '../../app/routes';
+import { App } from '../../main';
+import { clearPlatformCalls, clearStandin, setStandin } from '../../platform/recorder';
+import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
+import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
+import { OmJVerifyPlugin } from '../../util/jverify';
+import { Net } from '../../util/Net';
+import { Store } from '../../util/Store';
+
+/** A scripted server for page tests: a reply (or a function of the fields) per action. */
+export type Script = Record<
+  string,
+  ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>)
+>;
+
+export interface Harness {
+  post: jest.SpyInstance;
+  toast: jest.SpyInstance;
+  /** The fields of every request of an action, in order. */
+  sent(action: string): Params[];
+  actions(): string[];
+}
+
+/** What the home page's start-up work posts; answered quietly unless a test scripts them. */
+const STARTUP: Script = {
+  getinitparams: { code: 0, msg: '', data: {} },
+  jpush_saveitem: { code: 0, msg: '', data: { tags: '' } },
+  chkversion: { code: 0, msg: '', data: { hasnewversion: false } },
+};
+
+export function mockServer(script: Script): Harness {
+  const post = jest.spyOn(Net, 'post').mockImplementation(async (action: string, fields: Params) => {
+    const entry = script[action] ?? STARTUP[action];
+    if (entry === undefined) return { code: 1, msg: `未准备的接口 ${action}` };
+    return typeof entry === 'function' ? entry({ ...fields }) : entry;
+  });
+  const toast = jest.spyOn(Global, 'toastMsg');
+  return {
+    post,
+    toast,
+    sent: (action) => post.mock.calls.filter((c) => c[0] === action).map((c) => c[1] as Params),
+    actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => !(a in STARTUP) || a in script),
+  };
+}
+
+export async function resetDevice(store: Record<string, string> = {}): Promise<void> {
+  await AsyncStorage.clear();
+  Store.resetCacheForTests();
+  await Global.cleanStore();
+  // The privacy consent is given unless a test says otherwise, so the home page shows its tabs.
+  const entries: Record<string, string> = { vrllicenseisaccpet: 'true', ...store };
+  for (const [k, v] of Object.entries(entries)) await Store.set(k as never, v);
+  clearPlatformCalls();
+  clearStandin();
+  // The push start-up stores the registration id it gets: make it the one the test seeded.
+  if (entries.jpush_cid !== undefined) setStandin('push', 'registrationId', entries.jpush_cid);
+  setOneClickLoginAnswers(undefined);
+  OmJVerifyPlugin.resetForTests();
+}
+
+/** Starts the app and pushes one page; `result` is the promise of what the page pops with. */
+export async function openPage<K extends PageName>(
+  name: K,
+  ...args: ArgsOf<K> extends void ? [] : [ArgsOf<K>]
+): Promise<{ result: Promise<ResultOf<K> | undefined> }> {
+  render(<App />);
+  await screen.findByTestId('home');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  let result!: Promise<ResultOf<K> | undefined>;
+  act(() => {
+    result = push(name, ...args);
+  });
+  // Wrapped: an async function would otherwise wait for the page to pop.
+  return { result };
+}
+
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+export function pictureUrl(testID: string): string {
+  return (
+    screen.getByTestId(`${testID}.picture`, { includeHiddenElements: true }).props.source as { uri: string }
+  ).uri;
+}
+
+export function tokenOf(url: string): string {
+  return /token=([^&]+)/.exec(url)?.[1] ?? '';
+}
+
+/** Lets pending promise steps run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Global } from '../util/Global';
+import {
+  captchaTimeText,
+  captchaUrl,
+  COUNTDOWN_SECONDS,
+  ifuserguide,
+  isSuccess,
+  MSG,
+  newUuid,
+  type TimeForm,
+} from './formRules';
+
+interface Captcha {
+  token: string;
+  url: string;
+}
+
+function makeCaptcha(form: TimeForm): Captcha {
+  const token = newUuid();
+  return { token, url: captchaUrl(token, captchaTimeText(form)) };
+}
+
+/** The picture captcha of a page: a fresh token and address when the page opens and on every `refresh`. */
+export function useCaptcha(form: TimeForm) {
+  const [captcha, setCaptcha] = useState<Captcha>(() => makeCaptcha(form));
+  const current = useRef(captcha);
+  const refresh = useCallback(() => {
+    const next = makeCaptcha(form);
+    current.current = next;
+    setCaptcha(next);
+  }, [form]);
+  const token = useCallback(() => current.current.token, []);
+  return { url: captcha.url, token, refresh };
+}
+
+/** The agreement tick: unticked until the store has been read, then ticked only for "true". */
+export function useAgreementTick() {
+  const [ticked, setTicked] = useState(false);
+  const touched = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void ifuserguide().then((v) => {
+      // A tap that came before the read keeps what the user chose.
+      if (live && !touched.current) setTicked(v);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const toggle = useCallback(() => {
+    touched.current = true;
+    setTicked((t) => !t);
+  }, []);
+  return { ticked, toggle };
+}
+
+/** The 60-second SMS-code countdown in 1-second ticks; the timer ends with the page. */
+export function useCountdown() {
+  const [count, setCount] = useState(0);
+  const counter = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    counter.current = COUNTDOWN_SECONDS;
+    setCount(COUNTDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      if (counter.current > 0) {
+        counter.current -= 1;
+        setCount(counter.current);
+      } else {
+        stop();
+      }
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+  return { count, start, running: () => counter.current > 0 };
+}
+
+export function countdownLabel(count: number): string {
+  return count < 1 ? '获取验证码' : `${count}秒后重新获取`;
+}
+
+/** Whether the component is still mounted, for answers that arrive after the page was left. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Runs one request at a time: a tap while the previous one is under way does nothing.
+ * Answers a wrapper and whether a request is running.
+ */
+export function useSingleFlight() {
+  const busy = useRef(false);
+  return useCallback(async (work: () => Promise<void>): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+}
+
+export interface SmsCodeRequest {
+  /** The page's code action. */
+  action: string;
+  phone: () => string;
+  captcha: () => string;
+  token: () => string;
+  refreshCaptcha: () => void;
+}
+
+/** The "获取验证码" button: checks the phone and captcha texts, then asks for a code while no countdown runs. */
+export function useSmsCode(req: SmsCodeRequest) {
+  const countdown = useCountdown();
+  const once = useSingleFlight();
+  const mounted = useMounted();
+  const send = useCallback(() => {
+    const phone = req.phone();
+    const captcha = req.captcha();
+    if (phone === '') {
+      Global.toastMsg(MSG.needPhone);
+      return;
+    }
+    if (captcha === '') {
+      Global.toastMsg(MSG.needCaptcha);
+      return;
+    }
+    if (countdown.running()) return;
+    void once(async () => {
+      const reply = await Global.dopost(req.action, { phone, yzmrandkey: req.token(), captcha });
+      if (!reply || !mounted.current) return;
+      if (isSuccess(reply)) {
+        countdown.start();
+        Global.toastMsg(reply.msg);
+      } else {
+        Global.toastMsg(reply.msg);
+        req.refreshCaptcha();
+      }
+    });
+  }, [req, countdown, once, mounted]);
+  return { label: countdownLabel(countdown.count), count: countdown.count, send };
+}
