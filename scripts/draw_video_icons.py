@@ -1,19 +1,12 @@
 """Draws the simple icons of the video pages as PNGs (hearts, shield, warning, share, comment, avatar)."""
-import math, os, struct, sys, zlib
+import math, os, sys
+
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+import pngwriter  # noqa: E402
 
 def png(path, n, pixel):
-    raw = bytearray()
-    for y in range(n):
-        raw.append(0)
-        for x in range(n):
-            raw.extend(pixel(x + 0.5, y + 0.5))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', n, n, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    open(path, 'wb').write(data)
+    """A square picture, sampled at the pixel centres."""
+    pngwriter.png(path, n, n, lambda x, y: pixel(x + 0.5, y + 0.5))
 
 N = 64
 CLEAR = (0, 0, 0, 0)
