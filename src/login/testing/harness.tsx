@@ -5,7 +5,7 @@ import React from 'react';
 import { navigationRef, push } from '../../app/nav';
 import type { ArgsOf, PageName, ResultOf } from '../../app/routes';
 import { App } from '../../main';
-import { clearPlatformCalls } from '../../platform/recorder';
+import { clearPlatformCalls, setStandin } from '../../platform/recorder';
 import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { OmJVerifyPlugin } from '../../util/jverify';
@@ -26,9 +26,12 @@ export interface Harness {
   actions(): string[];
 }
 
+/** What the home page posts while it starts: answered plainly unless a test scripts them, and left out of `actions`. */
+const STARTUP = new Set(['getinitparams', 'jpush_saveitem', 'chkversion']);
+
 export function mockServer(script: Script): Harness {
   const post = jest.spyOn(Net, 'post').mockImplementation(async (action: string, fields: Params) => {
-    if (action === 'getinitparams') return { code: 0, msg: '', data: {} };
+    if (STARTUP.has(action) && script[action] === undefined) return { code: 0, msg: '', data: {} };
     const entry = script[action];
     if (entry === undefined) return { code: 1, msg: `未准备的接口 ${action}` };
     return typeof entry === 'function' ? entry({ ...fields }) : entry;
@@ -38,7 +41,7 @@ export function mockServer(script: Script): Harness {
     post,
     toast,
     sent: (action) => post.mock.calls.filter((c) => c[0] === action).map((c) => c[1] as Params),
-    actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => a !== 'getinitparams'),
+    actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => !STARTUP.has(a)),
   };
 }
 
@@ -46,8 +49,12 @@ export async function resetDevice(store: Record<string, string> = {}): Promise<v
   await AsyncStorage.clear();
   Store.resetCacheForTests();
   await Global.cleanStore();
-  for (const [k, v] of Object.entries(store)) await Store.set(k as never, v);
+  // The privacy consent of an earlier launch, so that the home page shows its tabs at once.
+  const entries = { vrllicenseisaccpet: 'true', ...store };
+  for (const [k, v] of Object.entries(entries)) await Store.set(k as never, v);
   clearPlatformCalls();
+  // No push start-up behind the pages under test: it would store its own registration id.
+  setStandin('notifications', 'status', 'denied');
   setOneClickLoginAnswers(undefined);
   OmJVerifyPlugin.resetForTests();
 }
