@@ -69,8 +69,17 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
 
   const valueOf = (title: string) => rowsRef.current.find((r) => r.title === title)?.variable;
 
-  const showValue = (title: string, variable: string | undefined) =>
-    setRows((current) => current.map((r) => (r.title === title ? { ...r, variable } : r)));
+  const showValue = (title: string, variable: string | undefined) => {
+    // The ref follows at once, so that an answer arriving before the next render compares with what is shown.
+    const next = rowsRef.current.map((r) => (r.title === title ? { ...r, variable } : r));
+    rowsRef.current = next;
+    setRows(next);
+  };
+
+  const showAvatar = (url: string) => {
+    avatarRef.current = url;
+    setAvatar(url);
+  };
 
   /** Shows the new value at once, saves it, and puts the old one back when the save fails. */
   const saveRow = async (title: string, shown: string, key: ProfileKey, value: string) => {
@@ -88,10 +97,10 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
       if (!filepath || !mounted.current) return;
       const before = avatarRef.current;
       const shown = Global.geturl4visitattach(filepath);
-      if (which === 'avatarurl') setAvatar(shown);
+      if (which === 'avatarurl') showAvatar(shown);
       const reply = await updatecsuser({ [which]: filepath });
       if (which === 'avatarurl' && !isSuccess(reply) && mounted.current && avatarRef.current === shown) {
-        setAvatar(before);
+        showAvatar(before);
       }
     });
 
