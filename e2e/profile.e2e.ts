@@ -28,7 +28,7 @@ async function pickPicture(page: Page, testID: string): Promise<void> {
 /** The avatar picture shows an uploaded file (the first picture of the view is the fade-in placeholder). */
 async function avatarUploaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="editdata.avatar.picture"] img')].some((i) =>
+    Array.from(document.querySelectorAll('[data-testid="editdata.avatar.picture"] img')).some((i) =>
       (i as HTMLImageElement).src.includes('/files/varnel/userupload/'),
     ),
   );

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  fieldLabel: { width: 110, fontSize: 15, color: '#333333' },
+  fieldLabel: { width: 110, flexShrink: 0, fontSize: 15, color: '#333333' },
   input: { flex: 1, fontSize: 15, color: '#333333', height: 48 },
   disabled: { color: '#757575' },
   error: { color: '#F44336', fontSize: 12, marginTop: 4 },

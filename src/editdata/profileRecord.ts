@@ -1,23 +1,7 @@
 import { Global, type ReplyEnvelope } from '../util/Global';
+import { PROFILE_KEYS } from './profileKeys';
 
-/** The keys of the profile record `updatecsuser` carries, in the order the server expects. */
-export const PROFILE_KEYS = [
-  'code',
-  'name',
-  'avatarurl',
-  'backgroundimg',
-  'signature',
-  'birthday',
-  'sex',
-  'district',
-  'city',
-  'province',
-  'address',
-  'phone',
-  'mobile',
-  'email',
-  'weixin',
-] as const;
+export { PROFILE_KEYS } from './profileKeys';
 
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
 

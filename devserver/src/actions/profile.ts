@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { PROFILE_KEYS } from '../../../src/editdata/profileKeys';
 import type { DevState } from '../state';
 import { fail, ok, type ActionModule, type ActionRequest } from '../types';
 
@@ -9,23 +10,6 @@ import { fail, ok, type ActionModule, type ActionRequest } from '../types';
  * of the application (written to the request log only) and the template and example pictures.
  */
 
-const PROFILE_KEYS = [
-  'code',
-  'name',
-  'avatarurl',
-  'backgroundimg',
-  'signature',
-  'birthday',
-  'sex',
-  'district',
-  'city',
-  'province',
-  'address',
-  'phone',
-  'mobile',
-  'email',
-  'weixin',
-];
 
 const APPLICATION_KEYS = [
   'flage',
@@ -94,7 +78,7 @@ function profileOf(state: DevState, guid: string): Profile {
   return all[guid];
 }
 
-function parseRecord(text: string | undefined, keys: string[]): Record<string, unknown> | string {
+function parseRecord(text: string | undefined, keys: readonly string[]): Record<string, unknown> | string {
   let record: unknown;
   try {
     record = JSON.parse(text ?? '');
