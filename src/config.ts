@@ -43,6 +43,11 @@ export const Settings = {
   appPackage: text(process.env.EXPO_PUBLIC_APP_PACKAGE, 'com.varnel.app'),
   appVersion: text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   appBuildNumber: text(process.env.EXPO_PUBLIC_APP_BUILD_NUMBER, '1'),
+  /** The about page's footer line: the operator's notice of rights, with its web site. */
+  aboutFooter: text(
+    process.env.EXPO_PUBLIC_ABOUT_FOOTER,
+    'Copyright © Varnel城市社区 版权所有 www.varnel.example',
+  ),
   /** Request time-out in milliseconds. */
   requestTimeoutMs: Number(text(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
 } as const;

@@ -1,7 +1,10 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const authenticationPages = {
-  authentication: page<void, true>(notBuilt('authentication')),
-  editauthentication: page<{ type: string }, 'routehomeback'>(notBuilt('editauthentication')),
+  /** Pops true after the form it opened finished an application; nothing when left by back. */
+  authentication: page<void, true>(() => require('./authentication').default),
+  /** (form title, form type: "bv" | "normal" | "enterprise" | "gov"); pops "routehomeback" after a submission. */
+  editauthentication: page<{ title: string; type: string }, 'routehomeback'>(
+    () => require('./editauthentication').default,
+  ),
 };

@@ -1,7 +1,8 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const editdataPages = {
-  editdata: page<void, boolean>(notBuilt('editdata')),
-  editpage: page<{ title: string; value: string; type: string }, string>(notBuilt('editpage')),
+  /** Pops true by its own back arrow (the opener re-reads the profile); nothing by the system back gesture. */
+  editdata: page<void, true>(() => require('./editdata').default),
+  /** ("用户名" | "简介", the current value); pops the saved text. */
+  editpage: page<{ title: string; variable: string }, string>(() => require('./editpage').default),
 };

@@ -125,6 +125,10 @@ export interface SmsCodeRequest {
   captcha: () => string;
   token: () => string;
   refreshCaptcha: () => void;
+  /** Fields sent before the phone and captcha (the verification form's `flage`). */
+  extra?: Record<string, string>;
+  /** The toast while the captcha is empty (default "请先填写验证码"). */
+  needCaptcha?: string;
 }
 
 /** The "获取验证码" button: checks the phone and captcha texts, then asks for a code while no countdown runs. */
@@ -140,12 +144,17 @@ export function useSmsCode(req: SmsCodeRequest) {
       return;
     }
     if (captcha === '') {
-      Global.toastMsg(MSG.needCaptcha);
+      Global.toastMsg(req.needCaptcha ?? MSG.needCaptcha);
       return;
     }
     if (countdown.running()) return;
     void once(async () => {
-      const reply = await Global.dopost(req.action, { phone, yzmrandkey: req.token(), captcha });
+      const reply = await Global.dopost(req.action, {
+        ...req.extra,
+        phone,
+        yzmrandkey: req.token(),
+        captcha,
+      });
       if (!reply || !mounted.current) return;
       if (isSuccess(reply)) {
         countdown.start();

@@ -1,7 +1,7 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const setPages = {
-  Set: page<void, boolean>(notBuilt('Set')),
-  about: page<void, void>(notBuilt('about')),
+  /** Pops true 50 ms after a successful logout or account cancellation; nothing when left by back. */
+  Set: page<void, true>(() => require('./Set').default),
+  about: page<void, void>(() => require('./about').default),
 };

@@ -1,0 +1,134 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { isSuccess } from '../login/formRules';
+import { useMounted, useSingleFlight } from '../login/useAccountForm';
+import { PageBar } from '../set/PageBar';
+import { Global } from '../util/Global';
+import { updatecsuser } from './profileRecord';
+
+export const NAME_MAX = 10;
+export const SIGNATURE_MAX = 70;
+
+type Args = { title: string; variable: string };
+
+/** Which field a title edits, its record key and the toast for an emptied field. */
+function fieldOf(title: string) {
+  return title === '用户名'
+    ? { key: 'name' as const, empty: '用户名不可为空' }
+    : { key: 'signature' as const, empty: '简介不可为空' };
+}
+
+/** Edits the user name or the introduction and saves it; pops the saved text 1 s after a successful save. */
+export default function Editpage({ args, pop }: PageProps<Args, string>): React.JSX.Element {
+  const title = String(args?.title ?? '');
+  const isName = title === '用户名';
+  const [text, setText] = useState(() => String(args?.variable ?? ''));
+  const once = useSingleFlight();
+  const mounted = useMounted();
+  const saved = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const submit = () =>
+    void once(async () => {
+      // A saved page is on its way out: a second tap sends nothing.
+      if (saved.current) return;
+      const field = fieldOf(title);
+      const value = text;
+      if (value === '') {
+        Global.toastMsg(field.empty);
+        return;
+      }
+      const reply = await updatecsuser({ [field.key]: value });
+      if (!isSuccess(reply) || !mounted.current) return;
+      saved.current = true;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        if (mounted.current) pop(value);
+      }, 1000);
+    });
+
+  const submitButton = (
+    <Pressable onPress={submit} hitSlop={8} testID="editpage.submit">
+      <Text style={styles.submit}>提交</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="editpage">
+      <PageBar title={title} onBack={() => pop()} testID="editpage" right={submitButton} />
+      {Global.withFiltered(
+        <View style={styles.body}>
+          {isName ? (
+            <View>
+              <TextInput
+                testID="editpage.name"
+                style={styles.nameInput}
+                value={text}
+                onChangeText={(t) => setText(t.slice(0, Math.max(NAME_MAX, text.length)))}
+                maxLength={Math.max(NAME_MAX, text.length)}
+                placeholder="起个好听的名字吧"
+                placeholderTextColor="#9E9E9E"
+              />
+              {text.length >= NAME_MAX ? (
+                <Text style={styles.error} testID="editpage.name.error">
+                  用户名已达到最大字数
+                </Text>
+              ) : null}
+              <View style={styles.divider} />
+              <Text style={styles.note}>每月可修改一次,来大显身手吧！</Text>
+            </View>
+          ) : (
+            <View>
+              <TextInput
+                testID="editpage.signature"
+                style={styles.signatureInput}
+                value={text}
+                onChangeText={(t) => setText(t.slice(0, SIGNATURE_MAX))}
+                maxLength={SIGNATURE_MAX}
+                multiline
+                numberOfLines={8}
+                textAlignVertical="top"
+                placeholder="大显身手吧！"
+                placeholderTextColor="#9E9E9E"
+              />
+              <Text style={styles.counter} testID="editpage.counter">
+                {`${text.length}/${SIGNATURE_MAX}`}
+              </Text>
+            </View>
+          )}
+        </View>,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 10 },
+  submit: { fontSize: 16, color: '#2196F3', paddingHorizontal: 6 },
+  nameInput: { fontSize: 15, paddingHorizontal: 16, height: 44, color: '#333333' },
+  error: { color: '#F44336', fontSize: 12, paddingHorizontal: 16, marginTop: 2 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 10, marginTop: 10 },
+  note: { fontSize: 13, color: '#9E9E9E', paddingHorizontal: 16, marginTop: 10 },
+  signatureInput: {
+    marginHorizontal: 16,
+    minHeight: 8 * 22,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    padding: 10,
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#333333',
+  },
+  counter: { alignSelf: 'flex-end', marginRight: 16, marginTop: 4, fontSize: 12, color: '#757575' },
+});

@@ -1,0 +1,84 @@
+import { Global, type ReplyEnvelope } from '../util/Global';
+import { PROFILE_KEYS } from './profileKeys';
+
+export { PROFILE_KEYS } from './profileKeys';
+
+export type ProfileKey = (typeof PROFILE_KEYS)[number];
+
+/** The JSON text of a profile record: the given values, "" for every other key, all keys in their order. */
+export function profileRecord(fill: Partial<Record<ProfileKey, string>>): string {
+  const record: Record<string, string> = {};
+  for (const key of PROFILE_KEYS) record[key] = fill[key] ?? '';
+  return JSON.stringify(record);
+}
+
+/** Saves one value of the profile and toasts the reply's message, whatever its code says. */
+export async function updatecsuser(fill: Partial<Record<ProfileKey, string>>): Promise<ReplyEnvelope | undefined> {
+  const reply = await Global.dopost('updatecsuser', { data: profileRecord(fill) });
+  if (reply) Global.toastMsg(reply.msg);
+  return reply;
+}
+
+export const SEX_CHOICES = ['男', '女'] as const;
+
+export function sexCode(text: string): string {
+  return text === '男' ? 'M' : text === '女' ? 'F' : '';
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The birthday as the server keeps it: 2024-03-07. */
+export function birthdayText(year: number, month: number, day: number): string {
+  return `${year}-${two(month)}-${two(day)}`;
+}
+
+/** The date of a birthday text, when it is one. */
+export function parseBirthday(text: string | undefined): { year: number; month: number; day: number } | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '');
+  if (!m) return undefined;
+  return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+}
+
+export const CHANGE = '去更换';
+
+/** One row of the profile page: its label, the value shown (none: "去更换"), and 1 for a plain row. */
+export interface ProfileRow {
+  title: string;
+  variable?: string;
+  isshow: 0 | 1;
+}
+
+function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return undefined;
+}
+
+function orChange(v: unknown): string {
+  const t = text(v);
+  return t === undefined || t === '' ? CHANGE : t;
+}
+
+export function isVerified(profile: Record<string, unknown>): boolean {
+  const n = Number(profile.iscsservice);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** The rows for the kind of account: verified accounts show the registration date, plain ones sex and birthday. */
+export function rowsFor(profile: Record<string, unknown>): ProfileRow[] {
+  const head: ProfileRow[] = [
+    { title: '用户名', variable: text(profile.name), isshow: 0 },
+    { title: '简介', variable: text(profile.signature), isshow: 0 },
+    { title: '背景图', variable: CHANGE, isshow: 0 },
+  ];
+  if (isVerified(profile)) {
+    return [...head, { title: '注册时间', variable: (text(profile.ludantime) ?? '').slice(0, 10), isshow: 1 }];
+  }
+  return [
+    ...head,
+    { title: '性别', variable: orChange(profile.sexname), isshow: 0 },
+    { title: '生日', variable: orChange(profile.birthday), isshow: 0 },
+  ];
+}
