@@ -3,8 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
-bash scripts/export-web.sh
 host="${DEVSERVER_HOST:-127.0.0.1}"
+# The app talks to the stand-in server it is served by, unless another server host is set.
+EXPO_PUBLIC_SERVER_HOST="${EXPO_PUBLIC_SERVER_HOST:-$host}" bash scripts/export-web.sh
 echo
 echo "Open http://${host}:6610/ in a browser (a phone-sized window suits it best)."
 echo
