@@ -20,12 +20,13 @@ const COMMENT = require('../../assets/images/dorvanhao/comment.png');
 const LIKES_OFF = require('../../assets/images/dorvanhao/likesg.png');
 const LIKES_ON = require('../../assets/images/dorvanhao/likesr.png');
 
-/** The model of a card, or none when the record has no video address or no cover picture. */
+/** The model of a card, or none when the record has no video address; an empty thumbnail list means no cover. */
 export function cardModel(item: Record<string, any>): OmPlayerModel | undefined {
   const url = String(item.videourl ?? '');
+  if (url === '') return undefined;
   const first = safeList(item.thumbnails)[0];
-  if (url === '' || typeof first !== 'string' || first === '') return undefined;
-  return new OmPlayerModel({ videoURL: url, coverUrl: Global.geturl4visitattach(first), playAction: 1 });
+  const cover = typeof first === 'string' && first !== '' ? Global.geturl4visitattach(first) : '';
+  return new OmPlayerModel({ videoURL: url, coverUrl: cover, playAction: 1 });
 }
 
 /** The card of one video post: author and views, title, the embedded player in manual play, share, comments, like. */

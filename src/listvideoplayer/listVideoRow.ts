@@ -112,6 +112,8 @@ export class ListVideoRow {
   playing = false;
   /** The player was paused by this row (and not stopped since): a play tap resumes it. */
   paused = false;
+  /** A play was started and not stopped since; a stopped player cannot be resumed, only started again. */
+  started = false;
   lastShowCtrl = 0;
   lastPlayRequest = 0;
   position = 0;
@@ -203,6 +205,7 @@ export class ListVideoRow {
     await this.ready;
     await this.player.setStartTime(processDuration);
     await this.player.startVodPlay(this.videourl);
+    this.started = true;
     this.paused = false;
     this.playing = true;
     this._showCtrl();
@@ -218,7 +221,8 @@ export class ListVideoRow {
 
   async _pause(): Promise<void> {
     await this.player.pause();
-    this.paused = true;
+    // Pausing a stopped player leaves it stopped.
+    this.paused = this.started;
     this.playing = false;
     this.controlsShown = false;
     this.update();
@@ -227,6 +231,7 @@ export class ListVideoRow {
   async _stop(): Promise<void> {
     await this.player.pause();
     await this.player.stop();
+    this.started = false;
     this.paused = false;
     this.playing = false;
     this.controlsShown = false;
@@ -272,7 +277,7 @@ export class ListVideoRow {
 
   navToPage(_playing: boolean): void {
     void this.player.pause();
-    this.paused = true;
+    this.paused = this.started;
     this.playing = false;
     this.update();
     void push('ItemVideoAndReply', {
@@ -291,7 +296,8 @@ export class ListVideoRow {
     if (!this.mounted) return;
     const curtime = parseCurtime(result);
     if (curtime === undefined) return;
-    if (this.coverShown) {
+    // A stopped player (another row's page was opened meanwhile) is started again at curtime.
+    if (this.coverShown || !this.started) {
       this.coverShown = false;
       await this._play(curtime);
     } else {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VideoItem } from '../../commons/videoItem';
+import { cardModel, VideoItem } from '../../commons/videoItem';
 import { settle, useScriptedSdk } from '../../player/testing/scripted';
 import { EventBusUtils, LikeStateEvent } from '../../shortvideo/tools/event_bus_utils';
 import { Global, type ReplyEnvelope } from '../../util/Global';
@@ -99,4 +99,24 @@ test('video card: a liked record with 7 likes is unliked to 6', async () => {
   expect(log).toEqual(['bspublish_dellikes']);
   expect(screen.getByTestId('videoitem.v.unliked')).toBeTruthy();
   expect(screen.getByTestId('videoitem.v.likes')).toHaveTextContent('6');
+});
+
+test.each([
+  ['an empty thumbnail list plays without a cover', { videourl: 'http://h/v.mp4', thumbnails: [] }, ''],
+  ['a thumbnail list of the wrong kind plays without a cover', { videourl: 'http://h/v.mp4', thumbnails: 5 }, ''],
+  ['JSON text thumbnails give the cover', { videourl: 'http://h/v.mp4', thumbnails: '["http://h/c.jpg"]' }, 'http://h/c.jpg'],
+  ['no video address gives no model', { videourl: '', thumbnails: ['http://h/c.jpg'] }, undefined],
+])('video card model: %s', (_name, item, cover) => {
+  const model = cardModel(item);
+  expect(model?.coverUrl).toBe(cover);
+  if (model) expect([model.videoURL, model.playAction]).toEqual(['http://h/v.mp4', 1]);
+});
+
+test('video card: a video without a cover still gets the player', async () => {
+  render(<VideoItem item={{ guid: 'v', videourl: 'http://h/v.mp4', thumbnails: [] }} />);
+  await flush();
+  expect(screen.queryByText('暂无视频')).toBeNull();
+  render(<VideoItem item={{ guid: 'w', videourl: '', thumbnails: [] }} />);
+  await flush();
+  expect(screen.getByText('暂无视频')).toBeTruthy();
 });

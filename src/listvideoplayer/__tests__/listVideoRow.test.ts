@@ -89,6 +89,55 @@ test('"tocommentview" for another row stops this one uncovered; its play tap the
   expect(nav1).not.toHaveBeenCalled();
 });
 
+describe('a row stopped uncovered by another row\'s page', () => {
+  /** Row 5 plays, then row 3 opens its page: row 5 is stopped with its cover off. */
+  async function stoppedRow(): Promise<[ListVideoRow, ScriptedVodPlayer]> {
+    const [a, pa] = makeRow(5);
+    await flush();
+    a.tapPlay();
+    await flush();
+    EventBusUtils.getInstance().fire(new PlayerEvent(3, 'tocommentview'));
+    await flush();
+    jest.advanceTimersByTime(1000);
+    return [a, pa];
+  }
+
+  test('after the app went to the background, its play tap starts over instead of resuming a stopped player', async () => {
+    const { AppState } = jest.requireActual('react-native') as typeof import('react-native');
+    const listeners: ((s: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, fn) => {
+      listeners.push(fn as (s: string) => void);
+      return { remove: jest.fn() } as never;
+    });
+    const [a, pa] = await stoppedRow();
+    listeners.forEach((l) => l('background'));
+    await flush();
+    expect(a.paused).toBe(false);
+    const fire = jest.spyOn(EventBusUtils.getInstance(), 'fire');
+    const before = pa.callNames().length;
+    a.tapPlay();
+    await flush();
+    expect(fire).toHaveBeenCalledWith(new PlayerEvent(5, 'doplay'));
+    expect(pa.callNames().slice(before)).toEqual(expect.arrayContaining(['setStartTime', 'startVodPlay']));
+    expect(pa.callNames().slice(before)).not.toContain('resume');
+  });
+
+  test('its own page handing back 12.5 starts the stopped player at 12.5', async () => {
+    const [a, pa] = await stoppedRow();
+    let back: (v: unknown) => void = () => undefined;
+    jest.spyOn(nav, 'push').mockImplementation(() => new Promise((r) => (back = r)) as never);
+    EventBusUtils.getInstance().fire(new PlayerEvent(5, 'tocommentview'));
+    await flush();
+    const before = pa.calls.length;
+    back({ isplaying: true, curtime: '12.5' });
+    await flush();
+    const made = pa.calls.slice(before);
+    expect(made.find((c) => c.call === 'setStartTime')?.args).toEqual([12.5]);
+    expect(made.map((c) => c.call)).toContain('startVodPlay');
+    expect(a.playing).toBe(true);
+  });
+});
+
 test('a paused, uncovered row resumes on a play tap without any bus message', async () => {
   const [a, pa] = makeRow(0);
   await flush();
