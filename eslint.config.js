@@ -18,7 +18,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['jest.setup.js', '**/__mocks__/**'],
+    files: ['jest.setup.js', 'jest.after-env.js', '**/__mocks__/**'],
     languageOptions: { globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' } },
     rules: { 'react/display-name': 'off', 'react-hooks/exhaustive-deps': 'off' },
   },

@@ -10,6 +10,8 @@ module.exports = {
   // The first test of a file that renders the whole app transforms a large module graph on a cold cache.
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/__webtests__/', '/e2e/', '/devserver/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
