@@ -23,9 +23,12 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/**
+ * The builders mark a ready picture and a market listing with the texts "2" and "3"; a post record keeps the
+ * server's own type number (2 for a video post), which is a post like any other.
+ */
 export function shareKind(item: ShareItem): 'ready' | 'market' | 'post' {
-  const t = text(item.type);
-  return t === '2' ? 'ready' : t === '3' ? 'market' : 'post';
+  return item.type === '2' ? 'ready' : item.type === '3' ? 'market' : 'post';
 }
 
 /** The kind in the share link; a record that carries none (an article record as the server sends it) is a feed post. */

@@ -82,6 +82,12 @@ describe('pictures by type', () => {
     ],
     ['post, empty list text', { type: 1, thumbnails: '[]' }, undefined, ERROR_PICTURE],
     ['post, malformed list', { type: 1, thumbnails: 7 }, undefined, ERROR_PICTURE],
+    [
+      'video post record (its own type number 2)',
+      { type: 2, thumbnails: '["/v/cover.jpg"]' },
+      { url: `${FILES}/v/cover.jpg` },
+      `${FILES}/v/cover.jpg`,
+    ],
   ])('%s', (_n, item, cover, thumb) => {
     expect(posterCover(item)).toEqual(cover);
     expect(chatThumbnail(item)).toBe(thumb);
