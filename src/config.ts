@@ -21,7 +21,7 @@ export const Settings = {
   /** Host name of the application server; the main server, the file server and the WeChat universal link use it. */
   serverHost: text(process.env.EXPO_PUBLIC_SERVER_HOST, '127.0.0.1'),
   /** WeChat open-platform app id. */
-  wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APPID, 'wxvarnelstandin0001'),
+  wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APPID, 'wxvarnelstandin001'),
   /** JPush application key, shared by the push service and the one-click-login SDK. */
   jpushAppKey: text(process.env.EXPO_PUBLIC_JPUSH_APPKEY, 'standin-jpush-appkey'),
   /** Push channel name. */
