@@ -1,6 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHtml, {
+  useInternalRenderer,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 
 import type { PageProps } from '../app/page';
 import { Global } from '../util/Global';
@@ -37,6 +41,15 @@ const RENDERERS_PROPS = {
   // A link in an agreement opens nothing.
   a: { onPress: (_e: unknown, href: string) => Log.print(`Opening ${href}...`) },
 };
+
+/** A picture of a document opens nothing either; the tap is only printed. */
+const AgreementImage: CustomBlockRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const address = rendererProps.source?.uri ?? '';
+  return <Renderer {...rendererProps} onPress={() => Log.print(`Picture tapped: ${address}`)} />;
+};
+
+const RENDERERS = { img: AgreementImage };
 
 type Args = { type: string; title: string };
 
@@ -107,6 +120,7 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
           source={source}
           tagsStyles={TAGS_STYLES}
           renderersProps={RENDERERS_PROPS}
+          renderers={RENDERERS}
         />
       </ScrollView>
     );

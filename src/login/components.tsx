@@ -116,6 +116,8 @@ export interface CaptchaRowProps {
   testID: string;
   secure?: boolean;
   error?: string;
+  /** The picture's height, when the page gives one (the field's height otherwise). */
+  pictureHeight?: number;
 }
 
 /** The captcha field (two thirds) and its picture (one third); a tap on the picture renews it. */
@@ -133,7 +135,11 @@ export function CaptchaRow(p: CaptchaRowProps): React.JSX.Element {
         error={p.error}
         testID={p.testID}
       />
-      <Pressable style={styles.captchaPicture} onPress={p.onRefresh} testID={`${p.testID}.img`}>
+      <Pressable
+        style={[styles.captchaPicture, p.pictureHeight ? { height: p.pictureHeight } : null]}
+        onPress={p.onRefresh}
+        testID={`${p.testID}.img`}
+      >
         <Image
           source={{ uri: p.url }}
           style={styles.captchaImage}
@@ -212,6 +218,7 @@ export interface CodeFieldsProps {
   setMessage: (text: string) => void;
   sms: { label: string; send: () => void };
   errors: { captcha?: string; sms?: string };
+  pictureHeight?: number;
 }
 
 /** The captcha row and the SMS-code field of the pages that ask for a code. */
@@ -225,6 +232,7 @@ export function CodeFields(p: CodeFieldsProps): React.JSX.Element {
         onRefresh={p.captcha.refresh}
         secure={p.secure}
         error={p.errors.captcha}
+        pictureHeight={p.pictureHeight}
         testID={`${p.page}.captcha`}
       />
       <SmsCodeField

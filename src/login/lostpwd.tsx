@@ -101,6 +101,7 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
         code={code}
         setCode={setCode}
         captcha={captcha}
+        pictureHeight={50}
         message={message}
         setMessage={setMessage}
         sms={sms}

@@ -35,6 +35,22 @@ describe.each([
   });
 });
 
+test('a tap on a picture of the document is only printed', async () => {
+  mockServer({
+    getuseragreement: {
+      code: 0,
+      msg: '',
+      data: { articlehtml: '<p>示意图</p><img src="https://example.invalid/a.png" width="100" height="50">' },
+    },
+  });
+  await openPage('Useragree', { type: '1', title: '用户协议' });
+  // The renderer names a pressable picture so.
+  fireEvent.press(await screen.findByTestId('generic-pressable'));
+  await settle();
+  expect(printed).toContainEqual(['Picture tapped: https://example.invalid/a.png']);
+  expect(routeNames()).toEqual(['TulveHomePage', 'Useragree']);
+});
+
 test.each([
   ['an empty document', { code: 0, msg: '', data: { articlehtml: '' } }, undefined],
   ['no data', { code: 0, msg: '' }, undefined],

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Global } from '../../util/Global';
 import {
   mockServer,
@@ -215,5 +217,12 @@ describe('password recovery', () => {
     expect(screen.getByTestId('lostpwd.sms').props.value).toBe('654321');
     await settle();
     expect(routeNames()).toEqual(['TulveHomePage', 'lostpwd']);
+  });
+
+  test('the captcha picture is 50 high', async () => {
+    mockServer({});
+    await openPage('lostpwd');
+    const picture = await screen.findByTestId('lostpwd.captcha.img', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(picture.props.style).height).toBe(50);
   });
 });
