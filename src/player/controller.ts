@@ -306,7 +306,9 @@ export class OmPlayerController {
         );
         return;
       case PlayEvt.GET_PLAYINFO_SUCC: {
-        this.currentUrl = String(map[EvtKey.PLAY_URL] ?? '');
+        // A map without an address keeps the one being played, so that a restart still has it.
+        const playUrl = map[EvtKey.PLAY_URL];
+        if (typeof playUrl === 'string' && playUrl !== '') this.currentUrl = playUrl;
         const sprite = new PlayImageSpriteInfo();
         sprite.webVttUrl = String(map[EvtKey.SPRITE_VTT] ?? '');
         const images = map[EvtKey.SPRITE_IMAGES];

@@ -225,6 +225,28 @@ describe('on-demand play: events to states and callbacks', () => {
     expect(c.hardwareDecode).toBe(false);
   });
 
+  test.each<[string, Record<string, unknown>, string, string[]]>([
+    [
+      'a sprite event names the address and the sprite to load',
+      {
+        EVT_PLAY_URL: 'https://v.example.cn/real.mp4',
+        EVT_IMAGESPRIT_WEBVTTURL: 'https://v.example.cn/s.vtt',
+        EVT_IMAGESPRIT_IMAGEURL_LIST: ['https://v.example.cn/s1.jpg', 'https://v.example.cn/s2.jpg'],
+      },
+      'https://v.example.cn/real.mp4',
+      ['https://v.example.cn/s.vtt', 'https://v.example.cn/s1.jpg|https://v.example.cn/s2.jpg'],
+    ],
+    ['a sprite event without an address keeps the one played', {}, MP4, ['', '']],
+  ])('%s', async (_name, extra, url, sprite) => {
+    const { c } = await start(MP4);
+    await run(c, [e(2010, extra)]);
+    expect(c.currentUrl).toBe(url);
+    const load = sdk.vod.calls.find((x) => x.call === 'initImageSprite')!;
+    expect([load.args[0], (load.args[1] as string[]).join('|')]).toEqual(sprite);
+    await run(c, [e(2006), (x) => x.reStart()]);
+    expect(sdk.vod.calls.filter((x) => x.call === 'startVodPlay').map((x) => x.args[0])).toEqual([MP4, url]);
+  });
+
   test('an ended video restarts its address without a reset', async () => {
     const { c } = await start(MP4);
     await run(c, [e(2004), e(2006)]);

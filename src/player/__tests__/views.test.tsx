@@ -166,6 +166,15 @@ describe('the player view', () => {
     expect(screen.getByTestId('player.title.text')).toHaveTextContent('新片名');
   });
 
+  test('the cover is the network picture, covering the player, with the error picture when it fails', async () => {
+    await mountPlayer(1);
+    const picture = screen.getByTestId('player.cover.image');
+    expect([picture.props.source].flat()).toEqual([{ uri: COVER }]);
+    expect(picture.props.contentFit).toBe('cover');
+    fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('player.cover.image.error')).toBeTruthy();
+  });
+
   test('an empty cover address shows no cover and taps reach the video', async () => {
     await mountPlayer(1, '');
     expect(screen.queryByTestId('player.cover')).toBeNull();

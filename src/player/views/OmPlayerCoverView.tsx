@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { OmImage } from '../../commons/OmImage';
 import type { OmPlayerModel } from '../model';
 import { useTaps } from './useTaps';
 
@@ -41,7 +41,7 @@ export const OmPlayerCoverView = forwardRef<
   if (!state.shown || url === '') return null;
   return (
     <Pressable testID="player.cover" style={styles.cover} onPress={onPress}>
-      <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <OmImage testID="player.cover.image" url={url} fit="cover" style={StyleSheet.absoluteFill} />
     </Pressable>
   );
 });
