@@ -190,7 +190,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   fieldLabel: { width: 110, flexShrink: 0, fontSize: 15, color: '#333333' },
-  input: { flex: 1, fontSize: 15, color: '#333333', height: 48 },
+  // A field gives way to its suffix (the SMS-code button, the captcha picture) instead of pushing it off the row.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333333', height: 48 },
   disabled: { color: '#757575' },
   error: { color: '#F44336', fontSize: 12, marginTop: 4 },
   tile: {

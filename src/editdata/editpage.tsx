@@ -27,7 +27,8 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
   const [text, setText] = useState(() => String(args?.variable ?? ''));
   const once = useSingleFlight();
   const mounted = useMounted();
-  const saved = useRef(false);
+  /** The text the server has taken; set once a save succeeded. */
+  const saved = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(
@@ -40,7 +41,7 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
   const submit = () =>
     void once(async () => {
       // A saved page is on its way out: a second tap sends nothing.
-      if (saved.current) return;
+      if (saved.current !== undefined) return;
       const field = fieldOf(title);
       const value = text;
       if (value === '') {
@@ -49,7 +50,7 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
       }
       const reply = await updatecsuser({ [field.key]: value });
       if (!isSuccess(reply) || !mounted.current) return;
-      saved.current = true;
+      saved.current = value;
       timer.current = setTimeout(() => {
         timer.current = undefined;
         if (mounted.current) pop(value);
@@ -64,7 +65,8 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
 
   return (
     <View style={styles.page} testID="editpage">
-      <PageBar title={title} onBack={() => pop()} testID="editpage" right={submitButton} />
+      {/* Left during the wait after a save, the page still hands back what the server now holds. */}
+      <PageBar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />
       {Global.withFiltered(
         <View style={styles.body}>
           {isName ? (

@@ -34,11 +34,14 @@ export function birthdayText(year: number, month: number, day: number): string {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
-/** The date of a birthday text, when it is one. */
+/** The date of a birthday text, when it names a real calendar day (2023-02-30 does not). */
 export function parseBirthday(text: string | undefined): { year: number; month: number; day: number } | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '');
   if (!m) return undefined;
-  return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, day);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return undefined;
+  return { year, month, day };
 }
 
 export const CHANGE = '去更换';

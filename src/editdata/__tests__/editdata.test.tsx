@@ -110,6 +110,22 @@ describe('editdata', () => {
     await waitFor(() => expect(rowValue(0)).toBe('陈晓明明'));
     expect(record(server.sent('updatecsuser') as never)[0]).toMatchObject({ name: '陈晓明明', signature: '' });
   });
+
+  test('left by back, the editor changes nothing; left by back during the wait after a save, the row shows it', async () => {
+    const server = mockServer({ getone: PLAIN, updatecsuser: { code: 0, msg: '修改成功' } });
+    await openPage('editdata');
+    fireEvent.press(await screen.findByTestId('editdata.row.1'));
+    fireEvent.changeText(await screen.findByTestId('editpage.signature'), '没保存的简介');
+    fireEvent.press(screen.getByTestId('editpage.back'));
+    await waitFor(() => expect(screen.queryByTestId('editpage')).toBeNull());
+    expect(rowValue(1)).toBe(PLAIN.data.signature);
+    fireEvent.press(screen.getByTestId('editdata.row.1'));
+    fireEvent.changeText(await screen.findByTestId('editpage.signature'), '新的简介');
+    fireEvent.press(screen.getByTestId('editpage.submit'));
+    await waitFor(() => expect(server.toast).toHaveBeenLastCalledWith('修改成功'));
+    fireEvent.press(screen.getByTestId('editpage.back'));
+    await waitFor(() => expect(rowValue(1)).toBe('新的简介'));
+  });
 });
 
 describe('a verified account', () => {

@@ -1,4 +1,4 @@
-import { birthdayText, PROFILE_KEYS, profileRecord, rowsFor } from '../profileRecord';
+import { birthdayText, parseBirthday, PROFILE_KEYS, profileRecord, rowsFor } from '../profileRecord';
 
 describe('the profile record', () => {
   test('carries all fifteen keys in order, the changed one filled and "" for every other', () => {
@@ -15,6 +15,16 @@ describe('the profile record', () => {
     [1999, 12, 31, '1999-12-31'],
     [2000, 10, 1, '2000-10-01'],
   ])('birthday %i-%i-%i is %s', (y, m, d, text) => expect(birthdayText(y, m, d)).toBe(text));
+
+  // The picker opens on the stored birthday only when it is a real day, so a confirmed picker never saves 02-30.
+  test.each([
+    ['1990-05-18', { year: 1990, month: 5, day: 18 }],
+    ['2024-2-29', { year: 2024, month: 2, day: 29 }],
+    ['2023-02-29', undefined],
+    ['1990-13-01', undefined],
+    ['1990-04-31', undefined],
+    ['去更换', undefined],
+  ])('the stored birthday %s opens the picker on %j', (text, date) => expect(parseBirthday(text)).toEqual(date));
 });
 
 describe('the rows by account kind', () => {
