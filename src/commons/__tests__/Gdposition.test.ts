@@ -160,6 +160,23 @@ describe('the location client', () => {
     expect(read).toHaveBeenCalledTimes(2);
   });
 
+  test('a second start keeps one fix every 2000 ms, and a stop stops it', async () => {
+    const client = new DeviceLocationClient();
+    const got: LocationResult[] = [];
+    client.onLocationChanged((r) => got.push(r));
+    client.updatePrivacyAgree(true);
+    client.setLocationOption(LOCATION_OPTION);
+    client.startLocation();
+    client.startLocation();
+    await flush();
+    await flush(2000);
+    await flush(2000);
+    expect(got).toHaveLength(3);
+    client.stopLocation();
+    await flush(6000);
+    expect(got).toHaveLength(3);
+  });
+
   test('without the privacy agreement it reports an error and reads nothing', async () => {
     const client = new DeviceLocationClient();
     const got: LocationResult[] = [];
