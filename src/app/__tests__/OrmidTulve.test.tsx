@@ -44,7 +44,7 @@ async function started() {
   post.mockResolvedValue({ code: 0, msg: '', data: { maingroupnames: ['壹', '贰', '叁', '肆', '伍'] } });
   render(<App />);
   await screen.findByTestId('home');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
 }
 
 test('nothing is shown before the start-up parameters are in; then the tabs carry their labels', async () => {

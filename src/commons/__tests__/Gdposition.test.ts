@@ -140,15 +140,21 @@ describe('Gdposition', () => {
 });
 
 describe('the location client', () => {
-  test('platform readings come out in GCJ-02, every 2000 ms until destroyed', async () => {
-    const read = jest.mocked(Location.getCurrentPositionAsync);
-    read.mockClear();
+  /** A client with the privacy agreement and the options, started once; `got` collects its results. */
+  function startedClient() {
     const client = new DeviceLocationClient();
     const got: LocationResult[] = [];
     client.onLocationChanged((r) => got.push(r));
     client.updatePrivacyAgree(true);
     client.setLocationOption(LOCATION_OPTION);
     client.startLocation();
+    return { client, got };
+  }
+
+  test('platform readings come out in GCJ-02, every 2000 ms until destroyed', async () => {
+    const read = jest.mocked(Location.getCurrentPositionAsync);
+    read.mockClear();
+    const { client, got } = startedClient();
     await flush();
     const expected = wgs84ToGcj02(31.23, 121.47);
     expect(got[0]).toMatchObject(expected);
@@ -158,6 +164,18 @@ describe('the location client', () => {
     await flush(6000);
     expect(got).toHaveLength(2);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second start keeps one fix every 2000 ms, and a stop stops it', async () => {
+    const { client, got } = startedClient();
+    client.startLocation();
+    await flush();
+    await flush(2000);
+    await flush(2000);
+    expect(got).toHaveLength(3);
+    client.stopLocation();
+    await flush(6000);
+    expect(got).toHaveLength(3);
   });
 
   test('without the privacy agreement it reports an error and reads nothing', async () => {

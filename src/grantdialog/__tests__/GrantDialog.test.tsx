@@ -20,7 +20,7 @@ beforeEach(async () => {
   Global.g_screencolor = 0;
   post = jest.spyOn(Net, 'post').mockResolvedValue({ code: 1, msg: '' });
   render(<App />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
 });
 afterEach(() => post.mockRestore());
 

@@ -76,6 +76,8 @@ export class DeviceLocationClient implements LocationClient {
   private agreed = false;
   private destroyed = false;
   private scripted = 0;
+  /** Each start or stop begins a new run of readings; a reading of an older run schedules nothing. */
+  private run = 0;
 
   updatePrivacyShow(hasContains: boolean, hasShow: boolean): void {
     recordCall('location', 'updatePrivacyShow', hasContains, hasShow);
@@ -122,11 +124,12 @@ export class DeviceLocationClient implements LocationClient {
       return;
     }
     this.stopTimer();
-    this.tick();
+    this.tick(++this.run);
   }
 
   stopLocation(): void {
     recordCall('location', 'stopLocation');
+    this.run++;
     this.stopTimer();
   }
 
@@ -142,12 +145,12 @@ export class DeviceLocationClient implements LocationClient {
     this.timer = undefined;
   }
 
-  private tick(): void {
+  private tick(run: number): void {
     void this.readOnce().then((result) => {
-      if (this.destroyed) return;
+      if (this.destroyed || run !== this.run) return;
       if (result) this.emit(result);
-      if (this.destroyed || this.option?.onceLocation) return;
-      this.timer = setTimeout(() => this.tick(), this.option?.locationInterval ?? 2000);
+      if (this.destroyed || run !== this.run || this.option?.onceLocation) return;
+      this.timer = setTimeout(() => this.tick(run), this.option?.locationInterval ?? 2000);
     });
   }
 

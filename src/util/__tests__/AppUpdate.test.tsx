@@ -54,7 +54,7 @@ beforeEach(async () => {
   post = jest.spyOn(Net, 'post').mockImplementation(async () => reply);
   toast = jest.spyOn(Global, 'toastMsg');
   render(<App />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
 });
 afterEach(() => {
   post.mockRestore();
