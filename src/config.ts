@@ -50,6 +50,8 @@ export const Settings = {
   ),
   /** Request time-out in milliseconds. */
   requestTimeoutMs: Number(text(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '15000')) || 15000,
+  /** Time-out of uploads, which carry pictures and videos over slow mobile networks. */
+  uploadTimeoutMs: Number(text(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, '120000')) || 120000,
 } as const;
 
 export function isStandin(): boolean {

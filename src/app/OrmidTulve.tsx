@@ -15,7 +15,7 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { isTopRoute, navigationRef, popRoute, RID, settle } from './nav';
+import { isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef, PageProps } from './page';
 import { DIALOG_ROUTE, HOME_PAGE, pages } from './routes';
 
@@ -140,6 +140,7 @@ export function OrmidTulve(): React.JSX.Element {
           theme={theme}
           linking={linking}
           documentTitle={{ enabled: false }}
+          onReady={markNavigationReady}
         >
           <Stack.Navigator initialRouteName={HOME_PAGE} screenOptions={{ headerShown: false }}>
             {screens.map((s) => (

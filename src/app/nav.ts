@@ -56,7 +56,25 @@ export function removeRoute(rid: string): boolean {
   return true;
 }
 
-/** Pushes a route and answers what it pops with; nothing when it is left by back. */
+let readyWaiters: (() => void)[] = [];
+
+/** The navigation container calls this once its stack can take routes. */
+export function markNavigationReady(): void {
+  const waiters = readyWaiters;
+  readyWaiters = [];
+  waiters.forEach((w) => w());
+}
+
+/** Resolves once the stack can take routes (at once when it already can). */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
+}
+
+/**
+ * Pushes a route and answers what it pops with; nothing when it is left by back. A push asked for before the
+ * stack is ready waits for it, so an early dialog is shown rather than taken as dismissed.
+ */
 export function pushRoute<R>(
   name: string,
   params: Record<string, unknown>,
@@ -64,11 +82,9 @@ export function pushRoute<R>(
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     pending.set(rid, resolve as (v: unknown) => void);
-    if (!navigationRef.isReady()) {
-      settle(rid, undefined);
-      return;
-    }
-    navigationRef.dispatch(StackActions.push(name, { ...params, [RID]: rid }));
+    void whenNavigationReady().then(() => {
+      navigationRef.dispatch(StackActions.push(name, { ...params, [RID]: rid }));
+    });
   });
 }
 

@@ -1,7 +1,9 @@
+import { Settings } from '../config';
 import { fileNameOf, type LocalFile } from '../platform/localFile';
 import { appendFilePart } from '../platform/uploadFile';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { withTimeout } from '../util/Net';
 
 /** Storage kinds of an attachment: profile, verification and report pictures, or an article's embedded media. */
 export const BTYPE_USER = 'userupload/l2type';
@@ -28,12 +30,13 @@ export async function FileUpload(
     form.append('name', 'file');
     form.append('sessionid', sessionid);
     form.append('btype', btype);
-    const res = await fetch(Global.geturl() + UPLOAD_PATH, { method: 'POST', body: form });
-    if (!res.ok) {
-      Log.print(`upload failed: ${res.status}`);
-      return undefined;
-    }
-    const reply = JSON.parse(await res.text()) as { data?: { bsfile?: { filepath?: unknown } } };
+    // An upload that gets no answer fails after the upload time-out instead of holding its page for ever.
+    const body = await withTimeout(Settings.uploadTimeoutMs, async (signal) => {
+      const res = await fetch(Global.geturl() + UPLOAD_PATH, { method: 'POST', body: form, signal });
+      if (!res.ok) throw new Error(String(res.status));
+      return res.text();
+    });
+    const reply = JSON.parse(body) as { data?: { bsfile?: { filepath?: unknown } } };
     const filepath = reply?.data?.bsfile?.filepath;
     return typeof filepath === 'string' && filepath !== '' ? filepath : undefined;
   } catch (e) {

@@ -40,10 +40,23 @@ export function formEncode(params: Params): string {
     .join('&');
 }
 
-function describe(e: unknown): string {
-  if (e instanceof Error)
-    return e.name === 'AbortError' ? `请求超时(${Settings.requestTimeoutMs}ms)` : e.message;
+function describe(e: unknown, timeoutMs: number): string {
+  if (e instanceof Error) return e.name === 'AbortError' ? `请求超时(${timeoutMs}ms)` : e.message;
   return String(e);
+}
+
+/** Runs a request with a time-out that aborts it; the caller turns the abort into its failure. */
+export async function withTimeout<T>(
+  timeoutMs: number,
+  run: (signal?: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+  try {
+    return await run(controller?.signal);
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
 }
 
 async function addSession(params: Params): Promise<void> {
@@ -66,23 +79,22 @@ async function send(
   url: string,
   init: RequestInit,
   utf8Only: boolean,
+  timeoutMs: number,
 ): Promise<ReplyEnvelope> {
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
-  const timer = controller ? setTimeout(() => controller.abort(), Settings.requestTimeoutMs) : undefined;
   try {
-    const res = await currentFetch()(url, { ...init, signal: controller?.signal });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const text = utf8Only ? decodeUtf8(bytes) : decodeBody(bytes, res.headers.get('content-type'));
-    if (res.status !== 200) {
-      Log.print(`post action=${action}，访问异常：${res.status} ${text}`);
-      return { code: '-1', msg: `${action}请求异常：${res.status}` };
-    }
-    if (!text.startsWith('{')) return { code: '-1', msg: '数据返回异常', data: text };
-    return JSON.parse(text) as ReplyEnvelope;
+    return await withTimeout(timeoutMs, async (signal) => {
+      const res = await currentFetch()(url, { ...init, signal });
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      const text = utf8Only ? decodeUtf8(bytes) : decodeBody(bytes, res.headers.get('content-type'));
+      if (res.status !== 200) {
+        Log.print(`post action=${action}，访问异常：${res.status} ${text}`);
+        return { code: '-1', msg: `${action}请求异常：${res.status}` };
+      }
+      if (!text.startsWith('{')) return { code: '-1', msg: '数据返回异常', data: text };
+      return JSON.parse(text) as ReplyEnvelope;
+    });
   } catch (e) {
-    return { code: '-1', msg: `网络异常：${describe(e)}` };
-  } finally {
-    if (timer) clearTimeout(timer);
+    return { code: '-1', msg: `网络异常：${describe(e, timeoutMs)}` };
   }
 }
 
@@ -101,6 +113,7 @@ export const Net = {
         body: formEncode(params),
       },
       false,
+      Settings.requestTimeoutMs,
     );
   },
 
@@ -114,10 +127,10 @@ export const Net = {
         await appendFilePart(form, 'file', file, fileNameOf(file));
       }
     } catch (e) {
-      return { code: '-1', msg: `网络异常：${describe(e)}` };
+      return { code: '-1', msg: `网络异常：${describe(e, Settings.uploadTimeoutMs)}` };
     }
     await addSession(params);
     for (const key of Object.keys(params)) form.append(key, String(params[key]));
-    return send(action, Urls.geturl() + path, { method: 'POST', body: form }, true);
+    return send(action, Urls.geturl() + path, { method: 'POST', body: form }, true, Settings.uploadTimeoutMs);
   },
 };

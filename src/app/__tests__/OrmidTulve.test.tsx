@@ -66,6 +66,19 @@ test('a failed start-up request still starts, with the built-in labels', async (
 });
 
 describe('page stack', () => {
+  test('a dialog asked for before the stack is ready shows once it is, instead of counting as dismissed', async () => {
+    expect(navigationRef.isReady()).toBe(false);
+    let early!: ReturnType<typeof showDialog<string>>;
+    act(() => {
+      early = showDialog<string>(() => <Text>早</Text>);
+    });
+    post.mockResolvedValue({ code: 0, msg: '', data: {} });
+    render(<App />);
+    expect(await screen.findByText('早')).toBeTruthy();
+    act(() => early.close('好'));
+    await expect(early.result).resolves.toBe('好');
+  });
+
   test('push resolves to what the page pops with', async () => {
     await started();
     let result: Promise<unknown> = Promise.resolve();

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { localServer, nodeFetch, type Recorded } from '../../../test/nodeFetch';
+import { Settings } from '../../config';
 import { Log } from '../log';
 import { Net, setTransport } from '../Net';
 import { Store } from '../Store';
@@ -10,7 +11,7 @@ import { Store } from '../Store';
 jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
 const { showToast } = jest.requireMock('../../commons/toast') as { showToast: jest.Mock };
 
-type Answer = { status: number; body: string | Buffer; type?: string; drop?: boolean };
+type Answer = { status: number; body: string | Buffer; type?: string; drop?: boolean; hang?: boolean };
 let next: Answer = { status: 200, body: '{"code":0,"msg":"ok"}' };
 let server: Awaited<ReturnType<typeof localServer>>;
 const printed: string[] = [];
@@ -23,6 +24,7 @@ beforeAll(async () => {
       res.socket?.destroy();
       return;
     }
+    if (next.hang) return;
     res.writeHead(next.status, { 'Content-Type': next.type ?? 'application/json; charset=utf-8' });
     res.end(next.body);
   });
@@ -107,6 +109,26 @@ describe('envelopes', () => {
     const reply = await Net.post('bspublish_getlist', {});
     expect(reply?.code).toBe('-1');
     expect(reply?.msg).toMatch(/^网络异常：/);
+  });
+
+  test('a request without an answer fails after its time-out; uploads have their own, longer one', async () => {
+    const settings = Settings as { requestTimeoutMs: number; uploadTimeoutMs: number };
+    const saved = { ...settings };
+    settings.requestTimeoutMs = 150;
+    settings.uploadTimeoutMs = 300;
+    next = { status: 200, body: '', hang: true };
+    try {
+      expect(await Net.post('bspublish_getlist', {})).toEqual({
+        code: '-1',
+        msg: '网络异常：请求超时(150ms)',
+      });
+      expect(await Net.uploadFile('bsdynamicpublish', {}, [])).toEqual({
+        code: '-1',
+        msg: '网络异常：请求超时(300ms)',
+      });
+    } finally {
+      Object.assign(settings, saved);
+    }
   });
 
   test('a non-200 status prints the diagnostic line with status and body', async () => {
