@@ -82,9 +82,9 @@ export function pushRoute<R>(
 ): Promise<R | undefined> {
   return new Promise<R | undefined>((resolve) => {
     pending.set(rid, resolve as (v: unknown) => void);
-    void whenNavigationReady().then(() => {
-      navigationRef.dispatch(StackActions.push(name, { ...params, [RID]: rid }));
-    });
+    const go = () => navigationRef.dispatch(StackActions.push(name, { ...params, [RID]: rid }));
+    if (navigationRef.isReady()) go();
+    else void whenNavigationReady().then(go);
   });
 }
 
