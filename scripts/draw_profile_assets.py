@@ -1,22 +1,11 @@
 """Draws the icons of the settings rows and of the verification chooser, and the stand-in server's verification
 template and example pictures, as small PNGs, with no outside assets. Usage: python3 scripts/draw_profile_assets.py"""
-import math, os, struct, zlib
+import math, os, sys
 
 ROOT = os.path.join(os.path.dirname(__file__), '..')
 
-def png(path, w, h, pixel):
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    raw = bytearray()
-    for y in range(h):
-        raw.append(0)
-        for x in range(w):
-            raw.extend(pixel(x, y))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(raw), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+from pngwriter import png  # noqa: E402
 
 CLEAR = (0, 0, 0, 0)
 WHITE = (255, 255, 255, 255)
