@@ -20,7 +20,7 @@ import {
   deviceFields,
   isSuccess,
   passwordDigest,
-  storeSession,
+  finishSessionReply,
   validateCaptcha,
   validateLoginPassword,
   validatePhone,
@@ -121,13 +121,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
       loginway: 'pwd',
     });
     if (!reply || !mounted.current) return;
-    Global.toastMsg(reply.msg);
-    if (isSuccess(reply)) {
-      void storeSession(reply);
-      pop(true);
-    } else {
-      captcha.refresh();
-    }
+    finishSessionReply(reply, () => pop(true), captcha.refresh);
   };
 
   const submit = () =>

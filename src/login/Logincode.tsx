@@ -6,8 +6,7 @@ import { Global } from '../util/Global';
 import { AccountFrame, AgreementRow, CodeFields, MainButton, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
-  isSuccess,
-  storeSession,
+  finishSessionReply,
   validateCaptcha,
   validatePhone,
   validateSmsCode,
@@ -46,13 +45,7 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
       loginway: 'msgcode',
     });
     if (!reply || !mounted.current) return;
-    Global.toastMsg(reply.msg);
-    if (isSuccess(reply)) {
-      void storeSession(reply);
-      pop('routehomeback');
-    } else {
-      captcha.refresh();
-    }
+    finishSessionReply(reply, () => pop('routehomeback'), captcha.refresh);
   };
 
   const submit = () =>

@@ -143,6 +143,20 @@ export async function storeSession(reply: ReplyEnvelope): Promise<void> {
   if (session !== undefined) await Global.setStore('sessionid', session);
 }
 
+/**
+ * The end of a request that hands out a session: its message is shown; on success the session is stored and
+ * `done` runs, otherwise the captcha picture is renewed.
+ */
+export function finishSessionReply(reply: ReplyEnvelope, done: () => void, refreshCaptcha: () => void): void {
+  Global.toastMsg(reply.msg);
+  if (isSuccess(reply)) {
+    void storeSession(reply);
+    done();
+  } else {
+    refreshCaptcha();
+  }
+}
+
 // ---- password digest ----
 
 /** Each UTF-16 code unit becomes one byte, its low 8 bits (the server digests the same bytes). */

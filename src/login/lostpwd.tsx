@@ -12,8 +12,7 @@ import {
   runSubmit,
 } from './components';
 import {
-  isSuccess,
-  storeSession,
+  finishSessionReply,
   validateCaptcha,
   validateConfirm,
   validateNewPassword,
@@ -47,13 +46,7 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
   const reset = async () => {
     const reply = await Global.dopost('forgetpassword', { username: phone, code: message, password });
     if (!reply || !mounted.current) return;
-    Global.toastMsg(reply.msg);
-    if (isSuccess(reply)) {
-      void storeSession(reply);
-      pop();
-    } else {
-      captcha.refresh();
-    }
+    finishSessionReply(reply, () => pop(), captcha.refresh);
   };
 
   const submit = () =>
