@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import { OmImage } from '../commons/OmImage';
+import { TickBox } from '../login/components';
 import { Global } from '../util/Global';
 
 /** The views of the verification pages: agreement tick, headings, fields and picture tiles. */
@@ -27,16 +28,7 @@ export function AgreementTick({
 }): React.JSX.Element {
   return (
     <View style={styles.tickLine}>
-      <Pressable
-        onPress={onToggle}
-        hitSlop={8}
-        testID={`${testID}.tick`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        style={[styles.tick, ticked && styles.ticked]}
-      >
-        {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
-      </Pressable>
+      <TickBox ticked={ticked} onToggle={onToggle} testID={testID} boxStyle={styles.tick} hitSlop={8} />
       <Text style={styles.tickText}>
         同意
         <Text style={styles.link} onPress={openServiceAgreement} testID={`${testID}.agree.3`}>
@@ -142,7 +134,10 @@ export function PictureTile(p: PictureTileProps): React.JSX.Element {
   const address = Global.geturl4visitattach(p.path);
   return (
     <View style={styles.tileBox}>
-      <Pressable onPress={() => void push('picturepreview', { urls: [address] })} testID={`${p.testID}.filled`}>
+      <Pressable
+        onPress={() => void push('picturepreview', { urls: [address] })}
+        testID={`${p.testID}.filled`}
+      >
         <OmImage url={address} width={100} height={90} fit="fill" testID={`${p.testID}.picture`} />
       </Pressable>
       {p.enabled ? (
@@ -174,8 +169,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  ticked: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
-  tickMark: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },
   tickText: { fontSize: 12, color: '#333333', flexShrink: 1 },
   link: { color: '#2196F3' },
   heading: { fontSize: 15, color: '#333333', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8 },

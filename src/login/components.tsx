@@ -255,20 +255,39 @@ export interface AgreementRowProps {
   beforeOpen?: () => void;
 }
 
+/** An agreement tick box (`<testID>.tick`); its shape comes from `boxStyle`, the ticked look is shared. */
+export function TickBox({
+  ticked,
+  onToggle,
+  testID,
+  boxStyle,
+  hitSlop = 10,
+}: {
+  ticked: boolean;
+  onToggle: () => void;
+  testID: string;
+  boxStyle: StyleProp<ViewStyle>;
+  hitSlop?: number;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={hitSlop}
+      testID={`${testID}.tick`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      style={[boxStyle, ticked && styles.ticked]}
+    >
+      {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
 /** The tick box, "阅读并同意" and the two labels. */
 export function AgreementRow({ ticked, onToggle, testID, beforeOpen }: AgreementRowProps): React.JSX.Element {
   return (
     <View style={styles.agreeRow}>
-      <Pressable
-        onPress={onToggle}
-        hitSlop={10}
-        testID={`${testID}.tick`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        style={[styles.tick, ticked && styles.ticked]}
-      >
-        {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
-      </Pressable>
+      <TickBox ticked={ticked} onToggle={onToggle} testID={testID} boxStyle={styles.tick} />
       <Text style={styles.agreeText}>阅读并同意</Text>
       <Pressable
         testID={`${testID}.agree.1`}
