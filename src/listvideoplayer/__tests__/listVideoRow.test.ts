@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk, ScriptedVodPlayer } from '../../platform/player/scripted';
-import { settle, useScriptedSdk } from '../../player/testing/scripted';
+import { advanceAndSettle, useScriptedSdk } from '../../player/testing/scripted';
 import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
 import { Global } from '../../util/Global';
 import { ListVideoRow, rowBoxes } from '../listVideoRow';
@@ -22,13 +22,7 @@ function makeRow(index: number, extra?: Record<string, unknown>): [ListVideoRow,
   return [row, sdk.vod];
 }
 
-/** Delivers the bus messages and lets the players answer. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    jest.advanceTimersByTime(1);
-    await settle();
-  }
-}
+const flush = () => advanceAndSettle();
 
 beforeEach(() => {
   jest.useFakeTimers();

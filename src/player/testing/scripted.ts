@@ -15,6 +15,14 @@ export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
+/** Under fake timers: delivers the bus messages and lets the players answer, `steps` times `ms` apart. */
+export async function advanceAndSettle(steps = 5, ms = 1): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  }
+}
+
 const short = (v: unknown): string =>
   v === null || v === undefined
     ? '-'

@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
-import { settle, useScriptedSdk } from '../../player/testing/scripted';
+import { advanceAndSettle, useScriptedSdk } from '../../player/testing/scripted';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { toUserInfo4Video } from '../feed';
 import { commentListOptions, shareItemOf, ShortVideoPage } from '../shortVideoPage';
@@ -23,12 +23,7 @@ function make(index: number, rec = record(), current = false): ShortVideoPage {
   return p;
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    jest.advanceTimersByTime(1);
-    await settle();
-  }
-}
+const flush = () => advanceAndSettle();
 
 beforeEach(() => {
   jest.useFakeTimers();
