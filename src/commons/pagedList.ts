@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Global, type Params, type ReplyEnvelope } from '../util/Global';
 
@@ -123,9 +123,7 @@ export function usePagedList<T>(
   list: PagedList<T>;
 } {
   const [list] = useState(() => new PagedList<T>(options));
-  const optionsRef = useRef(options);
   useEffect(() => {
-    optionsRef.current = options;
     list.setOptions(options);
   });
   const [state, setState] = useState(list.state);
