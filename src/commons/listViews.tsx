@@ -87,15 +87,28 @@ export interface EndTextProps {
   above?: number;
   below?: number;
   fontSize?: number;
+  backgroundColor?: string;
   testID?: string;
 }
 
 /** A grey end text, in a box of its own height or the given one. */
-export function EndText({ kind, height, above, below, fontSize, testID = 'list.end' }: EndTextProps): React.JSX.Element {
+export function EndText({
+  kind,
+  height,
+  above,
+  below,
+  fontSize,
+  backgroundColor,
+  testID = 'list.end',
+}: EndTextProps): React.JSX.Element {
   const h = useBoxHeight(height);
   return (
     <View
-      style={[styles.center, h !== undefined && { height: h }, { paddingTop: above ?? 0, paddingBottom: below ?? 0 }]}
+      style={[
+        styles.center,
+        h !== undefined && { height: h },
+        { paddingTop: above ?? 0, paddingBottom: below ?? 0, backgroundColor },
+      ]}
       testID={testID}
     >
       <Text style={[styles.endText, { fontSize: fontSize ?? (kind === 'comments' ? 12 : 14) }]}>{END_TEXTS[kind]}</Text>
@@ -116,7 +129,7 @@ export function LoadMoreFooter({
   onMore: () => unknown;
   testID?: string;
 }): React.JSX.Element {
-  if (ended) return <EndText kind="market" height={(s) => s / 6} testID={`${testID}.end`} />;
+  if (ended) return <EndText kind="market" height={(s) => s / 6} backgroundColor="#FFFFFF" testID={`${testID}.end`} />;
   return (
     <View style={styles.moreArea}>
       <Pressable style={styles.moreButton} onPress={() => void onMore()} testID={testID}>
