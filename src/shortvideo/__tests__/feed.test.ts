@@ -75,20 +75,21 @@ describe('feed paging', () => {
     feed.close();
   });
 
-  test('a failed further page shows its message and paging goes on; after an empty page the next arrival asks again', async () => {
+  test.each([
+    ['a failed further page', { code: 1, msg: '服务繁忙' }, '服务繁忙'],
+    ['a malformed further page', { code: 0, msg: 'ok', data: { list: 'x' } }, '数据返回异常'],
+  ])('%s shows its message and is asked for again; after an empty page the next arrival asks again', async (_n, failure, msg) => {
     let n = 0;
     const calls = server((c) => {
       if (c.action !== 'getbspublishvodlist') return { code: 0, msg: '' };
       n += 1;
-      if (n === 1) return page(items(3));
-      if (n === 2) return { code: 1, msg: '服务繁忙' };
-      return page([]);
+      return [page(items(3)), failure, page([]), page(items(3, 10))][n - 1];
     });
     const feed = new ShortVideoFeed({ guid: '', iftype: 'dynamic' }, () => undefined);
     await feed.open();
     feed.onPageChanged(1);
     await settle();
-    expect(Global.toastMsg).toHaveBeenCalledWith('服务繁忙');
+    expect(Global.toastMsg).toHaveBeenCalledWith(msg);
     feed.onPageChanged(2);
     await settle();
     expect(feed.ended).toBe(true);
@@ -98,6 +99,7 @@ describe('feed paging', () => {
     // One arrival near the end after the empty page, one request for the same page; the second change came while
     // it ran.
     expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['1', '2', '2', '2']);
+    expect(feed.records.map((r) => r.guid)).toEqual(['g0', 'g1', 'g2', 'g10', 'g11', 'g12']);
     feed.close();
   });
 
@@ -141,25 +143,6 @@ describe('a reply that is no page', () => {
     expect(feed.loaded).toBe(false);
     expect(feed.records).toEqual([]);
     expect(calls.filter((c) => c.action === 'getbspublishvodlist')).toHaveLength(1);
-    feed.close();
-  });
-
-  test('a malformed further page is a failed page: its message, the same page asked again', async () => {
-    let n = 0;
-    const calls = server((c) => {
-      if (c.action !== 'getbspublishvodlist') return { code: 0, msg: '' };
-      n += 1;
-      return n === 2 ? { code: 0, msg: 'ok', data: { list: 'x' } } : page(items(3, n * 10));
-    });
-    const feed = new ShortVideoFeed({ guid: '', iftype: 'dynamic' }, () => undefined);
-    await feed.open();
-    feed.onPageChanged(1);
-    await settle();
-    expect(Global.toastMsg).toHaveBeenCalledWith('数据返回异常');
-    feed.onPageChanged(2);
-    await settle();
-    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['1', '2', '2']);
-    expect(feed.records).toHaveLength(6);
     feed.close();
   });
 });
