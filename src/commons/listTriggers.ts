@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { EventBusUtils } from '../shortvideo/tools/event_bus_utils';
+import { usePagedList, type PagedListHandle, type PagedListOptions } from './pagedList';
 import { useChangeBus } from '../shortvideo/tools/useBus';
 
 /**
@@ -110,7 +111,7 @@ export function useJumpBackAtEnd<V extends Scrollable = Scrollable>(
   return { ref, onScroll };
 }
 
-// The change-bus paging texts. To be built by the shared bus-text helpers once they exist.
+// The change-bus paging texts; these two move to the shared bus-text helpers once those exist.
 export function moreText(key: string): string {
   return `More${key}`;
 }
@@ -133,6 +134,17 @@ export function useHostedPaging(key: string, list: HostedList, alsoRefreshOn: re
     if (text === moreText(key)) void list.more();
     else if (text === refreshText(key) || alsoRefreshOn.includes(text)) void list.refresh();
   });
+}
+
+/** A paged list inside a host's scroll view: page 1 on mount, then paging only on the host's texts for `key`. */
+export function useHostedPagedList<T>(
+  key: string,
+  options: PagedListOptions<T>,
+  alsoRefreshOn: readonly string[] = [],
+): PagedListHandle<T> {
+  const list = usePagedList(options);
+  useHostedPaging(key, list.list, alsoRefreshOn);
+  return list;
 }
 
 /**

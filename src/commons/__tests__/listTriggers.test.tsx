@@ -8,6 +8,7 @@ import {
   EndArrival,
   JumpBackAtEnd,
   useEndReached,
+  useHostedPagedList,
   useHostedPaging,
   useHostPaging,
   type ScrollMetrics,
@@ -110,6 +111,26 @@ describe('change-bus paging', () => {
     bus.add('Moremine_wz');
     deliver();
     expect(list.more).toHaveBeenCalledTimes(1);
+  });
+
+  test('a hosted paged list: page 1 on mount, then a page per "More", page 1 on "Refresh"', async () => {
+    const post = jest.spyOn(Global, 'dopost').mockImplementation(async (_a, f) => ({
+      code: 0,
+      msg: '',
+      data: { list: [{ guid: `r${(f as Record<string, string>).pageNumber}` }] },
+    }));
+    const { result } = renderHook(() =>
+      useHostedPagedList<{ guid: string }>('mine_dy', { action: 'bspublish_minelist', pageSize: '50' }),
+    );
+    await act(async () => undefined);
+    const bus = EventBusUtils.changeData();
+    bus.add('Moremine_dy');
+    await act(async () => jest.runOnlyPendingTimers());
+    bus.add('Refreshmine_dy');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(post.mock.calls.map((c) => (c[1] as Record<string, string>).pageNumber)).toEqual(['1', '2', '1']);
+    expect(result.current.items).toEqual([{ guid: 'r1' }]);
+    post.mockRestore();
   });
 
   test('the host jumps back near its end and sends More + the key shown; a pull sends Refresh + that key', () => {
