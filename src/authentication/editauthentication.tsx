@@ -1,18 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { PickerDialogs } from '../commons/PickerDialogs';
 import { showToast } from '../commons/toast';
 import { BTYPE_USER, FileUpload } from '../login/FileUpload';
 import { isSuccess, validateAll } from '../login/formRules';
-import { useCaptcha, useMounted, useSingleFlight, useSmsCode } from '../login/useAccountForm';
+import { useCaptcha, useSmsCode } from '../login/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
 import { showConfirm } from '../set/dialogs';
-import { PageBar } from '../set/PageBar';
-import { useLatest } from '../set/useLatest';
 import { Global } from '../util/Global';
+import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
 import {
   applicationRecord,
@@ -290,10 +290,13 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     </View>
   );
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="editauth">
-      <PageBar title={title} onBack={() => pop()} testID="editauth" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+  return (
+    <Page
+      testID="editauth"
+      bar={<Page.Bar title={title} onBack={() => pop()} testID="editauth" />}
+      scroll
+      contentStyle={styles.scroll}
+    >
         <View style={styles.statusBar}>
           <Text
             style={[styles.status, { color: statusColour(status.shstate) }]}
@@ -424,13 +427,11 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
             <View style={styles.submitSpace} testID="editauth.nosubmit" />
           )}
         </View>
-      </ScrollView>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 40 },
   statusBar: { backgroundColor: '#EEEEEE', paddingVertical: 12, paddingHorizontal: 16 },
   status: { fontSize: 17 },

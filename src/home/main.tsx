@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FloatActionBarNoAnimation } from '../app/adaptations';
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
+import { useMounted } from '../util/hooks';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { AppUpdate } from '../util/AppUpdate';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
@@ -64,7 +65,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
     <Mine key="mine" />,
   ]);
   const selectedRef = useRef(0);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const pager = useRef<TabPagerHandle>(null);
 
   const select = useCallback((index: number) => {
@@ -73,7 +74,6 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     let updateTimer: ReturnType<typeof setTimeout> | undefined;
     const startTimer = setTimeout(() => {
       void doinit().then(
@@ -88,11 +88,10 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
       );
     }, START_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(startTimer);
       if (updateTimer) clearTimeout(updateTimer);
     };
-  }, []);
+  }, [mounted]);
 
   const _onPageChanged = useCallback(
     (index: number) => {

@@ -5,6 +5,7 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { showBottomSheet } from '../commons/dialog';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';
 import {
   AccountField,
@@ -25,7 +26,7 @@ import {
   validateLoginPassword,
   validatePhone,
 } from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight } from './useAccountForm';
+import { useAgreementTick, useCaptcha } from './useAccountForm';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
 
@@ -137,8 +138,9 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
       send: () => once(() => dologin(phone, password, code)),
     });
 
-  return Global.withFiltered(
+  return (
     <AccountFrame
+      tinted
       title="密码登录"
       testID="login"
       onBack={() => pop()}
@@ -179,7 +181,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
           <Text style={styles.linkText}>其他方式</Text>
         </Pressable>
       </View>
-    </AccountFrame>,
+    </AccountFrame>
   );
 }
 

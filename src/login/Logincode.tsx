@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { AccountFrame, AgreementRow, CodeFields, MainButton, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
@@ -11,7 +12,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+import { useAgreementTick, useCaptcha, useSmsCode } from './useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 

@@ -13,6 +13,8 @@ import {
 
 import { push } from '../app/nav';
 import { showDialog } from '../commons/dialog';
+import { Page } from '../commons/Page';
+import { PageBar } from '../commons/PageBar';
 import { Global } from '../util/Global';
 import { digitsOnly, validateAll } from './formRules';
 
@@ -36,6 +38,8 @@ export interface AccountFrameProps {
   children: React.ReactNode;
   /** The agreement row, at the bottom of the page. */
   footer?: React.ReactNode;
+  /** Whether the page tint lies over the page (the login and registration pages). */
+  tinted?: boolean;
 }
 
 /** Background picture, a transparent bar with only the back arrow, the bold white title, the form, the footer. */
@@ -46,21 +50,24 @@ export function AccountFrame({
   onBack,
   children,
   footer,
+  tinted,
 }: AccountFrameProps): React.JSX.Element {
   return (
-    <View style={styles.page} testID={testID}>
-      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
-      <View style={styles.bar}>
-        <Pressable onPress={onBack} hitSlop={12} testID={`${testID}.back`} accessibilityLabel="返回">
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-      </View>
+    <Page
+      testID={testID}
+      tint={tinted ? 'page' : 'none'}
+      keyboard="cover"
+      statusBar="light-content"
+      backgroundColor="#123060"
+      background={<Image source={BACKGROUND} style={styles.background} resizeMode="cover" />}
+      bar={<PageBar look="clear" onBack={onBack} testID={testID} titleLeft />}
+    >
       <View style={styles.body}>
         <Text style={[styles.title, titleSize ? { fontSize: titleSize } : null]}>{title}</Text>
         {children}
       </View>
       {footer}
-    </View>
+    </Page>
   );
 }
 
@@ -389,10 +396,7 @@ export function PhoneField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#123060' },
-  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-  backArrow: { color: '#FFFFFF', fontSize: 34, lineHeight: 36 },
+  background: { width: '100%', height: '100%' },
   body: { flex: 1, paddingHorizontal: 30 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginTop: 20, marginBottom: 30 },
   fieldBox: { marginBottom: 14 },

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import type { PageProps } from '../app/page';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import {
   AccountField,
   AccountFrame,
@@ -19,7 +20,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+import { useAgreementTick, useCaptcha, useSmsCode } from './useAccountForm';
 
 type Field = 'phone' | 'password' | 'confirm' | 'captcha' | 'sms';
 

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput,
 import type { PageProps } from '../app/page';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import {
   AccountFrame,
   AgreementRow,
@@ -23,7 +24,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+import { useAgreementTick, useCaptcha, useSmsCode } from './useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
@@ -197,8 +198,9 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
       send: () => once(doregister),
     });
 
-  return Global.withFiltered(
+  return (
     <AccountFrame
+      tinted
       title="立即注册"
       testID="register"
       onBack={() => pop()}
@@ -218,7 +220,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
       />
       <View style={styles.gap} />
       <MainButton label="注册" onPress={submit} testID="register.submit" />
-    </AccountFrame>,
+    </AccountFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import {
   captchaTimeText,
   captchaUrl,
@@ -87,35 +88,6 @@ export function useCountdown() {
 
 export function countdownLabel(count: number): string {
   return count < 1 ? '获取验证码' : `${count}秒后重新获取`;
-}
-
-/** Whether the component is still mounted, for answers that arrive after the page was left. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
- * Runs one request at a time: a tap while the previous one is under way does nothing.
- * Answers a wrapper and whether a request is running.
- */
-export function useSingleFlight() {
-  const busy = useRef(false);
-  return useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
 }
 
 export interface SmsCodeRequest {
