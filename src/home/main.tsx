@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { FloatActionBarNoAnimation } from '../app/adaptations';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { OmLoader } from '../loading/OmLoader';
 import { useMounted } from '../util/hooks';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
@@ -98,7 +99,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
       dostop();
       if (mounted.current) select(index);
     },
-    [select],
+    [select, mounted],
   );
 
   const _onItemTapped = useCallback(
@@ -111,22 +112,23 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
       }
       if (index === 4) EventBusUtils.changeData().add('Refreshmine');
     },
-    [select],
+    [select, mounted],
   );
 
   if (!ready) {
-    return Global.withFiltered(
-      <View style={styles.loading} testID="home.loading">
+    return (
+      <Page testID="home.loading">
         <OmLoader />
-      </View>,
+      </Page>
     );
   }
 
   const barHeight = BAR_HEIGHT + insets.bottom;
   const outline = barPath(width, barHeight);
   const scale = FloatActionBarNoAnimation.scaleTo;
-  return Global.withFiltered(
-    <View style={styles.page} testID="home">
+  // The tab bar takes the home indicator's inset itself.
+  return (
+    <Page testID="home" edges={['top', 'left', 'right']} keyboard="cover">
       <TabPager ref={pager} pages={pages} width={width} onPageChanged={_onPageChanged} testID="home.pages" />
       <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}>
         <Svg width={width} height={barHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -171,13 +173,11 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
           <Image source={ICONS[2][0]} style={styles.centreIcon} contentFit="contain" />
         </Pressable>
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', backgroundColor: 'transparent' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   centreCell: { justifyContent: 'flex-end', paddingBottom: 7 },
