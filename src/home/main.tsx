@@ -66,7 +66,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
     <Mine key="mine" />,
   ]);
   const selectedRef = useRef(0);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const pager = useRef<TabPagerHandle>(null);
 
   const select = useCallback((index: number) => {
@@ -79,12 +79,12 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
     const startTimer = setTimeout(() => {
       void doinit().then(
         (showTabs) => {
-          if (!mounted.current || !showTabs) return;
+          if (!mountedRef.current || !showTabs) return;
           setReady(true);
           updateTimer = setTimeout(() => void new AppUpdate().doCheck(), UPDATE_CHECK_DELAY_MS);
         },
         () => {
-          if (mounted.current) setReady(true);
+          if (mountedRef.current) setReady(true);
         },
       );
     }, START_DELAY_MS);
@@ -92,27 +92,27 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
       clearTimeout(startTimer);
       if (updateTimer) clearTimeout(updateTimer);
     };
-  }, [mounted]);
+  }, [mountedRef]);
 
   const _onPageChanged = useCallback(
     (index: number) => {
       dostop();
-      if (mounted.current) select(index);
+      if (mountedRef.current) select(index);
     },
-    [select, mounted],
+    [select, mountedRef],
   );
 
   const _onItemTapped = useCallback(
     (index: number) => {
       if (index !== selectedRef.current) dostop();
-      if (mounted.current) {
+      if (mountedRef.current) {
         select(index);
         dostop();
         pager.current?.jumpToPage(index);
       }
       if (index === 4) EventBusUtils.changeData().add('Refreshmine');
     },
-    [select, mounted],
+    [select, mountedRef],
   );
 
   if (!ready) {
