@@ -5,7 +5,7 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { showDialog, type DialogHandle } from '../commons/dialog';
-import { ifuserguide } from '../login/formRules';
+import { ifuserguide } from '../util/formRules';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';

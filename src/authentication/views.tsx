@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import { OmImage } from '../commons/OmImage';
-import { TickBox } from '../login/components';
+import { TickBox } from '../commons/formFields';
 import { Global } from '../util/Global';
 
 /** The views of the verification pages: agreement tick, headings, fields and picture tiles. */

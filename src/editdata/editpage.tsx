@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
-import { isSuccess } from '../login/formRules';
+import { isSuccess } from '../util/formRules';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { updatecsuser } from './profileRecord';

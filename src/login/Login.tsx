@@ -3,20 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { MainButton, dropFocus } from '../commons/formFields';
 import { showBottomSheet } from '../commons/dialog';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';
-import {
-  AccountField,
-  AccountFrame,
-  AgreementRow,
-  CaptchaRow,
-  MainButton,
-  PhoneField,
-  runSubmit,
-  dropFocus,
-} from './components';
+import { AccountField, AccountFrame, AgreementRow, CaptchaRow, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   isSuccess,
@@ -25,8 +17,8 @@ import {
   validateCaptcha,
   validateLoginPassword,
   validatePhone,
-} from './formRules';
-import { useAgreementTick, useCaptcha } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha } from '../util/useAccountForm';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
 

@@ -2,17 +2,18 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { MainButton } from '../commons/formFields';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
-import { AccountFrame, AgreementRow, CodeFields, MainButton, PhoneField, runSubmit } from './components';
+import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   finishSessionReply,
   validateCaptcha,
   validatePhone,
   validateSmsCode,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useSmsCode } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 

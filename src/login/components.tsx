@@ -11,24 +11,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { push } from '../app/nav';
 import { showDialog } from '../commons/dialog';
+import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/formFields';
 import { Page } from '../commons/Page';
 import { PageBar } from '../commons/PageBar';
 import { Global } from '../util/Global';
-import { digitsOnly, validateAll } from './formRules';
+import { digitsOnly, validateAll } from '../util/formRules';
 
 /** The views the account pages share: frame, fields, captcha row, SMS-code field, agreement row and dialog. */
 
 const BACKGROUND = require('../../assets/images/login/backgroundimg.jpg');
-
-export function openUserAgreement(): void {
-  void push('Useragree', { type: '1', title: '用户协议' });
-}
-
-export function openPrivacyPolicy(): void {
-  void push('Useragree', { type: '2', title: '隐私政策' });
-}
 
 export interface AccountFrameProps {
   title: string;
@@ -187,32 +179,6 @@ export function SmsCodeField(p: SmsCodeFieldProps): React.JSX.Element {
   );
 }
 
-export function MainButton({
-  label,
-  onPress,
-  testID,
-  width,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  width?: number;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        width ? { width, alignSelf: 'center' } : null,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export interface CodeFieldsProps {
   /** The page's test-id prefix. */
   page: string;
@@ -260,34 +226,6 @@ export interface AgreementRowProps {
   testID: string;
   /** Run before a label opens its document (the login page drops the keyboard first). */
   beforeOpen?: () => void;
-}
-
-/** An agreement tick box (`<testID>.tick`); its shape comes from `boxStyle`, the ticked look is shared. */
-export function TickBox({
-  ticked,
-  onToggle,
-  testID,
-  boxStyle,
-  hitSlop = 10,
-}: {
-  ticked: boolean;
-  onToggle: () => void;
-  testID: string;
-  boxStyle: StyleProp<ViewStyle>;
-  hitSlop?: number;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={onToggle}
-      hitSlop={hitSlop}
-      testID={`${testID}.tick`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      style={[boxStyle, ticked && styles.ticked]}
-    >
-      {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
-    </Pressable>
-  );
 }
 
 /** The tick box, "阅读并同意" and the two labels. */
@@ -344,10 +282,6 @@ export function _askedToLoad(): void {
       ),
     { barrierDismissible: false, testID: 'agreedialog.route' },
   );
-}
-
-export function dropFocus(): void {
-  Keyboard.dismiss();
 }
 
 export interface SubmitSequence<K extends string> {
@@ -415,16 +349,6 @@ const styles = StyleSheet.create({
   captchaPicture: { flex: 1, height: 48, marginLeft: 10 },
   captchaImage: { width: '100%', height: '100%' },
   sendText: { color: '#FFFFFF', fontSize: 14, marginLeft: 8 },
-  button: {
-    height: 45,
-    borderRadius: 22.5,
-    backgroundColor: '#2196F3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
   agreeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -441,8 +365,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  ticked: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
-  tickMark: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },
   agreeText: { color: '#FFFFFF', fontSize: 13 },
   label: {
     marginLeft: 6,

@@ -1,17 +1,10 @@
 import React, { useState } from 'react';
 
 import type { PageProps } from '../app/page';
+import { MainButton } from '../commons/formFields';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
-import {
-  AccountField,
-  AccountFrame,
-  AgreementRow,
-  CodeFields,
-  MainButton,
-  PhoneField,
-  runSubmit,
-} from './components';
+import { AccountField, AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   finishSessionReply,
   validateCaptcha,
@@ -19,8 +12,8 @@ import {
   validateNewPassword,
   validatePhone,
   validateSmsCode,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useSmsCode } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'password' | 'confirm' | 'captcha' | 'sms';
 

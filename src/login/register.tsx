@@ -2,18 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { MainButton, dropFocus } from '../commons/formFields';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
-import {
-  AccountFrame,
-  AgreementRow,
-  CodeFields,
-  MainButton,
-  PhoneField,
-  runSubmit,
-  dropFocus,
-} from './components';
+import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   digitsOnly,
@@ -23,8 +16,8 @@ import {
   validateCaptcha,
   validatePhone,
   validateSmsCode,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useSmsCode } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 

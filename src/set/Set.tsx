@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { openPrivacyPolicy, openUserAgreement } from '../commons/formFields';
 import { showDialog } from '../commons/dialog';
 import { Page } from '../commons/Page';
-import { openPrivacyPolicy, openUserAgreement } from '../login/components';
-import { isSuccess } from '../login/formRules';
+import { isSuccess } from '../util/formRules';
 import { clearTemporaryDirectory } from '../platform/files';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { openPrivacyPolicy, openUserAgreement } from '../commons/formFields';
 import { Page } from '../commons/Page';
 import { Settings } from '../config';
-import { openPrivacyPolicy, openUserAgreement } from '../login/components';
 import { packageInfo } from '../platform/device';
 import { useMounted } from '../util/hooks';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { Global } from './Global';
+import { useMounted, useSingleFlight } from './hooks';
 import {
   captchaTimeText,
   captchaUrl,
