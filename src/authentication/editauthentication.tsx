@@ -8,7 +8,7 @@ import { PickerDialogs } from '../commons/PickerDialogs';
 import { showToast } from '../commons/toast';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { isSuccess, validateAll } from '../util/formRules';
-import { useCaptcha, useSmsCode } from '../util/useAccountForm';
+import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
 import { showConfirm } from '../set/dialogs';
 import { Global } from '../util/Global';
@@ -72,14 +72,13 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
   const group = groupOf(title);
   const organisation = group !== 'personal';
 
-  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const form = useFormState(EMPTY_TEXTS);
+  const { values: texts, setValues: setTexts, latest: textsRef, errors, setErrors } = form;
   const [pictures, setPictures] = useState(EMPTY_PICTURES);
   const [graphicVerificationCode, setCaptchaText] = useState('');
   const [cert, setCert] = useState({ certtypename: NO_CERT_TYPE, certtype: '' });
   const [status, setStatus] = useState({ shstate: FRESH, enabled: true, notes: '' });
-  const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
 
-  const textsRef = useLatest(texts);
   const captchaRef = useLatest(graphicVerificationCode);
 
   const captcha = useCaptcha('clock');
@@ -141,7 +140,7 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
 
   const { enabled } = status;
   const { certtypename } = cert;
-  const setText = (field: TextField) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
+  const setText = form.set;
 
   const getImage = (picture: PictureField) => {
     const line = TILE_LINES[picture];

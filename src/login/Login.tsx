@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
@@ -18,7 +18,7 @@ import {
   validateLoginPassword,
   validatePhone,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha } from '../util/useAccountForm';
+import { useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
 
@@ -37,10 +37,9 @@ type Field = 'phone' | 'password' | 'captcha';
 
 /** Login by phone number and password; the password goes only as a two-round keyed digest. */
 export default function Login({ pop }: PageProps<void, true>): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const form = useFormState<Record<Field, string>>({ phone: '', password: '', captcha: '' });
+  const { phone, password, captcha: code } = form.values;
+  const { errors } = form;
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
@@ -124,7 +123,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         password: () => validateLoginPassword(password),
         captcha: () => validateCaptcha(code),
       },
-      setErrors,
+      setErrors: form.setErrors,
       refreshCaptcha: captcha.refresh,
       ticked: tick.ticked,
       send: () => once(() => dologin(phone, password, code)),
@@ -140,10 +139,10 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         <AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />
       }
     >
-      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="login.phone" />
+      <PhoneField value={phone} onChangeText={form.set('phone')} error={errors.phone} testID="login.phone" />
       <AccountField
         value={password}
-        onChangeText={setPassword}
+        onChangeText={form.set('password')}
         hint="密码"
         secure
         error={errors.password}
@@ -151,7 +150,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
       />
       <CaptchaRow
         value={code}
-        onChangeText={setCode}
+        onChangeText={form.set('captcha')}
         url={captcha.url}
         onRefresh={captcha.refresh}
         error={errors.captcha}

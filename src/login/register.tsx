@@ -17,7 +17,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha, useSmsCode } from '../util/useAccountForm';
+import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
@@ -105,10 +105,8 @@ function SetPasswordDialog({ handle, onDone, submit }: SetPasswordProps): React.
 
 /** Registration by phone number and SMS code; the new user is logged in at once and may set a password. */
 export default function Register({ pop }: PageProps<void, 'routehomeback'>): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const form = useFormState<Record<Field, string>>({ phone: '', captcha: '', sms: '' });
+  const { phone, captcha: code, sms: message } = form.values;
   const tick = useAgreementTick();
   const captcha = useCaptcha('clock');
   const once = useSingleFlight();
@@ -185,7 +183,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
         captcha: () => validateCaptcha(code),
         sms: () => validateSmsCode(message),
       },
-      setErrors,
+      setErrors: form.setErrors,
       refreshCaptcha: captcha.refresh,
       ticked: tick.ticked,
       send: () => once(doregister),
@@ -199,17 +197,22 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="register" />}
     >
-      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="register.phone" />
+      <PhoneField
+        value={phone}
+        onChangeText={form.set('phone')}
+        error={form.errors.phone}
+        testID="register.phone"
+      />
       <CodeFields
         page="register"
         code={code}
-        setCode={setCode}
+        setCode={form.set('captcha')}
         captcha={captcha}
         secure
         message={message}
-        setMessage={setMessage}
+        setMessage={form.set('sms')}
         sms={sms}
-        errors={errors}
+        errors={form.errors}
       />
       <View style={styles.gap} />
       <MainButton label="注册" onPress={submit} testID="register.submit" />

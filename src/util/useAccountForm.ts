@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from './Global';
-import { useMounted, useSingleFlight } from './hooks';
+import { useLatest, useMounted, useSingleFlight } from './hooks';
 import {
   captchaTimeText,
   captchaUrl,
@@ -12,6 +12,22 @@ import {
   newUuid,
   type TimeForm,
 } from './formRules';
+
+/**
+ * The state of a form of text fields: the values, the latest values for handlers that run after awaits, a setter
+ * per field and the messages shown under the fields.
+ */
+export function useFormState<V extends Record<string, string>>(initial: V) {
+  const [values, setValues] = useState(initial);
+  const latest = useLatest(values);
+  const [errors, setErrors] = useState<Partial<Record<keyof V, string>>>({});
+  const set = useCallback(
+    (field: keyof V) => (text: string) => setValues((v) => ({ ...v, [field]: text })),
+    [],
+  );
+  const assign = useCallback((patch: Partial<V>) => setValues((v) => ({ ...v, ...patch })), []);
+  return { values, setValues, latest, set, assign, errors, setErrors };
+}
 
 interface Captcha {
   token: string;
