@@ -125,7 +125,7 @@ export function Page({
       {bar !== undefined ? (
         <BarInsetContext.Provider value={top}>{bar}</BarInsetContext.Provider>
       ) : (
-        <View style={{ height: top }} />
+        <View style={{ height: top }} testID={testID !== undefined ? `${testID}.top` : undefined} />
       )}
       {content}
     </View>

@@ -46,25 +46,38 @@ describe('the page frame on a phone with insets', () => {
       'linkpage',
       'linkpage',
     ],
-    ['Login (a clear bar over the picture)', () => <Login {...props<void, true>(undefined)} />, 'login', 'login'],
+    [
+      'Login (a clear bar over the picture)',
+      () => <Login {...props<void, true>(undefined)} />,
+      'login',
+      'login',
+    ],
     ['editpage', () => <Editpage {...props({ title: '用户名', variable: '' })} />, 'editpage', 'editpage'],
-    ['a page not built yet', () => <NotBuiltPage {...props<void, void>(undefined)} />, 'notbuilt.nearby', 'notbuilt'],
+    [
+      'a page not built yet',
+      () => <NotBuiltPage {...props<void, void>(undefined)} />,
+      'notbuilt.nearby',
+      'notbuilt',
+    ],
   ];
 
-  test.each(pages)('%s: the bar lies below the top inset, the page above the home indicator', (_n, make, root, bar) => {
-    renderOnPhone(make());
-    expect(screen.getByTestId(`${bar}.bar`)).toHaveStyle({ paddingTop: 47 });
-    // The back arrow is inside the bar, so under the status bar nothing can be tapped.
-    expect(within(screen.getByTestId(`${bar}.bar`)).getByTestId(`${bar}.back`)).toBeTruthy();
-    expect(screen.getByTestId(root)).toHaveStyle({ paddingBottom: 34 });
-  });
+  test.each(pages)(
+    '%s: the bar lies below the top inset, the page above the home indicator',
+    (_n, make, root, bar) => {
+      renderOnPhone(make());
+      expect(screen.getByTestId(`${bar}.bar`)).toHaveStyle({ paddingTop: 47 });
+      // The back arrow is inside the bar, so under the status bar nothing can be tapped.
+      expect(within(screen.getByTestId(`${bar}.bar`)).getByTestId(`${bar}.back`)).toBeTruthy();
+      expect(screen.getByTestId(root)).toHaveStyle({ paddingBottom: 34 });
+    },
+  );
 
   test('a page without a bar keeps its content below the top inset; a black page has light status-bar text', () => {
     const style = jest.spyOn(StatusBar, 'setBarStyle');
     renderOnPhone(<PictureGallery pictures={['/a.png']} initialIndex={0} onClose={() => {}} />);
     const frame = screen.getByTestId('preview.page');
     expect(frame).toHaveStyle({ backgroundColor: '#000000', paddingBottom: 34 });
-    expect(frame.children[0]).toHaveStyle({ height: 47 });
+    expect(screen.getByTestId('preview.page.top')).toHaveStyle({ height: 47 });
     expect(style).toHaveBeenLastCalledWith('light-content', true);
   });
 
@@ -78,6 +91,27 @@ describe('the page frame on a phone with insets', () => {
   });
 });
 
+type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+
+/** The host views from the root down to the view with that test id. */
+function pathTo(node: Node, testID: string): Node[] | undefined {
+  if (node.props.testID === testID) return [node];
+  for (const child of node.children ?? []) {
+    if (typeof child === 'string') continue;
+    const rest = pathTo(child, testID);
+    if (rest) return [node, ...rest];
+  }
+  return undefined;
+}
+
+/** A view is tinted when the tint layer is a direct child of one of the views that hold it. */
+function tinted(root: Node, testID: string): boolean {
+  const path = pathTo(root, testID) ?? [];
+  return path
+    .slice(0, -1)
+    .some((n) => (n.children ?? []).some((c) => typeof c !== 'string' && c.props.testID === 'global.tint'));
+}
+
 describe('the page tint', () => {
   test.each([
     ['page', true, true],
@@ -90,13 +124,10 @@ describe('the page tint', () => {
         <Text testID="p.content">x</Text>
       </Page>,
     );
-    const tints = screen.queryAllByTestId('global.tint');
-    expect(tints).toHaveLength(barTinted || contentTinted ? 1 : 0);
-    if (tints.length === 0) return;
-    // The tint layer is the last child of the view it covers.
-    const covered = tints[0].parent?.parent;
-    expect(covered ? within(covered).queryByTestId('p.bar') !== null : false).toBe(barTinted);
-    expect(covered ? within(covered).queryByTestId('p.content') !== null : false).toBe(contentTinted);
+    expect(screen.queryAllByTestId('global.tint')).toHaveLength(barTinted || contentTinted ? 1 : 0);
+    const tree = screen.toJSON() as Node;
+    expect(tinted(tree, 'p.bar')).toBe(barTinted);
+    expect(tinted(tree, 'p.content')).toBe(contentTinted);
   });
 
   test('without a tint colour no layer is added', () => {
