@@ -5,13 +5,16 @@ import { push } from '../app/nav';
 
 /** Form pieces that pages share: the agreement openers, the main button, the tick box and the focus drop. */
 
-export function openUserAgreement(): void {
-  void push('Useragree', { type: '1', title: '用户协议' });
+/** The server-held documents by their type, with the title their page shows. */
+export const DOCUMENTS = { '1': '用户协议', '2': '隐私政策', '3': '认证服务协议', '4': '社区管理规范' } as const;
+
+/** Opens one server-held document on its own page. */
+export function openDocument(type: keyof typeof DOCUMENTS): void {
+  void push('Useragree', { type, title: DOCUMENTS[type] });
 }
 
-export function openPrivacyPolicy(): void {
-  void push('Useragree', { type: '2', title: '隐私政策' });
-}
+export const openUserAgreement = (): void => openDocument('1');
+export const openPrivacyPolicy = (): void => openDocument('2');
 
 export function MainButton({
   label,
