@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
@@ -13,6 +12,7 @@ import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
 import { GroupList } from './GroupList';
 import { ListItem, type Rec } from './ListItem';
+import { Page } from './Page';
 import { tapPublishItem } from './listTap';
 import { useHostedPagedList, useHostPaging } from './listTriggers';
 import { EndText, ListStateView, PullToRefresh } from './listViews';
@@ -91,7 +91,7 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const media = Global.getVideoWH();
 
   return (
-    <SafeAreaView style={styles.page} testID="gallery">
+    <Page testID="gallery" tint="none" backgroundColor="#FAFAFA">
       <ScrollView
         ref={hostRef}
         testID="gallery.scroll"
@@ -172,12 +172,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
           ))}
         />
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   section: { fontSize: 13, color: Colors.grey, padding: 8, backgroundColor: '#F0F0F0' },
   row: { flexDirection: 'row', justifyContent: 'space-around', padding: 10 },
   button: { backgroundColor: Colors.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },

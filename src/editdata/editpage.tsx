@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { isSuccess } from '../login/formRules';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
-import { PageBar } from '../set/PageBar';
+import { Page } from '../commons/Page';
+import { isSuccess } from '../util/formRules';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { updatecsuser } from './profileRecord';
 
 export const NAME_MAX = 10;
@@ -64,11 +64,13 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
   );
 
   return (
-    <View style={styles.page} testID="editpage">
-      {/* Left during the wait after a save, the page still hands back what the server now holds. */}
-      <PageBar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />
-      {Global.withFiltered(
-        <View style={styles.body}>
+    <Page
+      testID="editpage"
+      tint="body"
+      // Left during the wait after a save, the page still hands back what the server now holds.
+      bar={<Page.Bar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />}
+      contentStyle={styles.body}
+    >
           {isName ? (
             <View>
               <TextInput
@@ -107,14 +109,11 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
               </Text>
             </View>
           )}
-        </View>,
-      )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 10 },
   submit: { fontSize: 16, color: '#2196F3', paddingHorizontal: 6 },
   nameInput: { fontSize: 15, paddingHorizontal: 16, height: 44, color: '#333333' },

@@ -11,6 +11,7 @@ import {
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { showBottomSheet } from '../commons/dialog';
 import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
@@ -21,10 +22,10 @@ import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
-import { CollapsibleText } from '../shortvideo/CollapsibleText';
-import { CommentEditor, useCommentDraft } from '../shortvideo/CommentEditor';
-import { Icon } from '../shortvideo/icons';
-import { NetImage } from '../shortvideo/NetImage';
+import { CollapsibleText } from '../commons/CollapsibleText';
+import { CommentEditor, useCommentDraft } from '../commons/CommentEditor';
+import { Icon } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
 import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/videoRules';
 import { Global } from '../util/Global';
@@ -232,19 +233,26 @@ export default function ItemVideoAndReply({
     void push('mine_other', { guid: String(c.csuserguid ?? '') });
   };
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="videoreply">
-      <View style={styles.titleBar}>
-        <Pressable style={styles.lead} onPress={() => void leave()} testID="videoreply.back">
-          <Icon name="back" size={24} color="#333333" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
-          <Icon name="dots" size={20} color="#333333" />
-        </Pressable>
-      </View>
+  return (
+    <Page
+      testID="videoreply"
+      bar={
+        <Page.Bar
+          look="clear"
+          title={title}
+          titleLeft
+          titleStyle={styles.title}
+          onBack={() => void leave()}
+          backIcon={<Icon name="back" size={24} color="#333333" />}
+          testID="videoreply"
+          right={
+            <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
+              <Icon name="dots" size={20} color="#333333" />
+            </Pressable>
+          }
+        />
+      }
+    >
       {firstFrame ? (
         <View style={[styles.video, { height }]} testID="videoreply.video">
           <OmPlayerView controller={controller} />
@@ -323,16 +331,13 @@ export default function ItemVideoAndReply({
           }
         />
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
-  titleBar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  lead: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, color: '#333333' },
+  title: { fontWeight: 'normal' },
   moreBtn: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   placeholder: { height: 205, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   placeholderText: { color: '#FFFFFF' },

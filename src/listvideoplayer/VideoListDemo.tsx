@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { VideoItem } from '../commons/videoItem';
 import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../shortvideo/tools/useBus';
@@ -39,7 +40,7 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
   });
   const bus = EventBusUtils.getInstance();
   return (
-    <ScrollView style={styles.page} testID="videolistdemo">
+    <Page testID="videolistdemo.page" tint="none" backgroundColor="#F5F5F5" scroll={{ testID: 'videolistdemo' }}>
       {items.map((it, i) =>
         cards ? (
           <VideoItem key={String(it.guid)} item={it} />
@@ -78,12 +79,11 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
           </View>
         ),
       )}
-    </ScrollView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   row: { marginBottom: 10, backgroundColor: '#FFFFFF' },
   transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { onBackPress } from '../platform/backButton';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
@@ -47,12 +48,12 @@ export default function OmPlayerFullScreenView({
   }, [entry, pop, args.key]);
 
   return (
-    <View style={styles.page} testID="player.fullscreen">
+    <Page variant="black" tint="none" testID="player.fullscreen" contentStyle={styles.page}>
       {entry ? <OmPlayerView controller={entry.controller} fullScreen /> : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  page: { justifyContent: 'center' },
 });

@@ -8,8 +8,8 @@ import {
   routeNames,
   settle,
   tokenOf,
-} from '../../login/testing/harness';
-import * as Upload from '../../login/FileUpload';
+} from '../../../test/pageHarness';
+import * as Upload from '../../util/FileUpload';
 import { GalleryImagePicker } from '../../platform/files';
 
 afterEach(() => {

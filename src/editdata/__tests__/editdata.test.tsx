@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../login/testing/harness';
-import * as Upload from '../../login/FileUpload';
+import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import * as Upload from '../../util/FileUpload';
 import { GalleryImagePicker } from '../../platform/files';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, routeNames } from '../../login/testing/harness';
+import { mockServer, openPage, resetDevice, routeNames } from '../../../test/pageHarness';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platformCalls } from '../../platform/recorder';
 import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
 import { Global } from '../../util/Global';
-import { passwordDigest } from '../formRules';
+import { passwordDigest } from '../../util/formRules';
 import { ENCKEY_MISSING } from '../Login';
 import {
   mockServer,
@@ -13,7 +13,7 @@ import {
   routeNames,
   settle,
   tokenOf,
-} from '../testing/harness';
+} from '../../../test/pageHarness';
 
 const KEYS = { code: 0, msg: '', data: { enckey: 'e1f2', userkey: 'u3a4' } };
 const LOGGED_IN = { code: 0, msg: '登录成功', data: { sessionid: 'sess-77' } };

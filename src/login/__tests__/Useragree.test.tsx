@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../app/nav';
 import { Log } from '../../util/log';
 import { isPictureAddress } from '../Useragree';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 
 const DOC = '<h1>用户协议</h1><p>请遵守<a href="https://example.invalid/rules">社区规范</a>。</p>';
 

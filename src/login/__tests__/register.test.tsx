@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../util/Global';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 
 const REGISTERED = { code: 0, msg: '注册成功', data: { sessionid: 's-reg', randkey: 'rk-1' } };
 

@@ -11,7 +11,7 @@ import {
   routeNames,
   settle,
   tokenOf,
-} from '../testing/harness';
+} from '../../../test/pageHarness';
 
 const SENT = { code: 0, msg: '验证码已发送，请注意查收' };
 

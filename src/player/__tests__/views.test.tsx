@@ -5,7 +5,7 @@ import { platformCalls, clearPlatformCalls } from '../../platform/recorder';
 import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
 import { OmPlayerController } from '../controller';
 import { OmPlayerModel, OmPlayerState, OmPlayerType, VideoQuality } from '../model';
-import { settle, useScriptedSdk } from '../testing/scripted';
+import { settle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { fullScreenController, resetFullScreenController } from '../views/FullScreenController';
 import { OmPlayerMoreView, type OmPlayerMoreViewHandle } from '../views/OmPlayerMoreView';
 import { HIDE_CONTROLS_MS, OmPlayerView } from '../views/OmPlayerView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../login/testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { clearStandin, setStandin } from '../../platform/recorder';
 import { standinTempFs } from '../../platform/files/standin';
 import { Store } from '../../util/Store';

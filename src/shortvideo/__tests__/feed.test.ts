@@ -1,4 +1,4 @@
-import { useScriptedSdk, settle } from '../../player/testing/scripted';
+import { useScriptedSdk, settle } from '../../../test/scriptedPlayer';
 import { DeviceInfo } from '../../util/DeviceInfo';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { ShortVideoFeed, toUserInfo4Video } from '../feed';

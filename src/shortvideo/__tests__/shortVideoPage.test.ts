@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
-import { advanceAndSettle, useScriptedSdk } from '../../player/testing/scripted';
+import { advanceAndSettle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { toUserInfo4Video } from '../feed';
 import { commentListOptions, shareItemOf, ShortVideoPage } from '../shortVideoPage';

@@ -4,7 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { mobileOS } from '../platform/os';
-import { Global, type ReplyEnvelope } from '../util/Global';
+import { Global, type ReplyEnvelope } from './Global';
 
 /** The rules the account pages share: field checks, input filters, the captcha address, device fields, digest. */
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Store } from '../../util/Store';
+import { Store } from '../Store';
 import {
   captchaUrl,
   clockText,
