@@ -5,5 +5,5 @@ export const shortvideoPages = {
   ShortVideoPlayer: page<
     { guid: string; iftype: string; list?: any[]; index?: number; pageNumber?: number },
     void
-  >(() => require('./ShortVideoPlayer').default),
+  >(() => import('./ShortVideoPlayer')),
 };
