@@ -22,9 +22,9 @@ import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
 import { lazyView } from './lazyView';
 import { decodeLinkState } from './linkArgs';
-import { isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
+import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
-import { DIALOG_ROUTE, HOME_PAGE, pages } from './routes';
+import { HOME_PAGE, pages } from './routes';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { showBottomSheet, type DialogHandle } from './dialog';
 import type { DatePickerOptions, PickedDate } from './pickedDate';
