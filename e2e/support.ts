@@ -124,12 +124,24 @@ export async function frames(page: Page, n = 2): Promise<void> {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
 }
 
-/** Waits until every picture of the page has loaded (or failed), e.g. before a screenshot. */
+/** Waits until every picture in view has loaded (or failed), e.g. before a screenshot. */
 export async function picturesLoaded(page: Page, options: UntilOptions = {}): Promise<void> {
   await until(
     () =>
       page.evaluate(() =>
-        Array.from(document.images).every((i) => i.complete && (i.naturalWidth > 0 || !i.src)),
+        Array.from(document.images)
+          .filter((i) => {
+            // Pictures not drawn or out of view may never load (lazy loading); they are not on the screenshot.
+            const r = i.getBoundingClientRect();
+            return (
+              i.getClientRects().length > 0 &&
+              r.bottom > 0 &&
+              r.top < innerHeight &&
+              r.right > 0 &&
+              r.left < innerWidth
+            );
+          })
+          .every((i) => i.complete || i.naturalWidth > 0),
       ),
     { message: 'every picture loaded', ...options },
   );
