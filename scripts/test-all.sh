@@ -47,6 +47,11 @@ step "web build"
 export E2E_HOST="${E2E_HOST:-127.0.0.1}"
 if EXPO_PUBLIC_SERVER_HOST="$E2E_HOST" bash scripts/export-web.sh >"$report/export.log" 2>&1; then
   tail -3 "$report/export.log"
+
+  step "start bundle size"
+  # The JavaScript index.html loads at start stays within 350 KB gzip (pages and heavy libraries load on demand).
+  if npx tsx bench/bundle-size.ts --dist dist --max-start-kb 350; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+
   step "browser tests"
   npx jest -c e2e/jest.config.js --runInBand --ci --json --outputFile="$report/e2e.json" || status=1
   count "$report/e2e.json"

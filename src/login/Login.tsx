@@ -104,7 +104,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
     const device = await deviceFields();
     const reply = await Global.dopost('dologin', {
       username,
-      password: passwordDigest(pwd, enckey, userkey),
+      password: await passwordDigest(pwd, enckey, userkey),
       userkey,
       cid: device.cid,
       platform: device.platform,

@@ -41,7 +41,7 @@ describe('password login', () => {
     const [fields] = server.sent('dologin');
     expect(Object.entries(fields)).toEqual([
       ['username', '13800138000'],
-      ['password', passwordDigest(' pw 1 ', 'e1f2', 'u3a4')],
+      ['password', await passwordDigest(' pw 1 ', 'e1f2', 'u3a4')],
       ['userkey', 'u3a4'],
       ['cid', 'cid-5'],
       ['platform', 'ios'],
