@@ -15,6 +15,7 @@ import { OmPlayerView } from './views/OmPlayerView';
 export default function OmPlayerFullScreenView({
   args,
   pop,
+  isTop,
 }: PageProps<{ key: string }, void>): React.JSX.Element {
   const entry = fullScreenEntry(args.key);
   const closed = useRef(false);
@@ -33,7 +34,7 @@ export default function OmPlayerFullScreenView({
     const unsubscribe = onBackPress(() => {
       if (!entry.controller.onBackPress()) close();
       return true;
-    });
+    }, isTop);
     return () => {
       unsubscribe();
       setFullScreenClose(args.key, undefined);
@@ -44,7 +45,7 @@ export default function OmPlayerFullScreenView({
       entry.fullScreenController.onFullScreenClosed();
       dropFullScreen(args.key);
     };
-  }, [entry, pop, args.key]);
+  }, [entry, pop, isTop, args.key]);
 
   return (
     <View style={styles.page} testID="player.fullscreen">
