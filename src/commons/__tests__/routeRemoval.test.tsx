@@ -73,7 +73,7 @@ test('a dialog with a page over it is closed by its handle; the page stays on to
 });
 
 test('a covered page can neither pop itself nor settle its opener; once on top again it can', async () => {
-  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = push('LinkPage', { url: 'http://x', title: '探针' });
   });

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import { mockServer, openPage, resetDevice, routeNames } from '../../login/testing/harness';
+
+warmPages('editpage');
 
 afterEach(() => {
   jest.useRealTimers();
