@@ -122,9 +122,12 @@ export async function runCase(
 
   // Not blank: the page stays; a page that took a code-0 reply as a success may have closed.
   const tookAsSuccess = !!a.codeZeroIsSuccess && !MALFORMED_NOT.includes(faultName);
-  const stays = app.page.getByTestId(row.shown).first();
   try {
-    await (tookAsSuccess ? stays.or(app.page.getByTestId('home')) : stays).waitFor({ timeout: 5000 });
+    await until(
+      async () => (await isShown(app, row.shown)) || (tookAsSuccess && (await isShown(app, 'home'))),
+      5000,
+      'the page',
+    );
   } catch {
     problems.push(`${row.shown} not shown after the fault`);
   }

@@ -145,6 +145,12 @@ export const SWEEP: SweepRow[] = [
     actions: [{ action: 'getuseragreement', status: 'request', drop: 'request', malformed: 'silent' }],
   },
   {
+    page: 'Useragree (privacy)',
+    path: `/Useragree?type=2&title=${encodeURIComponent('隐私政策')}`,
+    shown: 'useragree',
+    actions: [{ action: 'getuserprivacy', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
     page: 'Set',
     path: '/Set',
     user: 'u-demo-0001',
