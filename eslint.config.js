@@ -175,7 +175,7 @@ module.exports = defineConfig([
   {
     // The upload (request layer, engineer fa), the list-picture probe, the web view's page loader, the demo page.
     files: [
-      'src/login/FileUpload.ts',
+      'src/util/FileUpload.ts',
       'src/commons/GroupList.tsx',
       'src/commons/OmWebView.web.tsx',
       'src/commons/ViewsGallery.tsx',

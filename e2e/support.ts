@@ -278,3 +278,18 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     close: () => context.close(),
   };
 }
+
+// ---- fault sweep helpers (used by sweep.e2e.ts and bench/fault-matrix.ts) ----
+
+/** The answer of a captcha picture on screen (the picture's test id is `<prefix>.captcha.picture`). */
+export async function captchaAnswer(page: Page, prefix: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const src = await page.getByTestId(`${prefix}.captcha.picture`).locator('img').first().getAttribute('src');
+    const token = /token=([^&]+)/.exec(src ?? '')?.[1];
+    const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
+    if (token && answers[token]) return answers[token];
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the ${prefix} captcha picture was never fetched`);
+}
+

@@ -53,6 +53,7 @@ export const RELEASE_DELAY_MS = 100;
 export default function ItemVideoAndReply({
   args,
   pop,
+  isTop,
 }: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
@@ -137,8 +138,8 @@ export default function ItemVideoAndReply({
         if (controller.onBackPress()) return true;
         void leave();
         return true;
-      }),
-    [controller, leave],
+      }, isTop),
+    [controller, leave, isTop],
   );
 
   const update = (patch: (r: Record<string, any>) => void) =>
