@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Global, type Params, type ReplyEnvelope } from '../util/Global';
+import type { ActionName } from '../util/Urls';
 
 /**
  * The one paged-list mechanism: page 1 replaces the list, later pages are appended; one request at a time; no
@@ -9,7 +10,7 @@ import { Global, type Params, type ReplyEnvelope } from '../util/Global';
  */
 export interface PagedListOptions<T> {
   /** The list action, such as "bspublish_getlist". */
-  action: string;
+  action: ActionName;
   /** Fields sent with every page besides `pageNumber` and `pageSize`. */
   params?: Params | (() => Params);
   pageSize: string;

@@ -10,9 +10,10 @@ import type { PageProps } from '../app/page';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { DocumentView } from './DocumentView';
+import type { ActionName } from '../util/Urls';
 
 /** Which action holds each document, and whether it answers an HTML text or a file path. */
-export const AGREEMENTS: Readonly<Record<string, { action: string; kind: 'html' | 'file' }>> = {
+export const AGREEMENTS: Readonly<Record<string, { action: ActionName; kind: 'html' | 'file' }>> = {
   '1': { action: 'getuseragreement', kind: 'html' },
   '2': { action: 'getuserprivacy', kind: 'html' },
   '3': { action: 'agreementPreview', kind: 'file' },

@@ -11,6 +11,7 @@ import {
   newUuid,
   type TimeForm,
 } from './formRules';
+import type { ActionName } from '../util/Urls';
 
 interface Captcha {
   token: string;
@@ -120,7 +121,7 @@ export function useSingleFlight() {
 
 export interface SmsCodeRequest {
   /** The page's code action. */
-  action: string;
+  action: ActionName;
   phone: () => string;
   captcha: () => string;
   token: () => string;
