@@ -31,6 +31,7 @@ import {
   type PictureField,
 } from './verification';
 import { FormField, formStyles, Heading, PictureTile } from './views';
+import { text } from '../records';
 
 type Args = { title: string; type: string };
 
@@ -60,10 +61,6 @@ const TILE_LINES: Partial<Record<PictureField, string>> = {
   yingyezhizhao: '触发营业执照上传',
   authorizefile: '触发授权函',
 };
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** The verification application form: status line, text fields, pictures and the submission. */
 export default function Editauthentication({ args, pop }: PageProps<Args, 'routehomeback'>): React.JSX.Element {

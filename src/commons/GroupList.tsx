@@ -10,14 +10,11 @@ import { Carousel } from './Carousel';
 import type { Rec } from './ListItem';
 import { OmImage } from './OmImage';
 import { encodeQueryValues } from './urlQuery';
+import { text } from '../records';
 
 export const PAGE_SIZE = 10;
 export const DATE_MARKER = '20220914';
 const DAY_MS = 86_400_000;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The icons of page p (counted from 1). */
 export function pageItems<T>(items: T[], p: number): T[] {

@@ -10,8 +10,8 @@ import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { Icon } from '../shortvideo/icons';
 import { NetImage } from '../shortvideo/NetImage';
-import { Busy, count, requireLogin, setLiked } from '../shortvideo/videoRules';
-import { safeList } from '../listvideoplayer/listVideoRow';
+import { Busy, requireLogin, setLiked } from '../shortvideo/videoRules';
+import { count, list } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 
@@ -24,7 +24,7 @@ const LIKES_ON = require('../../assets/images/dorvanhao/likesr.png');
 export function cardModel(item: Record<string, any>): OmPlayerModel | undefined {
   const url = String(item.videourl ?? '');
   if (url === '') return undefined;
-  const first = safeList(item.thumbnails)[0];
+  const first = list(item.thumbnails)[0];
   const cover = typeof first === 'string' && first !== '' ? Global.geturl4visitattach(first) : '';
   return new OmPlayerModel({ videoURL: url, coverUrl: cover, playAction: 1 });
 }

@@ -1,14 +1,9 @@
 import { push } from '../app/nav';
+import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 
-/** A counter of a server record; absent or not a number counts as 0. */
-export function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Marks a record liked or not and moves its count; the count never falls below 0. */
-export function setLiked(record: Record<string, any>, liked: boolean): void {
+export function setLiked(record: LooseRec, liked: boolean): void {
   record.islikes = liked ? 1 : 0;
   record.likes = Math.max(0, count(record.likes) + (liked ? 1 : -1));
 }

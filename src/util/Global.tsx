@@ -179,7 +179,7 @@ export class Global {
    * A list-valued key: a list as it is, JSON text decoded, nothing as an empty list. Text that is not the JSON of
    * a list gives an empty list; any other kind is rejected.
    */
-  static truncStr2List(value: unknown): any[] {
+  static truncStr2List(value: unknown): unknown[] {
     if (value === undefined || value === null) return [];
     if (Array.isArray(value)) return value;
     if (typeof value === 'string') {
