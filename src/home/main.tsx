@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FloatActionBarNoAnimation } from '../app/adaptations';
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
-import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../shortvideo/tools/event_bus_utils';
 import { AppUpdate } from '../util/AppUpdate';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
 import Bbs from './bbs';
@@ -110,7 +110,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
         dostop();
         pager.current?.jumpToPage(index);
       }
-      if (index === 4) EventBusUtils.changeData().add('Refreshmine');
+      if (index === 4) sendChange(CHANGE_TEXTS.refreshMine);
     },
     [select],
   );

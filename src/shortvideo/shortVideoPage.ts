@@ -10,6 +10,7 @@ import { isPostRule, type UserInfo4Video } from './feed';
 import {
   ApplicationPauseEvent,
   ApplicationResumeEvent,
+  CHANGE_TEXTS,
   EventBusUtils,
   StopAndResumeEvent,
   type Subscription,
@@ -87,8 +88,8 @@ export class ShortVideoPage {
     this.draft = new CommentDraftModel(80, 120, () => this.changed());
     this.changeSub = EventBusUtils.changeData().listen((t) => {
       if (!this.mounted) return;
-      if (t === 'guanzhu') this.item.isfollow = 1;
-      else if (t === 'quguan') this.item.isfollow = 0;
+      if (t === CHANGE_TEXTS.followed) this.item.isfollow = 1;
+      else if (t === CHANGE_TEXTS.unfollowed) this.item.isfollow = 0;
       else return;
       this.changed();
     });
