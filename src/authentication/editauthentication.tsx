@@ -9,7 +9,7 @@ import { BTYPE_USER, FileUpload } from '../login/FileUpload';
 import { isSuccess, validateAll } from '../login/formRules';
 import { useCaptcha, useMounted, useSingleFlight, useSmsCode } from '../login/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
-import { showConfirm } from '../set/dialogs';
+import { showConfirm } from '../commons/confirm';
 import { PageBar } from '../set/PageBar';
 import { useLatest } from '../set/useLatest';
 import { Global } from '../util/Global';

@@ -114,7 +114,7 @@ export function listOfReply<T extends object = Rec>(data: unknown): T[] {
 
 // ---- record kinds (keys as the server sends them; every value is read through the readers above) ----
 
-export interface UserBrief extends Rec {
+export interface UserBrief {
   csuserguid?: unknown;
   csusername?: unknown;
   csuseravatarurl?: unknown;
@@ -154,7 +154,7 @@ export interface LikerItem extends UserBrief {
   signature?: unknown;
 }
 
-export interface DynamicComment extends Rec {
+export interface DynamicComment {
   guid?: unknown;
   /** "1" = top level, otherwise a reply. */
   lvl?: unknown;
@@ -188,7 +188,7 @@ export interface DynamicItem extends UserBrief {
   shares?: unknown;
 }
 
-export interface PublishComment extends Rec {
+export interface PublishComment {
   guid?: unknown;
   csuserguid?: unknown;
   csusername?: unknown;
@@ -200,7 +200,7 @@ export interface PublishComment extends Rec {
   children?: unknown;
 }
 
-export interface UserProfile extends Rec {
+export interface UserProfile {
   guid?: unknown;
   name?: unknown;
   avatarurl?: unknown;
@@ -227,7 +227,7 @@ export interface RemindItem extends UserBrief {
   content?: unknown;
 }
 
-export interface VerificationInfo extends Rec {
+export interface VerificationInfo {
   /** "P" passed, "W" waiting, "F" failed, absent = none. */
   chkstatus?: unknown;
   chknotes?: unknown;
@@ -244,7 +244,7 @@ export interface VerificationInfo extends Rec {
   authorizefile?: unknown;
 }
 
-export interface PublishGroup extends Rec {
+export interface PublishGroup {
   guid?: unknown;
   title?: unknown;
   imgpath?: unknown;
@@ -254,7 +254,7 @@ export interface PublishGroup extends Rec {
   pageurl?: unknown;
 }
 
-export interface GambitItem extends Rec {
+export interface GambitItem {
   guid?: unknown;
   gambit?: unknown;
   content?: unknown;
@@ -269,7 +269,7 @@ export interface GambitItem extends Rec {
   videostatus?: unknown;
 }
 
-export interface LiveRoomItem extends Rec {
+export interface LiveRoomItem {
   guid?: unknown;
   title?: unknown;
   coverimgurl?: unknown;
@@ -305,7 +305,7 @@ export interface MarketListing extends UserBrief {
   videoheight?: unknown;
 }
 
-export interface MarketCategory extends Rec {
+export interface MarketCategory {
   guid?: unknown;
   name?: unknown;
   imgpath?: unknown;
@@ -314,12 +314,12 @@ export interface MarketCategory extends Rec {
   fields?: unknown;
 }
 
-export interface BannerEntry extends Rec {
+export interface BannerEntry {
   filepath?: unknown;
   name?: unknown;
 }
 
-export interface HotSearchItem extends Rec {
+export interface HotSearchItem {
   title?: unknown;
 }
 
@@ -331,7 +331,7 @@ export interface VideoFeedItem extends PublishItem {
 }
 
 /** The map handed to the share sheet. */
-export interface ShareItem extends Rec {
+export interface ShareItem {
   type?: unknown;
   thumbnails?: unknown;
   title?: unknown;
@@ -342,14 +342,14 @@ export interface ShareItem extends Rec {
   mkpublishguid?: unknown;
 }
 
-export interface VideoSpec extends Rec {
+export interface VideoSpec {
   videourl?: unknown;
   orientation?: unknown;
   width?: unknown;
   height?: unknown;
 }
 
-export interface InitParams extends Rec {
+export interface InitParams {
   screencolor?: unknown;
   maingroupnames?: unknown;
   imageloader?: unknown;

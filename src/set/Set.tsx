@@ -9,7 +9,7 @@ import { isSuccess } from '../login/formRules';
 import { useMounted, useSingleFlight } from '../login/useAccountForm';
 import { clearTemporaryDirectory } from '../platform/files';
 import { Global } from '../util/Global';
-import { dialogStyles, RED, showConfirm } from './dialogs';
+import { dialogStyles, RED, showConfirm } from '../commons/confirm';
 import { PageBar } from './PageBar';
 
 export const CLEARED = '清除缓存成功';

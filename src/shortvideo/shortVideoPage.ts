@@ -15,7 +15,8 @@ import {
   StopAndResumeEvent,
   type Subscription,
 } from './tools/event_bus_utils';
-import { Busy, requireLogin } from './videoRules';
+import { requireLogin } from '../commons/loginCheck';
+import { Busy } from './videoRules';
 import { playedFraction, type VideoSliderViewHandle } from './VideoSliderView';
 
 export type Comment = Record<string, any>;

@@ -1,6 +1,4 @@
-import { push } from '../app/nav';
 import { count, type LooseRec } from '../records';
-import { Global } from '../util/Global';
 
 /** Marks a record liked or not and moves its count; the count never falls below 0. */
 export function setLiked(record: LooseRec, liked: boolean): void {
@@ -11,13 +9,6 @@ export function setLiked(record: LooseRec, liked: boolean): void {
 /** Whether a like mark means liked: any value but the number 0 (absent included) counts as liked. */
 export function isLikedMark(value: unknown): boolean {
   return value !== 0;
-}
-
-/** Asks the server whether a user is logged in; opens the login page when not. */
-export async function requireLogin(): Promise<boolean> {
-  if (await Global.islogin()) return true;
-  void push('Login');
-  return false;
 }
 
 /**

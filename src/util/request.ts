@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { LocalFile } from '../platform/localFile';
-import { Global, type Params } from './Global';
+import { Global, type Params, type ReplyEnvelope } from './Global';
 import type { ActionName } from './Urls';
 
 /** The one answer a page gets: success with the reply's data, or failure with the text for the user. */
@@ -22,7 +22,7 @@ export interface RequestOptions {
 }
 
 /** A promise that never settles: what a page that has left gets instead of its answer. */
-function never<T>(): Promise<T> {
+export function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
@@ -37,6 +37,11 @@ export async function request<T = unknown>(
 ): Promise<Result<T>> {
   const reply = files ? await Global.doUploadFile(action, params, files) : await Global.dopost(action, params);
   if (alive && !alive()) return never();
+  return answer<T>(reply, toast);
+}
+
+/** A reply as the one result shape, with the toast rule applied. */
+export function answer<T = unknown>(reply: ReplyEnvelope | undefined, toast: ToastRule = 'failure'): Result<T> {
   if (!reply) return { ok: false, msg: '' };
   const msg = typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
   const ok = reply.code === 0;

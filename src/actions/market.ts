@@ -1,0 +1,74 @@
+/** What a user does to a market listing, wherever it is shown. */
+import { Global } from '../util/Global';
+import { records, text, type MarketComment, type MarketListing } from '../records';
+import { change, commentPatch, deleteOwn, run, type ActionOptions, type ChangeResult } from './core';
+
+/** Collects or uncollects a listing; on success `iscollection` follows. Toast: `msg` in any case. */
+export function collectMarket(
+  item: MarketListing,
+  collect: boolean,
+  opts?: ActionOptions,
+): Promise<ChangeResult> {
+  const action = collect ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection';
+  return change(
+    'market',
+    text(item.guid),
+    run(action, { guid: text(item.guid), type: 'mkpublish' }, 'always', opts),
+    () => ({
+      iscollection: collect ? 1 : 0,
+    }),
+  );
+}
+
+/**
+ * Saves a comment on a listing, or a reply to one of its comments (`parentcommentguid`), as one data field; the
+ * saved comment is the answer's data. Toast: `msg` in any case.
+ */
+export function saveMarketComment(
+  item: MarketListing,
+  content: string,
+  opts?: ActionOptions & { parentcommentguid?: string },
+): Promise<ChangeResult<MarketComment | undefined>> {
+  const data = { mkpublishguid: text(item.guid), parentcommentguid: opts?.parentcommentguid ?? '', content };
+  return change(
+    'market',
+    text(item.guid),
+    run<unknown>('mkpublish4comment_saveitem', { data: JSON.stringify(data) }, 'always', opts).then((r) =>
+      r.ok ? { ...r, data: records<MarketComment>([r.data])[0] } : r,
+    ),
+    () => commentPatch(item as { commentnumber?: unknown }, 1),
+  );
+}
+
+/** Deletes an own comment of a listing at once. Toast: `msg` in any case. */
+export function deleteMarketComment(
+  item: MarketListing,
+  commentguid: string,
+  opts?: ActionOptions,
+): Promise<ChangeResult> {
+  return change(
+    'market',
+    text(item.guid),
+    run('mkpublish4comment_delitem', { guid: commentguid }, 'always', opts),
+    () => commentPatch(item as { commentnumber?: unknown }, -1),
+  );
+}
+
+/** Counts one view of a listing, only when a device identifier is stored; nothing is shown. */
+export async function addMarketHits(item: MarketListing): Promise<void> {
+  const deviceid = await Global.getStore('deviceId');
+  if (deviceid === undefined || deviceid === '') return;
+  await run('mkpublish_addhits', { guid: text(item.guid), deviceid }, 'silent');
+}
+
+/** Deletes an own listing after the "温馨提示" dialog with its title; true when it is gone. */
+export function deleteMarket(item: MarketListing, opts?: Pick<ActionOptions, 'alive'>): Promise<boolean> {
+  return deleteOwn({
+    kind: 'market',
+    guid: text(item.guid),
+    content: text(item.title),
+    action: 'mkpublish_delitem',
+    params: { guid: text(item.guid) },
+    alive: opts?.alive,
+  });
+}
