@@ -1,6 +1,6 @@
 import { showConfirm } from '../commons/confirm';
 import { Circleloading } from '../loading/Circleloading';
-import { count } from '../records';
+import { count, records } from '../records';
 import {
   EventBusUtils,
   PostChangedEvent,
@@ -36,6 +36,17 @@ export async function run<T = unknown>(
   dialog?.close();
   if (alive && !alive()) return never();
   return answer<T>(reply, toast);
+}
+
+/** Posts an action whose answer's data is one record (a saved comment): the record, or nothing when it is none. */
+export async function runForRecord<T extends object>(
+  action: ActionName,
+  params: Params,
+  defaultToast: ToastRule,
+  opts?: ActionOptions,
+): Promise<Result<T | undefined>> {
+  const r = await run<unknown>(action, params, defaultToast, opts);
+  return r.ok ? { ...r, data: records<T>([r.data])[0] } : r;
 }
 
 /** Tells every open page of an accepted change. */

@@ -15,6 +15,7 @@ import {
   deleteOwn,
   likePatch,
   run,
+  runForRecord,
   type ActionOptions,
   type ChangeResult,
 } from './core';
@@ -64,8 +65,11 @@ export function saveDynamicComment(
   return change(
     'dynamic',
     text(item.guid),
-    run<unknown>('bsdynamic4comment_saveitem', { data: JSON.stringify(data) }, 'always', opts).then((r) =>
-      r.ok ? { ...r, data: records<DynamicComment>([r.data])[0] } : r,
+    runForRecord<DynamicComment>(
+      'bsdynamic4comment_saveitem',
+      { data: JSON.stringify(data) },
+      'always',
+      opts,
     ),
     (comment) => {
       const patch: Record<string, unknown> = commentPatch(item, 1);

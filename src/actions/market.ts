@@ -1,7 +1,15 @@
 /** What a user does to a market listing, wherever it is shown. */
 import { Global } from '../util/Global';
-import { records, text, type MarketComment, type MarketListing } from '../records';
-import { change, commentPatch, deleteOwn, run, type ActionOptions, type ChangeResult } from './core';
+import { text, type MarketComment, type MarketListing } from '../records';
+import {
+  change,
+  commentPatch,
+  deleteOwn,
+  run,
+  runForRecord,
+  type ActionOptions,
+  type ChangeResult,
+} from './core';
 
 /** Collects or uncollects a listing; on success `iscollection` follows. Toast: `msg` in any case. */
 export function collectMarket(
@@ -33,9 +41,7 @@ export function saveMarketComment(
   return change(
     'market',
     text(item.guid),
-    run<unknown>('mkpublish4comment_saveitem', { data: JSON.stringify(data) }, 'always', opts).then((r) =>
-      r.ok ? { ...r, data: records<MarketComment>([r.data])[0] } : r,
-    ),
+    runForRecord<MarketComment>('mkpublish4comment_saveitem', { data: JSON.stringify(data) }, 'always', opts),
     () => commentPatch(item as { commentnumber?: unknown }, 1),
   );
 }

@@ -1,11 +1,12 @@
 /** What a user does to an article or video post, wherever the post is shown. */
-import { count, records, text, type PublishComment, type PublishItem } from '../records';
+import { count, text, type PublishComment, type PublishItem } from '../records';
 import {
   change,
   commentPatch,
   deleteOwn,
   likePatch,
   run,
+  runForRecord,
   type ActionOptions,
   type ChangeResult,
 } from './core';
@@ -40,9 +41,7 @@ export function savePublishComment(
   return change(
     'publish',
     text(item.guid),
-    run<unknown>('bspublish4comment_savecomment', params, 'always', opts).then((r) =>
-      r.ok ? { ...r, data: records<PublishComment>([r.data])[0] } : r,
-    ),
+    runForRecord<PublishComment>('bspublish4comment_savecomment', params, 'always', opts),
     () => commentPatch(item, 1),
   );
 }

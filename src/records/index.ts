@@ -340,6 +340,8 @@ export interface ShareItem {
   guid?: unknown;
   qrytype?: unknown;
   mkpublishguid?: unknown;
+  /** The article page hands on the map its web page sent, with keys of its own. */
+  [key: string]: unknown;
 }
 
 export interface VideoSpec {

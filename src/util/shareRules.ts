@@ -1,19 +1,8 @@
-import { list, text } from '../records';
+import { list, text, type ShareItem } from '../records';
 import { queryOf } from '../commons/urlQuery';
 import { Global } from './Global';
 
-/** The map a page hands to the share sheet. */
-export interface ShareItem {
-  type?: unknown;
-  thumbnails?: unknown;
-  title?: unknown;
-  abstract?: unknown;
-  csusername?: unknown;
-  guid?: unknown;
-  qrytype?: unknown;
-  mkpublishguid?: unknown;
-  [key: string]: unknown;
-}
+export type { ShareItem };
 
 /** App pictures that stand in for a missing thumbnail, by their asset names. */
 export const ERROR_PICTURE = 'images/errorimage/errorimage.png';
