@@ -96,10 +96,10 @@ export interface DeleteSpec {
  * the delete is posted; the reply's `msg` is shown in any case. Answers true when the server deleted the item (the
  * caller removes it from its list; the other pages have been told).
  */
-export async function deleteOwn(spec: DeleteSpec): Promise<boolean> {
+export async function deleteOwn(item: DeleteSpec): Promise<boolean> {
   const choice = await showConfirm({
     title: '温馨提示',
-    content: spec.content,
+    content: item.content,
     buttons: [
       { label: '取消', value: 'cancel', color: '#999999' },
       { label: '确定', value: 'ok' },
@@ -108,8 +108,8 @@ export async function deleteOwn(spec: DeleteSpec): Promise<boolean> {
   }).result;
   if (choice !== 'ok') return false;
   await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
-  const r = await run(spec.action, spec.params, 'always', { loading: true, alive: spec.alive });
+  const r = await run(item.action, item.params, 'always', { loading: true, alive: item.alive });
   if (!r.ok) return false;
-  tell(spec.kind, spec.guid, {}, true);
+  tell(item.kind, item.guid, {}, true);
   return true;
 }

@@ -31,7 +31,7 @@ import {
   type PictureField,
 } from './verification';
 import { FormField, formStyles, Heading, PictureTile } from './views';
-import { text } from '../records';
+import { record, text } from '../records';
 
 type Args = { title: string; type: string };
 
@@ -103,7 +103,7 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     const pending = timers.current;
     void Global.dopost('checkuserservice', {}).then((reply) => {
       if (!mounted.current) return;
-      const data = reply?.data as Record<string, unknown> | undefined;
+      const data = record(reply?.data);
       if (!data || typeof data !== 'object' || data.chkstatus === undefined || data.chkstatus === null) return;
       setStatus(statusOf(text(data.chkstatus), data.chknotes));
       setTexts((t) => ({

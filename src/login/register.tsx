@@ -24,6 +24,7 @@ import {
   validateSmsCode,
 } from './formRules';
 import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+import { record } from '../records';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
@@ -177,7 +178,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
     Global.toastMsg(reply.msg);
     if (isSuccess(reply)) {
       await storeSession(reply);
-      const randkey = (reply.data as Record<string, unknown> | undefined)?.randkey;
+      const randkey = record(reply.data)?.randkey;
       updatepassword(typeof randkey === 'string' ? randkey : String(randkey ?? ''));
     } else {
       captcha.refresh();
