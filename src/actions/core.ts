@@ -68,6 +68,18 @@ export async function change<T = unknown>(
   return { ...r, patch };
 }
 
+/** Collects or uncollects an item (the server's collection holds posts and listings); `iscollection` follows. */
+export function collectItem(
+  kind: PostKind,
+  guid: string,
+  collect: boolean,
+  fields: Params,
+  opts?: ActionOptions,
+): Promise<ChangeResult> {
+  const action = collect ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection';
+  return change(kind, guid, run(action, fields, 'always', opts), () => ({ iscollection: collect ? 1 : 0 }));
+}
+
 /** The like count rule: the mark follows the like, the count moves by one and never falls below 0. */
 export function likePatch(item: { likes?: unknown }, liked: boolean): { islikes: number; likes: number } {
   return { islikes: liked ? 1 : 0, likes: Math.max(0, count(item.likes) + (liked ? 1 : -1)) };

@@ -3,6 +3,7 @@ import { Global } from '../util/Global';
 import { text, type MarketComment, type MarketListing } from '../records';
 import {
   change,
+  collectItem,
   commentPatch,
   deleteOwn,
   run,
@@ -17,15 +18,7 @@ export function collectMarket(
   collect: boolean,
   opts?: ActionOptions,
 ): Promise<ChangeResult> {
-  const action = collect ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection';
-  return change(
-    'market',
-    text(item.guid),
-    run(action, { guid: text(item.guid), type: 'mkpublish' }, 'always', opts),
-    () => ({
-      iscollection: collect ? 1 : 0,
-    }),
-  );
+  return collectItem('market', text(item.guid), collect, { guid: text(item.guid), type: 'mkpublish' }, opts);
 }
 
 /**

@@ -2,6 +2,7 @@
 import { count, text, type PublishComment, type PublishItem } from '../records';
 import {
   change,
+  collectItem,
   commentPatch,
   deleteOwn,
   likePatch,
@@ -83,15 +84,7 @@ export function collectPublish(
   collect: boolean,
   opts?: ActionOptions,
 ): Promise<ChangeResult> {
-  const action = collect ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection';
-  return change(
-    'publish',
-    text(item.guid),
-    run(action, { ...ids(item), type: 'bspublish' }, 'always', opts),
-    () => ({
-      iscollection: collect ? 1 : 0,
-    }),
-  );
+  return collectItem('publish', text(item.guid), collect, { ...ids(item), type: 'bspublish' }, opts);
 }
 
 /** "屏蔽": the user no longer wants to see this post. Toast: `msg` in any case. */
