@@ -40,7 +40,10 @@ export default function MarketSearch({ pop }: PageProps<void, MapPlace>): React.
   );
 
   return (
-    <Page testID="marketsearch" bar={<Page.Bar title={box} onBack={() => pop()} testID="marketsearch" dark />}>
+    <Page
+      testID="marketsearch"
+      bar={<Page.Bar title={box} onBack={() => pop()} testID="marketsearch" dark />}
+    >
       <PlaceList testID="marketsearch.places" places={places} onPick={(p) => pop(p)} />
     </Page>
   );

@@ -62,7 +62,10 @@ function wait(ms: number): Promise<void> {
  * The listing publisher of one category: the upload banner or the media card, the category's blocks over two
  * cards, and "发布", which checks the form and saves the listing with its media.
  */
-export default function MarketPublish({ args, pop }: PageProps<{ category: MarketCategory }, true>): React.JSX.Element {
+export default function MarketPublish({
+  args,
+  pop,
+}: PageProps<{ category: MarketCategory }, true>): React.JSX.Element {
   const category = { guid: text(args.category?.guid), name: text(args.category?.name) };
   const fields = useMemo(() => fieldsOf(args.category?.fields), [args.category?.fields]);
   const blocks1 = shownBlocks(FORM1, fields);
@@ -98,7 +101,10 @@ export default function MarketPublish({ args, pop }: PageProps<{ category: Marke
   };
 
   /** Drops the focus, waits the chooser's half second, then loads a list behind the loading dialog. */
-  const loadList = async (action: ActionName, params: Record<string, string>): Promise<unknown[] | undefined> => {
+  const loadList = async (
+    action: ActionName,
+    params: Record<string, string>,
+  ): Promise<unknown[] | undefined> => {
     dropFocus();
     await wait(500);
     if (!mounted.current) return undefined;
@@ -199,7 +205,8 @@ export default function MarketPublish({ args, pop }: PageProps<{ category: Marke
       testID: 'marketpublish.remove',
     });
     void dialog.result.then((v) => {
-      if (v === 'ok' && mounted.current) setMediaState((cur) => (cur.media[index] === entry ? removeAt(cur, index) : cur));
+      if (v === 'ok' && mounted.current)
+        setMediaState((cur) => (cur.media[index] === entry ? removeAt(cur, index) : cur));
     });
   };
 
@@ -221,7 +228,14 @@ export default function MarketPublish({ args, pop }: PageProps<{ category: Marke
   const save = () =>
     saving(async () => {
       dropFocus();
-      const found = validate([...blocks1, ...blocks2], fields, category.name, typed, valuesRef.current, parseErrors);
+      const found = validate(
+        [...blocks1, ...blocks2],
+        fields,
+        category.name,
+        typed,
+        valuesRef.current,
+        parseErrors,
+      );
       setErrors(found);
       if (Object.keys(found).length > 0) return;
       const loading = Circleloading.showWXShare4Img();
@@ -276,7 +290,13 @@ export default function MarketPublish({ args, pop }: PageProps<{ category: Marke
             placeholder={hintOf(block, label)}
             placeholderTextColor="#BBBBBB"
             multiline={block.multiline}
-            keyboardType={block.filter === 'digits' ? 'number-pad' : block.filter === 'decimal' ? 'decimal-pad' : 'default'}
+            keyboardType={
+              block.filter === 'digits'
+                ? 'number-pad'
+                : block.filter === 'decimal'
+                  ? 'decimal-pad'
+                  : 'default'
+            }
             maxLength={block.maxLength}
           />
           {unit ? (
@@ -333,7 +353,11 @@ export default function MarketPublish({ args, pop }: PageProps<{ category: Marke
                     </View>
                   )}
                 </Pressable>
-                <Pressable testID={`marketpublish.tile.${i}.remove`} style={styles.badge} onPress={() => askRemove(i)}>
+                <Pressable
+                  testID={`marketpublish.tile.${i}.remove`}
+                  style={styles.badge}
+                  onPress={() => askRemove(i)}
+                >
                   <Text style={styles.badgeText}>×</Text>
                 </Pressable>
               </View>

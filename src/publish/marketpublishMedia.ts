@@ -82,7 +82,11 @@ export function addPicked(state: MediaState, items: readonly PickedItem[], refus
         continue;
       }
       if (next.picturesLeft <= 0) continue;
-      next = { ...next, media: [...next.media, { kind: 'image', file }], picturesLeft: next.picturesLeft - 1 };
+      next = {
+        ...next,
+        media: [...next.media, { kind: 'image', file }],
+        picturesLeft: next.picturesLeft - 1,
+      };
     } else {
       if (next.videosLeft <= 0) continue;
       next = {

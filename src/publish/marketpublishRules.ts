@@ -211,7 +211,8 @@ export function applyText(
   if (t === '') return { values: { ...values, [key]: INITIAL_VALUES[key] } };
   if (block.value === 'text') return { values: { ...values, [key]: t } };
   const parsed = parseNumber(block.value, t);
-  if (parsed === undefined) return { values, error: block.value === 'whole' ? '请填写正确的整数' : '请填写正确的数字' };
+  if (parsed === undefined)
+    return { values, error: block.value === 'whole' ? '请填写正确的整数' : '请填写正确的数字' };
   return { values: { ...values, [key]: parsed } };
 }
 

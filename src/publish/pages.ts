@@ -10,7 +10,13 @@ export const publishPages = {
   marketpublish: page<{ category: MarketCategory }, true>(() => import('./marketpublish')),
   /** Answers the items confirmed in the tab that was showing; nothing when left by back. */
   MultiTabAssetPickerBuilder: page<
-    { pictures: { max: number }; permission: string; locale?: string; own: { max: number }; videos: { max: number } },
+    {
+      pictures: { max: number };
+      permission: string;
+      locale?: string;
+      own: { max: number };
+      videos: { max: number };
+    },
     Record<string, unknown>[]
   >(notBuilt('MultiTabAssetPickerBuilder')),
 };

@@ -46,7 +46,9 @@ export const handlers: ActionModule['handlers'] = {
   mkoptions_getdata: (req, { state }) => {
     const rows = publishData(state).options[req.fields.ptype ?? ''];
     if (!rows) return ok([]);
-    return ok([{ ptype: req.fields.ptype, mkgroupguid: req.fields.mkgroupguid ?? '', data: JSON.stringify(rows) }]);
+    return ok([
+      { ptype: req.fields.ptype, mkgroupguid: req.fields.mkgroupguid ?? '', data: JSON.stringify(rows) },
+    ]);
   },
 
   bsarea_gettree: (_req, { state }) => ok(publishData(state).areas),
@@ -84,7 +86,8 @@ export const handlers: ActionModule['handlers'] = {
     } catch {
       return fail('数据格式有误');
     }
-    if (typeof record.title !== 'string' || typeof record.mkgroupguid !== 'string') return fail('数据格式有误');
+    if (typeof record.title !== 'string' || typeof record.mkgroupguid !== 'string')
+      return fail('数据格式有误');
     const guid = `mk-new-${++saveSeq}`;
     const files = req.files
       .filter((f) => f.field === 'file')

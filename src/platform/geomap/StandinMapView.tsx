@@ -118,11 +118,13 @@ export function StandinMapView(props: GeoMapViewProps): React.JSX.Element {
 
   const d = degreesPerPoint(camera.zoom);
   const cell = 40;
-  const offX = ((-camera.target.longitude / d) % cell + cell) % cell;
-  const offY = ((camera.target.latitude / d) % cell + cell) % cell;
+  const offX = (((-camera.target.longitude / d) % cell) + cell) % cell;
+  const offY = (((camera.target.latitude / d) % cell) + cell) % cell;
   const lines: React.ReactNode[] = [];
-  for (let x = offX; x < size.width; x += cell) lines.push(<View key={`x${x}`} style={[styles.v, { left: x }]} />);
-  for (let y = offY; y < size.height; y += cell) lines.push(<View key={`y${y}`} style={[styles.h, { top: y }]} />);
+  for (let x = offX; x < size.width; x += cell)
+    lines.push(<View key={`x${x}`} style={[styles.v, { left: x }]} />);
+  for (let y = offY; y < size.height; y += cell)
+    lines.push(<View key={`y${y}`} style={[styles.h, { top: y }]} />);
 
   return (
     <View
@@ -157,7 +159,13 @@ export function StandinMapView(props: GeoMapViewProps): React.JSX.Element {
 const styles = StyleSheet.create({
   surface: { backgroundColor: '#EAF1E4', overflow: 'hidden' },
   v: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: '#C9D6BE' },
-  h: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: '#C9D6BE' },
+  h: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#C9D6BE',
+  },
   marker: { position: 'absolute', width: 16, height: 24, borderRadius: 8, borderBottomLeftRadius: 2 },
   caption: { position: 'absolute', left: 6, bottom: 4, fontSize: 10, color: '#8A9A80' },
 });

@@ -28,7 +28,14 @@ const RENT = {
   }),
 };
 
-const AREAS = { code: 0, msg: '', data: [{ name: '西湖', guid: 'a-xh' }, { name: '滨江', guid: 'a-bj' }] };
+const AREAS = {
+  code: 0,
+  msg: '',
+  data: [
+    { name: '西湖', guid: 'a-xh' },
+    { name: '滨江', guid: 'a-bj' },
+  ],
+};
 
 function uploads() {
   return jest.spyOn(Global, 'doUploadFile').mockResolvedValue({ code: 0, msg: '发布成功', data: {} });
@@ -47,7 +54,9 @@ describe('marketpublish form', () => {
     await open();
     expect(screen.getByTestId('marketpublish.price.label')).toHaveTextContent('租金');
     expect(screen.getByTestId('marketpublish.price.unit')).toHaveTextContent('元/月');
-    expect(screen.getByTestId('marketpublish.price').props.placeholder).toBe('请填写租金(如不填，默认为面议)');
+    expect(screen.getByTestId('marketpublish.price').props.placeholder).toBe(
+      '请填写租金(如不填，默认为面议)',
+    );
     fireEvent.changeText(screen.getByTestId('marketpublish.title'), '整租两室');
     fireEvent.press(screen.getByTestId('marketpublish.submit'));
     expect(screen.getByTestId('marketpublish.price.error')).toHaveTextContent('租金不能为空');
@@ -83,7 +92,9 @@ describe('marketpublish form', () => {
     ]);
     fireEvent.press(screen.getByTestId('marketpublish.picker.huxing.item.0'));
     fireEvent.press(screen.getByTestId('marketpublish.picker.huxing.confirm'));
-    await waitFor(() => expect(screen.getByTestId('marketpublish.huxingfk.value')).toHaveTextContent('两室一厅'));
+    await waitFor(() =>
+      expect(screen.getByTestId('marketpublish.huxingfk.value')).toHaveTextContent('两室一厅'),
+    );
   });
 
   it('a failed option list shows its message and keeps the choice', async () => {
@@ -147,7 +158,10 @@ describe('marketpublish media and save', () => {
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
     const [action, params, files] = upload.mock.calls[0];
     expect(action).toBe('mkpublish_saveitem');
-    expect(files).toEqual([{ uri: 'file:///b.jpg', name: undefined }, { uri: 'file:///c.mp4', name: undefined }]);
+    expect(files).toEqual([
+      { uri: 'file:///b.jpg', name: undefined },
+      { uri: 'file:///c.mp4', name: undefined },
+    ]);
     const data = String((params as Record<string, string>).data);
     expect(data).toMatch(/^\{"title":"整租两室","content":"","price":3500,"priceunit":"y",/);
     expect(data).toContain('"mianji":89.0,"mianjiunit":"m2"');
@@ -170,7 +184,9 @@ describe('marketpublish media and save', () => {
     fireEvent.press(screen.getByTestId('marketpublish.submit'));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
     expect(upload.mock.calls[1][1]).toEqual(upload.mock.calls[0][1]);
-    expect(String((upload.mock.calls[0][1] as Record<string, string>).data)).toContain('"price":0,"priceunit":"wy"');
+    expect(String((upload.mock.calls[0][1] as Record<string, string>).data)).toContain(
+      '"price":0,"priceunit":"wy"',
+    );
     await act(async () => {
       await new Promise((r) => setTimeout(r, 600));
     });

@@ -40,7 +40,14 @@ const HOUSE = fieldsOf(
 
 describe('blocks of a category', () => {
   it('shows only the offered fields, in the fixed order over the two cards', () => {
-    expect(shownBlocks(FORM1, HOUSE).map((b) => b.key)).toEqual(['title', 'price', 'address', 'bsareafk', 'mianji', 'content']);
+    expect(shownBlocks(FORM1, HOUSE).map((b) => b.key)).toEqual([
+      'title',
+      'price',
+      'address',
+      'bsareafk',
+      'mianji',
+      'content',
+    ]);
     expect(shownBlocks(FORM2, HOUSE).map((b) => b.key)).toEqual(['contact', 'mobile']);
   });
 
@@ -110,7 +117,14 @@ describe('typing', () => {
 
 describe('checks before a save', () => {
   const run = (typed: Record<string, string>, category = '二手房', parse: Record<string, string> = {}) =>
-    validate([...shownBlocks(FORM1, HOUSE), ...shownBlocks(FORM2, HOUSE)], HOUSE, category, typed, INITIAL_VALUES, parse);
+    validate(
+      [...shownBlocks(FORM1, HOUSE), ...shownBlocks(FORM2, HOUSE)],
+      HOUSE,
+      category,
+      typed,
+      INITIAL_VALUES,
+      parse,
+    );
 
   it('names every empty required text block, in the form order, with one message each', () => {
     expect(run({ title: '  ' })).toEqual({
@@ -148,9 +162,33 @@ describe('the listing record', () => {
     const json = listingJson(INITIAL_VALUES, cat, HOUSE);
     const keys = [...json.matchAll(/"([a-z0-9]+)":/g)].map((m) => m[1]);
     expect(keys).toEqual([
-      'title', 'content', 'price', 'priceunit', 'address', 'gcj02lng', 'gcj02lat', 'bsareaguid', 'huxing', 'mianji',
-      'mianjiunit', 'fromtype', 'haspeitao', 'livetype', 'zhuangxiu', 'cartype', 'runkm4w', 'carage', 'regtimes',
-      'hasshigu', 'shigunotes', 'seats', 'dotype', 'contact', 'mobile', 'status', 'mkgroupguid',
+      'title',
+      'content',
+      'price',
+      'priceunit',
+      'address',
+      'gcj02lng',
+      'gcj02lat',
+      'bsareaguid',
+      'huxing',
+      'mianji',
+      'mianjiunit',
+      'fromtype',
+      'haspeitao',
+      'livetype',
+      'zhuangxiu',
+      'cartype',
+      'runkm4w',
+      'carage',
+      'regtimes',
+      'hasshigu',
+      'shigunotes',
+      'seats',
+      'dotype',
+      'contact',
+      'mobile',
+      'status',
+      'mkgroupguid',
     ]);
     expect(json).toContain('"price":0,"priceunit":"wy","address":"请选择","gcj02lng":0.0,"gcj02lat":0.0');
     expect(json).toContain('"haspeitao":false');
@@ -159,7 +197,14 @@ describe('the listing record', () => {
   });
 
   it('keeps whole numbers exact beyond a JavaScript number and decimals with a fraction part', () => {
-    const v: FormValues = { ...INITIAL_VALUES, price: '9223372036854775807', mianji: 89, runkm4w: 1.25, hasshigu: '小剐蹭', facilities: '有配套' };
+    const v: FormValues = {
+      ...INITIAL_VALUES,
+      price: '9223372036854775807',
+      mianji: 89,
+      runkm4w: 1.25,
+      hasshigu: '小剐蹭',
+      facilities: '有配套',
+    };
     const json = listingJson(v, cat, HOUSE);
     expect(json).toContain('"price":9223372036854775807');
     expect(json).toContain('"mianji":89.0');
@@ -173,7 +218,9 @@ describe('the listing record', () => {
     const v = { ...INITIAL_VALUES, area: { name: '西湖', guid: 'a-xh' } };
     expect(listingJson(v, cat, HOUSE)).toContain('"bsareaguid":"a-xh"');
     const noArea = fieldsOf(JSON.stringify({ title: f('标题') }));
-    expect(listingJson(v, cat, noArea)).toContain('"priceunit":"y","address":"请选择","gcj02lng":0.0,"gcj02lat":0.0,"bsareaguid":""');
+    expect(listingJson(v, cat, noArea)).toContain(
+      '"priceunit":"y","address":"请选择","gcj02lng":0.0,"gcj02lat":0.0,"bsareaguid":""',
+    );
   });
 
   it('escapes texts as JSON strings', () => {
@@ -184,7 +231,11 @@ describe('the listing record', () => {
 
 describe('choosers and the map pick', () => {
   it('reads the option rows from the JSON text under data[0].data', () => {
-    const rows = [{ name: '一室', guid: '1' }, { name: '两室', guid: '2' }, { name: '一室', guid: '3' }];
+    const rows = [
+      { name: '一室', guid: '1' },
+      { name: '两室', guid: '2' },
+      { name: '一室', guid: '3' },
+    ];
     expect(optionsOf([{ data: JSON.stringify(rows) }]).map((r) => r.guid)).toEqual(['1', '2', '3']);
     expect(rowNamed(optionsOf([{ data: JSON.stringify(rows) }]), '一室')?.guid).toBe('3');
     expect(optionsOf([{ data: '{bad' }])).toEqual([]);
@@ -201,7 +252,11 @@ describe('choosers and the map pick', () => {
   });
 
   it('presets the last area named by the first two characters of the district', () => {
-    const areas = [{ name: '西湖', guid: '1' }, { name: '滨江', guid: '2' }, { name: '西湖', guid: '3' }];
+    const areas = [
+      { name: '西湖', guid: '1' },
+      { name: '滨江', guid: '2' },
+      { name: '西湖', guid: '3' },
+    ];
     expect(areaOfPlace(areas, '西湖区')?.guid).toBe('3');
     expect(areaOfPlace(areas, '萧山区')).toBeUndefined();
     expect(areaOfPlace(areas, '西')).toBeUndefined();
