@@ -5,7 +5,7 @@ import { warmPages } from '../../../test/warmPages';
 import { platformCalls, setStandin } from '../../platform/recorder';
 import { Global } from '../../util/Global';
 
-warmPages('marketpublish');
+warmPages('marketpublish', 'marketmap');
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => resetDevice({ sessionid: 's1' }));
@@ -78,9 +78,10 @@ describe('marketpublish form', () => {
   });
 
   it('an option chooser fills its row from the nested option list; an empty list offers 暂无数据', async () => {
+    let asked = 0;
     const server = mockServer({
-      mkoptions_getdata: (p) =>
-        p.ptype === 'huxing'
+      mkoptions_getdata: () =>
+        ++asked === 1
           ? { code: 0, msg: '', data: [{ data: JSON.stringify([{ name: '两室一厅', guid: 'hx-21' }]) }] }
           : { code: 0, msg: '', data: [] },
     });
@@ -95,6 +96,36 @@ describe('marketpublish form', () => {
     await waitFor(() =>
       expect(screen.getByTestId('marketpublish.huxingfk.value')).toHaveTextContent('两室一厅'),
     );
+  });
+
+  it('a place from the map sets the address and coordinates and presets the area by its district', async () => {
+    setStandin('location', 'permission', true);
+    mockServer({
+      bsarea_gettree: AREAS,
+      gaodemap_searchmaplocation: {
+        code: 0,
+        msg: '',
+        data: {
+          searchmaplocation: {
+            pois: [{ name: '断桥残雪', address: '北山街', location: '120.15193,30.25898', adname: '西湖区' }],
+          },
+        },
+      },
+    });
+    const upload = uploads();
+    await open({ ...RENT, fields: JSON.stringify({ address: f('地址'), bsareafk: f('区域') }) });
+    fireEvent.press(screen.getByTestId('marketpublish.address'));
+    fireEvent.press(await screen.findByTestId('marketmap.places.row.0', {}, { timeout: 3000 }));
+    await waitFor(() => expect(screen.getByTestId('marketpublish.bsareafk.value')).toHaveTextContent('西湖'));
+    expect(screen.getByTestId('marketpublish.address.value')).toHaveTextContent('断桥残雪');
+    fireEvent.press(screen.getByTestId('marketpublish.submit'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(String((upload.mock.calls[0][1] as Record<string, string>).data)).toContain(
+      '"address":"断桥残雪","gcj02lng":120.15193,"gcj02lat":30.25898,"bsareaguid":"a-xh"',
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
   });
 
   it('a failed option list shows its message and keeps the choice', async () => {
