@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { navigationRef } from '../../app/nav';
 import { warmPages } from '../../../test/warmPages';
 import { platformCalls, setStandin } from '../../platform/recorder';
 import { Global } from '../../util/Global';
@@ -171,6 +172,26 @@ describe('marketpublish media and save', () => {
     fireEvent.press(screen.getByTestId('marketpublish.tile.0.remove'));
     fireEvent.press(await screen.findByTestId('marketpublish.remove.ok'));
     expect(await screen.findByTestId('marketpublish.upload')).toBeTruthy();
+  });
+
+  it('a picture tile opens the preview at its place among the pictures, the video tile the market video page', async () => {
+    mockServer({});
+    setStandin('mediapicker', 'items', [PICK[2], PICK[1], { ...PICK[1], uri: 'file:///d.jpg' }]);
+    await open();
+    fireEvent.press(screen.getByTestId('marketpublish.upload'));
+    fireEvent.press(await screen.findByTestId('marketpublish.tile.2'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('PicturePreviewPlus'));
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({
+      images: ['file:///b.jpg', 'file:///d.jpg'],
+      index: 1,
+      type: 'File',
+    });
+    act(() => navigationRef.goBack());
+    fireEvent.press(await screen.findByTestId('marketpublish.tile.0'));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('marketvideo'));
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({
+      video: { videourl: 'file:///c.mp4', orientation: 90, width: 640, height: 360 },
+    });
   });
 
   it('saves the record with the files in media order and closes with true half a second later', async () => {
