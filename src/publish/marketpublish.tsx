@@ -87,17 +87,20 @@ export default function MarketPublish({
   const chooser = useSingleFlight();
   const saving = useSingleFlight();
 
+  const clearError = (key: string) =>
+    setErrors((m) => {
+      if (!(key in m)) return m;
+      const { [key]: _gone, ...rest } = m;
+      return rest;
+    });
+
   const onText = (block: TextBlock, raw: string) => {
     const t = filterInput(block, raw);
     setTyped((m) => ({ ...m, [block.key]: t }));
     const r = applyText(valuesRef.current, block, t);
     setValues(r.values);
     setParseErrors((m) => ({ ...m, [block.key]: r.error }));
-    setErrors((m) => {
-      if (!(block.key in m)) return m;
-      const { [block.key]: _gone, ...rest } = m;
-      return rest;
-    });
+    clearError(block.key);
   };
 
   /** Drops the focus, waits the chooser's half second, then loads a list behind the loading dialog. */
@@ -173,11 +176,7 @@ export default function MarketPublish({
     });
 
   const onChoice = (block: ChoiceBlock) => {
-    setErrors((m) => {
-      if (!(block.key in m)) return m;
-      const { [block.key]: _gone, ...rest } = m;
-      return rest;
-    });
+    clearError(block.key);
     if (block.source === 'map') void chooseAddress();
     else if (block.source === 'area') void chooseArea();
     else if (block.source === 'facilities') void chooseFacilities();
@@ -267,11 +266,7 @@ export default function MarketPublish({
             </Text>
             <Text style={styles.arrow}>›</Text>
           </Pressable>
-          {error ? (
-            <Text style={styles.error} testID={`${id}.error`}>
-              {error}
-            </Text>
-          ) : null}
+          <BlockError error={error} testID={id} />
         </View>
       );
     }
@@ -305,11 +300,7 @@ export default function MarketPublish({
             </Text>
           ) : null}
         </View>
-        {error ? (
-          <Text style={styles.error} testID={`${id}.error`}>
-            {error}
-          </Text>
-        ) : null}
+        <BlockError error={error} testID={id} />
       </View>
     );
   };
@@ -385,6 +376,21 @@ export default function MarketPublish({
       </View>
     </Page>
   );
+}
+
+/** The message under a block. */
+function BlockError({
+  error,
+  testID,
+}: {
+  error: string | undefined;
+  testID: string;
+}): React.JSX.Element | null {
+  return error ? (
+    <Text style={styles.error} testID={`${testID}.error`}>
+      {error}
+    </Text>
+  ) : null;
 }
 
 const styles = StyleSheet.create({
