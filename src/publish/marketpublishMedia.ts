@@ -24,7 +24,7 @@ export interface MediaState {
   media: MediaEntry[];
   picturesLeft: number;
   videosLeft: number;
-  /** The spec of the last video added, for its preview. */
+  /** What the preview of the last video added plays. */
   video: { videourl: string; orientation: number; width: number; height: number } | undefined;
 }
 
