@@ -59,7 +59,7 @@ function textList(text: string | undefined): string[] | undefined {
 /** Attachment paths of the pictures an article body shows, in order (addresses of this server lose their base). */
 export function picturePaths(html: string): string[] {
   const out: string[] = [];
-  for (const m of html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)) {
+  for (const m of html.matchAll(/<img[^>]*\ssrc=['"]([^'"]+)['"]/g)) {
     const src = m[1].replace(/&amp;/g, '&');
     const at = src.indexOf('/files/varnel/');
     out.push(at >= 0 ? src.slice(at + '/files/varnel'.length) : src);
