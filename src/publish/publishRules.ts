@@ -20,7 +20,11 @@ export function sectionsOf(data: unknown): SectionRecord[] | undefined {
 }
 
 export function sectionTitle(r: SectionRecord): string {
-  return typeof r.title === 'string' ? r.title : r.title === undefined || r.title === null ? '' : String(r.title);
+  return typeof r.title === 'string'
+    ? r.title
+    : r.title === undefined || r.title === null
+      ? ''
+      : String(r.title);
 }
 
 /** The record whose title is the chosen text; the last one when several are equal. */
@@ -47,7 +51,12 @@ export function checkArticle(html: string, title: string): ArticleCheck {
 }
 
 /** The `data` field of `savebspublish`, keys in their order. */
-export function articleData(p: { chosen?: SectionRecord; title: string; content: string; abstract: string }): string {
+export function articleData(p: {
+  chosen?: SectionRecord;
+  title: string;
+  content: string;
+  abstract: string;
+}): string {
   return JSON.stringify({
     guid: '',
     groupguid: sectionGuid(p.chosen),
@@ -78,7 +87,11 @@ export interface TopicRecord {
 }
 
 export function topicText(t: TopicRecord): string {
-  return typeof t.content === 'string' ? t.content : t.content === undefined || t.content === null ? '' : String(t.content);
+  return typeof t.content === 'string'
+    ? t.content
+    : t.content === undefined || t.content === null
+      ? ''
+      : String(t.content);
 }
 
 export function topicGuid(t: TopicRecord): string {
@@ -120,7 +133,11 @@ export function tapTopic(state: ChipState, topic: TopicRecord): ChipState {
  * The topics a save sends: of the chosen ones, in tap order and each once, those whose tag ("#name#") the text
  * holds at that moment, so a tag removed by hand is not sent and a guid never stands twice.
  */
-export function topicsToSend(text: string, chosen: readonly string[], topics: readonly TopicRecord[]): string[] {
+export function topicsToSend(
+  text: string,
+  chosen: readonly string[],
+  topics: readonly TopicRecord[],
+): string[] {
   const out: string[] = [];
   for (const guid of chosen) {
     if (out.includes(guid)) continue;
@@ -187,7 +204,14 @@ export function addMedia(s: MediaState, m: PickedMedia): MediaState {
   }
   if (s.videos.length > 0 || s.pictures.length > 0) return s;
   const videos = [...s.videos, m];
-  return { ...s, videos, uploads: [...s.uploads, m], pictureQuota: 0, videoQuota: 1 - videos.length, tileLimit: 1 };
+  return {
+    ...s,
+    videos,
+    uploads: [...s.uploads, m],
+    pictureQuota: 0,
+    videoQuota: 1 - videos.length,
+    tileLimit: 1,
+  };
 }
 
 function without<T>(list: readonly T[], item: T): T[] {
@@ -239,44 +263,3 @@ export function checkDynamic(text: string, media: MediaState, topicGuids: readon
     },
   };
 }
-
-// ---- file names ----
-
-let nameSeq = 0;
-
-/** The base name of a file (no folders, no query), cleaned of characters that are unsafe in a file name. */
-export function cleanBaseName(name: string, fallback = 'file'): string {
-  const base = name.split('?')[0].split(/[\\/]/).pop() ?? '';
-  const cleaned = base
-    .replace(/[\u0000-\u001f\u007f<>:"|?*%]/g, '_')
-    .replace(/^\.+/, '')
-    .trim()
-    .slice(-80);
-  return cleaned === '' ? fallback : cleaned;
-}
-
-/** A unique name for the app's own copy of a picked file: a time and counter before the cleaned base name. */
-export function copyName(name: string, now = Date.now()): string {
-  nameSeq += 1;
-  return `${now}-${nameSeq}-${cleanBaseName(name)}`;
-}
-
-/** A file name for a picked item, from its own name, else from its address, with an extension for its type. */
-export function pickedName(fileName: string | null | undefined, uri: string, mimeType: string): string {
-  const fromUri = uri.startsWith('blob:') || uri.startsWith('data:') ? '' : uri;
-  const base = cleanBaseName(fileName || fromUri || '', '');
-  if (base !== '' && /\.[A-Za-z0-9]{2,5}$/.test(base)) return base;
-  const ext = EXTENSIONS[mimeType.toLowerCase()] ?? (mimeType.startsWith('video/') ? 'mp4' : 'jpg');
-  return `${base || (mimeType.startsWith('video/') ? 'video' : 'picture')}.${ext}`;
-}
-
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/webm': 'webm',
-};

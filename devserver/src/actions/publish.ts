@@ -28,7 +28,11 @@ function data(state: DevState): PublishData {
 
 function author(state: DevState, userguid: string): Author {
   return (
-    data(state).authors[userguid] ?? { csusername: `用户${userguid.slice(-4)}`, csuseravatarurl: '', isservice: 0 }
+    data(state).authors[userguid] ?? {
+      csusername: `用户${userguid.slice(-4)}`,
+      csuseravatarurl: '',
+      isservice: 0,
+    }
   );
 }
 
@@ -189,7 +193,12 @@ export const handlers: ActionModule['handlers'] = {
     for (const g of data(state).hottopics) {
       if (gambits.includes(String(g.guid))) g.participationnumber = Number(g.participationnumber ?? 0) + 1;
     }
-    data(state).published.push({ kind: 'dynamic', bsgambitguids: gambits, files: files.map((f) => f.filename), ...dynamic });
+    data(state).published.push({
+      kind: 'dynamic',
+      bsgambitguids: gambits,
+      files: files.map((f) => f.filename),
+      ...dynamic,
+    });
     intoDynamics(state, dynamic, userguid);
     note(`动态 ${String(dynamic.guid)} type=${type} files=${files.length} gambits=${gambits.join(',')}`);
     return ok({ guid: dynamic.guid }, '发布成功');

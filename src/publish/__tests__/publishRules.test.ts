@@ -3,13 +3,10 @@ import {
   articleData,
   checkArticle,
   checkDynamic,
-  cleanBaseName,
-  copyName,
   deletePicture,
   deleteVideo,
   EMPTY_MEDIA,
   isRefusedPicture,
-  pickedName,
   sectionNamed,
   sectionsOf,
   showsAddTile,
@@ -22,7 +19,12 @@ import {
   type PickedMedia,
 } from '../publishRules';
 
-const pic = (n: number): PickedMedia => ({ kind: 'image', uri: `file:///p${n}.jpg`, name: `p${n}.jpg`, mimeType: 'image/jpeg' });
+const pic = (n: number): PickedMedia => ({
+  kind: 'image',
+  uri: `file:///p${n}.jpg`,
+  name: `p${n}.jpg`,
+  mimeType: 'image/jpeg',
+});
 const vid: PickedMedia = { kind: 'video', uri: 'file:///v.mp4', name: 'v.mp4', mimeType: 'video/mp4' };
 const withPictures = (n: number): MediaState =>
   Array.from({ length: n }, (_, i) => pic(i)).reduce(addMedia, EMPTY_MEDIA);
@@ -34,7 +36,11 @@ describe('sections', () => {
     expect(sectionsOf(undefined)).toBeUndefined();
   });
   it('chooses the last of equal titles', () => {
-    const rs = [{ guid: '1', title: '同名' }, { guid: '2', title: '别的' }, { guid: '3', title: '同名' }];
+    const rs = [
+      { guid: '1', title: '同名' },
+      { guid: '2', title: '别的' },
+      { guid: '3', title: '同名' },
+    ];
     expect(sectionNamed(rs, '同名')?.guid).toBe('3');
   });
   it('sends groupguid as JSON null without a section, keys in order', () => {
@@ -111,7 +117,11 @@ describe('media quotas', () => {
       s = deletePicture(s, s.pictures.length - 1);
       quotas.push([s.pictureQuota, s.videoQuota]);
     }
-    expect(quotas).toEqual([[7, 0], [8, 0], [9, 1]]);
+    expect(quotas).toEqual([
+      [7, 0],
+      [8, 0],
+      [9, 1],
+    ]);
     expect(s.uploads).toEqual([]);
   });
 
@@ -119,7 +129,13 @@ describe('media quotas', () => {
     const v = addMedia(EMPTY_MEDIA, vid);
     expect([v.pictureQuota, v.videoQuota, v.tileLimit, showsAddTile(v)]).toEqual([0, 0, 1, false]);
     const d = deleteVideo(v);
-    expect([d.pictureQuota, d.videoQuota, d.tileLimit, showsAddTile(d), d.uploads.length]).toEqual([9, 1, 1, true, 0]);
+    expect([d.pictureQuota, d.videoQuota, d.tileLimit, showsAddTile(d), d.uploads.length]).toEqual([
+      9,
+      1,
+      1,
+      true,
+      0,
+    ]);
   });
 
   it('deleting a picture removes the same file from the uploads', () => {
@@ -139,40 +155,16 @@ describe('dynamic save', () => {
     ['', EMPTY_MEDIA, { ok: false, toast: '发布内容不可为空!' }],
     ['  ', EMPTY_MEDIA, { ok: true, fields: { content: '  ', type: '1', bsgambitguids: '[]' } }],
     ['', withPictures(1), { ok: true, fields: { content: '', type: '1', bsgambitguids: '[]' } }],
-    ['看', addMedia(EMPTY_MEDIA, vid), { ok: true, fields: { content: '看', type: '2', bsgambitguids: '[]' } }],
+    [
+      '看',
+      addMedia(EMPTY_MEDIA, vid),
+      { ok: true, fields: { content: '看', type: '2', bsgambitguids: '[]' } },
+    ],
   ])('text %j', (text, media, expected) => {
     expect(checkDynamic(text, media, [])).toEqual(expected);
   });
   it('sends the topics as a JSON array of texts', () => {
     const r = checkDynamic('#a# ', EMPTY_MEDIA, ['g1', 'g2']);
     expect(r.ok && r.fields.bsgambitguids).toBe('["g1","g2"]');
-  });
-});
-
-describe('file names', () => {
-  it.each([
-    ['../../etc/passwd', 'passwd'],
-    ['C:\\Users\\a\\照片 1.jpg', '照片 1.jpg'],
-    ['.hidden', 'hidden'],
-    ['a<b>:c*.png', 'a_b__c_.png'],
-    ['', 'file'],
-    ['/', 'file'],
-  ])('clean base of %j is %j', (name, expected) => {
-    expect(cleanBaseName(name)).toBe(expected);
-  });
-  it('copies get unique names without folders', () => {
-    const a = copyName('dir/x.jpg', 1);
-    const b = copyName('dir/x.jpg', 1);
-    expect(a).not.toBe(b);
-    expect(a).not.toMatch(/[\\/]/);
-    expect(a.endsWith('-x.jpg')).toBe(true);
-  });
-  it.each([
-    ['IMG_1.JPG', 'blob:http://h/1', 'image/jpeg', 'IMG_1.JPG'],
-    [null, 'blob:http://h/1', 'video/mp4', 'video.mp4'],
-    [null, 'file:///a/b/clip', 'video/quicktime', 'clip.mov'],
-    [undefined, 'file:///a/b/c.heic', 'image/heic', 'c.heic'],
-  ])('picked name of %j %j', (fileName, uri, mime, expected) => {
-    expect(pickedName(fileName, uri, mime)).toBe(expected);
   });
 });

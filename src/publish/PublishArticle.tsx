@@ -1,0 +1,209 @@
+import React, { Suspense, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
+import { writeDocument } from '../platform/files';
+import type { LocalFile } from '../platform/localFile';
+import { mediaLibrary, type MediaKind } from '../platform/mediaLibrary';
+import { BTYPE_ARTICLE, FileUpload } from '../util/FileUpload';
+import { Global } from '../util/Global';
+import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { fileOfAsset, useSections } from './composerParts';
+import type { EditorOp } from './DeltaEditor';
+import { articleData, checkArticle } from './publishRules';
+
+// The editor (Quill) loads with this page, never with the app's start.
+const DeltaEditor = React.lazy(() => import('./DeltaEditor'));
+
+export const UPLOAD_FAILED = '上传失败，请重试';
+
+/** Bytes of a data address ("data:image/png;base64,..."). */
+export function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
+  const comma = dataUrl.indexOf(',');
+  if (!dataUrl.startsWith('data:') || comma < 0 || !dataUrl.slice(0, comma).endsWith(';base64'))
+    return undefined;
+  try {
+    const text = atob(dataUrl.slice(comma + 1));
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The article composer: a section, a title, an abstract and the rich-text body with uploaded pictures and videos. */
+export default function PublishArticle({ pop }: PageProps<void, void>): React.JSX.Element {
+  const mounted = useMounted();
+  const once = useSingleFlight();
+  const sections = useSections('操作失败,请联系平台管理员!');
+  const [title, setTitle] = useState('');
+  const [abstract, setAbstract] = useState('');
+  const [uploading, setUploading] = useState(0);
+  const ops = useRef<EditorOp[]>([]);
+  const pending = useRef(new Set<Promise<unknown>>());
+  const latest = useLatest({ title, abstract, chosen: sections.chosen });
+
+  /** Uploads one file as an attachment and answers its address; a failure is shown and answers nothing. */
+  const upload = useCallback(
+    (file: LocalFile): Promise<string | null> => {
+      const run = (async () => {
+        const filepath = await FileUpload(file, BTYPE_ARTICLE);
+        if (filepath === undefined) {
+          if (mounted.current) Global.toastMsg(UPLOAD_FAILED);
+          return null;
+        }
+        return Global.geturl4visitattach(filepath);
+      })();
+      pending.current.add(run);
+      setUploading((n) => n + 1);
+      void run.finally(() => {
+        pending.current.delete(run);
+        if (mounted.current) setUploading((n) => n - 1);
+      });
+      return run;
+    },
+    [mounted],
+  );
+
+  const pickAndUpload = useCallback(
+    async (kind: MediaKind): Promise<string | null> => {
+      const [asset] = await mediaLibrary.choose(kind, 1);
+      if (!asset || !mounted.current) return null;
+      const file = await fileOfAsset(asset);
+      if (!file) return null;
+      return upload({ uri: file.uri, name: file.name });
+    },
+    [upload, mounted],
+  );
+
+  const onPasteImage = useCallback(
+    async (dataUrl: string): Promise<string | null> => {
+      const bytes = bytesOfDataUrl(dataUrl);
+      if (!bytes) return null;
+      const ext = /^data:image\/jpe?g/i.test(dataUrl) ? 'jpg' : 'png';
+      const file = await writeDocument(bytes, `${Date.now()}.${ext}`).catch(() => undefined);
+      return file ? upload(file) : null;
+    },
+    [upload],
+  );
+
+  const save = () =>
+    once(async () => {
+      // Pictures still uploading are waited for, so that the body holds them.
+      while (pending.current.size > 0) await Promise.allSettled([...pending.current]);
+      if (!mounted.current) return;
+      const now = latest.current;
+      const check = checkArticle(Global.deltaToHtml(ops.current), now.title);
+      if (!check.ok) {
+        Global.toastMsg(check.toast);
+        return;
+      }
+      const reply = await Global.dopost('savebspublish', {
+        data: articleData({
+          chosen: now.chosen,
+          title: now.title,
+          content: check.content,
+          abstract: now.abstract,
+        }),
+      });
+      if (!mounted.current) return;
+      Global.toastMsg(String(reply?.msg ?? ''));
+      if (reply?.code === 0) pop();
+    });
+
+  return (
+    <Page
+      testID="publisharticle.page"
+      tint="none"
+      keyboard="avoid"
+      bar={
+        <Page.Bar
+          testID="publisharticle"
+          look="dark"
+          title={
+            <Pressable onPress={() => void sections.choose()} testID="publisharticle.section">
+              <Text style={styles.section} numberOfLines={1}>
+                {sections.name}
+              </Text>
+            </Pressable>
+          }
+          onBack={() => pop()}
+          right={
+            <Pressable onPress={() => void save()} testID="publisharticle.publish" hitSlop={8}>
+              <Text style={styles.publish}>发布</Text>
+            </Pressable>
+          }
+        />
+      }
+    >
+      <View style={styles.box}>
+        <TextInput
+          testID="publisharticle.title"
+          placeholder="请输入标题"
+          placeholderTextColor="#BDBDBD"
+          multiline
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+          value={title}
+          onChangeText={setTitle}
+          style={[styles.input, styles.title]}
+        />
+      </View>
+      <View style={styles.box}>
+        <TextInput
+          testID="publisharticle.abstract"
+          placeholder="请输入分享摘要"
+          placeholderTextColor="#BDBDBD"
+          multiline
+          numberOfLines={2}
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+          value={abstract}
+          onChangeText={setAbstract}
+          style={[styles.input, styles.abstract]}
+        />
+      </View>
+      {uploading > 0 ? (
+        <View style={styles.uploading} testID="publisharticle.uploading">
+          <ActivityIndicator size="small" color="#2196F3" />
+          <Text style={styles.uploadingText}>上传中...</Text>
+        </View>
+      ) : null}
+      <View style={styles.editor} testID="publisharticle.editor">
+        <Suspense fallback={<ActivityIndicator style={styles.loader} color="#2196F3" />}>
+          <DeltaEditor
+            placeholder="请输入内容"
+            onChange={(next) => {
+              ops.current = next;
+            }}
+            onPickImage={() => pickAndUpload('image')}
+            onPickVideo={() => pickAndUpload('video')}
+            onPasteImage={onPasteImage}
+            dom={{ scrollEnabled: true, hideKeyboardAccessoryView: false, style: { flex: 1 } }}
+          />
+        </Suspense>
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  publish: { color: '#FFFFFF', fontSize: 18, paddingHorizontal: 12 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    minHeight: 50,
+    maxHeight: 150,
+    paddingHorizontal: 5,
+    justifyContent: 'center',
+  },
+  input: { fontSize: 20, color: '#333333', paddingVertical: 8 },
+  title: { maxHeight: 150 },
+  abstract: { maxHeight: 70 },
+  uploading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
+  uploadingText: { marginLeft: 6, color: '#666666', fontSize: 13 },
+  editor: { flex: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 5 },
+  loader: { marginTop: 20 },
+});

@@ -1,0 +1,212 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../commons/dialog';
+import { PickerDialogs } from '../commons/PickerDialogs';
+import { keepInDocuments } from '../platform/files';
+import type { LocalFile } from '../platform/localFile';
+import { mediaLibrary, type MediaAsset } from '../platform/mediaLibrary';
+import { OmPlayerController } from '../player/controller';
+import { OmPlayerModel } from '../player/model';
+import { OmPlayerView } from '../player/views/OmPlayerView';
+import { copyName, pickedName } from '../util/fileNames';
+import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
+import {
+  SECTION_PLACEHOLDER,
+  sectionNamed,
+  sectionsOf,
+  sectionTitle,
+  type PickedMedia,
+  type SectionRecord,
+} from './publishRules';
+
+/** The composers' title-bar blue. */
+export const BAR_BLUE = '#2196F3';
+
+/**
+ * The forum section chooser of the article and video composers: the sections are asked for once; the name shows
+ * "选择栏目" until one is chosen. `emptyToast` is the text shown when no sections arrived.
+ */
+export function useSections(emptyToast: string) {
+  const mounted = useMounted();
+  const [records, setRecords] = useState<SectionRecord[]>([]);
+  const [name, setName] = useState(SECTION_PLACEHOLDER);
+  const [chosen, setChosen] = useState<SectionRecord | undefined>(undefined);
+
+  useEffect(() => {
+    void Global.dopost('getpublishgrouplist', {}).then((reply) => {
+      const list = sectionsOf(reply?.data);
+      if (mounted.current && list) setRecords(list);
+    });
+  }, [mounted]);
+
+  const choose = useCallback(async () => {
+    const titles = records.map(sectionTitle);
+    if (titles.length === 0) {
+      Global.toastMsg(emptyToast);
+      return;
+    }
+    const picked = await PickerDialogs.showSinglePicker({
+      data: titles,
+      title: '选择栏目',
+      testID: 'section',
+    });
+    if (picked === undefined || !mounted.current) return;
+    setName(picked);
+    setChosen(sectionNamed(records, picked));
+  }, [records, emptyToast, mounted]);
+
+  return { name, chosen, choose };
+}
+
+/**
+ * The app's own copy of a picked item's file, under a safe unique name; the multipart file name is the cleaned
+ * base name. Nothing when the library cannot give the file.
+ */
+export async function fileOfAsset(asset: MediaAsset): Promise<PickedMedia | undefined> {
+  const uri = await mediaLibrary.fileOf(asset);
+  if (!uri) return undefined;
+  const name = pickedName(asset.fileName, uri, asset.mimeType);
+  let kept: LocalFile;
+  try {
+    kept = await keepInDocuments(uri, copyName(name));
+  } catch {
+    kept = { uri, name };
+  }
+  return { kind: asset.kind, uri: kept.uri, name, mimeType: asset.mimeType };
+}
+
+/** The files a multipart save sends for the chosen media. */
+export function uploadFiles(list: readonly PickedMedia[]): LocalFile[] {
+  return list.map((m) => ({ uri: m.uri, name: m.name }));
+}
+
+/** The preview player of a composer: one controller for the page's life, reset when the page goes. */
+export function usePreviewPlayer() {
+  const [controller] = useState(() => new OmPlayerController());
+  useEffect(() => {
+    void controller.setPlayConfig({ preferredResolution: 921600 });
+    return () => {
+      void controller.resetPlayer();
+    };
+  }, [controller]);
+  const play = useCallback(
+    (uri: string) => void controller.playWithModel(new OmPlayerModel({ videoURL: uri, playAction: 0 })),
+    [controller],
+  );
+  return { controller, play };
+}
+
+/** "温馨提示" asking "确定删除<kind>吗？"; answers true on "确定". */
+export async function confirmDelete(kind: '图片' | '视频'): Promise<boolean> {
+  const choice = await showDialog<'ok' | 'cancel'>(
+    (handle) => (
+      <View style={styles.dialog} testID="publish.delete">
+        <Text style={styles.dialogTitle}>温馨提示</Text>
+        <Text style={styles.dialogText}>{`确定删除${kind}吗？`}</Text>
+        <View style={styles.dialogButtons}>
+          <Pressable
+            style={styles.dialogButton}
+            onPress={() => handle.close('cancel')}
+            testID="publish.delete.cancel"
+          >
+            <Text style={[styles.dialogButtonText, { color: '#757575' }]}>取消</Text>
+          </Pressable>
+          <Pressable
+            style={styles.dialogButton}
+            onPress={() => handle.close('ok')}
+            testID="publish.delete.ok"
+          >
+            <Text style={styles.dialogButtonText}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+    { testID: 'publish.delete.route' },
+  ).result;
+  return choice === 'ok';
+}
+
+/** The 80 × 80 add tile: a grey "+" over "上传". */
+export function AddTile({ onPress, testID }: { onPress(): void; testID: string }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} testID={testID} style={styles.addTile} accessibilityRole="button">
+      <Text style={styles.plus}>+</Text>
+      <Text style={styles.upload}>上传</Text>
+    </Pressable>
+  );
+}
+
+/** The small "×" delete button of a tile or of the video box. */
+export function DeleteMark({ onPress, testID, style }: { onPress(): void; testID: string; style?: object }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      hitSlop={8}
+      style={[styles.delete, style]}
+      accessibilityLabel="删除"
+    >
+      <Text style={styles.deleteText}>×</Text>
+    </Pressable>
+  );
+}
+
+/** The black 200-high box of the chosen video, playing in the embedded player, with its "×". */
+export function VideoBox({
+  controller,
+  onDelete,
+}: {
+  controller: OmPlayerController;
+  onDelete(): void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.videoBox} testID="publish.video">
+      <OmPlayerView controller={controller} />
+      <DeleteMark onPress={onDelete} testID="publish.video.delete" style={styles.videoDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  addTile: {
+    width: 80,
+    height: 80,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plus: { fontSize: 30, color: '#9E9E9E', lineHeight: 34 },
+  upload: { fontSize: 10, color: '#9E9E9E' },
+  delete: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  videoBox: { height: 200, backgroundColor: '#000000', marginHorizontal: 10 },
+  videoDelete: { top: 2, right: 5 },
+  dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20 },
+  dialogTitle: { fontSize: 18, fontWeight: '500', textAlign: 'center', color: '#333333' },
+  dialogText: {
+    fontSize: 15,
+    color: '#555555',
+    textAlign: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+  },
+  dialogButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  dialogButtonText: { fontSize: 16, color: '#2196F3' },
+});
