@@ -5,20 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { FloatActionBarNoAnimation } from '../app/adaptations';
+import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { OmLoader } from '../loading/OmLoader';
 import { useMounted } from '../util/hooks';
-import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../shortvideo/tools/event_bus_utils';
 import { AppUpdate } from '../util/AppUpdate';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
-import Bbs from './bbs';
 import First from './first';
-import Market from './market';
-import Mine from './mine';
 import { doinit } from './startup';
 import { TabPager, type TabPagerHandle } from './TabPager';
-import Zov from './zov';
+
+// The first tab is in the start bundle; the others load on demand.
+const Bbs = lazyView('Bbs', () => import('./bbs'));
+const Zov = lazyView('Zov', () => import('./zov'));
+const Market = lazyView('Market', () => import('./market'));
+const Mine = lazyView('Mine', () => import('./mine'));
 
 /** Icon pairs of the five tabs: not selected, selected. */
 const ICONS = [
@@ -110,7 +113,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
         dostop();
         pager.current?.jumpToPage(index);
       }
-      if (index === 4) EventBusUtils.changeData().add('Refreshmine');
+      if (index === 4) sendChange(CHANGE_TEXTS.refreshMine);
     },
     [select, mountedRef],
   );

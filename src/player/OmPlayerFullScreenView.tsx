@@ -16,6 +16,7 @@ import { OmPlayerView } from './views/OmPlayerView';
 export default function OmPlayerFullScreenView({
   args,
   pop,
+  isTop,
 }: PageProps<{ key: string }, void>): React.JSX.Element {
   const entry = fullScreenEntry(args.key);
   const closed = useRef(false);
@@ -34,7 +35,7 @@ export default function OmPlayerFullScreenView({
     const unsubscribe = onBackPress(() => {
       if (!entry.controller.onBackPress()) close();
       return true;
-    });
+    }, isTop);
     return () => {
       unsubscribe();
       setFullScreenClose(args.key, undefined);
@@ -45,7 +46,7 @@ export default function OmPlayerFullScreenView({
       entry.fullScreenController.onFullScreenClosed();
       dropFullScreen(args.key);
     };
-  }, [entry, pop, args.key]);
+  }, [entry, pop, isTop, args.key]);
 
   return (
     <Page variant="black" tint="none" testID="player.fullscreen" contentStyle={styles.page}>

@@ -18,6 +18,7 @@ const CLIPS = ['/video/clip_h264.mp4', '/video/clip_vp9.webm', '/video/hls/maste
 export default function PlayerDemo({
   args,
   pop,
+  isTop,
 }: PageProps<{ clip?: string; playAction?: string; title?: string }, void>): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
   const [clip, setClip] = useState(args?.clip || CLIPS[0]);
@@ -53,8 +54,8 @@ export default function PlayerDemo({
         if (controller.onBackPress()) return true;
         pop();
         return true;
-      }),
-    [controller, pop],
+      }, isTop),
+    [controller, pop, isTop],
   );
 
   const { width, height } = Global.getVideoWH({ subpadding_w: false });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import {
   mockServer,
   openPage,
@@ -11,6 +12,8 @@ import {
 } from '../../../test/pageHarness';
 import * as Upload from '../../util/FileUpload';
 import { GalleryImagePicker } from '../../platform/files';
+
+warmPages('authentication', 'editauthentication', 'picturepreview');
 
 afterEach(() => {
   jest.useRealTimers();
