@@ -1,6 +1,7 @@
-import React, { Suspense, useCallback, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { writeDocument } from '../platform/files';
@@ -9,12 +10,13 @@ import { mediaLibrary, type MediaKind } from '../platform/mediaLibrary';
 import { BTYPE_ARTICLE, FileUpload } from '../util/FileUpload';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { fileOfAsset, useSections } from './composerParts';
-import type { EditorOp } from './DeltaEditor';
+import type { DeltaEditorProps, EditorOp } from './DeltaEditor';
 import { articleData, checkArticle } from './publishRules';
 
 // The editor (Quill) loads with this page, never with the app's start.
-const DeltaEditor = React.lazy(() => import('./DeltaEditor'));
+const DeltaEditor = lazyView<DeltaEditorProps>('DeltaEditor', () => import('./DeltaEditor'));
 
 export const UPLOAD_FAILED = '上传失败，请重试';
 
@@ -37,6 +39,7 @@ export function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
 export default function PublishArticle({ pop }: PageProps<void, void>): React.JSX.Element {
   const mounted = useMounted();
   const once = useSingleFlight();
+  const req = useRequest();
   const sections = useSections('操作失败,请联系平台管理员!');
   const [title, setTitle] = useState('');
   const [abstract, setAbstract] = useState('');
@@ -100,17 +103,14 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         Global.toastMsg(check.toast);
         return;
       }
-      const reply = await Global.dopost('savebspublish', {
-        data: articleData({
-          chosen: now.chosen,
-          title: now.title,
-          content: check.content,
-          abstract: now.abstract,
-        }),
+      const data = articleData({
+        chosen: now.chosen,
+        title: now.title,
+        content: check.content,
+        abstract: now.abstract,
       });
-      if (!mounted.current) return;
-      Global.toastMsg(String(reply?.msg ?? ''));
-      if (reply?.code === 0) pop();
+      const r = await req('savebspublish', { data }, { toast: 'always' });
+      if (r.ok) pop();
     });
 
   return (
@@ -172,18 +172,16 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         </View>
       ) : null}
       <View style={styles.editor} testID="publisharticle.editor">
-        <Suspense fallback={<ActivityIndicator style={styles.loader} color="#2196F3" />}>
-          <DeltaEditor
-            placeholder="请输入内容"
-            onChange={(next) => {
-              ops.current = next;
-            }}
-            onPickImage={() => pickAndUpload('image')}
-            onPickVideo={() => pickAndUpload('video')}
-            onPasteImage={onPasteImage}
-            dom={{ scrollEnabled: true, hideKeyboardAccessoryView: false, style: { flex: 1 } }}
-          />
-        </Suspense>
+        <DeltaEditor
+          placeholder="请输入内容"
+          onChange={(next) => {
+            ops.current = next;
+          }}
+          onPickImage={() => pickAndUpload('image')}
+          onPickVideo={() => pickAndUpload('video')}
+          onPasteImage={onPasteImage}
+          dom={{ scrollEnabled: true, hideKeyboardAccessoryView: false, style: { flex: 1 } }}
+        />
       </View>
     </Page>
   );
@@ -205,5 +203,4 @@ const styles = StyleSheet.create({
   uploading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   uploadingText: { marginLeft: 6, color: '#666666', fontSize: 13 },
   editor: { flex: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 5 },
-  loader: { marginTop: 20 },
 });

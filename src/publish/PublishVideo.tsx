@@ -6,6 +6,7 @@ import { Page } from '../commons/Page';
 import { Circleloading } from '../loading/Circleloading';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import {
   AddTile,
   confirmDelete,
@@ -22,6 +23,7 @@ import { videoData, videoTitleError, type PickedMedia } from './publishRules';
 export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.Element {
   const mounted = useMounted();
   const once = useSingleFlight();
+  const req = useRequest();
   const sections = useSections('操作失败,请联系平台管理员！');
   const [title, setTitle] = useState('');
   const [abstract, setAbstract] = useState('');
@@ -59,14 +61,13 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
         Global.toastMsg('视频不可为空');
         return;
       }
-      const reply = await Global.doUploadFile(
+      const r = await req(
         'bspublish4bbssavevideo',
         { sessionid, data: videoData(now) },
-        uploadFiles([now.video]),
+        { files: uploadFiles([now.video]), toast: 'always' },
       );
-      Global.toastMsg(String(reply?.msg ?? ''));
       loading.close();
-      if (reply?.code === 0 && mounted.current) pop();
+      if (r.ok) pop();
     });
 
   return (

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../commons/dialog';
+import { showConfirm } from '../commons/confirm';
 import { PickerDialogs } from '../commons/PickerDialogs';
 import { keepInDocuments } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
@@ -12,6 +12,7 @@ import { OmPlayerView } from '../player/views/OmPlayerView';
 import { copyName, pickedName } from '../util/fileNames';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
+import { useRequest } from '../util/request';
 import {
   SECTION_PLACEHOLDER,
   sectionNamed,
@@ -34,12 +35,13 @@ export function useSections(emptyToast: string) {
   const [name, setName] = useState(SECTION_PLACEHOLDER);
   const [chosen, setChosen] = useState<SectionRecord | undefined>(undefined);
 
+  const req = useRequest();
   useEffect(() => {
-    void Global.dopost('getpublishgrouplist', {}).then((reply) => {
-      const list = sectionsOf(reply?.data);
-      if (mounted.current && list) setRecords(list);
+    void req('getpublishgrouplist', {}, { toast: 'silent' }).then((r) => {
+      const list = r.ok ? sectionsOf(r.data) : undefined;
+      if (list) setRecords(list);
     });
-  }, [mounted]);
+  }, [req]);
 
   const choose = useCallback(async () => {
     const titles = records.map(sectionTitle);
@@ -100,31 +102,15 @@ export function usePreviewPlayer() {
 
 /** "温馨提示" asking "确定删除<kind>吗？"; answers true on "确定". */
 export async function confirmDelete(kind: '图片' | '视频'): Promise<boolean> {
-  const choice = await showDialog<'ok' | 'cancel'>(
-    (handle) => (
-      <View style={styles.dialog} testID="publish.delete">
-        <Text style={styles.dialogTitle}>温馨提示</Text>
-        <Text style={styles.dialogText}>{`确定删除${kind}吗？`}</Text>
-        <View style={styles.dialogButtons}>
-          <Pressable
-            style={styles.dialogButton}
-            onPress={() => handle.close('cancel')}
-            testID="publish.delete.cancel"
-          >
-            <Text style={[styles.dialogButtonText, { color: '#757575' }]}>取消</Text>
-          </Pressable>
-          <Pressable
-            style={styles.dialogButton}
-            onPress={() => handle.close('ok')}
-            testID="publish.delete.ok"
-          >
-            <Text style={styles.dialogButtonText}>确定</Text>
-          </Pressable>
-        </View>
-      </View>
-    ),
-    { testID: 'publish.delete.route' },
-  ).result;
+  const choice = await showConfirm({
+    title: '温馨提示',
+    content: `确定删除${kind}吗？`,
+    buttons: [
+      { label: '取消', value: 'cancel', color: '#757575' },
+      { label: '确定', value: 'ok' },
+    ],
+    testID: 'publish.delete',
+  }).result;
   return choice === 'ok';
 }
 
@@ -193,20 +179,4 @@ const styles = StyleSheet.create({
   deleteText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   videoBox: { height: 200, backgroundColor: '#000000', marginHorizontal: 10 },
   videoDelete: { top: 2, right: 5 },
-  dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 20 },
-  dialogTitle: { fontSize: 18, fontWeight: '500', textAlign: 'center', color: '#333333' },
-  dialogText: {
-    fontSize: 15,
-    color: '#555555',
-    textAlign: 'center',
-    paddingVertical: 18,
-    paddingHorizontal: 16,
-  },
-  dialogButtons: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
-  },
-  dialogButton: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  dialogButtonText: { fontSize: 16, color: '#2196F3' },
 });

@@ -9,7 +9,9 @@ import { Circleloading } from '../loading/Circleloading';
 import { onBackPress } from '../platform/backButton';
 import { SpecialTextField } from '../plugin/special_text/SpecialTextViews';
 import { Global } from '../util/Global';
+import { listOfReply } from '../records';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import {
   AddTile,
   BAR_BLUE,
@@ -51,19 +53,12 @@ export default function DynamicPublish({ pop }: PageProps<void, void>): React.JS
   const { controller, play } = usePreviewPlayer();
   const latest = useLatest({ text, media, chosen, topics });
 
+  const req = useRequest();
   useEffect(() => {
-    void Global.dopost('getbsgambitrecommendlist', { pageNumber: '1', pageSize: '10' }).then((reply) => {
-      if (!mounted.current || !reply) return;
-      if (reply.code !== 0) {
-        Global.toastMsg(String(reply.msg ?? ''));
-        return;
-      }
-      const list: unknown = reply.data?.list;
-      if (Array.isArray(list)) {
-        setTopics(list.filter((r): r is TopicRecord => !!r && typeof r === 'object' && !Array.isArray(r)));
-      }
+    void req('getbsgambitrecommendlist', { pageNumber: '1', pageSize: '10' }).then((r) => {
+      if (r.ok) setTopics(listOfReply<TopicRecord>(r.data));
     });
-  }, [mounted]);
+  }, [req]);
 
   useEffect(
     () =>
@@ -121,14 +116,13 @@ export default function DynamicPublish({ pop }: PageProps<void, void>): React.JS
         Global.toastMsg(check.toast);
         return;
       }
-      const reply = await Global.doUploadFile(
+      const r = await req(
         'bsdynamicpublish',
         { sessionid, ...check.fields },
-        uploadFiles(now.media.uploads),
+        { files: uploadFiles(now.media.uploads), toast: 'always' },
       );
-      Global.toastMsg(String(reply?.msg ?? ''));
       loading.close();
-      if (reply?.code === 0 && mounted.current) pop();
+      if (r.ok) pop();
     });
 
   const previewPictures = (index: number) =>

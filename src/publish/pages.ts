@@ -3,11 +3,11 @@ import type { MediaAsset } from '../platform/mediaLibrary';
 import type { MultiTabPickerArgs } from './MultiTabAssetPickerBuilder';
 
 export const publishPages = {
-  PublishArticle: page<void, void>(() => require('./PublishArticle').default),
-  PublishVideo: page<void, void>(() => require('./PublishVideo').default),
-  dynamicpublish: page<void, void>(() => require('./dynamicpublish').default),
+  PublishArticle: page<void, void>(() => import('./PublishArticle')),
+  PublishVideo: page<void, void>(() => import('./PublishVideo')),
+  dynamicpublish: page<void, void>(() => import('./dynamicpublish')),
   /** Answers the items confirmed in the tab that was showing; nothing when left by back. */
   MultiTabAssetPickerBuilder: page<MultiTabPickerArgs, MediaAsset[]>(
-    () => require('./MultiTabAssetPickerBuilder').default,
+    () => import('./MultiTabAssetPickerBuilder'),
   ),
 };

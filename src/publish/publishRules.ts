@@ -3,28 +3,21 @@
  * composer, the media quotas, the save checks and the fields each save sends.
  */
 
+import { records as recordsOf, text as textOf, type GambitItem, type PublishGroup } from '../records';
+
 // ---- forum sections (article and video composers) ----
 
-export interface SectionRecord {
-  guid?: unknown;
-  title?: unknown;
-  [key: string]: unknown;
-}
+export type SectionRecord = PublishGroup;
 
 export const SECTION_PLACEHOLDER = '选择栏目';
 
 /** The section records of a `getpublishgrouplist` answer, whatever its code: `data` when it is a list. */
 export function sectionsOf(data: unknown): SectionRecord[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter((r): r is SectionRecord => !!r && typeof r === 'object' && !Array.isArray(r));
+  return Array.isArray(data) ? recordsOf<SectionRecord>(data) : undefined;
 }
 
 export function sectionTitle(r: SectionRecord): string {
-  return typeof r.title === 'string'
-    ? r.title
-    : r.title === undefined || r.title === null
-      ? ''
-      : String(r.title);
+  return textOf(r.title);
 }
 
 /** The record whose title is the chosen text; the last one when several are equal. */
@@ -80,22 +73,14 @@ export function videoData(p: { chosen?: SectionRecord; title: string; abstract: 
 
 // ---- topic chips (dynamic composer) ----
 
-export interface TopicRecord {
-  guid?: unknown;
-  content?: unknown;
-  [key: string]: unknown;
-}
+export type TopicRecord = GambitItem;
 
 export function topicText(t: TopicRecord): string {
-  return typeof t.content === 'string'
-    ? t.content
-    : t.content === undefined || t.content === null
-      ? ''
-      : String(t.content);
+  return textOf(t.content);
 }
 
 export function topicGuid(t: TopicRecord): string {
-  return typeof t.guid === 'string' ? t.guid : t.guid === undefined || t.guid === null ? '' : String(t.guid);
+  return textOf(t.guid);
 }
 
 /** A topic's tag as the text carries it: its name between two "#" marks and one blank. */

@@ -6,7 +6,7 @@ import type { LocalFile } from '../localFile';
 export async function keepInDocuments(uri: string, name: string): Promise<LocalFile> {
   const copy = new File(Paths.document, name);
   if (copy.exists) copy.delete();
-  new File(uri).copy(copy);
+  await Promise.resolve(new File(uri).copy(copy));
   return { uri: copy.uri, name };
 }
 
