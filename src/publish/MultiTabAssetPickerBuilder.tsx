@@ -168,7 +168,19 @@ export default function MultiTabAssetPickerBuilder({
     <Page
       testID="picker.page"
       tint="none"
-      bar={<Page.Bar testID="picker" title={albumPill} titleLeft onBack={() => pop()} right={confirm} />}
+      bar={
+        <Page.Bar
+          testID="picker"
+          titleLeft
+          onBack={() => pop()}
+          title={
+            <View style={styles.barRow}>
+              {albumPill}
+              {confirm}
+            </View>
+          }
+        />
+      }
     >
       {args.only ? null : (
         <TabBar labels={TABS} index={tab} onTap={setTab} scrollable={false} testID="picker.tab" />
@@ -325,10 +337,17 @@ function AlbumList({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  barRow: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   hidden: { display: 'none' },
   pill: {
     height: 32,
-    maxWidth: '100%',
+    maxWidth: '50%',
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
@@ -348,7 +367,14 @@ const styles = StyleSheet.create({
   },
   arrow: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   flipped: { transform: [{ rotate: '180deg' }] },
-  confirm: { height: 32, paddingHorizontal: 12, borderRadius: 3, justifyContent: 'center', marginRight: 6 },
+  confirm: {
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 3,
+    justifyContent: 'center',
+    marginLeft: 8,
+    marginRight: 6,
+  },
   confirmOn: { backgroundColor: ACCENT, minWidth: 48 },
   confirmOff: { backgroundColor: DIVIDER, minWidth: 20 },
   confirmText: { fontSize: 17, fontWeight: 'normal' },

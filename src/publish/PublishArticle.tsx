@@ -44,7 +44,8 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
   const [title, setTitle] = useState('');
   const [abstract, setAbstract] = useState('');
   const [uploading, setUploading] = useState(0);
-  const ops = useRef<EditorOp[]>([]);
+  // The editor's empty document until its first change arrives.
+  const ops = useRef<EditorOp[]>([{ insert: '\n' }]);
   const pending = useRef(new Set<Promise<unknown>>());
   const latest = useLatest({ title, abstract, chosen: sections.chosen });
 
