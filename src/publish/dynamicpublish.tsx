@@ -7,7 +7,7 @@ import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { Circleloading } from '../loading/Circleloading';
 import { onBackPress } from '../platform/backButton';
-import { SpecialTextField } from '../plugin/special_text/SpecialTextViews';
+import { SpecialTextFieldLazy as SpecialTextField } from '../plugin/special_text/lazy';
 import { Global } from '../util/Global';
 import { listOfReply } from '../records';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
