@@ -20,6 +20,9 @@ const DeltaEditor = lazyView<DeltaEditorProps>('DeltaEditor', () => import('./De
 
 export const UPLOAD_FAILED = '上传失败，请重试';
 
+/** How long a save waits for the editor to report the embeds of finished uploads. */
+const EMBED_REPORT_MS = 3000;
+
 /** Bytes of a data address ("data:image/png;base64,..."). */
 export function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
   const comma = dataUrl.indexOf(',');
@@ -47,6 +50,9 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
   // The editor's empty document until its first change arrives.
   const ops = useRef<EditorOp[]>([{ insert: '\n' }]);
   const pending = useRef(new Set<Promise<unknown>>());
+  // Addresses handed to the editor whose embed its document has not reported yet, and the save waiting for them.
+  const unreported = useRef(new Set<string>());
+  const wake = useRef<(() => void) | undefined>(undefined);
   const latest = useLatest({ title, abstract, chosen: sections.chosen });
 
   /** Uploads one file as an attachment and answers its address; a failure is shown and answers nothing. */
@@ -58,7 +64,9 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
           if (mounted.current) Global.toastMsg(UPLOAD_FAILED);
           return null;
         }
-        return Global.geturl4visitattach(filepath);
+        const address = Global.geturl4visitattach(filepath);
+        unreported.current.add(address);
+        return address;
       })();
       pending.current.add(run);
       setUploading((n) => n + 1);
@@ -97,6 +105,15 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
     once(async () => {
       // Pictures still uploading are waited for, so that the body holds them.
       while (pending.current.size > 0) await Promise.allSettled([...pending.current]);
+      // The editor reports its document after it has embedded an address; an embed it refused never comes.
+      const deadline = Date.now() + EMBED_REPORT_MS;
+      while (unreported.current.size > 0 && Date.now() < deadline) {
+        await new Promise<void>((resolve) => {
+          wake.current = resolve;
+          setTimeout(resolve, deadline - Date.now());
+        });
+      }
+      unreported.current.clear();
       if (!mounted.current) return;
       const now = latest.current;
       const check = checkArticle(Global.deltaToHtml(ops.current), now.title);
@@ -177,6 +194,10 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
           placeholder="请输入内容"
           onChange={(next) => {
             ops.current = next;
+            const text = JSON.stringify(next);
+            for (const a of [...unreported.current])
+              if (text.includes(JSON.stringify(a).slice(1, -1))) unreported.current.delete(a);
+            wake.current?.();
           }}
           onPickImage={() => pickAndUpload('image')}
           onPickVideo={() => pickAndUpload('video')}
