@@ -75,10 +75,10 @@ export async function pickMedia(p: {
   });
 }
 
-function useSource(kind: MediaKind, spec: SourceSpec) {
+function useSource(kind: MediaKind, limits: SourceSpec) {
   // Without a library to list, the source is ready at once and filled from the system's chooser.
   const [source, setSource] = useState<PickerSource>(() => ({
-    ...newSource(kind, spec),
+    ...newSource(kind, limits),
     loaded: !mediaLibrary.listsItems,
   }));
   const mounted = useMounted();

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
@@ -11,7 +11,7 @@ import { BTYPE_ARTICLE, FileUpload } from '../util/FileUpload';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
-import { fileOfAsset, useSections } from './composerParts';
+import { fileOfAsset, SectionBar, useSections } from './composerParts';
 import type { DeltaEditorProps, EditorOp } from './DeltaEditor';
 import { articleData, checkArticle } from './publishRules';
 
@@ -137,22 +137,13 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
       tint="none"
       keyboard="avoid"
       bar={
-        <Page.Bar
+        <SectionBar
           testID="publisharticle"
-          look="dark"
-          title={
-            <Pressable onPress={() => void sections.choose()} testID="publisharticle.section">
-              <Text style={styles.section} numberOfLines={1}>
-                {sections.name}
-              </Text>
-            </Pressable>
-          }
+          name={sections.name}
+          onSection={() => void sections.choose()}
+          onPublish={() => void save()}
           onBack={() => pop()}
-          right={
-            <Pressable onPress={() => void save()} testID="publisharticle.publish" hitSlop={8}>
-              <Text style={styles.publish}>发布</Text>
-            </Pressable>
-          }
+          publishSize={18}
         />
       }
     >
@@ -210,8 +201,6 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
 }
 
 const styles = StyleSheet.create({
-  section: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-  publish: { color: '#FFFFFF', fontSize: 18, paddingHorizontal: 12 },
   box: {
     backgroundColor: '#FFFFFF',
     minHeight: 50,

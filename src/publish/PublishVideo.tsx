@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
@@ -15,6 +15,7 @@ import {
   usePreviewPlayer,
   useSections,
   VideoBox,
+  SectionBar,
 } from './composerParts';
 import { pickMedia } from './MultiTabAssetPickerBuilder';
 import { videoData, videoTitleError, type PickedMedia } from './publishRules';
@@ -76,22 +77,13 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
       keyboard="cover"
       scroll={{ keyboardShouldPersistTaps: 'handled' }}
       bar={
-        <Page.Bar
+        <SectionBar
           testID="publishvideo"
-          look="dark"
-          title={
-            <Pressable onPress={() => void sections.choose()} testID="publishvideo.section">
-              <Text style={styles.section} numberOfLines={1}>
-                {sections.name}
-              </Text>
-            </Pressable>
-          }
+          name={sections.name}
+          onSection={() => void sections.choose()}
+          onPublish={() => void save()}
           onBack={() => pop()}
-          right={
-            <Pressable onPress={() => void save()} testID="publishvideo.publish" hitSlop={8}>
-              <Text style={styles.publish}>发布</Text>
-            </Pressable>
-          }
+          publishSize={16}
         />
       }
     >
@@ -136,8 +128,6 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  section: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-  publish: { color: '#FFFFFF', fontSize: 16, paddingHorizontal: 12 },
   field: { paddingLeft: 10, paddingTop: 15, paddingRight: 10, paddingBottom: 10 },
   input: {
     fontSize: 16,

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm } from '../commons/confirm';
+import { Page } from '../commons/Page';
 import { PickerDialogs } from '../commons/PickerDialogs';
 import { keepInDocuments } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
@@ -114,6 +115,39 @@ export async function confirmDelete(kind: '图片' | '视频'): Promise<boolean>
   return choice === 'ok';
 }
 
+/**
+ * The blue title bar of the article and video composers: the section name, which opens the chooser, in the
+ * middle, and "发布" at the end.
+ */
+export function SectionBar(p: {
+  testID: string;
+  name: string;
+  onSection(): void;
+  onPublish(): void;
+  onBack(): void;
+  publishSize: number;
+}): React.JSX.Element {
+  return (
+    <Page.Bar
+      testID={p.testID}
+      look="dark"
+      title={
+        <Pressable onPress={p.onSection} testID={`${p.testID}.section`}>
+          <Text style={styles.section} numberOfLines={1}>
+            {p.name}
+          </Text>
+        </Pressable>
+      }
+      onBack={p.onBack}
+      right={
+        <Pressable onPress={p.onPublish} testID={`${p.testID}.publish`} hitSlop={8}>
+          <Text style={[styles.publish, { fontSize: p.publishSize }]}>发布</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
 /** The 80 × 80 add tile: a grey "+" over "上传". */
 export function AddTile({ onPress, testID }: { onPress(): void; testID: string }): React.JSX.Element {
   return (
@@ -156,6 +190,8 @@ export function VideoBox({
 }
 
 const styles = StyleSheet.create({
+  section: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  publish: { color: '#FFFFFF', paddingHorizontal: 12 },
   addTile: {
     width: 80,
     height: 80,

@@ -23,15 +23,15 @@ export interface SourceSpec {
 
 export const ALL_ITEMS: MediaAlbum = { id: '', title: '最近项目' };
 
-export function newSource(kind: MediaKind, spec: SourceSpec): PickerSource {
-  const pre = spec.preselected ?? [];
+export function newSource(kind: MediaKind, limits: SourceSpec): PickerSource {
+  const pre = limits.preselected ?? [];
   return {
     kind,
-    max: Math.max(0, Math.floor(spec.max)),
+    max: Math.max(0, Math.floor(limits.max)),
     items: pre,
     albums: [],
     album: undefined,
-    selected: pre.map((a) => a.id).slice(0, Math.max(0, spec.max)),
+    selected: pre.map((a) => a.id).slice(0, Math.max(0, limits.max)),
     loaded: false,
   };
 }
