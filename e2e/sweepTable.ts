@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { captchaAnswer } from './support';
@@ -81,6 +82,38 @@ async function passwordLogin(page: Page): Promise<void> {
     'login.captcha': await captchaAnswer(page, 'login'),
   });
   await page.getByTestId('login.submit').click();
+}
+
+const MEDIA = path.resolve(__dirname, '../devserver/files/video');
+
+/** The composers' save: the fields filled in, then "发布". */
+async function articleSave(page: Page): Promise<void> {
+  await page.locator('.ql-editor').click();
+  await page.keyboard.type('正文');
+  await page.getByTestId('publisharticle.title').fill('标题');
+  await page.getByTestId('publisharticle.publish').click();
+}
+
+async function videoSave(page: Page): Promise<void> {
+  await page.getByTestId('publishvideo.title').fill('标题');
+  // Tried again on the same page, the video chosen before is still there.
+  if (!(await page.getByTestId('publish.video').isVisible())) {
+    await page.getByTestId('publishvideo.add').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('picker.choose.video').click(),
+    ]);
+    await chooser.setFiles(path.join(MEDIA, 'clip_h264.mp4'));
+    await page.locator('[data-testid^="picker.item."]').first().waitFor();
+    await page.getByTestId('picker.confirm').click();
+    await page.getByTestId('publish.video').waitFor();
+  }
+  await page.getByTestId('publishvideo.publish').click();
+}
+
+async function dynamicSave(page: Page): Promise<void> {
+  await page.getByTestId('dynamicpublish.text').fill('今天天气不错');
+  await page.getByTestId('dynamicpublish.publish').click();
 }
 
 /**
@@ -285,6 +318,57 @@ export const SWEEP: SweepRow[] = [
         status: 'request',
         drop: 'request',
         malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'PublishArticle',
+    path: '/PublishArticle',
+    user: 'u1001',
+    shown: 'publisharticle.page',
+    actions: [
+      { action: 'getpublishgrouplist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'savebspublish',
+        trigger: articleSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'PublishVideo',
+    path: '/PublishVideo',
+    user: 'u1001',
+    shown: 'publishvideo.page',
+    actions: [
+      { action: 'getpublishgrouplist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'bspublish4bbssavevideo',
+        trigger: videoSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'dynamicpublish',
+    path: '/dynamicpublish',
+    user: 'u1001',
+    shown: 'dynamicpublish.page',
+    actions: [
+      { action: 'getbsgambitrecommendlist', status: 'request', drop: 'request', malformed: 'silent' },
+      {
+        action: 'bsdynamicpublish',
+        trigger: dynamicSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
       },
     ],
   },
