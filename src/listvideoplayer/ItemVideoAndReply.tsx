@@ -21,7 +21,7 @@ import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
-import { CollapsibleText } from '../shortvideo/CollapsibleText';
+import { CollapsibleText } from '../commons/CollapsibleText';
 import { CommentEditor, useCommentDraft } from '../shortvideo/CommentEditor';
 import { Icon } from '../shortvideo/icons';
 import { NetImage } from '../shortvideo/NetImage';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { mobileOS } from '../platform/os';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
-import { CollapsibleText } from './CollapsibleText';
+import { CollapsibleText } from '../commons/CollapsibleText';
 import type { UserInfo4Video } from './feed';
 import { Icon, type IconName } from './icons';
 import { NetImage } from './NetImage';
@@ -133,7 +133,7 @@ export function ShortVideoPageWidget({
         <Text style={styles.user} numberOfLines={1}>
           @{item.username}
         </Text>
-        <CollapsibleText text={item.desc} lines={3} style={styles.desc} />
+        <CollapsibleText text={item.desc} lines={3} style={styles.desc} linkPlacement="below" />
       </View>
     </View>
   );
