@@ -22,7 +22,7 @@ import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { CollapsibleText } from '../commons/CollapsibleText';
-import { CommentEditor, useCommentDraft } from '../shortvideo/CommentEditor';
+import { CommentEditor, commentTextReady, useCommentDraft } from '../commons/CommentEditor';
 import { Icon } from '../shortvideo/icons';
 import { NetImage } from '../shortvideo/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
@@ -30,7 +30,6 @@ import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
-
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -159,7 +158,10 @@ export default function ItemVideoAndReply({
       const like = !liked;
       EventBusUtils.getInstance().fire(new LikeStateEvent(index, like));
       const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', { guid, groupguid });
+      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', {
+        guid,
+        groupguid,
+      });
       dialog.close();
       if (!reply) return;
       Global.toastMsg(reply.msg);
@@ -168,10 +170,7 @@ export default function ItemVideoAndReply({
   };
 
   const onPublish = () => {
-    if (draft.text === '') {
-      Global.toastMsg('请填写评论内容!');
-      return;
-    }
+    if (!commentTextReady(draft.text)) return;
     const content = draft.text;
     void busy.run('comment', async () => {
       if (!(await requireLogin())) return;
@@ -346,7 +345,12 @@ const styles = StyleSheet.create({
   big: { fontSize: 18, color: '#333333' },
   small: { fontSize: 13, color: '#999999' },
   gap: { marginLeft: 5 },
-  divider: { height: 10, marginHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  divider: {
+    height: 10,
+    marginHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   commentHead: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 8 },
   avatar: { width: 30, height: 30, borderRadius: 20, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   avatarImg: { width: 30, height: 30 },
@@ -383,6 +387,12 @@ const styles = StyleSheet.create({
   tile: { width: '20%', alignItems: 'center', paddingVertical: 10 },
   tileImage: { width: 40, height: 40 },
   tileText: { fontSize: 14, marginTop: 10, textAlign: 'center', color: '#333333' },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  cancel: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   cancelText: { fontSize: 16, color: '#333333' },
 });

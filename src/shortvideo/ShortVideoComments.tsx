@@ -1,10 +1,19 @@
 import React, { useEffect, useReducer } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { DialogHandle } from '../commons/dialog';
 import { showBottomSheet } from '../commons/dialog';
 import { Global } from '../util/Global';
-import { CommentEditor } from './CommentEditor';
+import { CommentEditor } from '../commons/CommentEditor';
 import { Icon } from './icons';
 import { NetImage } from './NetImage';
 import type { ShortVideoPage } from './shortVideoPage';
@@ -46,7 +55,8 @@ export function ShortVideoComments({
           testID="svcomments.list"
           onScroll={(e) => {
             const n = e.nativeEvent;
-            if (n.contentOffset.y + n.layoutMeasurement.height >= n.contentSize.height - 1) page.moreComments();
+            if (n.contentOffset.y + n.layoutMeasurement.height >= n.contentSize.height - 1)
+              page.moreComments();
           }}
         >
           {items.length === 0 ? <Text style={styles.empty}>暂无评论</Text> : null}

@@ -5,7 +5,7 @@ import type { StreamSubscription } from '../platform/player/stream';
 import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platform/player/types';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
-import { CommentDraftModel } from './CommentEditor';
+import { CommentDraftModel, commentTextReady } from '../commons/CommentEditor';
 import { isPostRule, type UserInfo4Video } from './feed';
 import {
   ApplicationPauseEvent,
@@ -205,7 +205,10 @@ export class ShortVideoPage {
         : post
           ? 'bspublish_addlikes'
           : 'bsdynamic4remind_addynamiclike';
-      const reply = await Global.dopost(action, post ? { guid: r.guid, groupguid: r.groupguid } : { guid: r.guid });
+      const reply = await Global.dopost(
+        action,
+        post ? { guid: r.guid, groupguid: r.groupguid } : { guid: r.guid },
+      );
       if (!reply) return;
       if (reply.code !== 0) {
         Global.toastMsg(reply.msg);
@@ -263,10 +266,7 @@ export class ShortVideoPage {
 
   publish(): Promise<boolean> | void {
     const content = this.draft.text;
-    if (content === '') {
-      Global.toastMsg('请填写评论内容!');
-      return;
-    }
+    if (!commentTextReady(content)) return;
     return this.busy.run('comment', async () => {
       if (!(await requireLogin())) return;
       this.draft.stopEditing();

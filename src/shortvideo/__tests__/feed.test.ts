@@ -8,7 +8,11 @@ import { Int2Time, VideoSliderState } from '../VideoSliderView';
 type Call = { action: string; params: Record<string, string> };
 
 function items(n: number, from = 0) {
-  return Array.from({ length: n }, (_, i) => ({ guid: `g${from + i}`, groupguid: 'grp', links: (from + i) % 2 ? 0 : 1 }));
+  return Array.from({ length: n }, (_, i) => ({
+    guid: `g${from + i}`,
+    groupguid: 'grp',
+    links: (from + i) % 2 ? 0 : 1,
+  }));
 }
 
 function server(answer: (c: Call) => ReplyEnvelope | undefined) {
@@ -41,8 +45,17 @@ afterEach(() => {
 describe('feed records', () => {
   test('absent keys take their defaults; an empty thumbnail list gives no cover; absent links is a dynamic', () => {
     const r = toUserInfo4Video({ guid: 'a', thumbnails: [] }, 'article');
-    expect(r).toMatchObject({ videowidth: 1280, videoheight: 720, coverUrl: '', links: '', likes: 0, iftype: 'article' });
-    expect(toUserInfo4Video({ thumbnails: '["/a.jpg"]', links: 1 }, '').coverUrl).toMatch(/\/files\/varnel\/a\.jpg$/);
+    expect(r).toMatchObject({
+      videowidth: 1280,
+      videoheight: 720,
+      coverUrl: '',
+      links: '',
+      likes: 0,
+      iftype: 'article',
+    });
+    expect(toUserInfo4Video({ thumbnails: '["/a.jpg"]', links: 1 }, '').coverUrl).toMatch(
+      /\/files\/varnel\/a\.jpg$/,
+    );
   });
 });
 
@@ -61,13 +74,24 @@ describe('feed paging', () => {
     pending.shift()!(page(items(50)));
     await opened;
     const lists = () => calls.filter((c) => c.action === 'getbspublishvodlist');
-    expect(lists()[0].params).toMatchObject({ deviceid: 'dev-1', pageNumber: '1', pageSize: '50', guid: 'tap' });
+    expect(lists()[0].params).toMatchObject({
+      deviceid: 'dev-1',
+      pageNumber: '1',
+      pageSize: '50',
+      guid: 'tap',
+    });
     feed.onPageChanged(47);
     expect(lists()).toHaveLength(1);
     feed.onPageChanged(48);
     feed.onPageChanged(49);
     expect(lists()).toHaveLength(2);
-    expect(lists()[1].params).toMatchObject({ pageNumber: '2', guid: '', limitstart4bbs: '5', limitstart4org: '6', limitstart4dym: '7' });
+    expect(lists()[1].params).toMatchObject({
+      pageNumber: '2',
+      guid: '',
+      limitstart4bbs: '5',
+      limitstart4org: '6',
+      limitstart4dym: '7',
+    });
     pending.shift()!(page(items(50, 50)));
     await settle();
     feed.onPageChanged(98);
@@ -94,7 +118,11 @@ describe('feed paging', () => {
     feed.onPageChanged(1);
     feed.onPageChanged(2);
     await settle();
-    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['1', '2', '2']);
+    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
     feed.close();
   });
 
@@ -111,13 +139,19 @@ describe('feed paging', () => {
     const calls = server((c) => (c.action === 'getbspublishvodlist' ? page(items(3)) : { code: 0, msg: '' }));
     const events: number[] = [];
     const sub = EventBusUtils.getInstance().on(StopAndResumeEvent, (e) => events.push(e.index));
-    const feed = new ShortVideoFeed({ guid: 'g', iftype: '', list: [{}], index: 2, pageNumber: 4 }, () => undefined);
+    const feed = new ShortVideoFeed(
+      { guid: 'g', iftype: '', list: [{}], index: 2, pageNumber: 4 },
+      () => undefined,
+    );
     await feed.open();
     feed.onPageChanged(1);
     await settle();
     jest.advanceTimersByTime(2000);
     expect(events).toEqual([0, 1]);
-    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['4', '5']);
+    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual([
+      '4',
+      '5',
+    ]);
     sub.cancel();
     feed.close();
   });
@@ -158,7 +192,10 @@ describe('progress bar', () => {
   test('a fraction above 1 is shown as 1; a release at 0.5 of 60 s resumes and seeks to 30', async () => {
     const sdk = useScriptedSdk();
     const player = sdk.createVodPlayer();
-    const bar = new VideoSliderState(() => player, () => undefined);
+    const bar = new VideoSliderState(
+      () => player,
+      () => undefined,
+    );
     bar.updateProgress(1.5, 60);
     expect(bar.progress).toBe(1);
     bar.dragTo(0.5);
