@@ -9,6 +9,7 @@ import {
   commentData,
   commented,
   commentRemoved,
+  DELETE_QUESTION,
   liked,
   unliked,
   type DynamicCardSettings,
@@ -146,7 +147,7 @@ export class DynamicCards {
 
   async remove(item: DynamicItem): Promise<void> {
     if (this.settings.confirmDelete) {
-      if (!(await this.env.confirm('确定删除这条动态吗？')) || !this.alive) return;
+      if (!(await this.env.confirm(DELETE_QUESTION)) || !this.alive) return;
       await new Promise<void>((resolve) => {
         const t = setTimeout(() => {
           this.timers.delete(t);

@@ -1,12 +1,4 @@
-import {
-  commentOf,
-  findDynamic,
-  follows,
-  likerOf,
-  presentDynamic,
-  store,
-  type StoredComment,
-} from '../dynamicsStore';
+import { commentOf, findDynamic, likerOf, presentDynamic, store, type StoredComment } from '../dynamicsStore';
 import type { DevState } from '../state';
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
 import { videoDynamics } from './video';
@@ -131,19 +123,5 @@ export const handlers: ActionModule['handlers'] = {
     }
     d.comments = d.comments.filter((x) => x !== c);
     return ok({ commentguid: guid }, '删除成功');
-  },
-
-  csuser4fans_follow: (req, ctx) => {
-    if (!req.userguid) return fail('请先登录');
-    follows(ctx.state).add(`${req.userguid}>${req.fields.guid ?? ''}`);
-    videoDynamics.setFollow(ctx.state, req.fields.guid ?? '', true);
-    return ok(undefined, '关注成功');
-  },
-
-  csuser4fans_cancelfollow: (req, ctx) => {
-    if (!req.userguid) return fail('请先登录');
-    follows(ctx.state).delete(`${req.userguid}>${req.fields.guid ?? ''}`);
-    videoDynamics.setFollow(ctx.state, req.fields.guid ?? '', false);
-    return ok(undefined, '取消关注成功');
   },
 };

@@ -1,5 +1,4 @@
 import { findDynamic, presentDynamic } from '../dynamicsStore';
-import type { DevState } from '../state';
 import { fail, ok, paged, type ActionContext, type ActionModule, type ActionRequest } from '../types';
 
 /**
@@ -120,6 +119,12 @@ export const handlers: ActionModule['handlers'] = {
     return ok();
   },
 
+  csuser4fans_follow: (req, { state }) => {
+    if (!req.userguid) return fail('请先登录');
+    for (const it of feed(state)) if (it.csuserguid === req.fields.guid) it.isfollow = 1;
+    return ok(undefined, '关注成功');
+  },
+
   bspublishdislike4csuser_saveitem: (req) =>
     req.userguid ? ok(undefined, '将减少此类内容的推荐') : fail('请先登录'),
 
@@ -206,8 +211,5 @@ export const videoDynamics = {
   },
   deleteComment(req: ActionRequest, { state }: ActionContext) {
     return removeComment(state, req.fields.commentguid ?? '');
-  },
-  setFollow(state: DevState, authorguid: string, on: boolean) {
-    for (const it of feed(state)) if (it.csuserguid === authorguid) it.isfollow = on ? 1 : 0;
   },
 };
