@@ -50,6 +50,12 @@ export interface CommentSheetState {
   open: boolean;
 }
 
+/** The records of the list the cards are in. */
+export interface CardList {
+  items: DynamicItem[];
+  setItems(items: DynamicItem[]): void;
+}
+
 /** The delay between "确定" and the delete request. */
 export const DELETE_DELAY_MS = 50;
 
@@ -67,14 +73,17 @@ export class DynamicCards {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private listeners = new Set<() => void>();
 
+  private list: CardList = { items: [], setItems: () => undefined };
+
   constructor(
     private readonly settings: DynamicCardSettings,
-    private readonly list: {
-      items(): DynamicItem[];
-      setItems(items: DynamicItem[]): void;
-    },
     private readonly env: DynamicCardEnv,
   ) {}
+
+  /** The list's records as they stand now (given again after every change of the list). */
+  showing(list: CardList): void {
+    this.list = list;
+  }
 
   /** Called after every change of the sheet's state. */
   subscribe(fn: () => void): () => void {
@@ -95,7 +104,7 @@ export class DynamicCards {
 
   /** Replaces the record of `guid` by what `change` makes of it. */
   private update(guid: string, change: (item: DynamicItem) => DynamicItem): void {
-    this.list.setItems(this.list.items().map((it) => (it.guid === guid ? change(it) : it)));
+    this.list.setItems(this.list.items.map((it) => (it.guid === guid ? change(it) : it)));
   }
 
   /** Posts with the loading dialog; the dialog closes and `msg` shows in every case; the reply on success. */
@@ -159,7 +168,7 @@ export class DynamicCards {
     const reply = await this.blocking('bsdynamicpublish_deldynamic', { guid: item.guid });
     if (!reply) return;
     const gone = String((reply.data as { guid?: unknown } | undefined)?.guid ?? '');
-    this.list.setItems(this.list.items().filter((it) => it.guid !== gone));
+    this.list.setItems(this.list.items.filter((it) => it.guid !== gone));
   }
 
   async removeComment(item: DynamicItem, comment: DynamicComment): Promise<void> {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
@@ -44,17 +44,9 @@ export function useDynamicCards(
   list: { items: DynamicItem[]; setItems(items: DynamicItem[]): void },
   env: DynamicCardEnv = appCardEnv,
 ): { cards: DynamicCards; renderCard: (item: DynamicItem, index: number) => React.JSX.Element } {
-  const latest = useRef(list);
-  latest.current = list;
   const [baseHeight] = useState(() => settings.pictureBaseHeight());
-  const [cards] = useState(
-    () =>
-      new DynamicCards(
-        settings,
-        { items: () => latest.current.items, setItems: (items) => latest.current.setItems(items) },
-        env,
-      ),
-  );
+  const [cards] = useState(() => new DynamicCards(settings, env));
+  cards.showing(list);
   useEffect(() => () => cards.dispose(), [cards]);
   const { width } = useWindowDimensions();
   const [handlers] = useState<DynamicCardHandlers>(() => ({
@@ -71,7 +63,7 @@ export function useDynamicCards(
     <DynamicCard
       item={item}
       index={index}
-      last={index === latest.current.items.length - 1}
+      last={index === list.items.length - 1}
       settings={settings}
       baseHeight={baseHeight}
       width={width}

@@ -43,11 +43,16 @@ function setup(records: Record<string, unknown>[], settings: Partial<DynamicCard
       return () => log.push('sheet closed');
     },
   } as DynamicCardEnv;
-  const cards = new DynamicCards(
-    { ...CITY, ...settings },
-    { items: () => items, setItems: (x) => (items = x) },
-    env,
-  );
+  const cards = new DynamicCards({ ...CITY, ...settings }, env);
+  const show = (): void =>
+    cards.showing({
+      items,
+      setItems: (x: DynamicItem[]) => {
+        items = x;
+        show();
+      },
+    });
+  show();
   return {
     cards,
     log,
