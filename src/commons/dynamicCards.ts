@@ -56,6 +56,24 @@ export interface CardList {
   setItems(items: DynamicItem[]): void;
 }
 
+/**
+ * Posts with the loading dialog open; the dialog closes and `msg` shows in every case. Answers the reply on
+ * success, nothing on failure or when its owner is gone (then nothing shows).
+ */
+export async function postWithLoading(
+  env: Pick<DynamicCardEnv, 'post' | 'loading' | 'toast'>,
+  alive: () => boolean,
+  action: string,
+  fields: Params,
+): Promise<ReplyEnvelope | undefined> {
+  const close = env.loading();
+  const reply = await env.post(action, fields);
+  close();
+  if (!alive() || !reply) return undefined;
+  env.toast(reply.msg);
+  return reply.code === 0 ? reply : undefined;
+}
+
 /** The delay between "确定" and the delete request. */
 export const DELETE_DELAY_MS = 50;
 
@@ -107,14 +125,8 @@ export class DynamicCards {
     this.list.setItems(this.list.items.map((it) => (it.guid === guid ? change(it) : it)));
   }
 
-  /** Posts with the loading dialog; the dialog closes and `msg` shows in every case; the reply on success. */
-  private async blocking(action: string, fields: Params): Promise<ReplyEnvelope | undefined> {
-    const close = this.env.loading();
-    const reply = await this.env.post(action, fields);
-    close();
-    if (!this.alive || !reply) return undefined;
-    this.env.toast(reply.msg);
-    return reply.code === 0 ? reply : undefined;
+  private blocking(action: string, fields: Params): Promise<ReplyEnvelope | undefined> {
+    return postWithLoading(this.env, () => this.alive, action, fields);
   }
 
   tap(item: DynamicItem): void {

@@ -178,3 +178,11 @@ export function dynamicList(data: unknown): DynamicItem[] {
 export function isVerified(isservice: number | undefined): boolean {
   return isservice !== 0;
 }
+
+/** The rows of a list reply's `data.list` read by `read`; `undefined` when the reply holds no list. */
+export function pickList<T>(data: unknown, read: (raw: unknown) => T): T[] | undefined {
+  if (data === undefined || data === null) return [];
+  const list = map(data).list;
+  if (list === undefined || list === null) return typeof data === 'object' ? [] : undefined;
+  return Array.isArray(list) ? list.map(read) : undefined;
+}
