@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import type { DynamicComment, DynamicItem } from '../records/dynamic';
-import { toDynamicComment, toLikerItem } from '../records/dynamic';
+import { isRecord, toDynamicComment, toLikerItem } from '../records/dynamic';
 import { Global, type Params, type ReplyEnvelope } from '../util/Global';
 import { EDITOR_HEIGHT, EDITOR_TALL_HEIGHT } from './CommentEditor';
 import {
@@ -162,8 +162,8 @@ export class DynamicCards {
       { guid: item.guid },
     );
     if (!reply) return;
-    const liker = toLikerItem(reply.data);
-    this.update(item.guid, (it) => (on ? liked(it, liker) : unliked(it, liker.csuserguid)));
+    const liker = isRecord(reply.data) ? toLikerItem(reply.data) : undefined;
+    this.update(item.guid, (it) => (on ? liked(it, liker) : unliked(it, liker?.csuserguid ?? '')));
   }
 
   async remove(item: DynamicItem): Promise<void> {
@@ -239,7 +239,9 @@ export class DynamicCards {
     this.sheet = { ...this.sheet, target: undefined, text: '', open: false };
     this.closeSheet?.();
     this.closeSheet = undefined;
-    this.update(item.guid, (it) => commented(it, toDynamicComment(reply.data)));
+    this.update(item.guid, (it) =>
+      commented(it, isRecord(reply.data) ? toDynamicComment(reply.data) : undefined),
+    );
     this.changed();
   }
 }

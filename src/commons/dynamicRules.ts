@@ -103,13 +103,13 @@ export function likesMoved(likes: number, by: 1 | -1): number {
   return Math.max(0, likes + by);
 }
 
-/** The record after a successful like (the reply's liker appended while there is room). */
-export function liked(item: DynamicItem, liker: LikerItem): DynamicItem {
+/** The record after a successful like (the reply's liker, when it sent one, appended while there is room). */
+export function liked(item: DynamicItem, liker: LikerItem | undefined): DynamicItem {
   return {
     ...item,
     islikes: 1,
     likes: likesMoved(item.likes, 1),
-    likeschildren: likersAfterLike(item.likeschildren, liker),
+    likeschildren: liker ? likersAfterLike(item.likeschildren, liker) : item.likeschildren,
   };
 }
 
@@ -119,16 +119,17 @@ export function unliked(item: DynamicItem, csuserguid: string): DynamicItem {
     ...item,
     islikes: 0,
     likes: likesMoved(item.likes, -1),
-    likeschildren: item.likeschildren.filter((l) => l.csuserguid !== csuserguid),
+    likeschildren:
+      csuserguid === '' ? item.likeschildren : item.likeschildren.filter((l) => l.csuserguid !== csuserguid),
   };
 }
 
-/** The record after a comment was sent: one more counted, the new one appended. */
-export function commented(item: DynamicItem, comment: DynamicComment): DynamicItem {
+/** The record after a comment was sent: one more counted, the new one (when the reply sent it) appended. */
+export function commented(item: DynamicItem, comment: DynamicComment | undefined): DynamicItem {
   return {
     ...item,
     commentnumber: item.commentnumber + 1,
-    commentchildren: [...item.commentchildren, comment],
+    commentchildren: comment ? [...item.commentchildren, comment] : item.commentchildren,
   };
 }
 

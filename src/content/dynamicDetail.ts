@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { postWithLoading, type DynamicCardEnv } from '../commons/dynamicCards';
 import { commentData, dynamicShareItem, likersAfterLike, likesMoved } from '../commons/dynamicRules';
 import {
+  isRecord,
   pickList,
   toDynamicComment,
   toDynamicItem,
@@ -13,6 +14,9 @@ import {
 } from '../records/dynamic';
 import { Global } from '../util/Global';
 import { editorReducer, initialEditor, type EditorEvent, type EditorState } from './dynamicEditor';
+
+/** Shown when a success reply holds no record; the request layer says the same of a body that is no JSON. */
+export const MALFORMED_MSG = '数据返回异常';
 
 /** The detail page's outside world: that of the cards, and leaving the page, sharing and the report form. */
 export interface DetailEnv extends DynamicCardEnv {
@@ -70,8 +74,8 @@ export class DynamicDetail {
   start(): void {
     void this.env.post('bsdynamicpublish_getdynamicdetails', { guid: this.guid }).then((reply) => {
       if (!this.alive || !reply) return;
-      if (reply.code !== 0) {
-        this.env.toast(reply.msg);
+      if (reply.code !== 0 || !isRecord(reply.data)) {
+        this.env.toast(reply.code !== 0 ? reply.msg : MALFORMED_MSG);
         this.env.leave();
         return;
       }
@@ -84,7 +88,7 @@ export class DynamicDetail {
         if (!this.alive || !reply) return;
         const list = reply.code === 0 ? pickList(reply.data, toLikerItem) : undefined;
         if (!list) {
-          this.env.toast(reply.code === 0 ? '数据返回异常' : reply.msg);
+          this.env.toast(reply.code === 0 ? MALFORMED_MSG : reply.msg);
           return;
         }
         this.likers = list;
@@ -105,8 +109,9 @@ export class DynamicDetail {
     const action = on ? 'bsdynamic4remind_addynamiclike' : 'bsdynamic4remind_deldynamiclike';
     const reply = await postWithLoading(this.env, this.isAlive, action, { guid: this.guid });
     if (!reply) return;
-    const like = toLikerItem(reply.data);
-    this.likers = on ? likersAfterLike(this.likers, like) : this.likers.filter((l) => l.guid !== like.guid);
+    const like = isRecord(reply.data) ? toLikerItem(reply.data) : undefined;
+    if (like && on) this.likers = likersAfterLike(this.likers, like);
+    if (like && !on && like.guid !== '') this.likers = this.likers.filter((l) => l.guid !== like.guid);
     this.patch((r) => ({ ...r, islikes: on ? 1 : 0, likes: likesMoved(r.likes, on ? 1 : -1) }));
   }
 
@@ -171,7 +176,7 @@ export class DynamicDetail {
       data: commentData(this.guid, text, target),
     });
     if (!reply) return;
-    this.comments.setItems([...this.comments.items, toDynamicComment(reply.data)]);
+    if (isRecord(reply.data)) this.comments.setItems([...this.comments.items, toDynamicComment(reply.data)]);
     this.patch((r) => ({ ...r, commentnumber: r.commentnumber + 1 }));
     this.edit({ type: 'sent' });
   }

@@ -37,6 +37,11 @@ function listField(v: unknown): unknown[] {
   }
 }
 
+/** Whether a reply's data is a record (a map) at all. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
 export interface PictureSize {
   w: number;
   h: number;

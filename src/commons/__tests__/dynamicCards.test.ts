@@ -170,6 +170,17 @@ describe('like and unlike', () => {
     expect(t.log.slice(-2)).toEqual(['loading closed', 'toast 网络异常：timeout']);
   });
 
+  test('a success without a liker record still counts and adds no avatar', async () => {
+    const t = setup([{ guid: 'd1', likes: 2, islikes: 0, likeschildren: [{ csuserguid: '' }] }]);
+    t.answer('bsdynamic4remind_addynamiclike', { code: 0, msg: '点赞成功', data: 'oops' });
+    await t.cards.like(t.items()[0]);
+    expect(t.items()[0]).toMatchObject({ islikes: 1, likes: 3 });
+    expect(t.items()[0].likeschildren).toHaveLength(1);
+    t.answer('bsdynamic4remind_deldynamiclike', { code: 0, msg: '取消成功', data: null });
+    await t.cards.like(t.items()[0]);
+    expect(t.items()[0].likeschildren).toHaveLength(1);
+  });
+
   test('an answer after the list went away changes nothing', async () => {
     const t = setup([{ guid: 'd1', likes: 2 }]);
     const pending = t.cards.like(t.items()[0]);

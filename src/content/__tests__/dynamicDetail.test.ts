@@ -82,6 +82,13 @@ describe('the dynamic detail page state', () => {
     expect(t.log.slice(2)).toEqual(['toast 动态不存在或已删除', 'leave']);
   });
 
+  test('details that are no record: the malformed message, then the page closes', async () => {
+    const t = setup({ bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: '<html>' } });
+    t.detail.start();
+    await flush();
+    expect(t.log.slice(2)).toEqual(['toast 数据返回异常', 'leave']);
+  });
+
   test('failed likers preview: the message, no likers', async () => {
     const t = setup({ bsdynamic4remind_getlikeslist: { code: '-1', msg: '网络异常：x' } });
     t.detail.start();
