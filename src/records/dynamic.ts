@@ -42,28 +42,28 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-export interface PictureSize {
+export type PictureSize = {
   w: number;
   h: number;
-}
+};
 
 /** The user fields that records carry. `isservice` is `undefined` when absent (which counts as verified). */
-export interface UserBrief {
+export type UserBrief = {
   csuserguid: string;
   csusername: string;
   csuseravatarurl: string;
   isservice: number | undefined;
-}
+};
 
 /** One like on a dynamic. `csusername` and `signature` are `undefined` when absent (rows show stand-in texts). */
-export interface LikerItem extends Omit<UserBrief, 'csusername'> {
+export type LikerItem = Omit<UserBrief, 'csusername'> & {
   guid: string;
   csusername: string | undefined;
   signature: string | undefined;
-}
+};
 
 /** A comment on a dynamic (`lvl` "1") or a reply to one (any other `lvl`). */
-export interface DynamicComment {
+export type DynamicComment = {
   guid: string;
   lvl: string;
   fromcsusername: string;
@@ -73,9 +73,9 @@ export interface DynamicComment {
   content: string;
   ludantime: string;
   isdel: string;
-}
+};
 
-export interface DynamicItem extends UserBrief {
+export type DynamicItem = UserBrief & {
   guid: string;
   /** 1 text and pictures; any other value a video. */
   type: number;
@@ -95,7 +95,7 @@ export interface DynamicItem extends UserBrief {
   /** Detail record only. */
   isfollow: number;
   shares: number;
-}
+};
 
 export function toUserBrief(raw: unknown): UserBrief {
   const r = map(raw);
