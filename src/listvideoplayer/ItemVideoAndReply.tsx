@@ -7,12 +7,13 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
 } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { showBottomSheet } from '../commons/dialog';
+import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
 import { Circleloading } from '../loading/Circleloading';
 import { onBackPress } from '../platform/backButton';
@@ -23,13 +24,14 @@ import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { CollapsibleText } from '../commons/CollapsibleText';
 import { CommentEditor, commentTextReady, useCommentDraft } from '../commons/CommentEditor';
-import { Icon } from '../shortvideo/icons';
-import { NetImage } from '../shortvideo/NetImage';
+import { Icon } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
 import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/videoRules';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
+
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -47,14 +49,11 @@ const ACTIVE_STATES: readonly OmPlayerState[] = [
 /** The pause is given this long to reach the player before it is released. */
 export const RELEASE_DELAY_MS = 100;
 
-function atEnd(e: NativeScrollEvent): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
-}
-
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
 export default function ItemVideoAndReply({
   args,
   pop,
+  isTop,
 }: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
@@ -68,6 +67,7 @@ export default function ItemVideoAndReply({
     params: { guid, groupguid },
     pageSize: '50',
   });
+  const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
 
   // The player: none of these steps waits for the one before.
@@ -138,8 +138,8 @@ export default function ItemVideoAndReply({
         if (controller.onBackPress()) return true;
         void leave();
         return true;
-      }),
-    [controller, leave],
+      }, isTop),
+    [controller, leave, isTop],
   );
 
   const update = (patch: (r: Record<string, any>) => void) =>
@@ -158,10 +158,7 @@ export default function ItemVideoAndReply({
       const like = !liked;
       EventBusUtils.getInstance().fire(new LikeStateEvent(index, like));
       const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', {
-        guid,
-        groupguid,
-      });
+      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', { guid, groupguid });
       dialog.close();
       if (!reply) return;
       Global.toastMsg(reply.msg);
@@ -234,19 +231,26 @@ export default function ItemVideoAndReply({
     void push('mine_other', { guid: String(c.csuserguid ?? '') });
   };
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="videoreply">
-      <View style={styles.titleBar}>
-        <Pressable style={styles.lead} onPress={() => void leave()} testID="videoreply.back">
-          <Icon name="back" size={24} color="#333333" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
-          <Icon name="dots" size={20} color="#333333" />
-        </Pressable>
-      </View>
+  return (
+    <Page
+      testID="videoreply"
+      bar={
+        <Page.Bar
+          look="clear"
+          title={title}
+          titleLeft
+          titleStyle={styles.title}
+          onBack={() => void leave()}
+          backIcon={<Icon name="back" size={24} color="#333333" />}
+          testID="videoreply"
+          right={
+            <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
+              <Icon name="dots" size={20} color="#333333" />
+            </Pressable>
+          }
+        />
+      }
+    >
       {firstFrame ? (
         <View style={[styles.video, { height }]} testID="videoreply.video">
           <OmPlayerView controller={controller} />
@@ -271,9 +275,7 @@ export default function ItemVideoAndReply({
         style={styles.flex}
         testID="videoreply.comments"
         scrollEventThrottle={100}
-        onScroll={(e) => {
-          if (atEnd(e.nativeEvent)) void comments.more();
-        }}
+        onScroll={onCommentsEnd}
       >
         {comments.items.map((c, i) => (
           <View key={`${String(c.guid)}-${i}`} testID={`videoreply.comment.${i}`}>
@@ -327,16 +329,13 @@ export default function ItemVideoAndReply({
           }
         />
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
-  titleBar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  lead: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, color: '#333333' },
+  title: { fontWeight: 'normal' },
   moreBtn: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   placeholder: { height: 205, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   placeholderText: { color: '#FFFFFF' },
@@ -345,12 +344,7 @@ const styles = StyleSheet.create({
   big: { fontSize: 18, color: '#333333' },
   small: { fontSize: 13, color: '#999999' },
   gap: { marginLeft: 5 },
-  divider: {
-    height: 10,
-    marginHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
-  },
+  divider: { height: 10, marginHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
   commentHead: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 8 },
   avatar: { width: 30, height: 30, borderRadius: 20, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   avatarImg: { width: 30, height: 30 },
@@ -387,12 +381,6 @@ const styles = StyleSheet.create({
   tile: { width: '20%', alignItems: 'center', paddingVertical: 10 },
   tileImage: { width: 40, height: 40 },
   tileText: { fontSize: 14, marginTop: 10, textAlign: 'center', color: '#333333' },
-  cancel: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
-  },
+  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
   cancelText: { fontSize: 16, color: '#333333' },
 });

@@ -205,10 +205,7 @@ export class ShortVideoPage {
         : post
           ? 'bspublish_addlikes'
           : 'bsdynamic4remind_addynamiclike';
-      const reply = await Global.dopost(
-        action,
-        post ? { guid: r.guid, groupguid: r.groupguid } : { guid: r.guid },
-      );
+      const reply = await Global.dopost(action, post ? { guid: r.guid, groupguid: r.groupguid } : { guid: r.guid });
       if (!reply) return;
       if (reply.code !== 0) {
         Global.toastMsg(reply.msg);
@@ -311,6 +308,7 @@ export class ShortVideoPage {
 
   async dispose(): Promise<void> {
     this.mounted = false;
+    this.comments.dispose();
     this.listeners.clear();
     this.changeSub.cancel();
     await this.ready;
