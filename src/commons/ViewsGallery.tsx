@@ -7,6 +7,7 @@ import { SpecialText, SpecialTextField } from '../plugin/special_text/SpecialTex
 import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { Net } from '../util/Net';
 import { Urls } from '../util/Urls';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
@@ -74,16 +75,21 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    fetch(`${Urls.geturl()}/open/commons/gallery`)
-      .then((r) => r.json())
-      .then((data: GallerySample) => {
-        setSample(data);
-        setDraft(data.specialtext);
-      })
-      .catch((e) => {
-        Log.print('gallery sample failed:', String(e));
+    void Net.get(`${Urls.geturl()}/open/commons/gallery`).then((res) => {
+      let data: GallerySample | undefined;
+      try {
+        data = res && res.status === 200 ? (JSON.parse(res.text) as GallerySample) : undefined;
+      } catch {
+        data = undefined;
+      }
+      if (!data) {
+        Log.print('gallery sample failed');
         setFailed(true);
-      });
+        return;
+      }
+      setSample(data);
+      setDraft(data.specialtext);
+    });
   }, []);
 
   if (failed) return <Text style={styles.section}>示例数据加载失败</Text>;
