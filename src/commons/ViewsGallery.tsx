@@ -69,9 +69,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const [shares, setShares] = useState(0);
   const [tab, setTab] = useState(0);
   const pager = useRef<PageViewHandle>(null);
-  const { ref: hostRef, onScroll: onHostScroll, onRefresh: onHostRefresh } = useHostPaging<ScrollView>(
-    () => HOSTED[tab].key,
-  );
+  const {
+    ref: hostRef,
+    onScroll: onHostScroll,
+    onRefresh: onHostRefresh,
+  } = useHostPaging<ScrollView>(() => HOSTED[tab].key);
   const { width } = useWindowDimensions();
 
   useEffect(() => {

@@ -2,18 +2,10 @@ import { Keyboard } from 'react-native';
 
 import type { DynamicComment, DynamicItem } from '../records/dynamic';
 import { isRecord, toDynamicComment, toLikerItem } from '../records/dynamic';
-import { Global, type Params, type ReplyEnvelope } from '../util/Global';
+import { Global } from '../util/Global';
+import type { Result } from '../util/request';
 import { EDITOR_HEIGHT, EDITOR_TALL_HEIGHT } from './CommentEditor';
-import {
-  cardTap,
-  commentData,
-  commented,
-  commentRemoved,
-  DELETE_QUESTION,
-  liked,
-  unliked,
-  type DynamicCardSettings,
-} from './dynamicRules';
+import { cardTap, commented, commentRemoved, liked, unliked, type DynamicCardSettings } from './dynamicRules';
 
 /**
  * What the cards of one list share and do: the comment sheet's state (held once for all cards), and the flows
@@ -22,14 +14,23 @@ import {
  * waiting for its timer is not sent.
  */
 
-/** The outside world of the cards: requests, pages, dialogs, toasts. Tests give their own. */
-export interface DynamicCardEnv {
-  post(action: string, fields: Params): Promise<ReplyEnvelope | undefined>;
+/** The post actions the cards use (src/actions), each bound to the cards' lifetime by `alive`. */
+export interface DynamicActions {
+  /** Counts a view, not awaited; a failure shows its message. */
+  countView(item: DynamicItem, alive: () => boolean): void;
+  /** Like or unlike with the loading dialog; the answer's data is the liker. */
+  like(item: DynamicItem, on: boolean, alive: () => boolean): Promise<Result>;
+  /** Deletes the dynamic, asking "确定删除这条动态吗？" first when `ask`; true when it is gone. */
+  remove(item: DynamicItem, ask: boolean, alive: () => boolean): Promise<boolean>;
+  /** Saves a comment (a reply when `parentguid` is not empty) with the loading dialog; data: the new comment. */
+  saveComment(item: DynamicItem, content: string, parentguid: string, alive: () => boolean): Promise<Result>;
+  /** Deletes a comment with the loading dialog; data: the guid of the removed comment. */
+  deleteComment(item: DynamicItem, commentguid: string, alive: () => boolean): Promise<Result<string>>;
+}
+
+/** The outside world of the cards: the post actions, pages, toasts and the sheet. Tests give their own. */
+export interface DynamicCardEnv extends DynamicActions {
   toast(text: string): void;
-  /** Opens the blocking loading dialog; the returned function closes it. */
-  loading(): () => void;
-  /** Asks "确定删除这条动态吗？" under "温馨提示"; true for "确定". */
-  confirm(text: string): Promise<boolean>;
   open(page: 'dycontent', args: { guid: string }): void;
   open(page: 'ShortVideoPlayer', args: { guid: string; iftype: string }): void;
   open(page: 'mine_other', args: { guid: string }): void;
@@ -56,27 +57,6 @@ export interface CardList {
   setItems(items: DynamicItem[]): void;
 }
 
-/**
- * Posts with the loading dialog open; the dialog closes and `msg` shows in every case. Answers the reply on
- * success, nothing on failure or when its owner is gone (then nothing shows).
- */
-export async function postWithLoading(
-  env: Pick<DynamicCardEnv, 'post' | 'loading' | 'toast'>,
-  alive: () => boolean,
-  action: string,
-  fields: Params,
-): Promise<ReplyEnvelope | undefined> {
-  const close = env.loading();
-  const reply = await env.post(action, fields);
-  close();
-  if (!alive() || !reply) return undefined;
-  env.toast(reply.msg);
-  return reply.code === 0 ? reply : undefined;
-}
-
-/** The delay between "确定" and the delete request. */
-export const DELETE_DELAY_MS = 50;
-
 export class DynamicCards {
   sheet: CommentSheetState = {
     item: undefined,
@@ -88,7 +68,6 @@ export class DynamicCards {
   };
   private alive = true;
   private closeSheet: (() => void) | undefined;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private listeners = new Set<() => void>();
 
   private list: CardList = { items: [], setItems: () => undefined };
@@ -115,8 +94,6 @@ export class DynamicCards {
 
   dispose(): void {
     this.alive = false;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     this.listeners.clear();
   }
 
@@ -125,17 +102,11 @@ export class DynamicCards {
     this.list.setItems(this.list.items.map((it) => (it.guid === guid ? change(it) : it)));
   }
 
-  private blocking(action: string, fields: Params): Promise<ReplyEnvelope | undefined> {
-    return postWithLoading(this.env, () => this.alive, action, fields);
-  }
+  private isAlive = () => this.alive;
 
   tap(item: DynamicItem): void {
     const plan = cardTap(item, this.settings.transcodeCheckFirst);
-    if (plan.count) {
-      void this.env.post('bsdynamicpublish_addynamichits', { guid: item.guid }).then((reply) => {
-        if (this.alive && reply && reply.code !== 0) this.env.toast(reply.msg);
-      });
-    }
+    if (plan.count) this.env.countView(item, this.isAlive);
     if ('toast' in plan) this.env.toast(plan.toast);
     else if (plan.open === 'dycontent') this.env.open('dycontent', { guid: plan.guid });
     else this.env.open('ShortVideoPlayer', { guid: plan.guid, iftype: 'dynamic' });
@@ -157,37 +128,20 @@ export class DynamicCards {
 
   async like(item: DynamicItem): Promise<void> {
     const on = item.islikes === 0;
-    const reply = await this.blocking(
-      on ? 'bsdynamic4remind_addynamiclike' : 'bsdynamic4remind_deldynamiclike',
-      { guid: item.guid },
-    );
-    if (!reply) return;
-    const liker = isRecord(reply.data) ? toLikerItem(reply.data) : undefined;
+    const r = await this.env.like(item, on, this.isAlive);
+    if (!r.ok) return;
+    const liker = isRecord(r.data) ? toLikerItem(r.data) : undefined;
     this.update(item.guid, (it) => (on ? liked(it, liker) : unliked(it, liker?.csuserguid ?? '')));
   }
 
   async remove(item: DynamicItem): Promise<void> {
-    if (this.settings.confirmDelete) {
-      if (!(await this.env.confirm(DELETE_QUESTION)) || !this.alive) return;
-      await new Promise<void>((resolve) => {
-        const t = setTimeout(() => {
-          this.timers.delete(t);
-          resolve();
-        }, DELETE_DELAY_MS);
-        this.timers.add(t);
-      });
-    }
-    const reply = await this.blocking('bsdynamicpublish_deldynamic', { guid: item.guid });
-    if (!reply) return;
-    const gone = String((reply.data as { guid?: unknown } | undefined)?.guid ?? '');
-    this.list.setItems(this.list.items.filter((it) => it.guid !== gone));
+    if (!(await this.env.remove(item, this.settings.confirmDelete, this.isAlive)) || !this.alive) return;
+    this.list.setItems(this.list.items.filter((it) => it.guid !== item.guid));
   }
 
   async removeComment(item: DynamicItem, comment: DynamicComment): Promise<void> {
-    const reply = await this.blocking('bsdynamic4comment_delitem', { commentguid: comment.guid });
-    if (!reply) return;
-    const gone = String((reply.data as { commentguid?: unknown } | undefined)?.commentguid ?? '');
-    this.update(item.guid, (it) => commentRemoved(it, gone));
+    const r = await this.env.deleteComment(item, comment.guid, this.isAlive);
+    if (r.ok) this.update(item.guid, (it) => commentRemoved(it, r.data));
   }
 
   // ---- the comment sheet ----
@@ -232,16 +186,12 @@ export class DynamicCards {
     this.sheet = { ...this.sheet, height: EDITOR_HEIGHT, tall: false };
     this.changed();
     Keyboard.dismiss();
-    const reply = await this.blocking('bsdynamic4comment_saveitem', {
-      data: commentData(item.guid, text, target),
-    });
-    if (!reply) return;
+    const r = await this.env.saveComment(item, text, target ? target.guid : '', this.isAlive);
+    if (!r.ok) return;
     this.sheet = { ...this.sheet, target: undefined, text: '', open: false };
     this.closeSheet?.();
     this.closeSheet = undefined;
-    this.update(item.guid, (it) =>
-      commented(it, isRecord(reply.data) ? toDynamicComment(reply.data) : undefined),
-    );
+    this.update(item.guid, (it) => commented(it, isRecord(r.data) ? toDynamicComment(r.data) : undefined));
     this.changed();
   }
 }

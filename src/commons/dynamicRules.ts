@@ -1,6 +1,5 @@
-import { splitGraphemes } from 'unicode-segmenter/grapheme';
-
 import type { DynamicComment, DynamicItem, LikerItem, PictureSize } from '../records/dynamic';
+import { graphemes } from '../util/graphemes';
 
 /**
  * The rules of the dynamic card and the dynamic detail page that do not draw: the settings in which the lists of
@@ -174,7 +173,7 @@ const ZWSP = '\u200b';
  * (so a long name can break anywhere but inside a character), the names separated by " • ".
  */
 export function likersLine(likers: Pick<LikerItem, 'csusername'>[]): string {
-  return likers.map((l) => [...splitGraphemes(l.csusername ?? '')].join(ZWSP)).join(' • ');
+  return likers.map((l) => graphemes(l.csusername ?? '').join(ZWSP)).join(' • ');
 }
 
 export type CardTap =

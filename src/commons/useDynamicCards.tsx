@@ -1,36 +1,38 @@
 import React, { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import {
+  addDynamicHits,
+  deleteDynamic,
+  deleteDynamicComment,
+  likeDynamic,
+  saveDynamicComment,
+} from '../actions/dynamic';
 import { push } from '../app/nav';
-import { Circleloading } from '../loading/Circleloading';
 import type { DynamicItem } from '../records/dynamic';
-import { showConfirm } from '../set/dialogs';
 import { Global } from '../util/Global';
 import { DynamicCard, type DynamicCardHandlers } from './DynamicCard';
-import { DynamicCards, type DynamicCardEnv } from './dynamicCards';
-import type { DynamicCardSettings } from './dynamicRules';
+import { DynamicCards, type DynamicActions, type DynamicCardEnv } from './dynamicCards';
+import { DELETE_QUESTION, type DynamicCardSettings } from './dynamicRules';
 import { openDynamicCommentSheet } from './DynamicCommentSheet';
 
-/** The cards' outside world in the app: the request layer, the route table, the loading and confirm dialogs. */
+/** The post actions of dynamics as the cards and the detail page run them: with the loading dialog. */
+export const appDynamicActions: DynamicActions = {
+  countView: (item, alive) => addDynamicHits(item, { toast: 'failure', alive }),
+  like: (item, on, alive) => likeDynamic(item, on, { loading: true, alive }),
+  remove: (item, ask, alive) => deleteDynamic(item, { ask, alive, question: DELETE_QUESTION }),
+  saveComment: (item, content, parentguid, alive) =>
+    saveDynamicComment(item, content, { parentguid, loading: true, alive }),
+  deleteComment: (item, commentguid, alive) =>
+    deleteDynamicComment(item, commentguid, { loading: true, alive }),
+};
+
+/** The cards' outside world in the app: the post actions, the route table, toasts and the comment sheet. */
 export const appCardEnv: DynamicCardEnv = {
-  post: (action, fields) => Global.dopost(action, fields),
+  ...appDynamicActions,
   toast: (text) => Global.toastMsg(text),
-  loading: () => {
-    const dialog = Circleloading.showWXShare4Img();
-    return () => dialog.close();
-  },
-  confirm: (text) =>
-    showConfirm({
-      title: '温馨提示',
-      content: text,
-      buttons: [
-        { label: '取消', value: 'cancel', color: '#999999' },
-        { label: '确定', value: 'ok' },
-      ],
-      testID: 'dynamic.confirm',
-    }).result.then((v) => v === 'ok'),
   open: ((page: 'dycontent', args: { guid: string }) => {
-    void push(page, args as never);
+    void push(page, args);
   }) as DynamicCardEnv['open'],
   openSheet: openDynamicCommentSheet,
 };

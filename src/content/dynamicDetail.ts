@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { postWithLoading, type DynamicCardEnv } from '../commons/dynamicCards';
-import { commentData, dynamicShareItem, likersAfterLike, likesMoved } from '../commons/dynamicRules';
+import type { DynamicCardEnv } from '../commons/dynamicCards';
+import { dynamicShareItem, likersAfterLike, likesMoved } from '../commons/dynamicRules';
 import {
   isRecord,
   pickList,
@@ -12,7 +12,9 @@ import {
   type DynamicItem,
   type LikerItem,
 } from '../records/dynamic';
-import { Global } from '../util/Global';
+import { Global, type Params } from '../util/Global';
+import type { Result } from '../util/request';
+import type { ActionName } from '../util/Urls';
 import { editorReducer, initialEditor, type EditorEvent, type EditorState } from './dynamicEditor';
 
 /** Shown when a success reply holds no record; the request layer says the same of a body that is no JSON. */
@@ -20,6 +22,9 @@ export const MALFORMED_MSG = '数据返回异常';
 
 /** The detail page's outside world: that of the cards, and leaving the page, sharing and the report form. */
 export interface DetailEnv extends DynamicCardEnv {
+  /** A request whose failure shows its message. */
+  request(action: ActionName, fields: Params, alive: () => boolean): Promise<Result>;
+  follow(userguid: string, on: boolean, alive: () => boolean): Promise<Result>;
   /** The page closes itself. */
   leave(): void;
   share(item: Record<string, unknown>, onShared: () => void): void;
@@ -72,28 +77,28 @@ export class DynamicDetail {
 
   /** The details and the first ten likers, side by side (the comments are the page's list). */
   start(): void {
-    void this.env.post('bsdynamicpublish_getdynamicdetails', { guid: this.guid }).then((reply) => {
-      if (!this.alive || !reply) return;
-      if (reply.code !== 0 || !isRecord(reply.data)) {
-        this.env.toast(reply.code !== 0 ? reply.msg : MALFORMED_MSG);
-        this.env.leave();
-        return;
-      }
-      this.record = toDynamicItem(reply.data);
-      this.changed();
-    });
     void this.env
-      .post('bsdynamic4remind_getlikeslist', { pageNumber: '1', pageSize: '10', guid: this.guid })
-      .then((reply) => {
-        if (!this.alive || !reply) return;
-        const list = reply.code === 0 ? pickList(reply.data, toLikerItem) : undefined;
-        if (!list) {
-          this.env.toast(reply.code === 0 ? MALFORMED_MSG : reply.msg);
+      .request('bsdynamicpublish_getdynamicdetails', { guid: this.guid }, this.isAlive)
+      .then((r) => {
+        if (r.ok && !isRecord(r.data)) this.env.toast(MALFORMED_MSG);
+        if (!r.ok || !isRecord(r.data)) {
+          this.env.leave();
           return;
         }
-        this.likers = list;
+        this.record = toDynamicItem(r.data);
         this.changed();
       });
+    const first = { pageNumber: '1', pageSize: '10', guid: this.guid };
+    void this.env.request('bsdynamic4remind_getlikeslist', first, this.isAlive).then((r) => {
+      if (!r.ok) return;
+      const list = pickList(r.data, toLikerItem);
+      if (!list) {
+        this.env.toast(MALFORMED_MSG);
+        return;
+      }
+      this.likers = list;
+      this.changed();
+    });
   }
 
   private patch(change: (r: DynamicItem) => DynamicItem): void {
@@ -106,25 +111,20 @@ export class DynamicDetail {
     const record = this.record;
     if (!record) return;
     const on = record.islikes === 0;
-    const action = on ? 'bsdynamic4remind_addynamiclike' : 'bsdynamic4remind_deldynamiclike';
-    const reply = await postWithLoading(this.env, this.isAlive, action, { guid: this.guid });
-    if (!reply) return;
-    const like = isRecord(reply.data) ? toLikerItem(reply.data) : undefined;
+    const r = await this.env.like(record, on, this.isAlive);
+    if (!r.ok) return;
+    const like = isRecord(r.data) ? toLikerItem(r.data) : undefined;
     if (like && on) this.likers = likersAfterLike(this.likers, like);
     if (like && !on && like.guid !== '') this.likers = this.likers.filter((l) => l.guid !== like.guid);
-    this.patch((r) => ({ ...r, islikes: on ? 1 : 0, likes: likesMoved(r.likes, on ? 1 : -1) }));
+    this.patch((it) => ({ ...it, islikes: on ? 1 : 0, likes: likesMoved(it.likes, on ? 1 : -1) }));
   }
 
   async follow(): Promise<void> {
     const record = this.record;
     if (!record) return;
     const on = !(record.isfollow > 0);
-    const reply = await this.env.post(on ? 'csuser4fans_follow' : 'csuser4fans_cancelfollow', {
-      guid: record.csuserguid,
-    });
-    if (!this.alive || !reply) return;
-    this.env.toast(reply.msg);
-    if (reply.code === 0) this.patch((r) => ({ ...r, isfollow: on ? 1 : 0 }));
+    const r = await this.env.follow(record.csuserguid, on, this.isAlive);
+    if (r.ok) this.patch((it) => ({ ...it, isfollow: on ? 1 : 0 }));
   }
 
   share(): void {
@@ -169,24 +169,20 @@ export class DynamicDetail {
   /** "发布" with a text: the editor closes, the comment goes out with the loading dialog. */
   async send(): Promise<void> {
     const { text, target } = this.editor;
-    if (text === '') return;
+    const record = this.record;
+    if (text === '' || !record) return;
     this.edit({ type: 'send' });
     Keyboard.dismiss();
-    const reply = await postWithLoading(this.env, this.isAlive, 'bsdynamic4comment_saveitem', {
-      data: commentData(this.guid, text, target),
-    });
-    if (!reply) return;
-    if (isRecord(reply.data)) this.comments.setItems([...this.comments.items, toDynamicComment(reply.data)]);
-    this.patch((r) => ({ ...r, commentnumber: r.commentnumber + 1 }));
+    const r = await this.env.saveComment(record, text, target ? target.guid : '', this.isAlive);
+    if (!r.ok) return;
+    if (isRecord(r.data)) this.comments.setItems([...this.comments.items, toDynamicComment(r.data)]);
+    this.patch((it) => ({ ...it, commentnumber: it.commentnumber + 1 }));
     this.edit({ type: 'sent' });
   }
 
   async removeComment(comment: DynamicComment): Promise<void> {
-    const reply = await postWithLoading(this.env, this.isAlive, 'bsdynamic4comment_delitem', {
-      commentguid: comment.guid,
-    });
-    if (!reply) return;
-    const gone = String((reply.data as { commentguid?: unknown } | undefined)?.commentguid ?? '');
-    this.comments.setItems(this.comments.items.filter((c) => c.guid !== gone));
+    if (!this.record) return;
+    const r = await this.env.deleteComment(this.record, comment.guid, this.isAlive);
+    if (r.ok) this.comments.setItems(this.comments.items.filter((c) => c.guid !== r.data));
   }
 }

@@ -1,45 +1,19 @@
-import { Global } from '../util/Global';
+import { count, int, list, record, size, text } from './index';
 
 /**
  * Dynamics (short posts of text with pictures or one video), their likes and their comments, decoded once from
- * the server's maps into typed records. Keys that are absent or of the wrong kind take the value a reader would
- * see for a missing key (an empty text, 0, an empty list), so that a malformed reply never breaks a page.
+ * the server's maps (the record kinds of ./index) into typed records through the shared readers. Keys that are
+ * absent or of the wrong kind take the value a reader gives a missing key (an empty text, 0, an empty list), so
+ * that a malformed reply never breaks a page.
  */
 
-function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
-
-function count(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-  return 0;
-}
-
-/** A mark that may be absent: `undefined` when the key is missing or not a number. */
-function optionalCount(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Math.trunc(Number(v));
-  return undefined;
-}
-
 function map(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-/** A list field that may arrive as a list or as the JSON text of one; anything else gives an empty list. */
-function listField(v: unknown): unknown[] {
-  try {
-    return Global.truncStr2List(v);
-  } catch {
-    return [];
-  }
+  return record(v) ?? {};
 }
 
 /** Whether a reply's data is a record (a map) at all. */
 export function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+  return record(v) !== undefined;
 }
 
 export type PictureSize = {
@@ -103,7 +77,7 @@ export function toUserBrief(raw: unknown): UserBrief {
     csuserguid: text(r.csuserguid),
     csusername: text(r.csusername),
     csuseravatarurl: text(r.csuseravatarurl),
-    isservice: optionalCount(r.isservice),
+    isservice: int(r.isservice),
   };
 }
 
@@ -125,7 +99,7 @@ export function toDynamicComment(raw: unknown): DynamicComment {
     fromcsusername: text(r.fromcsusername),
     fromcsuseravatarurl: text(r.fromcsuseravatarurl),
     tocsusername: text(r.tocsusername),
-    isservice: optionalCount(r.isservice),
+    isservice: int(r.isservice),
     content: text(r.content),
     ludantime: text(r.ludantime),
     isdel: text(r.isdel),
@@ -134,18 +108,8 @@ export function toDynamicComment(raw: unknown): DynamicComment {
 
 /** An entry of `thumbnailssize`: {w, h}, or the JSON text of it; `undefined` unless both are positive numbers. */
 export function toPictureSize(raw: unknown): PictureSize | undefined {
-  let v = raw;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return undefined;
-    }
-  }
-  const r = map(v);
-  const w = Number(r.w);
-  const h = Number(r.h);
-  return Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0 ? { w, h } : undefined;
+  const wh = size(raw);
+  return wh && wh.w > 0 && wh.h > 0 ? wh : undefined;
 }
 
 function arrayOf<T>(v: unknown, read: (x: unknown) => T): T[] {
@@ -157,11 +121,11 @@ export function toDynamicItem(raw: unknown): DynamicItem {
   return {
     ...toUserBrief(r),
     guid: text(r.guid),
-    type: count(r.type),
+    type: Math.trunc(count(r.type)),
     videostatus: text(r.videostatus),
     content: text(r.content),
-    thumbnails: listField(r.thumbnails).map((t) => (typeof t === 'string' ? t : '')),
-    firstPictureSize: toPictureSize(listField(r.thumbnailssize)[0]),
+    thumbnails: list(r.thumbnails).map((t) => (typeof t === 'string' ? t : '')),
+    firstPictureSize: toPictureSize(list(r.thumbnailssize)[0]),
     ludantime: text(r.ludantime),
     isdel: text(r.isdel),
     islikes: count(r.islikes),

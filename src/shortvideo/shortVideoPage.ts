@@ -7,7 +7,6 @@ import { deleteDynamicComment, likeDynamic, saveDynamicComment } from '../action
 import { deletePublishComment, likePublish, savePublishComment, sharePublish } from '../actions/publish';
 import { followUser } from '../actions/user';
 import { text, type LooseRec } from '../records';
-import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { CommentDraftModel, commentTextReady } from '../commons/CommentEditor';
 import { isPostRule, type UserInfo4Video } from './feed';

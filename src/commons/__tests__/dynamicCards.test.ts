@@ -1,7 +1,7 @@
 import { toDynamicItem, type DynamicItem } from '../../records/dynamic';
-import { DynamicCards, type DynamicCardEnv } from '../dynamicCards';
+import { fakeDynamicEnv, type Answer } from '../../../test/fakeDynamicEnv';
+import { DynamicCards } from '../dynamicCards';
 import type { DynamicCardSettings } from '../dynamicRules';
-import type { ReplyEnvelope } from '../../util/Global';
 
 const CITY: DynamicCardSettings = {
   pictureBaseHeight: () => 200,
@@ -15,34 +15,12 @@ const CITY: DynamicCardSettings = {
   transcodeCheckFirst: false,
 };
 
-type Answer = ReplyEnvelope | ((fields: Record<string, string>) => ReplyEnvelope);
-
 function setup(records: Record<string, unknown>[], settings: Partial<DynamicCardSettings> = {}) {
   let items: DynamicItem[] = records.map(toDynamicItem);
   const answers = new Map<string, Answer>();
   const log: string[] = [];
-  let confirmAnswer = true;
-  const env: DynamicCardEnv = {
-    post: jest.fn(async (action: string, fields: Record<string, string>) => {
-      log.push(`post ${action} ${JSON.stringify(fields)}`);
-      const a = answers.get(action) ?? { code: 0, msg: '成功', data: {} };
-      return typeof a === 'function' ? a(fields) : a;
-    }),
-    toast: (t) => log.push(`toast ${t}`),
-    loading: () => {
-      log.push('loading');
-      return () => log.push('loading closed');
-    },
-    confirm: async (t) => {
-      log.push(`confirm ${t}`);
-      return confirmAnswer;
-    },
-    open: (page: string, args: unknown) => log.push(`open ${page} ${JSON.stringify(args)}`),
-    openSheet: () => {
-      log.push('sheet open');
-      return () => log.push('sheet closed');
-    },
-  } as DynamicCardEnv;
+  let refuse = false;
+  const { env } = fakeDynamicEnv(answers, log, { refuse: () => refuse });
   const cards = new DynamicCards({ ...CITY, ...settings }, env);
   const show = (): void =>
     cards.showing({
@@ -57,7 +35,7 @@ function setup(records: Record<string, unknown>[], settings: Partial<DynamicCard
     cards,
     log,
     answer: (action: string, a: Answer) => answers.set(action, a),
-    refuse: () => (confirmAnswer = false),
+    refuse: () => (refuse = true),
     items: () => items,
   };
 }
@@ -183,30 +161,21 @@ describe('like and unlike', () => {
 
   test('an answer after the list went away changes nothing', async () => {
     const t = setup([{ guid: 'd1', likes: 2 }]);
-    const pending = t.cards.like(t.items()[0]);
+    void t.cards.like(t.items()[0]);
     t.cards.dispose();
-    await pending;
+    await flush();
     expect(t.items()[0].likes).toBe(2);
     expect(t.log).not.toContain('toast 成功');
   });
 });
 
 describe('delete', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('asks, waits 50 ms, then removes the record the reply names', async () => {
+  test('asks, then removes the record', async () => {
     const t = setup([{ guid: 'd1' }, { guid: 'd2' }]);
-    t.answer('bsdynamicpublish_deldynamic', (f) => ({ code: 0, msg: '删除成功', data: { guid: f.guid } }));
-    const done = t.cards.remove(t.items()[0]);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(t.log).toEqual(['confirm 确定删除这条动态吗？']);
-    await jest.advanceTimersByTimeAsync(49);
-    expect(t.log).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
-    expect(t.log.slice(1)).toEqual([
+    t.answer('bsdynamicpublish_deldynamic', { code: 0, msg: '删除成功', data: { guid: 'd1' } });
+    await t.cards.remove(t.items()[0]);
+    expect(t.log).toEqual([
+      'confirm 确定删除这条动态吗？',
       'loading',
       'post bsdynamicpublish_deldynamic {"guid":"d1"}',
       'loading closed',
@@ -219,17 +188,14 @@ describe('delete', () => {
     const t = setup([{ guid: 'd1' }]);
     t.refuse();
     await t.cards.remove(t.items()[0]);
-    await jest.advanceTimersByTimeAsync(100);
     expect(t.log).toEqual(['confirm 确定删除这条动态吗？']);
   });
 
-  test('a delete waiting for its timer is dropped when the list goes away', async () => {
+  test('a delete whose list went away before it was sent is dropped', async () => {
     const t = setup([{ guid: 'd1' }]);
     void t.cards.remove(t.items()[0]);
-    await Promise.resolve();
-    await Promise.resolve();
     t.cards.dispose();
-    await jest.advanceTimersByTimeAsync(100);
+    await flush();
     expect(t.log).toEqual(['confirm 确定删除这条动态吗？']);
   });
 

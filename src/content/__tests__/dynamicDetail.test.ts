@@ -1,8 +1,6 @@
 import { toDynamicComment, type DynamicComment } from '../../records/dynamic';
-import type { ReplyEnvelope } from '../../util/Global';
-import { DynamicDetail, type DetailEnv } from '../dynamicDetail';
-
-type Answer = ReplyEnvelope | ((fields: Record<string, string>) => ReplyEnvelope);
+import { fakeDynamicEnv, type Answer } from '../../../test/fakeDynamicEnv';
+import { DynamicDetail } from '../dynamicDetail';
 
 const DETAILS = {
   guid: 'd1',
@@ -20,33 +18,18 @@ const DETAILS = {
 function setup(answers: Record<string, Answer> = {}) {
   const log: string[] = [];
   let comments: DynamicComment[] = [toDynamicComment({ guid: 'c1' }), toDynamicComment({ guid: 'c2' })];
-  const shares: (() => void)[] = [];
-  const all: Record<string, Answer> = {
-    bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: DETAILS },
-    bsdynamic4remind_getlikeslist: { code: 0, msg: '', data: { list: [{ guid: 'l1', csusername: 'abc' }] } },
-    ...answers,
-  };
-  const env = {
-    post: jest.fn(async (action: string, fields: Record<string, string>) => {
-      log.push(`post ${action} ${JSON.stringify(fields)}`);
-      const a = all[action] ?? { code: 0, msg: '成功', data: {} };
-      return typeof a === 'function' ? a(fields) : a;
+  const all = new Map<string, Answer>(
+    Object.entries({
+      bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: DETAILS },
+      bsdynamic4remind_getlikeslist: {
+        code: 0,
+        msg: '',
+        data: { list: [{ guid: 'l1', csusername: 'abc' }] },
+      },
+      ...answers,
     }),
-    toast: (t: string) => log.push(`toast ${t}`),
-    loading: () => {
-      log.push('loading');
-      return () => log.push('loading closed');
-    },
-    confirm: async () => true,
-    open: (page: string, args: unknown) => log.push(`open ${page} ${JSON.stringify(args)}`),
-    openSheet: () => () => undefined,
-    leave: () => log.push('leave'),
-    share: (item: Record<string, unknown>, onShared: () => void) => {
-      log.push(`share ${JSON.stringify(item)}`);
-      shares.push(onShared);
-    },
-    report: (guid: string) => log.push(`report ${guid}`),
-  } as unknown as DetailEnv;
+  );
+  const { env, shares } = fakeDynamicEnv(all, log);
   const detail = new DynamicDetail('d1', env);
   const show = (): void =>
     detail.showing({
@@ -178,6 +161,8 @@ describe('the dynamic detail page state', () => {
 
   test('a failed send closes the editor and keeps hint and target', async () => {
     const t = setup({ bsdynamic4comment_saveitem: { code: 1, msg: '评论失败' } });
+    t.detail.start();
+    await flush();
     t.detail.edit({ type: 'reply', comment: t.comments()[0] });
     t.detail.edit({ type: 'text', text: '好' });
     await t.detail.send();
