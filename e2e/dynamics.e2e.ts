@@ -44,6 +44,17 @@ test('the city feed pages by 50 and asks for the next page near its end', async 
   await app.close();
 });
 
+test('a dynamic without comments shows the end text under its counters; a failed details answer closes the page', async () => {
+  const app = await openApp({ path: '/dycontent?guid=dy-1003', waitFor: 'dycontent.end' });
+  expect(await app.page.getByTestId('dycontent.likers').textContent()).toBe('暂无点赞人,快来当第一吧');
+  expect(await app.page.getByTestId('dycontent.end').textContent()).toBe('~v~到底了');
+  await app.close();
+  const gone = await openApp({ path: '/dycontent?guid=nope', waitFor: 'home' });
+  await gone.page.getByText('动态不存在或已删除').waitFor();
+  expect(await gone.page.getByTestId('dycontent.loader').count()).toBe(0);
+  await gone.close();
+});
+
 test('a card expands its text and opens its pictures in the viewer', async () => {
   const app = await feedAs();
   const { page } = app;
@@ -134,7 +145,6 @@ test('the detail page shows the dynamic and its comments, and the likers list op
     ['城南老周', '晨跑的阿May👟', '城东花艺工作室'].map((n) => [...new Intl.Segmenter().segment(n)].map((s) => s.segment).join('\u200b')).join(' • '),
   );
   expect(await page.getByTestId('dycontent.comment.0').textContent()).toContain('构图绝了');
-  await page.getByTestId('dycontent.end').waitFor();
 
   // A reply from the detail page.
   await page.getByTestId('dycontent.comment.0.reply').click();
