@@ -22,7 +22,10 @@ async function fields(action: string): Promise<Record<string, string>[]> {
 test('the city feed pages by 50 and asks for the next page near its end', async () => {
   const app = await feedAs();
   const { page } = app;
-  expect((await fields('bsdynamicpublish_getdorvandynamiclist'))[0]).toMatchObject({ pageNumber: '1', pageSize: '50' });
+  expect((await fields('bsdynamicpublish_getdorvandynamiclist'))[0]).toMatchObject({
+    pageNumber: '1',
+    pageSize: '50',
+  });
   await page.getByTestId('dynamic.1.author').waitFor();
   // Scroll in steps to the end: the remembered offset is not 0 after the first step.
   await until(
@@ -60,7 +63,9 @@ test('a card expands its text and opens its pictures in the viewer', async () =>
   const { page } = app;
   await page.getByTestId('dynamic.0.text.expand').click();
   await page.getByTestId('dynamic.0.text.collapse').waitFor();
-  expect(await page.getByTestId('dynamic.0.text.text').textContent()).toContain('欢迎大家补充还有哪些老店值得去！');
+  expect(await page.getByTestId('dynamic.0.text.text').textContent()).toContain(
+    '欢迎大家补充还有哪些老店值得去！',
+  );
   await page.getByTestId('dynamic.0.text.collapse').click();
   await page.getByTestId('dynamic.0.text.expand').waitFor();
   // The expand link is not a tap on the card: no view was counted.
@@ -85,7 +90,9 @@ test('a card is liked and unliked, and its likers strip follows', async () => {
   await page.getByTestId(`${card}.like`).click();
   await page.getByTestId(`${card}.like.on`).waitFor();
   expect(await page.getByTestId(`${card}.likes`).textContent()).toBe('1赞');
-  expect(await fields('bsdynamic4remind_addynamiclike')).toEqual([expect.objectContaining({ guid: 'dy-1003' })]);
+  expect(await fields('bsdynamic4remind_addynamiclike')).toEqual([
+    expect.objectContaining({ guid: 'dy-1003' }),
+  ]);
   await page.getByTestId(`${card}.like`).click();
   await page.getByTestId(`${card}.like.off`).waitFor();
   await expectEventually(
@@ -105,7 +112,9 @@ test('a comment and a reply go through the sheet, and the viewer deletes its com
   await page.getByTestId('dynamicsheet.comment.input').fill('豆腐脑我也爱吃');
   await page.getByTestId('dynamicsheet.comment.publish').click();
   await page.getByTestId('dynamic.0.commentrow.3').waitFor();
-  expect(await page.getByTestId('dynamic.0.commentrow.3').textContent()).toContain('晨跑的阿May👟:豆腐脑我也爱吃');
+  expect(await page.getByTestId('dynamic.0.commentrow.3').textContent()).toContain(
+    '晨跑的阿May👟:豆腐脑我也爱吃',
+  );
   expect(await page.getByTestId('dynamicsheet').count()).toBe(0);
   expect(JSON.parse((await fields('bsdynamic4comment_saveitem'))[0].data)).toEqual({
     guid: 'dy-1001',
@@ -127,7 +136,9 @@ test('a comment and a reply go through the sheet, and the viewer deletes its com
     () => page.getByTestId('dynamic.0.commentrow.4').count(),
     (n) => expect(n).toBe(0),
   );
-  expect(await fields('bsdynamic4comment_delitem')).toEqual([expect.objectContaining({ commentguid: 'dc-new-1' })]);
+  expect(await fields('bsdynamic4comment_delitem')).toEqual([
+    expect.objectContaining({ commentguid: 'dc-new-1' }),
+  ]);
   expect(app.errors).toEqual([]);
   await app.close();
 });
@@ -139,20 +150,28 @@ test('the detail page shows the dynamic and its comments, and the likers list op
   // A tap on the card counts the view and opens the detail page.
   await page.getByTestId('dynamic.1').click({ position: { x: 200, y: 60 } });
   await page.getByTestId('dycontent.scroll').waitFor();
-  expect(await fields('bsdynamicpublish_addynamichits')).toEqual([expect.objectContaining({ guid: 'dy-1002' })]);
+  expect(await fields('bsdynamicpublish_addynamichits')).toEqual([
+    expect.objectContaining({ guid: 'dy-1002' }),
+  ]);
   expect(await page.getByTestId('dycontent.author').textContent()).toContain('江边摄影师阿珂');
   expect(await page.getByTestId('dycontent.likers.names').textContent()).toBe(
-    ['城南老周', '晨跑的阿May👟', '城东花艺工作室'].map((n) => [...new Intl.Segmenter().segment(n)].map((s) => s.segment).join('\u200b')).join(' • '),
+    ['城南老周', '晨跑的阿May👟', '城东花艺工作室']
+      .map((n) => [...new Intl.Segmenter().segment(n)].map((s) => s.segment).join('\u200b'))
+      .join(' • '),
   );
   expect(await page.getByTestId('dycontent.comment.0').textContent()).toContain('构图绝了');
 
   // A reply from the detail page.
   await page.getByTestId('dycontent.comment.0.reply').click();
-  expect(await page.getByTestId('dycontent.comment.input').getAttribute('placeholder')).toBe('回复@美食探店小鹿');
+  expect(await page.getByTestId('dycontent.comment.input').getAttribute('placeholder')).toBe(
+    '回复@美食探店小鹿',
+  );
   await page.getByTestId('dycontent.comment.input').fill('谢谢夸奖');
   await page.getByTestId('dycontent.comment.publish').click();
   await page.getByTestId('dycontent.comment.1').waitFor();
-  expect(await page.getByTestId('dycontent.comment.1').textContent()).toContain('回复 美食探店小鹿 : 谢谢夸奖');
+  expect(await page.getByTestId('dycontent.comment.1').textContent()).toContain(
+    '回复 美食探店小鹿 : 谢谢夸奖',
+  );
   expect(await page.getByTestId('dycontent.commentnumber').textContent()).toBe('2');
 
   // The likers line opens the likers list.

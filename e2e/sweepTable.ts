@@ -193,6 +193,107 @@ export const SWEEP: SweepRow[] = [
     ],
   },
   {
+    page: 'DorvanFeelSwitch',
+    path: '/DorvanFeelSwitch',
+    user: 'u1005',
+    shown: 'dorvanfeel',
+    actions: [
+      {
+        action: 'bsdynamicpublish_getdorvandynamiclist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => page.getByTestId('dynamic.0.like').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'bsdynamic4comment_saveitem',
+        trigger: async (page) => {
+          await page.getByTestId('dynamic.0.comment').click();
+          await page.getByTestId('dynamicsheet.comment.input').fill('说得好');
+          await page.getByTestId('dynamicsheet.comment.publish').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        // A tap on a transcoding video counts the view and opens nothing.
+        action: 'bsdynamicpublish_addynamichits',
+        trigger: async (page) => {
+          await page.getByTestId('dynamic.13.share').scrollIntoViewIfNeeded();
+          await page.getByTestId('dynamic.13.share').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'dycontent',
+    path: '/dycontent?guid=dy-1002',
+    user: 'u1005',
+    shown: 'dycontent',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      { action: 'bsdynamic4comment_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => page.getByTestId('dycontent.like').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'csuser4fans_follow',
+        trigger: (page) => page.getByTestId('dycontent.follow').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'bsdynamic4comment_saveitem',
+        trigger: async (page) => {
+          await page.getByTestId('dycontent.comment.hint').click();
+          await page.getByTestId('dycontent.comment.input').fill('拍得真好');
+          await page.getByTestId('dycontent.comment.publish').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'LikesList',
+    path: '/LikesList?guid=dy-1002',
+    shown: 'likeslist',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
     page: 'VideoListDemo',
     path: '/VideoListDemo',
     shown: 'videolistdemo',

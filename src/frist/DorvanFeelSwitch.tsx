@@ -37,26 +37,30 @@ export default function DorvanFeelSwitch(): React.JSX.Element {
   const { ref, onScroll } = useJumpBackAtEnd<FlatList<DynamicItem>>(() => void feed.more());
   if (!feed.arrived) {
     return (
-      <View style={styles.fill} testID="dorvanfeel.loader">
-        <OmLoader />
+      <View style={styles.fill} testID="dorvanfeel">
+        <View style={styles.fill} testID="dorvanfeel.loader">
+          <OmLoader />
+        </View>
       </View>
     );
   }
   return (
-    <FlatList
-      ref={ref}
-      style={styles.fill}
-      data={feed.items}
-      keyExtractor={(d, i) => `${d.guid}-${i}`}
-      renderItem={({ item, index }) => renderCard(item, index)}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      contentContainerStyle={styles.grow}
-      ListEmptyComponent={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
-      refreshControl={<PullToRefresh onRefresh={feed.refresh} progressViewOffset={0} />}
-      testID="dorvanfeel.list"
-    />
+    <View style={styles.fill} testID="dorvanfeel">
+      <FlatList
+        ref={ref}
+        style={styles.fill}
+        data={feed.items}
+        keyExtractor={(d, i) => `${d.guid}-${i}`}
+        renderItem={({ item, index }) => renderCard(item, index)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        ListEmptyComponent={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
+        refreshControl={<PullToRefresh onRefresh={feed.refresh} progressViewOffset={0} />}
+        testID="dorvanfeel.list"
+      />
+    </View>
   );
 }
 

@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { warmPages } from '../../../test/warmPages';
+
+warmPages('dycontent', 'LikesList', 'DorvanFeelSwitch');
+
+afterEach(() => jest.restoreAllMocks());
+beforeEach(() => resetDevice());
+
+const DETAILS = {
+  guid: 'd1',
+  csuserguid: 'u2',
+  csusername: '阿珂',
+  csuseravatarurl: '/a.png',
+  isservice: 1,
+  ludantime: '刚刚',
+  content: '晚霞',
+  thumbnails: ['/p1.png', '/p2.png', '/p3.png', '/p4.png'],
+  islikes: 0,
+  likes: 2,
+  shares: 1,
+  isfollow: 0,
+  commentnumber: 1,
+};
+const list = (rows: unknown[]) => ({ code: 0, msg: '', data: { list: rows } });
+
+describe('dycontent', () => {
+  test('shows the author, a 2 × 2 grid, the likers line, the counters and the comments', async () => {
+    const server = mockServer({
+      bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: DETAILS },
+      bsdynamic4remind_getlikeslist: list([
+        { guid: 'l1', csusername: 'abc' },
+        { guid: 'l2', csusername: '天空' },
+      ]),
+      bsdynamic4comment_getlist: list([
+        { guid: 'c1', lvl: 2, fromcsusername: '小鹿', tocsusername: '阿珂', content: '好' },
+      ]),
+    });
+    await openPage('dycontent', { guid: 'd1' });
+    await screen.findByTestId('dycontent.author');
+    await settle();
+    expect(screen.getByTestId('dycontent.author')).toHaveTextContent('阿珂刚刚');
+    expect(screen.getByTestId('dycontent.avatar.badge')).toBeTruthy();
+    expect(screen.getByTestId('dycontent.follow')).toHaveTextContent('关注');
+    expect(screen.getByTestId('dycontent.grid.0')).toHaveStyle({ marginRight: 6 });
+    expect(screen.getByTestId('dycontent.grid.1')).toHaveStyle({ marginRight: 0 });
+    expect(screen.getByTestId('dycontent.likers.names')).toHaveTextContent('a\u200bb\u200bc • 天\u200b空');
+    expect(screen.getByTestId('dycontent.counters')).toHaveTextContent('评论12赞1转发');
+    expect(screen.getByTestId('dycontent.comment.0.text.text')).toHaveTextContent('回复 阿珂 : 好');
+    expect(server.sent('bsdynamic4comment_getlist')).toEqual([
+      { pageNumber: '1', pageSize: '50', guid: 'd1' },
+    ]);
+    fireEvent.press(screen.getByTestId('dycontent.grid.2'));
+    expect(await screen.findByTestId('preview.counter')).toHaveTextContent('3/4');
+  });
+
+  test('the editor replaces the bar; back closes it first and keeps the page', async () => {
+    mockServer({
+      bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: DETAILS },
+      bsdynamic4remind_getlikeslist: list([]),
+      bsdynamic4comment_getlist: list([]),
+    });
+    await openPage('dycontent', { guid: 'd1' });
+    await screen.findByTestId('dycontent.author');
+    await settle();
+    expect(screen.getByTestId('dycontent.likers')).toHaveTextContent('暂无点赞人,快来当第一吧');
+    expect(screen.getByTestId('dycontent.end')).toHaveTextContent('~v~到底了');
+    fireEvent.press(screen.getByTestId('dycontent.comment.hint'));
+    expect(screen.getByTestId('dycontent.bottom')).toHaveStyle({ height: 90 });
+    fireEvent.press(screen.getByTestId('dycontent.comment.expand'));
+    expect(screen.getByTestId('dycontent.bottom')).toHaveStyle({ height: 260 });
+    fireEvent.press(screen.getByTestId('dycontent.back'));
+    expect(screen.queryByTestId('dycontent.comment.input')).toBeNull();
+    expect(screen.getByTestId('dycontent.bottom')).toHaveStyle({ height: 260 });
+    fireEvent.press(screen.getByTestId('dycontent.back'));
+    await waitFor(() => expect(screen.queryByTestId('dycontent.author')).toBeNull());
+  });
+});
+
+describe('LikesList', () => {
+  test('rows show stand-in texts for a missing name and signature; a pull starts again from page 1', async () => {
+    const server = mockServer({
+      bsdynamic4remind_getlikeslist: list([
+        { guid: 'l1', isservice: 0, signature: '' },
+        { guid: 'l2', csusername: '阿珂', isservice: 1, signature: '拍照' },
+      ]),
+    });
+    await openPage('LikesList', { guid: 'd1', title: '', ismine: false });
+    await screen.findByTestId('likeslist.row.1');
+    expect(screen.getByTestId('likeslist.row.0')).toHaveTextContent('XXX暂未留下足迹~');
+    expect(screen.queryByTestId('likeslist.row.0.badge')).toBeNull();
+    expect(screen.getByTestId('likeslist.row.1')).toHaveTextContent('阿珂拍照');
+    expect(screen.getByTestId('likeslist.row.1.badge')).toBeTruthy();
+    screen.getByTestId('likeslist.list').props.refreshControl.props.onRefresh();
+    await settle();
+    expect(server.sent('bsdynamic4remind_getlikeslist')).toEqual([
+      { pageNumber: '1', pageSize: '50', guid: 'd1' },
+      { pageNumber: '1', pageSize: '50', guid: 'd1' },
+    ]);
+  });
+});
+
+describe('DorvanFeelSwitch', () => {
+  test('a failed first load shows its message and leaves the loader', async () => {
+    const server = mockServer({ bsdynamicpublish_getdorvandynamiclist: { code: 1, msg: '服务器忙' } });
+    await openPage('DorvanFeelSwitch');
+    await waitFor(() => expect(server.toast).toHaveBeenCalledWith('服务器忙'));
+    expect(screen.getByTestId('dorvanfeel.loader')).toBeTruthy();
+    expect(server.sent('bsdynamicpublish_getdorvandynamiclist')).toEqual([
+      { pageNumber: '1', pageSize: '50' },
+    ]);
+  });
+
+  test('cards of the first page, the end marker on the last; an empty page shows the empty view', async () => {
+    let rows: unknown[] = [
+      { guid: 'd1', type: 1, csusername: '甲', content: '一' },
+      { guid: 'd2', type: 1, csusername: '乙', content: '二' },
+    ];
+    const server = mockServer({ bsdynamicpublish_getdorvandynamiclist: () => list(rows) });
+    await openPage('DorvanFeelSwitch');
+    await screen.findByTestId('dynamic.1');
+    expect(screen.getByTestId('dynamic.0.gap')).toBeTruthy();
+    expect(screen.queryByTestId('dynamic.0.end')).toBeNull();
+    expect(screen.getByTestId('dynamic.1.end')).toHaveTextContent('到底了~');
+    rows = [];
+    screen.getByTestId('dorvanfeel.list').props.refreshControl.props.onRefresh();
+    await screen.findByTestId('dorvanfeel.empty');
+    expect(server.sent('bsdynamicpublish_getdorvandynamiclist')).toHaveLength(2);
+  });
+});
