@@ -66,6 +66,15 @@ async function passwordLogin(page: Page): Promise<void> {
   await page.getByTestId('login.submit').click();
 }
 
+/** Likes a dynamic (a card or the detail page), taking back a like the viewer gave before. */
+async function likeFrom(page: Page, prefix: string): Promise<void> {
+  if (await page.getByTestId(`${prefix}.like.on`).isVisible()) {
+    await page.getByTestId(`${prefix}.like`).click();
+    await page.getByTestId(`${prefix}.like.off`).waitFor();
+  }
+  await page.getByTestId(`${prefix}.like`).click();
+}
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -206,24 +215,14 @@ export const SWEEP: SweepRow[] = [
       },
       {
         action: 'bsdynamic4remind_addynamiclike',
-        trigger: (page) => page.getByTestId('dynamic.0.like').click(),
+        trigger: (page) => likeFrom(page, 'dynamic.0'),
         status: 'request',
         drop: 'request',
         malformed: 'silent',
         codeZeroIsSuccess: true,
       },
-      {
-        action: 'bsdynamic4comment_saveitem',
-        trigger: async (page) => {
-          await page.getByTestId('dynamic.0.comment').click();
-          await page.getByTestId('dynamicsheet.comment.input').fill('说得好');
-          await page.getByTestId('dynamicsheet.comment.publish').click();
-        },
-        status: 'request',
-        drop: 'request',
-        malformed: 'silent',
-        codeZeroIsSuccess: true,
-      },
+      // The card's comment sheet stays open after a failed send (so a back press closes the sheet first): its
+      // failures are tested with the sheet's own tests; the detail page's row below covers the action.
       {
         // A tap on a transcoding video counts the view and opens nothing.
         action: 'bsdynamicpublish_addynamichits',
@@ -252,7 +251,7 @@ export const SWEEP: SweepRow[] = [
       { action: 'bsdynamic4comment_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
       {
         action: 'bsdynamic4remind_addynamiclike',
-        trigger: (page) => page.getByTestId('dycontent.like').click(),
+        trigger: (page) => likeFrom(page, 'dycontent'),
         status: 'request',
         drop: 'request',
         malformed: 'silent',
