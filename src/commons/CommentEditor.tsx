@@ -155,6 +155,24 @@ export function useCommentDraft(collapsedHeight: number, expandedHeight: number)
   };
 }
 
+/** The grey rounded box with the hint that opens the editor, in a comment bar. */
+export function CommentPill({
+  onPress,
+  flex = 8,
+  testID,
+}: {
+  onPress(): void;
+  /** Its share of the bar's row. */
+  flex?: number;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable style={[styles.pill, { flex }]} onPress={onPress} testID={testID}>
+      <Text style={styles.hint}>{COMMENT_HINT}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * A comment bar: a hint pill that opens the editor, or the editor panel. The field keeps the draft's text, so a
  * text kept after a failed publish shows when the editor opens again.
@@ -177,9 +195,7 @@ export function CommentEditor({
   if (!draft.editing) {
     return (
       <View style={[styles.bar, styles.pillBar, { height: pillHeight }]} testID={`${testID}.bar`}>
-        <Pressable style={styles.pill} onPress={draft.startEditing} testID={`${testID}.hint`}>
-          <Text style={styles.hint}>{COMMENT_HINT}</Text>
-        </Pressable>
+        <CommentPill onPress={draft.startEditing} testID={`${testID}.hint`} />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     );
@@ -203,7 +219,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', width: '100%' },
   pillBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
   pill: {
-    flex: 8,
     height: 40,
     borderRadius: 50,
     backgroundColor: '#F2F2F7',

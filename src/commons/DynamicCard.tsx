@@ -69,7 +69,8 @@ export interface DynamicCardProps {
   testID?: string;
 }
 
-function Avatar({
+/** A round avatar with the verified badge over its lower right corner. */
+export function BadgedAvatar({
   url,
   size,
   verified,
@@ -106,7 +107,7 @@ function AuthorRow({
 }: Omit<DynamicCardProps, 'index' | 'last' | 'baseHeight' | 'width'>) {
   const body = (
     <>
-      <Avatar
+      <BadgedAvatar
         url={Global.geturl4visitattach(item.csuseravatarurl, { usethumbnail: true })}
         size={38}
         verified={isVerified(item.isservice)}
@@ -252,7 +253,7 @@ function Likers({
     >
       <View style={styles.strip}>
         {item.likeschildren.map((l, i) => (
-          <Avatar
+          <BadgedAvatar
             key={`${l.guid}-${i}`}
             url={Global.geturl4visitattach(l.csuseravatarurl)}
             size={25}

@@ -5,6 +5,7 @@ import { isRecord, toDynamicComment, toLikerItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 import type { Result } from '../util/request';
 import { EDITOR_HEIGHT, EDITOR_TALL_HEIGHT } from './CommentEditor';
+import { PageState } from './pageState';
 import { cardTap, commented, commentRemoved, liked, unliked, type DynamicCardSettings } from './dynamicRules';
 
 /**
@@ -57,7 +58,7 @@ export interface CardList {
   setItems(items: DynamicItem[]): void;
 }
 
-export class DynamicCards {
+export class DynamicCards extends PageState {
   sheet: CommentSheetState = {
     item: undefined,
     target: undefined,
@@ -66,43 +67,26 @@ export class DynamicCards {
     tall: false,
     open: false,
   };
-  private alive = true;
   private closeSheet: (() => void) | undefined;
-  private listeners = new Set<() => void>();
 
   private list: CardList = { items: [], setItems: () => undefined };
 
   constructor(
     private readonly settings: DynamicCardSettings,
     private readonly env: DynamicCardEnv,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The list's records as they stand now (given again after every change of the list). */
   showing(list: CardList): void {
     this.list = list;
   }
 
-  /** Called after every change of the sheet's state. */
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  private changed(): void {
-    this.listeners.forEach((l) => l());
-  }
-
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
-  }
-
   /** Replaces the record of `guid` by what `change` makes of it. */
   private update(guid: string, change: (item: DynamicItem) => DynamicItem): void {
     this.list.setItems(this.list.items.map((it) => (it.guid === guid ? change(it) : it)));
   }
-
-  private isAlive = () => this.alive;
 
   tap(item: DynamicItem): void {
     const plan = cardTap(item, this.settings.transcodeCheckFirst);
@@ -135,7 +119,7 @@ export class DynamicCards {
   }
 
   async remove(item: DynamicItem): Promise<void> {
-    if (!(await this.env.remove(item, this.settings.confirmDelete, this.isAlive)) || !this.alive) return;
+    if (!(await this.env.remove(item, this.settings.confirmDelete, this.isAlive)) || !this.isAlive()) return;
     this.list.setItems(this.list.items.filter((it) => it.guid !== item.guid));
   }
 

@@ -1,11 +1,10 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { V_BADGE } from '../commons/DynamicCard';
+import { BadgedAvatar } from '../commons/DynamicCard';
 import { PullToRefresh } from '../commons/listViews';
 import { useEndReached } from '../commons/listTriggers';
-import { OmImage } from '../commons/OmImage';
 import { Page } from '../commons/Page';
 import { usePagedList } from '../commons/pagedList';
 import { isVerified, pickList, toLikerItem, type LikerItem } from '../records/dynamic';
@@ -57,19 +56,13 @@ function LikerRow({ liker, index }: { liker: LikerItem; index: number }): React.
       android_ripple={{ color: '#DDDDDD' }}
       testID={`likeslist.row.${index}`}
     >
-      <View style={styles.avatar}>
-        <View style={styles.circle}>
-          <OmImage
-            url={Global.geturl4visitattach(liker.csuseravatarurl, { usethumbnail: true })}
-            width={40}
-            height={40}
-            fit="cover"
-          />
-        </View>
-        {isVerified(liker.isservice) ? (
-          <Image source={V_BADGE} style={styles.badge} testID={`likeslist.row.${index}.badge`} />
-        ) : null}
-      </View>
+      <BadgedAvatar
+        url={Global.geturl4visitattach(liker.csuseravatarurl, { usethumbnail: true })}
+        size={40}
+        verified={isVerified(liker.isservice)}
+        badge={15}
+        testID={`likeslist.row.${index}`}
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {liker.csusername ?? 'XXX'}
@@ -96,9 +89,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   pressed: { backgroundColor: '#F2F2F2' },
-  avatar: { width: 40, height: 40 },
-  circle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: 15, height: 15 },
   texts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 16, color: '#333333' },
   signature: { fontSize: 14, color: '#999999', marginTop: 4 },

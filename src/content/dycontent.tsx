@@ -6,8 +6,8 @@ import { followUser } from '../actions/user';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { CollapsibleText } from '../commons/CollapsibleText';
-import { CommentPanel } from '../commons/CommentEditor';
-import { V_BADGE } from '../commons/DynamicCard';
+import { CommentPanel, CommentPill } from '../commons/CommentEditor';
+import { BadgedAvatar } from '../commons/DynamicCard';
 import {
   DETAIL_END_TEXT,
   NO_LIKERS_TEXT,
@@ -60,7 +60,10 @@ function Dots(): React.JSX.Element {
  * The full page of one dynamic: the author with the follow chip, the text and pictures, the likers' names, the
  * counters and the comments, over a bottom bar (or the comment editor) for commenting, liking and sharing.
  */
-export default function DynamicContentPage({ args, pop }: PageProps<{ guid: string }, void>): React.JSX.Element {
+export default function DynamicContentPage({
+  args,
+  pop,
+}: PageProps<{ guid: string }, void>): React.JSX.Element {
   const guid = typeof args.guid === 'string' ? args.guid : '';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [detail] = useState(() => {
@@ -174,13 +177,11 @@ export default function DynamicContentPage({ args, pop }: PageProps<{ guid: stri
           />
         ) : (
           <View style={styles.bar}>
-            <Pressable
-              style={styles.pill}
+            <CommentPill
+              flex={7}
               onPress={() => detail.edit({ type: 'bar' })}
               testID="dycontent.comment.hint"
-            >
-              <Text style={styles.hint}>友善评论，文明用语~</Text>
-            </Pressable>
+            />
             <Pressable style={styles.barButton} onPress={() => void detail.like()} testID="dycontent.like">
               <Image
                 source={record.islikes === 0 ? LIKE_OFF : LIKE_ON}
@@ -205,17 +206,13 @@ function Header({ record, detail }: { record: DynamicItem; detail: DynamicDetail
       <Pressable style={styles.author} onPress={() => detail.author()} testID="dycontent.author">
         {record.csuseravatarurl !== '' ? (
           <View style={styles.avatar}>
-            <View style={styles.avatarCircle}>
-              <OmImage
-                url={Global.geturl4visitattach(record.csuseravatarurl)}
-                width={40}
-                height={40}
-                fit="cover"
-              />
-            </View>
-            {isVerified(record.isservice) ? (
-              <Image source={V_BADGE} style={styles.badge15} testID="dycontent.avatar.badge" />
-            ) : null}
+            <BadgedAvatar
+              url={Global.geturl4visitattach(record.csuseravatarurl)}
+              size={40}
+              verified={isVerified(record.isservice)}
+              badge={15}
+              testID="dycontent.avatar"
+            />
           </View>
         ) : null}
         <View style={styles.authorText}>
@@ -335,17 +332,13 @@ function CommentRow({
     <View style={styles.commentRow} testID={id}>
       <View style={styles.divider} />
       <View style={styles.commentHead}>
-        <View style={styles.smallAvatar}>
-          <View style={styles.smallCircle}>
-            <OmImage
-              url={Global.geturl4visitattach(comment.fromcsuseravatarurl)}
-              width={30}
-              height={30}
-              fit="cover"
-            />
-          </View>
-          {isVerified(comment.isservice) ? <Image source={V_BADGE} style={styles.badge10} /> : null}
-        </View>
+        <BadgedAvatar
+          url={Global.geturl4visitattach(comment.fromcsuseravatarurl)}
+          size={30}
+          verified={isVerified(comment.isservice)}
+          badge={10}
+          testID={`${id}.avatar`}
+        />
         <Text style={styles.commentName} numberOfLines={1} ellipsizeMode="tail">
           {comment.fromcsusername}
         </Text>
@@ -387,9 +380,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: 10 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, marginRight: 10 },
-  avatarCircle: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  badge15: { position: 'absolute', right: 0, bottom: 0, width: 15, height: 15 },
-  badge10: { position: 'absolute', right: 0, bottom: 0, width: 10, height: 10 },
   authorText: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: '#333333' },
   time: { fontSize: 12, color: '#999999', marginTop: 3 },
@@ -421,8 +411,6 @@ const styles = StyleSheet.create({
   commentRow: { paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 10 },
   commentHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingTop: 10 },
-  smallAvatar: { width: 30, height: 30 },
-  smallCircle: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden' },
   commentName: { flex: 1, marginLeft: 8, fontSize: 14, color: '#666666' },
   commentBody: { paddingLeft: SIDE + 48, paddingRight: SIDE },
   commentText: { fontSize: 15, color: '#333333', lineHeight: 22 },
@@ -441,15 +429,6 @@ const styles = StyleSheet.create({
   tail: { height: 100 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  pill: {
-    flex: 7,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F2F2F7',
-    justifyContent: 'center',
-    paddingLeft: 16,
-  },
-  hint: { color: '#999999', fontSize: 14 },
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   likeIcon: { width: 25, height: 25 },
   shareIcon: { width: 25, height: 30 },

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import type { DynamicCardEnv } from '../commons/dynamicCards';
+import { PageState } from '../commons/pageState';
 import { dynamicShareItem, likersAfterLike, likesMoved } from '../commons/dynamicRules';
 import {
   isRecord,
@@ -42,38 +43,22 @@ export interface CommentList {
  * like, follow, share, comment and delete. Every change is made to the page's own copy; nothing goes back to the
  * list that opened the page. Answers that arrive after the page closed change nothing.
  */
-export class DynamicDetail {
+export class DynamicDetail extends PageState {
   record: DynamicItem | undefined;
   likers: LikerItem[] = [];
   editor: EditorState = initialEditor;
-  private alive = true;
   private comments: CommentList = { items: [], setItems: () => undefined };
-  private listeners = new Set<() => void>();
 
   constructor(
     readonly guid: string,
     private readonly env: DetailEnv,
-  ) {}
+  ) {
+    super();
+  }
 
   showing(comments: CommentList): void {
     this.comments = comments;
   }
-
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  }
-
-  private changed(): void {
-    this.listeners.forEach((l) => l());
-  }
-
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
-  }
-
-  private isAlive = () => this.alive;
 
   /** The details and the first ten likers, side by side (the comments are the page's list). */
   start(): void {
@@ -131,7 +116,7 @@ export class DynamicDetail {
     if (!this.record) return;
     const item = dynamicShareItem(this.record, (p) => Global.geturl4visitattach(p));
     this.env.share(item, () => {
-      if (this.alive) this.patch((r) => ({ ...r, shares: r.shares + 1 }));
+      if (this.isAlive()) this.patch((r) => ({ ...r, shares: r.shares + 1 }));
     });
   }
 

@@ -3,20 +3,9 @@ import React from 'react';
 
 import { toDynamicItem } from '../../records/dynamic';
 import { Global } from '../../util/Global';
+import { CARD_SETTINGS } from '../../../test/fakeDynamicEnv';
 import { DynamicCard, type DynamicCardHandlers } from '../DynamicCard';
 import type { DynamicCardSettings } from '../dynamicRules';
-
-const CITY: DynamicCardSettings = {
-  pictureBaseHeight: () => 200,
-  gridLayout: 'fourOnly',
-  fullSizePictures: false,
-  confirmDelete: true,
-  authorOpensUserPage: true,
-  authorRowRipple: false,
-  likerBadgeSize: 10,
-  cardFrame: 'framed',
-  transcodeCheckFirst: false,
-};
 
 function handlers(): jest.Mocked<DynamicCardHandlers> {
   return {
@@ -41,7 +30,7 @@ function card(
       item={toDynamicItem({ guid: 'd1', type: 1, csusername: '阿珂', ludantime: '刚刚', ...raw })}
       index={opts.index ?? 1}
       last={opts.last ?? false}
-      settings={{ ...CITY, ...opts.settings }}
+      settings={{ ...CARD_SETTINGS, ...opts.settings }}
       baseHeight={200}
       width={390}
       handlers={h}

@@ -1,19 +1,7 @@
 import { toDynamicItem, type DynamicItem } from '../../records/dynamic';
-import { fakeDynamicEnv, type Answer } from '../../../test/fakeDynamicEnv';
+import { CARD_SETTINGS, fakeDynamicEnv, type Answer } from '../../../test/fakeDynamicEnv';
 import { DynamicCards } from '../dynamicCards';
 import type { DynamicCardSettings } from '../dynamicRules';
-
-const CITY: DynamicCardSettings = {
-  pictureBaseHeight: () => 200,
-  gridLayout: 'fourOnly',
-  fullSizePictures: false,
-  confirmDelete: true,
-  authorOpensUserPage: true,
-  authorRowRipple: false,
-  likerBadgeSize: 10,
-  cardFrame: 'framed',
-  transcodeCheckFirst: false,
-};
 
 function setup(records: Record<string, unknown>[], settings: Partial<DynamicCardSettings> = {}) {
   let items: DynamicItem[] = records.map(toDynamicItem);
@@ -21,7 +9,7 @@ function setup(records: Record<string, unknown>[], settings: Partial<DynamicCard
   const log: string[] = [];
   let refuse = false;
   const { env } = fakeDynamicEnv(answers, log, { refuse: () => refuse });
-  const cards = new DynamicCards({ ...CITY, ...settings }, env);
+  const cards = new DynamicCards({ ...CARD_SETTINGS, ...settings }, env);
   const show = (): void =>
     cards.showing({
       items,
