@@ -1,21 +1,12 @@
 import { commentData, type DynamicCardSettings } from '../src/commons/dynamicRules';
+import { CITY_FEED_CARDS } from '../src/frist/DorvanFeelSwitch';
 import { toDynamicComment, type DynamicItem } from '../src/records/dynamic';
 import type { DetailEnv } from '../src/content/dynamicDetail';
 import type { ReplyEnvelope } from '../src/util/Global';
 import type { Result } from '../src/util/request';
 
 /** Card settings for tests: those of the city feed, with a fixed H of 200. */
-export const CARD_SETTINGS: DynamicCardSettings = {
-  pictureBaseHeight: () => 200,
-  gridLayout: 'fourOnly',
-  fullSizePictures: false,
-  confirmDelete: true,
-  authorOpensUserPage: true,
-  authorRowRipple: false,
-  likerBadgeSize: 10,
-  cardFrame: 'framed',
-  transcodeCheckFirst: false,
-};
+export const CARD_SETTINGS: DynamicCardSettings = { ...CITY_FEED_CARDS, pictureBaseHeight: () => 200 };
 
 /** A scripted answer per action: a reply, or a function of the request's fields. */
 export type Answer = ReplyEnvelope | ((fields: Record<string, string>) => ReplyEnvelope);
