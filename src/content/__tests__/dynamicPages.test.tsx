@@ -129,3 +129,39 @@ describe('DorvanFeelSwitch', () => {
     expect(server.sent('bsdynamicpublish_getdorvandynamiclist')).toHaveLength(2);
   });
 });
+
+describe('the cards comment sheet', () => {
+  test('a tap outside closes it and keeps its size; opened again it is empty; a sent comment lands on the card', async () => {
+    const server = mockServer({
+      bsdynamicpublish_getdorvandynamiclist: list([
+        { guid: 'd1', type: 1, csusername: '甲', commentnumber: 0 },
+      ]),
+      bsdynamic4comment_saveitem: {
+        code: 0,
+        msg: '评论成功',
+        data: { guid: 'c9', lvl: 1, fromcsusername: '我', content: '好' },
+      },
+    });
+    await openPage('DorvanFeelSwitch');
+    fireEvent.press(await screen.findByTestId('dynamic.0.comment'));
+    fireEvent.changeText(await screen.findByTestId('dynamicsheet.comment.input'), '半句');
+    fireEvent.press(screen.getByTestId('dynamicsheet.comment.expand'));
+    expect(screen.getByTestId('dynamicsheet.comment.editor')).toHaveStyle({ height: 260 });
+    fireEvent.press(screen.getByTestId('dialog.barrier'));
+    await waitFor(() => expect(screen.queryByTestId('dynamicsheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('dynamic.0.comment'));
+    expect((await screen.findByTestId('dynamicsheet.comment.input')).props.value).toBe('');
+    expect(screen.getByTestId('dynamicsheet.comment.editor')).toHaveStyle({ height: 260 });
+    fireEvent.changeText(screen.getByTestId('dynamicsheet.comment.input'), '好');
+    fireEvent.press(screen.getByTestId('dynamicsheet.comment.publish'));
+    await screen.findByTestId('dynamic.0.commentrow.0');
+    await waitFor(() => expect(screen.queryByTestId('dynamicsheet')).toBeNull());
+    expect(screen.getByTestId('dynamic.0.commentrow.0')).toHaveTextContent('我:好');
+    expect(JSON.parse(server.sent('bsdynamic4comment_saveitem')[0].data)).toEqual({
+      guid: 'd1',
+      content: '好',
+      parentguid: '',
+    });
+    expect(server.toast).toHaveBeenCalledWith('评论成功');
+  });
+});
