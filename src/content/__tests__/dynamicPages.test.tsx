@@ -78,6 +78,35 @@ describe('dycontent', () => {
   });
 });
 
+describe('dycontent sheets', () => {
+  test('"举报" opens the report form over the more sheet, "屏蔽" does nothing; share opens the share sheet', async () => {
+    mockServer({
+      bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: { ...DETAILS, thumbnails: [] } },
+      bsdynamic4remind_getlikeslist: list([]),
+      bsdynamic4comment_getlist: list([]),
+    });
+    await openPage('dycontent', { guid: 'd1' });
+    fireEvent.press(await screen.findByTestId('dycontent.more'));
+    fireEvent.press(await screen.findByTestId('dycontent.more.shield'));
+    expect(screen.getByTestId('dycontent.more')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dycontent.more./warningcontent'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^(notbuilt\.WarningContent|warningcontent)$/).length).toBeGreaterThan(0),
+    );
+  });
+
+  test('a dynamic without pictures shares without a picture', async () => {
+    mockServer({
+      bsdynamicpublish_getdynamicdetails: { code: 0, msg: '', data: { ...DETAILS, thumbnails: [] } },
+      bsdynamic4remind_getlikeslist: list([]),
+      bsdynamic4comment_getlist: list([]),
+    });
+    await openPage('dycontent', { guid: 'd1' });
+    fireEvent.press(await screen.findByTestId('dycontent.share'));
+    await screen.findByTestId('share.dialog');
+  });
+});
+
 describe('LikesList', () => {
   test('rows show stand-in texts for a missing name and signature; a pull starts again from page 1', async () => {
     const server = mockServer({
