@@ -116,6 +116,15 @@ async function dynamicSave(page: Page): Promise<void> {
   await page.getByTestId('dynamicpublish.publish').click();
 }
 
+/** Likes a dynamic (a card or the detail page), taking back a like the viewer gave before. */
+async function likeFrom(page: Page, prefix: string): Promise<void> {
+  if (await page.getByTestId(`${prefix}.like.on`).isVisible()) {
+    await page.getByTestId(`${prefix}.like`).click();
+    await page.getByTestId(`${prefix}.like.off`).waitFor();
+  }
+  await page.getByTestId(`${prefix}.like`).click();
+}
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -254,6 +263,97 @@ export const SWEEP: SweepRow[] = [
     user: 'u-demo-0001',
     shown: 'editauth',
     actions: [{ action: 'checkuserservice', status: 'silent', drop: 'silent', malformed: 'silent' }],
+  },
+  {
+    page: 'DorvanFeelSwitch',
+    path: '/DorvanFeelSwitch',
+    user: 'u1005',
+    shown: 'dorvanfeel',
+    actions: [
+      {
+        action: 'bsdynamicpublish_getdorvandynamiclist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => likeFrom(page, 'dynamic.0'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      // The card's comment sheet stays open after a failed send (so a back press closes the sheet first): its
+      // failures are tested with the sheet's own tests; the detail page's row below covers the action.
+      {
+        // A tap on a transcoding video counts the view and opens nothing.
+        action: 'bsdynamicpublish_addynamichits',
+        trigger: async (page) => {
+          await page.getByTestId('dynamic.13.share').scrollIntoViewIfNeeded();
+          await page.getByTestId('dynamic.13.share').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'dycontent',
+    path: '/dycontent?guid=dy-1002',
+    user: 'u1005',
+    shown: 'dycontent',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      { action: 'bsdynamic4comment_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => likeFrom(page, 'dycontent'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'csuser4fans_follow',
+        trigger: (page) => page.getByTestId('dycontent.follow').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'bsdynamic4comment_saveitem',
+        trigger: async (page) => {
+          await page.getByTestId('dycontent.comment.hint').click();
+          await page.getByTestId('dycontent.comment.input').fill('拍得真好');
+          await page.getByTestId('dycontent.comment.publish').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'LikesList',
+    path: '/LikesList?guid=dy-1002',
+    shown: 'likeslist',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
   },
   {
     page: 'VideoListDemo',
