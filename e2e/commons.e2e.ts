@@ -183,3 +183,55 @@ describe('picture viewers', () => {
     await app.close();
   });
 });
+
+describe('paged lists in a host', () => {
+  /** Scrolls the gallery to `top` (or its end) and waits until the page has drawn after it. */
+  async function scrollHost(app: App, top: number | 'end') {
+    await app.page.getByTestId('gallery.scroll').evaluate((el, to) => {
+      el.scrollTop = to === 'end' ? el.scrollHeight : to;
+    }, top);
+    await app.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
+  }
+  const heightOf = async (app: App, id: string) => (await app.page.getByTestId(id).boundingBox())!.height;
+  const pagesAsked = async (guid: string) =>
+    (await dev.requests('bspublish4comment_commentonelist'))
+      .filter((r) => r.fields.guid === guid)
+      .map((r) => r.fields.pageNumber);
+
+  test('the host pages the list of its current tab; the page view is as high as the page shown', async () => {
+    const app = await gallery();
+    const { page } = app;
+    // Both lists are built (the current page and its neighbour) and load their first page.
+    await page.getByTestId('gallery.hosted.0.row.0').waitFor();
+    await page.getByTestId('gallery.hosted.1.row.0').waitFor();
+    await scrollHost(app, 300);
+    await scrollHost(app, 'end');
+    await page.getByTestId('gallery.hosted.0.row.1').waitFor();
+    expect(await pagesAsked('v-bbs-1')).toEqual(['1', '2']);
+    expect(await heightOf(app, 'gallery.pages')).toBeCloseTo(await heightOf(app, 'gallery.pages.0'), 0);
+
+    // A click without the scroll into view that a pointer click makes: that scroll would reach the end of the host.
+    await page.getByTestId('gallery.tabs.1').dispatchEvent('click');
+    await page.waitForFunction(
+      () => {
+        const view = document.querySelector('[data-testid="gallery.pages"]')!.getBoundingClientRect();
+        const second = document.querySelector('[data-testid="gallery.pages.1"]')!.getBoundingClientRect();
+        return Math.abs(view.height - second.height) < 1;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    // The second list has one comment: its page 2 comes back empty and the end text shows.
+    await scrollHost(app, 300);
+    await scrollHost(app, 'end');
+    await page.getByTestId('gallery.hosted.1.end').waitFor();
+    expect(await page.getByTestId('gallery.hosted.1.end').innerText()).toBe('到底了~');
+    expect(await pagesAsked('v-org-1')).toEqual(['1', '2']);
+    expect(await pagesAsked('v-bbs-1')).toEqual(['1', '2']);
+    await app.screenshot('commons-paged-lists');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

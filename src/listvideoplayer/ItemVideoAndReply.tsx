@@ -7,12 +7,12 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
 } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { showBottomSheet } from '../commons/dialog';
+import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
 import { Circleloading } from '../loading/Circleloading';
 import { onBackPress } from '../platform/backButton';
@@ -48,10 +48,6 @@ const ACTIVE_STATES: readonly OmPlayerState[] = [
 /** The pause is given this long to reach the player before it is released. */
 export const RELEASE_DELAY_MS = 100;
 
-function atEnd(e: NativeScrollEvent): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
-}
-
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
 export default function ItemVideoAndReply({
   args,
@@ -69,6 +65,7 @@ export default function ItemVideoAndReply({
     params: { guid, groupguid },
     pageSize: '50',
   });
+  const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
 
   // The player: none of these steps waits for the one before.
@@ -272,9 +269,7 @@ export default function ItemVideoAndReply({
         style={styles.flex}
         testID="videoreply.comments"
         scrollEventThrottle={100}
-        onScroll={(e) => {
-          if (atEnd(e.nativeEvent)) void comments.more();
-        }}
+        onScroll={onCommentsEnd}
       >
         {comments.items.map((c, i) => (
           <View key={`${String(c.guid)}-${i}`} testID={`videoreply.comment.${i}`}>

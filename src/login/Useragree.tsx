@@ -7,6 +7,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import type { PageProps } from '../app/page';
+import { EmptyView } from '../commons/listViews';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { DocumentView } from './DocumentView';
@@ -90,10 +91,7 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
   if (html === '') {
     body = (
       <ScrollView>
-        <View style={[styles.empty, { height: boxHeight }]} testID="useragree.empty">
-          <Image source={require('../../assets/images/errorimage/nonet.png')} style={styles.emptyImage} />
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
+        <EmptyView height={(screen) => screen - 100} testID="useragree.empty" />
       </ScrollView>
     );
   } else if (entry?.kind === 'file') {
@@ -152,9 +150,6 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
   backText: { fontSize: 32, color: '#333333', lineHeight: 34 },
   title: { textAlign: 'center', fontSize: 18, color: '#333333', marginHorizontal: 50 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { width: 50, height: 50, marginBottom: 8 },
-  emptyText: { fontSize: 14, color: '#999999' },
   htmlBox: { padding: 12, backgroundColor: '#FFFFFF' },
   document: { width: '100%' },
 });

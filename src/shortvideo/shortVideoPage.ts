@@ -311,6 +311,7 @@ export class ShortVideoPage {
 
   async dispose(): Promise<void> {
     this.mounted = false;
+    this.comments.dispose();
     this.listeners.clear();
     this.changeSub.cancel();
     await this.ready;

@@ -179,3 +179,21 @@ test('back from the author page with the system back leaves the video paused', a
   expect(p.playIconHidden).toBe(false);
   expect(sdk.vod.callNames().slice(-1)).toEqual(['pause']);
 });
+
+test('a comment page that answers after the page was disposed shows nothing', async () => {
+  let late: (r: ReplyEnvelope) => void = () => undefined;
+  (Global.dopost as jest.Mock).mockImplementation(
+    (action: string) =>
+      new Promise<ReplyEnvelope>((resolve) => {
+        if (action.includes('comment')) late = resolve;
+        else resolve({ code: 0, msg: '' });
+      }),
+  );
+  const p = make(0);
+  await flush();
+  await p.dispose();
+  late({ code: 1, msg: '服务繁忙' });
+  await flush();
+  expect(Global.toastMsg).not.toHaveBeenCalledWith('服务繁忙');
+  expect(p.comments.state.error).toBeUndefined();
+});
