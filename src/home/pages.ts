@@ -2,4 +2,5 @@ import { page } from '../app/page';
 
 export const homePages = {
   TulveHomePage: page<void, void>(() => require('./main').default),
+  Search: page<void, void>(() => require('./search').default),
 };
