@@ -83,7 +83,7 @@ function Chooser({
           testID={`first.chooser.${k.value}`}
         >
           <View style={[styles.radio, kind === k.value && styles.radioOn]}>
-            {kind === k.value ? <View style={styles.radioDot} /> : null}
+            {kind === k.value ? <View style={styles.radioDot} testID={`first.chooser.${k.value}.on`} /> : null}
           </View>
           <Text style={styles.radioText}>{k.label}</Text>
         </Pressable>
