@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { PageProps } from '../app/page';
 import type { Rec } from '../commons/ListItem';
 import { ListStateView } from '../commons/listViews';
 import { usePagedList } from '../commons/pagedList';
@@ -8,7 +9,7 @@ import { PostFeed, screenLess100, useFeedMedia, usePostTap } from './postFeed';
 export const RECOMMEND_PAGE_SIZE = '50';
 
 /** The server's recommended posts: one list of up to 50, loaded once, behind the loader until it arrives. */
-export default function RecommendSwitch(): React.JSX.Element {
+export default function RecommendSwitch(_props: PageProps<void, void>): React.JSX.Element {
   const media = useFeedMedia();
   const list = usePagedList<Rec>({ action: 'bspublish_getrecommendlist', pageSize: RECOMMEND_PAGE_SIZE });
   const { tap, version } = usePostTap();
