@@ -1,4 +1,15 @@
-import { closeBrowser, dev, DEV_ORIGIN, openApp, type App } from './support';
+import {
+  answered,
+  closeBrowser,
+  dev,
+  DEV_ORIGIN,
+  expectEventually,
+  frames,
+  openApp,
+  picturesLoaded,
+  until,
+  type App,
+} from './support';
 
 beforeEach(() => dev.reset());
 afterAll(closeBrowser);
@@ -22,7 +33,7 @@ test('the views draw from the sample records', async () => {
   await app.page.getByText('城南菜市场改造完成，周一起恢复营业').waitFor();
   expect(await app.page.getByTestId('gallery.post.0').getByText('置顶').count()).toBe(1);
   expect(await app.page.getByTestId('gallery.post.2').innerText()).toContain('2.5w');
-  await app.page.waitForTimeout(1500);
+  await picturesLoaded(app.page);
   await app.screenshot('commons-gallery');
   await app.page.getByTestId('gallery.market.0').scrollIntoViewIfNeeded();
   await app.screenshot('commons-gallery-market');
@@ -94,7 +105,9 @@ describe('icon grid', () => {
     await dev.setData('commons_dated', { status: 404 });
     const app = await gallery();
     await icon(app, '今日早报').click();
-    await app.page.waitForTimeout(1000);
+    // Once the probe's answer is in, nothing may open.
+    await answered(app.page, '/open/commons/dated');
+    await frames(app.page);
     expect(await app.page.getByTestId('linkpage').count()).toBe(0);
     await app.close();
   });
@@ -122,7 +135,8 @@ describe('share sheet', () => {
     const app = await gallery();
     await app.page.getByTestId('gallery.share.0').click();
     await app.page.getByTestId('share.sheet').waitFor();
-    await app.page.waitForTimeout(800);
+    await app.page.getByTestId('share.qr').locator('svg').first().waitFor();
+    await picturesLoaded(app.page);
     await app.screenshot('commons-share');
     await app.page.getByTestId('share.session').click();
     await app.page.getByText('分享次数：1').waitFor();
@@ -150,7 +164,9 @@ describe('share sheet', () => {
     });
     await app.page.getByTestId('gallery.share.2').click();
     await app.page.getByTestId('share.timeline').click();
-    await app.page.waitForTimeout(300);
+    // The stand-in WeChat refused the share; once it was asked, the count must not move.
+    await until(async () => (await app.platformCalls('wechat')).some((c) => c.call === 'shareWebPage'));
+    await frames(app.page);
     expect(await app.page.getByText('分享次数：0').count()).toBe(1);
     await app.page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
     await app.page.getByTestId('share.sheet').waitFor({ state: 'detached' });
@@ -178,8 +194,10 @@ describe('picture viewers', () => {
       path: `/PicturePreviewPlus?images=${encodeURIComponent(JSON.stringify(pics))}&index=2&type=NetworkImage`,
       waitFor: 'preview',
     });
-    await app.page.waitForTimeout(300);
-    expect(await app.page.getByTestId('preview.counter').innerText()).toBe('3/3');
+    await expectEventually(
+      () => app.page.getByTestId('preview.counter').innerText(),
+      (counter) => expect(counter).toBe('3/3'),
+    );
     await app.close();
   });
 });

@@ -1,17 +1,20 @@
 import React from 'react';
 
-import type { PageComponent } from './page';
-import { pages, type ArgsOf, type PageName } from './routes';
+import { lazyView } from './lazyView';
+import type { PageProps } from './page';
+import { pageDef } from './pageTable';
+import type { ArgsOf, PageName } from './routes';
 
-const loaded = new Map<PageName, PageComponent<unknown, unknown>>();
+const views = new Map<string, React.ComponentType<PageProps<unknown, unknown>>>();
 
-function componentOf(name: PageName): PageComponent<unknown, unknown> {
-  let c = loaded.get(name);
-  if (!c) {
-    c = pages[name].getComponent() as PageComponent<unknown, unknown>;
-    loaded.set(name, c);
+function viewOf(name: PageName): React.ComponentType<PageProps<unknown, unknown>> {
+  let view = views.get(name);
+  if (!view) {
+    const def = pageDef(name);
+    view = lazyView(name, def.getComponent as () => React.ComponentType<PageProps<unknown, unknown>>);
+    views.set(name, view);
   }
-  return c;
+  return view;
 }
 
 const noPop = (): void => undefined;
@@ -19,7 +22,8 @@ const notTop = (): boolean => false;
 
 /**
  * A page of the route table shown inside another page (a feed page in the first tab's page view) rather than
- * pushed: it gets its arguments by name like a pushed page, and it cannot pop, since it is not on the stack.
+ * pushed: it gets its arguments by name like a pushed page, loads on demand like one, and cannot pop, since it is
+ * not on the stack.
  */
 export function EmbeddedPage<K extends PageName>({
   name,
@@ -30,5 +34,5 @@ export function EmbeddedPage<K extends PageName>({
   args: ArgsOf<K>;
   routeKey: string;
 }): React.JSX.Element {
-  return React.createElement(componentOf(name), { args, pop: noPop, isTop: notTop, routeKey });
+  return React.createElement(viewOf(name), { args, pop: noPop, isTop: notTop, routeKey });
 }

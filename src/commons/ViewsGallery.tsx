@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
@@ -8,11 +7,13 @@ import { SpecialText, SpecialTextField } from '../plugin/special_text/SpecialTex
 import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { Net } from '../util/Net';
 import { Urls } from '../util/Urls';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
 import { GroupList } from './GroupList';
 import { ListItem, type Rec } from './ListItem';
+import { Page } from './Page';
 import { tapPublishItem } from './listTap';
 import { useHostedPagedList, useHostPaging } from './listTriggers';
 import { EndText, ListStateView, PullToRefresh } from './listViews';
@@ -74,16 +75,21 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    fetch(`${Urls.geturl()}/open/commons/gallery`)
-      .then((r) => r.json())
-      .then((data: GallerySample) => {
-        setSample(data);
-        setDraft(data.specialtext);
-      })
-      .catch((e) => {
-        Log.print('gallery sample failed:', String(e));
+    void Net.get(`${Urls.geturl()}/open/commons/gallery`).then((res) => {
+      let data: GallerySample | undefined;
+      try {
+        data = res && res.status === 200 ? (JSON.parse(res.text) as GallerySample) : undefined;
+      } catch {
+        data = undefined;
+      }
+      if (!data) {
+        Log.print('gallery sample failed');
         setFailed(true);
-      });
+        return;
+      }
+      setSample(data);
+      setDraft(data.specialtext);
+    });
   }, []);
 
   if (failed) return <Text style={styles.section}>示例数据加载失败</Text>;
@@ -91,7 +97,7 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const media = Global.getVideoWH();
 
   return (
-    <SafeAreaView style={styles.page} testID="gallery">
+    <Page testID="gallery" tint="none" backgroundColor="#FAFAFA">
       <ScrollView
         ref={hostRef}
         testID="gallery.scroll"
@@ -172,12 +178,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
           ))}
         />
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   section: { fontSize: 13, color: Colors.grey, padding: 8, backgroundColor: '#F0F0F0' },
   row: { flexDirection: 'row', justifyContent: 'space-around', padding: 10 },
   button: { backgroundColor: Colors.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },

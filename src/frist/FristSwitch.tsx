@@ -1,14 +1,15 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import type { PageProps } from '../app/page';
 import { View } from 'react-native';
 
 import { BannerItem } from '../commons/BannerItem';
 import { GroupList } from '../commons/GroupList';
-import type { Rec } from '../commons/ListItem';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
-import { usePagedList } from '../commons/pagedList';
+import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/pagedList';
+import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
 import { PostFeed, useFeedMedia, usePostTap } from './postFeed';
 
 export interface FristSwitchArgs {
@@ -24,7 +25,7 @@ const BOTTOM_SPACE = 60;
 
 /** The bare list of banner slides of a `bsbannas_gethomelist` answer, or nothing when it is not one. */
 export function bannersOf(data: unknown): Rec[] | undefined {
-  return Array.isArray(data) ? (data.filter((d) => d && typeof d === 'object') as Rec[]) : undefined;
+  return Array.isArray(data) ? records(data) : undefined;
 }
 
 /**
@@ -40,21 +41,15 @@ export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>):
   const { tap, version } = usePostTap();
   const { ref, onScroll } = useJumpBackAtEnd<FlashListRef<Rec>>(() => void list.more());
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const req = useRequest();
 
   const getBannas = useCallback(async () => {
-    const reply = await Global.dopost('bsbannas_gethomelist', {});
-    if (!shown.current || !reply) return;
-    const slides = reply.code === 0 ? bannersOf(reply.data) : undefined;
+    const r = await req('bsbannas_gethomelist');
+    if (!r.ok) return;
+    const slides = bannersOf(r.data);
     if (slides) setBanners(slides);
-    else Global.toastMsg(reply.code === 0 ? '数据返回异常' : String(reply.msg ?? ''));
-  }, []);
+    else Global.toastMsg(MALFORMED_PAGE_MSG);
+  }, [req]);
 
   const _onRefresh = useCallback(() => {
     void getBannas();

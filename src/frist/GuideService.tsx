@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { PullToRefresh } from '../commons/listViews';
+import { MALFORMED_PAGE_MSG } from '../commons/pagedList';
 import { OmImage } from '../commons/OmImage';
-import { PageBar } from '../set/PageBar';
+import { Page } from '../commons/Page';
+import { useRequest } from '../util/request';
 import { Global } from '../util/Global';
 import { WeixinPlugin } from '../util/WeixinPlugin';
 import { guideGroupsOf, guideIconUrl, guideTap, type GuideEntry, type GuideGroup } from './guideRules';
@@ -48,46 +49,40 @@ function boxItem(group: GuideGroup, gi: number, width: number): React.JSX.Elemen
 export default function GuideService({ args, pop }: PageProps<{ title: string }, void>): React.JSX.Element {
   const [groups, setGroups] = useState<GuideGroup[]>([]);
   const [width, setWidth] = useState(0);
-  const shown = useRef(true);
+  const req = useRequest();
 
   const tnguide_getlist = useCallback(
     () =>
-      Global.dopost('tnguide_getlist', {}).then((reply) => {
-        if (!shown.current || !reply) return;
-        const next = reply.code === 0 ? guideGroupsOf(reply.data) : undefined;
+      req('tnguide_getlist').then((r) => {
+        if (!r.ok) return;
+        const next = guideGroupsOf(r.data);
         if (next) setGroups(next);
-        else Global.toastMsg(reply.code === 0 ? '数据返回异常' : String(reply.msg ?? ''));
+        else Global.toastMsg(MALFORMED_PAGE_MSG);
       }),
-    [],
+    [req],
   );
 
   useEffect(() => {
-    shown.current = true;
     void tnguide_getlist();
-    return () => {
-      shown.current = false;
-    };
   }, [tnguide_getlist]);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="guideservice">
-      <PageBar title={String(args?.title ?? '')} onBack={() => pop()} testID="guideservice.bar" />
-      <ScrollView
-        style={styles.fill}
-        alwaysBounceVertical
-        refreshControl={<PullToRefresh onRefresh={tnguide_getlist} testID="guideservice.refresh" />}
-      >
-        <View onLayout={(e) => setWidth(e.nativeEvent.layout.width - 20)}>
-          {groups.map((g, i) => boxItem(g, i, width))}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+    <Page
+      testID="guideservice"
+      tint="none"
+      backgroundColor="#F5F5F5"
+      bar={<Page.Bar title={String(args?.title ?? '')} onBack={() => pop()} testID="guideservice" />}
+      scroll={{
+        alwaysBounceVertical: true,
+        refreshControl: <PullToRefresh onRefresh={tnguide_getlist} testID="guideservice.refresh" />,
+      }}
+    >
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width - 20)}>{groups.map((g, i) => boxItem(g, i, width))}</View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1 },
   group: { backgroundColor: '#FFFFFF', marginBottom: 5, padding: 10 },
   groupName: { fontSize: 18, color: '#333333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -5,19 +5,21 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { EyeIcon } from '../commons/icons';
-import { BADGE_IMAGE, type Rec } from '../commons/ListItem';
+import { BADGE_IMAGE } from '../commons/ListItem';
 import { EmptyView, PullToRefresh } from '../commons/listViews';
 import { OmImage } from '../commons/OmImage';
 import { usePagedList } from '../commons/pagedList';
 import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
-import { Circleloading } from '../loading/Circleloading';
 import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../shortvideo/tools/useBus';
-import { isLikedMark } from '../shortvideo/videoRules';
+import { isLikedMark } from '../commons/videoRules';
+import { likePublish } from '../actions/publish';
+import { count, text, type LooseRec as Rec } from '../records';
 import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
 import { WXShare } from '../util/WXSharePlugin';
 import { screenLess100 } from './postFeed';
-import { addHit, applyLikeState, countOf, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
+import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
 
 const SHARE_ICON = require('../../assets/images/dorvanhao/share.png');
 const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
@@ -30,9 +32,6 @@ function fire(index: number, action: string): void {
   EventBusUtils.getInstance().fire(new PlayerEvent(index, action));
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 interface RowProps {
   index: number;
@@ -68,7 +67,7 @@ const VideoRow = React.memo(function VideoRow({ index, item, onAuthor, onTitle, 
         </Text>
         <EyeIcon size={14} />
         <Text style={styles.grey} testID={`${id}.hits`}>
-          {Global.unit(countOf(item.hits))}
+          {Global.unit(count(item.hits))}
         </Text>
       </Pressable>
       <Pressable onPress={() => onTitle(index)} testID={`${id}.title`}>
@@ -89,7 +88,7 @@ const VideoRow = React.memo(function VideoRow({ index, item, onAuthor, onTitle, 
         </Pressable>
         <Pressable style={styles.action} onPress={() => onTitle(index)} testID={`${id}.comment`}>
           <Image source={COMMENT_ICON} style={styles.icon} />
-          <Text style={styles.grey}>{Global.unit(countOf(item.commentnumber))}</Text>
+          <Text style={styles.grey}>{Global.unit(count(item.commentnumber))}</Text>
         </Pressable>
         <Pressable style={styles.action} onPress={() => onLike(index)} testID={`${id}.like`}>
           <Image
@@ -98,7 +97,7 @@ const VideoRow = React.memo(function VideoRow({ index, item, onAuthor, onTitle, 
             testID={isLikedMark(item.islikes) ? `${id}.like.on` : `${id}.like.off`}
           />
           <Text style={styles.grey} testID={`${id}.likes`}>
-            {Global.unit(countOf(item.likes))}
+            {Global.unit(count(item.likes))}
           </Text>
         </Pressable>
       </View>
@@ -119,19 +118,12 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
   });
   // The rows as they stand now (taps and bus messages come between renders).
   const rows = useCallback(() => list.list.state.items, [list]);
-  const shown = useRef(true);
+  const shown = useMounted();
   const liking = useRef(new Set<string>());
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      fire(-1, 'dodispose');
-    };
-  }, []);
+  useEffect(() => () => fire(-1, 'dodispose'), []);
 
   useTypedBus(LikeStateEvent, (e) => {
-    if (!shown.current) return;
     const next = applyLikeState(rows(), e.index, e.isdian);
     if (next !== rows()) list.setItems(next);
   });
@@ -179,22 +171,15 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
       if (liking.current.has(key)) return;
       liking.current.add(key);
       const like = !isLikedMark(row.islikes);
-      const dialog = Circleloading.showWXShare4Img();
       edit(index, addHit);
-      void Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', {
-        guid: key,
-        groupguid: text(row.groupguid),
-      }).then((reply) => {
+      void likePublish(row, like, { loading: true, alive: () => shown.current }).then((r) => {
         liking.current.delete(key);
-        dialog.close();
-        if (!reply) return;
-        Global.toastMsg(text(reply.msg));
-        if (reply.code !== 0 || !shown.current) return;
-        const at = rows().findIndex((r) => text(r.guid) === key);
+        if (!r.ok) return;
+        const at = rows().findIndex((x) => text(x.guid) === key);
         if (at >= 0) list.setItems(applyLikeState(rows(), at, like));
       });
     },
-    [edit, list, rows],
+    [edit, list, rows, shown],
   );
 
   const _onRefresh = useCallback(() => {

@@ -1,3 +1,4 @@
+import { list, record, records, text } from '../records';
 import { Global } from '../util/Global';
 
 /** One entry of a guide group: an icon that opens a web page ("link") or a WeChat mini program. */
@@ -13,25 +14,21 @@ export interface GuideGroup {
   node: GuideEntry[];
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 function entryOf(v: unknown): GuideEntry | undefined {
-  if (!v || typeof v !== 'object') return undefined;
-  const r = v as Record<string, unknown>;
+  const r = record(v);
+  if (!r) return undefined;
   return { title: text(r.title), imgpath: text(r.imgpath), type: text(r.type), linkpath: text(r.linkpath) };
 }
 
 /** The guide groups of a `tnguide_getlist` answer (a bare list), or nothing when `data` is no list. */
 export function guideGroupsOf(data: unknown): GuideGroup[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  return data
-    .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
-    .map((g) => ({
-      groupname: text(g.groupname),
-      node: (Array.isArray(g.node) ? g.node : []).map(entryOf).filter((e): e is GuideEntry => !!e),
-    }));
+  return records(data).map((g) => ({
+    groupname: text(g.groupname),
+    node: list(g.node)
+      .map(entryOf)
+      .filter((e): e is GuideEntry => !!e),
+  }));
 }
 
 /** The icon of an entry: the full-size attachment address of "/" and its path. */

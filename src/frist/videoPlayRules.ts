@@ -1,13 +1,8 @@
-import { listOf, type Rec } from '../commons/ListItem';
-import { setLiked } from '../shortvideo/videoRules';
+import { setLiked } from '../commons/videoRules';
+import { count, list, text, type LooseRec, type ShareItem } from '../records';
 import { Global } from '../util/Global';
-import type { ShareItem } from '../util/WXSharePlugin';
 
-/** A count key of a row; missing or not a number shows as 0. */
-export function countOf(value: unknown): number {
-  const n = Number(value);
-  return value === null || value === undefined || value === '' || !Number.isFinite(n) ? 0 : n;
-}
+type Rec = LooseRec;
 
 /** The list with row `index` replaced by an edited copy; an index outside the list changes nothing. */
 export function withRow(items: readonly Rec[], index: number, edit: (row: Rec) => void): Rec[] {
@@ -21,7 +16,7 @@ export function withRow(items: readonly Rec[], index: number, edit: (row: Rec) =
 
 /** One more view shown on the row. */
 export function addHit(row: Rec): void {
-  row.hits = countOf(row.hits) + 1;
+  row.hits = count(row.hits) + 1;
 }
 
 /** A like state told by another page: liked or not, the count moved by one and never below 0. */
@@ -34,8 +29,7 @@ export function applyLikeState(items: readonly Rec[], index: number, liked: bool
  * it has no picture), its title, abstract and author, as a post.
  */
 export function shareItemOf(row: Rec): ShareItem {
-  const first: unknown = listOf(row.thumbnails)[0];
-  const path = first === undefined || first === null ? '' : String(first);
+  const path = text(list(row.thumbnails)[0]);
   const item: ShareItem = {
     type: '2',
     title: row.title,

@@ -1,18 +1,21 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { EmbeddedPage } from '../app/EmbeddedPage';
 import { push } from '../app/nav';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { HotWordTicker } from '../commons/HotWordTicker';
+import { requireLogin } from '../commons/loginCheck';
+import { MALFORMED_PAGE_MSG } from '../commons/pagedList';
 import { EmptyView, RetryView } from '../commons/listViews';
+import { BarInsetContext } from '../commons/PageBar';
 import { PageView, type PageViewHandle } from '../commons/PageView';
 import { TabBar } from '../commons/TabBar';
 import { OmLoader } from '../loading/OmLoader';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
 import {
   feedPageOf,
   hotWordsOf,
@@ -106,50 +109,45 @@ function Chooser({
  */
 export default function First(): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  // The top inset the bar draws under (none when the home page already keeps clear of the status bar).
+  const barInset = useContext(BarInsetContext);
   const [top, setTop] = useState<TopList | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
   const [words, setWords] = useState<string[]>(['']);
   const [index, setIndex] = useState(0);
   const kind = useRef(1);
   const pager = useRef<PageViewHandle>(null);
-  const shown = useRef(true);
+  const req = useRequest();
 
   const initTopBar = useCallback(
     () =>
-      Global.dopost('home_gettoplist', {}).then((reply) => {
-        if (!shown.current || !reply) return;
-        const got = reply.code === 0 ? topListOf(reply.data) : undefined;
+      req('home_gettoplist').then((r) => {
+        const got = r.ok ? topListOf(r.data) : undefined;
         if (got) {
           setIndex(Math.max(0, openingIndex(got.tabs.length)));
           setTop(got);
           return;
         }
-        const msg = reply.code === 0 ? '数据返回异常' : String(reply.msg ?? '');
-        Global.toastMsg(msg);
-        setFailure(msg);
+        if (r.ok) Global.toastMsg(MALFORMED_PAGE_MSG);
+        setFailure(r.ok ? MALFORMED_PAGE_MSG : r.msg);
       }),
-    [],
+    [req],
   );
 
   const hotsearchdatalist = useCallback(
     () =>
-      Global.dopost('hotsearchgetlist', {}).then((reply) => {
-        if (!shown.current || !reply) return;
-        const got = reply.code === 0 ? hotWordsOf(reply.data) : undefined;
+      req('hotsearchgetlist').then((r) => {
+        if (!r.ok) return;
+        const got = hotWordsOf(r.data);
         if (got) setWords(got);
-        else Global.toastMsg(reply.code === 0 ? '数据返回异常' : String(reply.msg ?? ''));
+        else Global.toastMsg(MALFORMED_PAGE_MSG);
       }),
-    [],
+    [req],
   );
 
   useEffect(() => {
-    shown.current = true;
     void hotsearchdatalist();
     void initTopBar();
-    return () => {
-      shown.current = false;
-    };
   }, [hotsearchdatalist, initTopBar]);
 
   const retry = useCallback(() => {
@@ -168,10 +166,7 @@ export default function First(): React.JSX.Element {
   }, []);
 
   const sendislogin = useCallback(async () => {
-    if (!(await Global.islogin())) {
-      void push('Login');
-      return;
-    }
+    if (!(await requireLogin())) return;
     const dialog = showDialog<number>(
       (handle) => <Chooser initial={kind.current} onChange={(k) => (kind.current = k)} handle={handle} />,
       { barrierDismissible: false },
@@ -209,7 +204,7 @@ export default function First(): React.JSX.Element {
 
   if (!top) {
     return (
-      <View style={[styles.page, { paddingTop: insets.top }]} testID="tab.first">
+      <View style={[styles.page, { paddingTop: barInset }]} testID="tab.first">
         {failure !== undefined ? (
           <RetryView msg={failure} onRetry={retry} height={(h) => h - 100} testID="first.retry" />
         ) : (
@@ -221,7 +216,7 @@ export default function First(): React.JSX.Element {
 
   return Global.withFiltered(
     <View style={styles.page} testID="tab.first">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.appBar, { paddingTop: barInset }]}>
         <View style={styles.topRow}>
           <Text style={styles.name}>Varnel</Text>
           <Pressable style={styles.searchBox} onPress={() => void push('Search')} testID="first.search">

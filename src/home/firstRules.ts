@@ -1,12 +1,4 @@
-import type { Rec } from '../commons/ListItem';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? (v.filter((r) => !!r && typeof r === 'object') as Rec[]) : [];
-}
+import { record, records, text, type Rec } from '../records';
 
 /** What `home_gettoplist` brings: the feed tabs and the main feed's banner slides, group icons and first page. */
 export interface TopList {
@@ -18,10 +10,9 @@ export interface TopList {
 
 /** The answer's lists; nothing when `data` holds no list of tabs (a reply that is not this answer). */
 export function topListOf(data: unknown): TopList | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const d = data as Record<string, unknown>;
-  if (!Array.isArray(d.topgrouplist)) return undefined;
-  const homepage = d.homepage && typeof d.homepage === 'object' ? (d.homepage as Record<string, unknown>) : {};
+  const d = record(data);
+  if (!d || !Array.isArray(d.topgrouplist)) return undefined;
+  const homepage = record(d.homepage) ?? {};
   return {
     tabs: records(d.topgrouplist),
     banners: records(d.bannarlist),
@@ -32,10 +23,10 @@ export function topListOf(data: unknown): TopList | undefined {
 
 /** The words of a `hotsearchgetlist` answer (a missing list counts as empty); nothing when `data.list` is no list. */
 export function hotWordsOf(data: unknown): string[] | undefined {
-  const list = data && typeof data === 'object' ? (data as Record<string, unknown>).list : undefined;
+  const list = record(data)?.list;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) return undefined;
-  return list.map((h) => (h && typeof h === 'object' ? text((h as Rec).title) : ''));
+  return list.map((h) => text(record(h)?.title));
 }
 
 /** The tab the first tab opens on: the second, or the last when there are fewer; -1 without tabs. */

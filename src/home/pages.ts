@@ -1,6 +1,8 @@
 import { page } from '../app/page';
+import TulveHomePage from './main';
 
 export const homePages = {
-  TulveHomePage: page<void, void>(() => require('./main').default),
-  Search: page<void, void>(() => require('./search').default),
+  /** The first page: in the start bundle, never loaded on demand. */
+  TulveHomePage: page<void, void>(() => TulveHomePage),
+  Search: page<void, void>(() => import('./search')),
 };

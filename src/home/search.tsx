@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { PageProps } from '../app/page';
 import { showDialog } from '../commons/dialog';
-import { Global } from '../util/Global';
+import { Page } from '../commons/Page';
+import { BarInsetContext } from '../commons/PageBar';
 import { Log } from '../util/log';
 
 /** Sample entries of the page: recent searches and the city's hot list. */
@@ -134,16 +134,21 @@ function _askedToLoad(): void {
   );
 }
 
-/** The search page: a search field, the search history and the city's hot list, all of them samples. */
-export default function Search({ pop }: PageProps<void, void>): React.JSX.Element {
-  const [editing, setEditing] = useState(false);
-  const [hotShown, setHotShown] = useState(true);
-  const [query, setQuery] = useState('');
-
-  return Global.withFiltered(
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="search">
+/** The top bar: back arrow, the search field (five sixths) and the word "搜索"; nothing reads the field. */
+function SearchBar({
+  query,
+  setQuery,
+  onBack,
+}: {
+  query: string;
+  setQuery: (q: string) => void;
+  onBack: () => void;
+}): React.JSX.Element {
+  const top = useContext(BarInsetContext);
+  return (
+    <View style={[styles.barBox, { paddingTop: top }]}>
       <View style={styles.bar}>
-        <Pressable onPress={() => pop()} hitSlop={10} testID="search.back" style={styles.back}>
+        <Pressable onPress={onBack} hitSlop={10} testID="search.back" style={styles.back}>
           <Text style={styles.backArrow}>‹</Text>
         </Pressable>
         <View style={styles.field}>
@@ -161,6 +166,18 @@ export default function Search({ pop }: PageProps<void, void>): React.JSX.Elemen
           <Text style={styles.searchText}>搜索</Text>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** The search page: a search field, the search history and the city's hot list, all of them samples. */
+export default function Search({ pop }: PageProps<void, void>): React.JSX.Element {
+  const [editing, setEditing] = useState(false);
+  const [hotShown, setHotShown] = useState(true);
+  const [query, setQuery] = useState('');
+
+  return (
+    <Page testID="search" bar={<SearchBar query={query} setQuery={setQuery} onBack={() => pop()} />}>
       <View style={styles.body}>
         <View style={styles.header}>
           <Text style={styles.headerText}>搜索历史</Text>
@@ -206,13 +223,13 @@ export default function Search({ pop }: PageProps<void, void>): React.JSX.Elemen
           </Pressable>
         )}
       </View>
-    </SafeAreaView>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', backgroundColor: '#2196F3', paddingRight: 4 },
+  barBox: { backgroundColor: '#2196F3' },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   back: { width: 36, alignItems: 'center' },
   backArrow: { fontSize: 28, color: '#FFFFFF' },
   field: {

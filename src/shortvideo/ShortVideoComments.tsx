@@ -5,9 +5,9 @@ import type { DialogHandle } from '../commons/dialog';
 import { useEndReached } from '../commons/listTriggers';
 import { showBottomSheet } from '../commons/dialog';
 import { Global } from '../util/Global';
-import { CommentEditor } from './CommentEditor';
-import { Icon } from './icons';
-import { NetImage } from './NetImage';
+import { CommentEditor } from '../commons/CommentEditor';
+import { Icon } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import type { ShortVideoPage } from './shortVideoPage';
 
 /** The sheet closes this long after its arrow dropped the keyboard. */

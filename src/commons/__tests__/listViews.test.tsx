@@ -69,7 +69,9 @@ test('pull-to-refresh starts the reload and its indicator never waits for it', (
   render(<ScrollView refreshControl={<PullToRefresh onRefresh={reload} />} />);
   const control = screen.UNSAFE_getByType(RefreshControl);
   expect(control.props.refreshing).toBe(false);
-  act(() => control.props.onRefresh());
+  act(() => {
+    control.props.onRefresh();
+  });
   expect(reload).toHaveBeenCalledTimes(1);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

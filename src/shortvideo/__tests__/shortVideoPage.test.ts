@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
-import { advanceAndSettle, useScriptedSdk } from '../../player/testing/scripted';
+import { advanceAndSettle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { toUserInfo4Video } from '../feed';
 import { commentListOptions, shareItemOf, ShortVideoPage } from '../shortVideoPage';
@@ -82,7 +82,7 @@ test('publish: an empty text is refused; a failure keeps the text; success count
   const rec = record({ links: '1' }, 'dynamic');
   const p = make(0, rec);
   await flush();
-  p.publish();
+  void p.publish();
   expect(Global.toastMsg).toHaveBeenCalledWith('请填写评论内容!');
   p.draft.startEditing();
   p.draft.setText('  ');
