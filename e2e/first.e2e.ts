@@ -169,9 +169,11 @@ test('the group feeds: group posts, the video rows, and search and guide pages',
 test('the guide page opens a web page for a link entry', async () => {
   const app = await openApp({ path: '/GuideService?title=办事指南', waitFor: 'guideservice' });
   const { page } = app;
-  await page.getByText('办事指南').waitFor();
+  await page.getByTestId('guideservice.bar').getByText('办事指南').waitFor();
   await page.getByText('社保医疗').waitFor();
+  // "敬请期待" links to "/": nothing opens.
   await page.getByTestId('guide.entry.0.2').click();
+  expect(await page.getByTestId('linkpage').count()).toBe(0);
   await page.getByTestId('guide.entry.0.0').click();
   await page.getByTestId('linkpage').waitFor();
   await page.getByTestId('linkpage').getByText('社保查询').waitFor();

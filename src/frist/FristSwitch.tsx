@@ -33,7 +33,8 @@ export function bannersOf(data: unknown): Rec[] | undefined {
  * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page.
  */
 export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>): React.JSX.Element {
-  const { banners: givenBanners, icons: givenIcons, posts } = args;
+  // Opened by a web address without its lists, the feed starts empty rather than failing.
+  const { banners: givenBanners = [], icons: givenIcons = [], posts = [] } = args ?? {};
   const media = useFeedMedia();
   const [banners, setBanners] = useState(() => [...givenBanners]);
   const [icons] = useState(() => [...givenIcons]);

@@ -77,7 +77,9 @@ export default function GuideService({ args, pop }: PageProps<{ title: string },
         refreshControl: <PullToRefresh onRefresh={tnguide_getlist} testID="guideservice.refresh" />,
       }}
     >
-      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width - 20)}>{groups.map((g, i) => boxItem(g, i, width))}</View>
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width - 20)}>
+        {groups.map((g, i) => boxItem(g, i, width))}
+      </View>
     </Page>
   );
 }

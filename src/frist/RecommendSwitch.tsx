@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import type { Rec } from '../commons/ListItem';
@@ -14,13 +15,17 @@ export default function RecommendSwitch(_props: PageProps<void, void>): React.JS
   const list = usePagedList<Rec>({ action: 'bspublish_getrecommendlist', pageSize: RECOMMEND_PAGE_SIZE });
   const { tap, version } = usePostTap();
   return (
-    <ListStateView
-      state={list}
-      firstLoad="omloader"
-      empty={{ height: screenLess100, testID: 'recommend.empty' }}
-      onRetry={() => list.refresh()}
-    >
-      <PostFeed items={list.items} media={media} onTap={tap} version={version} testID="recommend" />
-    </ListStateView>
+    <View style={styles.fill} testID="recommend.page">
+      <ListStateView
+        state={list}
+        firstLoad="omloader"
+        empty={{ height: screenLess100, testID: 'recommend.empty' }}
+        onRetry={() => list.refresh()}
+      >
+        <PostFeed items={list.items} media={media} onTap={tap} version={version} testID="recommend" />
+      </ListStateView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,5 @@
 import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Rec } from '../commons/ListItem';
 import type { PageProps } from '../app/page';
@@ -45,8 +46,18 @@ export default function VideoItemSwitch({ args }: PageProps<{ guid: string }, vo
     />
   );
   return (
-    <ListStateView state={list} firstLoad="omloader" empty={feed} onRetry={_onRefresh} retryHeight={screenLess100}>
-      {feed}
-    </ListStateView>
+    <View style={styles.fill} testID="videoitem.page">
+      <ListStateView
+        state={list}
+        firstLoad="omloader"
+        empty={feed}
+        onRetry={_onRefresh}
+        retryHeight={screenLess100}
+      >
+        {feed}
+      </ListStateView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

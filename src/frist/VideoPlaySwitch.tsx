@@ -32,7 +32,6 @@ function fire(index: number, action: string): void {
   EventBusUtils.getInstance().fire(new PlayerEvent(index, action));
 }
 
-
 interface RowProps {
   index: number;
   item: Rec;
@@ -49,9 +48,7 @@ function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
   return (
     <View style={styles.avatarBox}>
       <OmImage url={Global.geturl4visitattach(avatar)} width={25} height={25} style={styles.avatar} />
-      {isVerified(item.isservice) ? (
-        <Image source={BADGE_IMAGE} style={styles.badge} />
-      ) : null}
+      {isVerified(item.isservice) ? <Image source={BADGE_IMAGE} style={styles.badge} /> : null}
     </View>
   );
 }
@@ -157,10 +154,13 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
     [edit, rows],
   );
 
-  const onShare = useCallback((index: number) => {
-    const row = rows()[index];
-    if (row) WXShare.showWXShare4Img(shareItemOf(row));
-  }, [rows]);
+  const onShare = useCallback(
+    (index: number) => {
+      const row = rows()[index];
+      if (row) WXShare.showWXShare4Img(shareItemOf(row));
+    },
+    [rows],
+  );
 
   const onLike = useCallback(
     (index: number) => {
@@ -192,7 +192,14 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
       data={list.items}
       keyExtractor={(item, i) => (item.guid ? String(item.guid) : `#${i}`)}
       renderItem={({ item, index }) => (
-        <VideoRow index={index} item={item} onAuthor={onAuthor} onTitle={onTitle} onShare={onShare} onLike={onLike} />
+        <VideoRow
+          index={index}
+          item={item}
+          onAuthor={onAuthor}
+          onTitle={onTitle}
+          onShare={onShare}
+          onLike={onLike}
+        />
       )}
       ListEmptyComponent={<EmptyView height={screenLess100} testID="videoplay.empty" />}
       refreshControl={<PullToRefresh onRefresh={_onRefresh} testID="videoplay.refresh" />}

@@ -1,12 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ListItem, postCellKind, type Rec } from '../commons/ListItem';
 import { isVideoPost, tapPublishItem } from '../commons/listTap';
@@ -109,7 +103,9 @@ export function PostFeed({
       ListFooterComponent={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={onRefresh ? <PullToRefresh onRefresh={onRefresh} testID={`${testID}.refresh`} /> : undefined}
+      refreshControl={
+        onRefresh ? <PullToRefresh onRefresh={onRefresh} testID={`${testID}.refresh`} /> : undefined
+      }
       style={styles.fill}
       testID={testID}
     />
