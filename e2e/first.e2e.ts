@@ -1,21 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, expectEventually, openApp, type App } from './support';
 
-/** Reads until the value is the expected one (8 s at most). */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    try {
-      expect(value).toEqual(expected);
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** Reads until the value is the expected one. */
+const eventually = <T>(read: () => Promise<T>, expected: T) =>
+  expectEventually(read, (v) => expect(v).toEqual(expected));
 
 const pages = (action: string) => async () => (await dev.requests(action)).map((r) => r.fields.pageNumber);
 
@@ -78,7 +67,9 @@ test('scrolling near the end loads the next page; a pull replaces the list with 
   feed.posts[0] = { ...feed.posts[0], title: '刷新后的第一条' };
   await dev.setData('home_feed', feed);
   await page.evaluate(() =>
-    (globalThis as unknown as { __pullToRefresh: Record<string, () => void> }).__pullToRefresh['frist.refresh'](),
+    (globalThis as unknown as { __pullToRefresh: Record<string, () => void> }).__pullToRefresh[
+      'frist.refresh'
+    ](),
   );
   await eventually(pages('bspublish_getlist'), ['2', '1']);
   expect((await dev.requests('bsbannas_gethomelist')).length).toBe(1);
@@ -96,7 +87,9 @@ test('an article opens after its hit is counted, a video post opens the short-vi
   await page.getByTestId('frist.post.0').click();
   await page.getByTestId('notbuilt.Content').waitFor();
   const counted = await dev.requests('bspublish_addhits');
-  expect(counted.map((r) => r.fields)).toEqual([expect.objectContaining({ guid: 'hp-1', groupguid: 'grp-1' })]);
+  expect(counted.map((r) => r.fields)).toEqual([
+    expect.objectContaining({ guid: 'hp-1', groupguid: 'grp-1' }),
+  ]);
   await page.getByTestId('notbuilt.Content').getByTestId('notbuilt.back').click();
   expect(await hits.innerText()).toBe('13');
 
@@ -147,7 +140,9 @@ test('the group feeds: group posts, the video rows, and search and guide pages',
   const { page } = app;
   await page.getByTestId('first.tabs.3').click();
   await page.getByTestId('videoitem.post.0').waitFor();
-  expect((await dev.requests('bspublish_getgroupitemlist')).map((r) => r.fields.groupguid)).toContain('grp-3');
+  expect((await dev.requests('bspublish_getgroupitemlist')).map((r) => r.fields.groupguid)).toContain(
+    'grp-3',
+  );
 
   await page.getByTestId('first.tabs.4').click();
   await page.getByTestId('videoplay.row.0').waitFor();

@@ -18,7 +18,7 @@ import { count, text, type LooseRec as Rec } from '../records';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
 import { WXShare } from '../util/WXSharePlugin';
-import { screenLess100 } from './postFeed';
+import { rowKey, screenLess100 } from './postFeed';
 import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
 
 const SHARE_ICON = require('../../assets/images/dorvanhao/share.png');
@@ -190,7 +190,7 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
   return (
     <FlatList
       data={list.items}
-      keyExtractor={(item, i) => (item.guid ? String(item.guid) : `#${i}`)}
+      keyExtractor={rowKey}
       renderItem={({ item, index }) => (
         <VideoRow
           index={index}

@@ -22,7 +22,7 @@ export function useFeedMedia(): MediaSize {
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;
 
 /** The feed's key of a row: its `guid`, or its place when it has none. */
-function rowKey(item: Rec, index: number): string {
+export function rowKey(item: Rec, index: number): string {
   const guid = item.guid;
   return guid === undefined || guid === null || guid === '' ? `#${index}` : String(guid);
 }

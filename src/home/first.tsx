@@ -6,6 +6,7 @@ import { EmbeddedPage } from '../app/EmbeddedPage';
 import { push } from '../app/nav';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { HotWordTicker } from '../commons/HotWordTicker';
+import { SearchIcon } from '../commons/icons';
 import { requireLogin } from '../commons/loginCheck';
 import { MALFORMED_PAGE_MSG } from '../commons/pagedList';
 import { EmptyView, RetryView } from '../commons/listViews';
@@ -39,15 +40,6 @@ function DefaultSwitch(): React.JSX.Element {
     <View style={styles.center} testID="first.notopen">
       <Text style={styles.notOpen}>此栏目未开放...</Text>
     </View>
-  );
-}
-
-function SearchIcon(): React.JSX.Element {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke="#999999" strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L21 21" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
   );
 }
 
@@ -86,7 +78,9 @@ function Chooser({
           testID={`first.chooser.${k.value}`}
         >
           <View style={[styles.radio, kind === k.value && styles.radioOn]}>
-            {kind === k.value ? <View style={styles.radioDot} testID={`first.chooser.${k.value}.on`} /> : null}
+            {kind === k.value ? (
+              <View style={styles.radioDot} testID={`first.chooser.${k.value}.on`} />
+            ) : null}
           </View>
           <Text style={styles.radioText}>{k.label}</Text>
         </Pressable>

@@ -1,9 +1,10 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import type { PageProps } from '../app/page';
 import { showDialog } from '../commons/dialog';
+import { SearchIcon } from '../commons/icons';
 import { Page } from '../commons/Page';
 import { BarInsetContext } from '../commons/PageBar';
 import { Log } from '../util/log';
@@ -32,15 +33,6 @@ export const HOT = [
 ] as const;
 
 const GREY = '#999999';
-
-function SearchIcon({ size, color }: { size: number; color: string }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M15.5 15.5 L21 21" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 function DeleteIcon(): React.JSX.Element {
   return (
@@ -85,7 +77,10 @@ function Grid({
   for (let r = 0; r * 2 < entries.length; r++) {
     const cells = [r * 2, r * 2 + 1].map((i) =>
       i < entries.length ? (
-        <View key={i} style={[styles.cell, i % 2 === 1 && styles.right, i % 2 === 1 && { marginRight: after }]}>
+        <View
+          key={i}
+          style={[styles.cell, i % 2 === 1 && styles.right, i % 2 === 1 && { marginRight: after }]}
+        >
           <Pressable style={styles.cellText} onPress={() => !editing && onTap(i)} testID={`${testID}.${i}`}>
             <Text style={styles.entry} numberOfLines={1} ellipsizeMode="tail">
               {entries[i]}
@@ -212,7 +207,12 @@ export default function Search({ pop }: PageProps<void, void>): React.JSX.Elemen
         </View>
         {hotShown ? (
           <View style={styles.hot}>
-            <Grid entries={HOT} after={15} onTap={(i) => Log.print('触发热榜的第', i, '下标')} testID="search.hot" />
+            <Grid
+              entries={HOT}
+              after={15}
+              onTap={(i) => Log.print('触发热榜的第', i, '下标')}
+              testID="search.hot"
+            />
           </View>
         ) : (
           <Pressable style={styles.hidden} onPress={() => setHotShown(true)} testID="search.showhot">
