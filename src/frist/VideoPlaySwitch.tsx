@@ -13,7 +13,7 @@ import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
 import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../shortvideo/tools/useBus';
 import { isLikedMark } from '../commons/videoRules';
-import { likePublish } from '../actions/publish';
+import { addPublishHits, likePublish } from '../actions/publish';
 import { count, text, type LooseRec as Rec } from '../records';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
@@ -148,7 +148,7 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
       const row = rows()[index];
       if (!row) return;
       edit(index, addHit);
-      void Global.dopost('bspublish_addhits', { guid: text(row.guid), groupguid: text(row.groupguid) });
+      addPublishHits(row);
       fire(index, 'tocommentview');
     },
     [edit, rows],
