@@ -4,10 +4,16 @@ import type { Rec } from '../records';
 
 export const fristPages = {
   GuideService: page<{ title: string }, void>(() => import('./GuideService')),
-  // The feed pages of the first tab's page view, shown there by name.
-  FristSwitch: page<{ banners: Rec[]; icons: Rec[]; posts: Rec[] }, void>(() => import('./FristSwitch')),
-  RecommendSwitch: page<void, void>(() => import('./RecommendSwitch')),
-  VideoItemSwitch: page<{ guid: string }, void>(() => import('./VideoItemSwitch')),
-  VideoPlaySwitch: page<{ guid: string }, void>(() => import('./VideoPlaySwitch')),
+  // The feed pages of the first tab's page view, shown there by name; one chunk for the four.
+  FristSwitch: page<{ banners: Rec[]; icons: Rec[]; posts: Rec[] }, void>(() =>
+    import('./feeds').then((m) => ({ default: m.FristSwitch })),
+  ),
+  RecommendSwitch: page<void, void>(() => import('./feeds').then((m) => ({ default: m.RecommendSwitch }))),
+  VideoItemSwitch: page<{ guid: string }, void>(() =>
+    import('./feeds').then((m) => ({ default: m.VideoItemSwitch })),
+  ),
+  VideoPlaySwitch: page<{ guid: string }, void>(() =>
+    import('./feeds').then((m) => ({ default: m.VideoPlaySwitch })),
+  ),
   DorvanFeelSwitch: page<void, void>(notBuilt('DorvanFeelSwitch')),
 };
