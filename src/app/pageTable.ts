@@ -15,3 +15,12 @@ export function pageDef(name: string): PageDef<never, unknown> {
   if (!def) throw new Error(`no page named ${name}`);
   return def;
 }
+
+/**
+ * Starts loading a page's module ahead of its first use (a page about to be shown once an answer arrives); the
+ * later load finds it in. A failure here is left to that later load, which reports it.
+ */
+export function preloadPage(name: string): void {
+  const got = table?.[name]?.getComponent();
+  if (got && 'then' in got) got.then(undefined, () => undefined);
+}

@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { EmbeddedPage } from '../app/EmbeddedPage';
 import { push } from '../app/nav';
+import { preloadPage } from '../app/pageTable';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { HotWordTicker } from '../commons/HotWordTicker';
 import { SearchIcon } from '../commons/icons';
@@ -142,6 +143,8 @@ export default function First(): React.JSX.Element {
   useEffect(() => {
     void hotsearchdatalist();
     void initTopBar();
+    // The feed pages come in while the tab list is on its way.
+    preloadPage('FristSwitch');
   }, [hotsearchdatalist, initTopBar]);
 
   const retry = useCallback(() => {
