@@ -33,6 +33,8 @@ const SHARED_IN_PAGE_FOLDERS = {
   shortvideo: ['tools'],
   // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
   player: ['controller', 'model', 'observer', 'tools', 'views'],
+  // The inline player of a list row, which every list with video rows builds; its own pages stay its own.
+  listvideoplayer: ['ListVideoPlayer'],
 };
 
 function otherPageFolders(own) {

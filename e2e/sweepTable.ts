@@ -125,6 +125,30 @@ async function likeFrom(page: Page, prefix: string): Promise<void> {
   await page.getByTestId(`${prefix}.like`).click();
 }
 
+/** Likes the first video row not liked yet (a former case may have left rows liked, on the server as well). */
+async function likeFirstRow(page: Page): Promise<void> {
+  const list = page.getByTestId('videoplay').filter({ visible: true });
+  await list.getByTestId('videoplay.row.0.like').waitFor();
+  for (let i = 0; ; i++) {
+    const row = list.getByTestId(`videoplay.row.${i}`);
+    if ((await row.count()) === 0) throw new Error('no row left to like');
+    if ((await row.getByTestId(`videoplay.row.${i}.like.off`).count()) > 0) {
+      await row.getByTestId(`videoplay.row.${i}.like`).click();
+      return;
+    }
+  }
+}
+
+/** The pull of a feed, as the web build offers it (there is no pull gesture in a browser). */
+function pull(testID: string): (page: Page) => Promise<void> {
+  return (page) =>
+    page.evaluate(
+      (id) =>
+        (globalThis as unknown as { __pullToRefresh: Record<string, () => void> }).__pullToRefresh[id](),
+      testID,
+    );
+}
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -471,5 +495,70 @@ export const SWEEP: SweepRow[] = [
         codeZeroIsSuccess: true,
       },
     ],
+  },
+  {
+    // The first tab: a failed start shows its message and a retry.
+    page: 'First',
+    path: '/',
+    shown: 'first.retry',
+    actions: [{ action: 'home_gettoplist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+  },
+  {
+    page: 'FristSwitch',
+    path: '/FristSwitch?banners=[]&icons=[]&posts=[]',
+    shown: 'frist',
+    actions: [
+      {
+        action: 'bspublish_getlist',
+        trigger: pull('frist.refresh'),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsbannas_gethomelist',
+        trigger: pull('frist.refresh'),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'RecommendSwitch',
+    path: '/RecommendSwitch',
+    shown: 'recommend.page',
+    actions: [
+      { action: 'bspublish_getrecommendlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
+  },
+  {
+    page: 'VideoItemSwitch',
+    path: '/VideoItemSwitch?guid=grp-3',
+    shown: 'videoitem.page',
+    actions: [
+      { action: 'bspublish_getgroupitemlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
+  },
+  {
+    page: 'VideoPlaySwitch',
+    path: '/VideoPlaySwitch?guid=grp-2',
+    shown: 'videoplay',
+    actions: [
+      { action: 'bspublish_getgroupitemlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bspublish_addlikes',
+        trigger: likeFirstRow,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'GuideService',
+    path: `/GuideService?title=${encodeURIComponent('办事指南')}`,
+    shown: 'guideservice',
+    actions: [{ action: 'tnguide_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
   },
 ];

@@ -251,3 +251,22 @@ describe('owned by a component', () => {
     expect(asked()).toEqual(['1', '2']);
   });
 });
+
+test('a list handed its first page asks for nothing until more, then for page 2; a refresh replaces it', async () => {
+  const l = make({ initial: rows('a', 'b') });
+  expect(l.state).toMatchObject({ page: 1, arrived: true, loaded: true, loading: false });
+  expect(guids(l)).toEqual(['a', 'b']);
+  expect(pending).toHaveLength(0);
+  void l.more();
+  await answer(page(rows('b', 'c')));
+  expect(guids(l)).toEqual(['a', 'b', 'c']);
+  void l.refresh();
+  await answer(page(rows('z')));
+  expect(guids(l)).toEqual(['z']);
+  expect(asked()).toEqual(['2', '1']);
+});
+
+test('the hook does not load on mount when its list was handed its first page', () => {
+  renderHook(() => usePagedList({ action: 'bspublish_getlist', pageSize: '5', initial: rows('a') }));
+  expect(pending).toHaveLength(0);
+});
