@@ -1,3 +1,5 @@
+import { findPost } from '../posts';
+import type { DevState } from '../state';
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
 
 /**
@@ -33,8 +35,9 @@ function feed(state: { get<T>(k: string): T }): Item[] {
   return state.get<Item[]>('video_feed');
 }
 
-function find(state: { get<T>(k: string): T }, guid: string): Item | undefined {
-  return feed(state).find((it) => it.guid === guid);
+/** A post or dynamic of any sample data set (likes, hits and shares count on every one). */
+function find(state: DevState, guid: string): Item | undefined {
+  return findPost(state, guid);
 }
 
 function comments(state: { get<T>(k: string): T }): CommentData {
@@ -46,7 +49,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function like(state: { get<T>(k: string): T }, guid: string, on: boolean) {
+function like(state: DevState, guid: string, on: boolean) {
   const it = find(state, guid);
   if (!it) return fail('内容不存在或已删除');
   if (on && it.islikes) return fail('您已经点过赞了');
@@ -113,39 +116,8 @@ export const handlers: ActionModule['handlers'] = {
     return ok();
   },
 
-  csuser4fans_follow: (req, { state }) => {
-    if (!req.userguid) return fail('请先登录');
-    for (const it of feed(state)) if (it.csuserguid === req.fields.guid) it.isfollow = 1;
-    return ok(undefined, '关注成功');
-  },
-
-  bspublishdislike4csuser_saveitem: (req) =>
-    req.userguid ? ok(undefined, '将减少此类内容的推荐') : fail('请先登录'),
-
-  bspublish4comment_commentonelist: (req, { state }) =>
-    ok(paged(comments(state).comments[req.fields.guid ?? ''] ?? [], req.fields)),
   bsdynamic4comment_getlist: (req, { state }) =>
     ok(paged(comments(state).comments[req.fields.guid ?? ''] ?? [], req.fields)),
-
-  bspublish4comment_savecomment: (req, { state }) => {
-    if (!req.userguid) return fail('请先登录');
-    const it = find(state, req.fields.guid ?? '');
-    if (!it) return fail('文章不存在或已删除');
-    const data = comments(state);
-    const user = data.users[req.userguid] ?? { csusername: '我', csuseravatarurl: '', isservice: 0 };
-    const c: Comment = {
-      guid: `c-new-${++commentSeq}`,
-      csuserguid: req.userguid,
-      ...user,
-      content: req.fields.content ?? '',
-      ludantime: '刚刚',
-      isdel: 'yes',
-      children: [],
-    };
-    (data.comments[it.guid] ??= []).push(c);
-    it.commentnumber = num(it.commentnumber) + 1;
-    return ok(c, '评论成功');
-  },
 
   bsdynamic4comment_saveitem: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
@@ -175,7 +147,6 @@ export const handlers: ActionModule['handlers'] = {
     return ok(c, '评论成功');
   },
 
-  bspublish4comment_delcomment: (req, { state }) => removeComment(state, req.fields.commentguid ?? ''),
   bsdynamic4comment_delitem: (req, { state }) => removeComment(state, req.fields.commentguid ?? ''),
 };
 
