@@ -91,3 +91,15 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: Colors.text },
 });
+
+/**
+ * The script that hands one message to the page: `window.receiveAppMsg(<text>)`, where the JSON text of the
+ * message goes in as one JavaScript string literal. Whatever the message holds (quotes, backslashes, "</script>",
+ * line separators), it cannot end the literal early, and the page receives exactly the JSON text.
+ */
+export function appMessageScript(message: Record<string, unknown>): string {
+  const literal = JSON.stringify(JSON.stringify(message))
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `window.receiveAppMsg(${literal});true;`;
+}
