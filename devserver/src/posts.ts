@@ -120,3 +120,10 @@ export function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** Who follows whom: "viewer>target" for every follow the stand-in has been told of. */
+export function follows(state: DevState): Set<string> {
+  let set = state.scratch.get('follows') as Set<string> | undefined;
+  if (!set) state.scratch.set('follows', (set = new Set()));
+  return set;
+}

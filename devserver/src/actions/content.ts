@@ -5,6 +5,7 @@ import {
   articleData,
   findComment,
   findPost,
+  follows,
   num,
   presentComment,
   threadOf,
@@ -81,7 +82,10 @@ function removeFrom(list: Rec[], guid: string): boolean {
   return true;
 }
 
-function setFollow(state: DevState, target: string, on: boolean): void {
+/** A follow is kept as a relation; posts of the followed author carry the mark for the lists that read it. */
+function setFollow(state: DevState, viewer: string, target: string, on: boolean): void {
+  if (on) follows(state).add(`${viewer}>${target}`);
+  else follows(state).delete(`${viewer}>${target}`);
   for (const post of allPosts(state)) if (post.csuserguid === target) post.isfollow = on ? 1 : 0;
 }
 
@@ -104,8 +108,9 @@ export const handlers: ActionModule['handlers'] = {
     const post = findPost(state, req.fields.guid ?? '');
     if (!post) return fail('文章不存在或已删除');
     const viewer = state.sessions.get(req.fields.sessionid ?? '');
+    const isfollow = viewer && follows(state).has(`${viewer}>${String(post.csuserguid)}`) ? 1 : 0;
     return ok({
-      article: pageArticle(req, post),
+      article: { ...pageArticle(req, post), isfollow },
       comments: presentThread(req, threadOf(state, post.guid), viewer, true),
       viewer: viewer ?? '',
     });
@@ -163,7 +168,7 @@ export const handlers: ActionModule['handlers'] = {
     const target = req.fields.guid ?? '';
     if (!target) return fail('参数异常');
     if (target === req.userguid) return fail('不能关注自己');
-    setFollow(state, target, true);
+    setFollow(state, req.userguid, target, true);
     return ok(undefined, '关注成功');
   },
 
@@ -171,8 +176,8 @@ export const handlers: ActionModule['handlers'] = {
     if (!req.userguid) return fail('请先登录');
     const target = req.fields.guid ?? '';
     if (!target) return fail('参数异常');
-    setFollow(state, target, false);
-    return ok(undefined, '已取消关注');
+    setFollow(state, req.userguid, target, false);
+    return ok(undefined, '取消关注成功');
   },
 
   bspublishdislike4csuser_saveitem: (req, { state }) => {
