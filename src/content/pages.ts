@@ -7,6 +7,6 @@ export const contentPages = {
   CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, any> }, void>(
     notBuilt('CommentReply'),
   ),
-  WarningContent: page<{ guid: string; groupguid: string }, void>(notBuilt('WarningContent')),
+  WarningContent: page<{ guid: string; groupguid: string }, void>(() => require('./WarningContent').default),
   LikesList: page<{ guid: string; title: string; ismine: boolean }, void>(notBuilt('LikesList')),
 };
