@@ -5,7 +5,7 @@ export const contentPages = {
   Content: page<{ guid: string; groupguid: string }, void>(notBuilt('Content')),
   dycontent: page<{ guid: string }, void>(notBuilt('dycontent')),
   CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, any> }, void>(
-    notBuilt('CommentReply'),
+    () => require('./CommentReply').default,
   ),
   WarningContent: page<{ guid: string; groupguid: string }, void>(() => require('./WarningContent').default),
   LikesList: page<{ guid: string; title: string; ismine: boolean }, void>(notBuilt('LikesList')),
