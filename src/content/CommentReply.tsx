@@ -61,7 +61,10 @@ function ArrowRight(): React.JSX.Element {
 export default function CommentReply({
   args,
   pop,
-}: PageProps<{ guid: string; groupguid: string; comment: Record<string, unknown> }, void>): React.JSX.Element {
+}: PageProps<
+  { guid: string; groupguid: string; comment: Record<string, unknown> },
+  void
+>): React.JSX.Element {
   const post = useMemo(
     () => ({
       guid: typeof args.guid === 'string' ? args.guid : '',
@@ -115,7 +118,10 @@ export default function CommentReply({
       const answered = target;
       // The editor closes at once; the text and the target stay until the reply is saved.
       editor.hide();
-      const reply = await Global.dopost('bspublish4comment_savecomment', replyFields(post, parent, answered, text));
+      const reply = await Global.dopost(
+        'bspublish4comment_savecomment',
+        replyFields(post, parent, answered, text),
+      );
       if (!mounted.current) return;
       Global.toastMsg(String(reply?.msg ?? ''));
       if (reply?.code !== 0) return;
@@ -149,7 +155,12 @@ export default function CommentReply({
         </Text>
       </View>
       <View style={styles.textBlock}>
-        <CollapsibleText text={parent.content} lines={5} style={styles.content} testID="reply.parent.content" />
+        <CollapsibleText
+          text={parent.content}
+          lines={5}
+          style={styles.content}
+          testID="reply.parent.content"
+        />
         <View style={styles.metaRow}>
           <Text style={styles.chip}>楼主</Text>
           <Text style={styles.time}>{parent.ludantime}</Text>
@@ -168,9 +179,18 @@ export default function CommentReply({
         </Text>
       </View>
       <View style={styles.textBlock}>
-        <CollapsibleText text={item.content} lines={5} style={styles.content} testID={`reply.row.${index}.content`} />
+        <CollapsibleText
+          text={item.content}
+          lines={5}
+          style={styles.content}
+          testID={`reply.row.${index}.content`}
+        />
         <View style={styles.metaRow}>
-          <Pressable style={styles.replyChip} onPress={() => answer(item)} testID={`reply.row.${index}.reply`}>
+          <Pressable
+            style={styles.replyChip}
+            onPress={() => answer(item)}
+            testID={`reply.row.${index}.reply`}
+          >
             <Text style={styles.replyChipText}>回复</Text>
             <ArrowRight />
           </Pressable>
@@ -257,7 +277,12 @@ const styles = StyleSheet.create({
   },
   replyChipText: { fontSize: 10, color: '#9E9E9E' },
   time: { fontSize: 10, color: '#9E9E9E', marginLeft: 10 },
-  divider: { height: 10, marginHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  divider: {
+    height: 10,
+    marginHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   answers: { paddingVertical: 5 },
   answer: { marginLeft: 48, marginRight: 10, backgroundColor: '#F5F5F5', padding: 5, marginTop: 2 },
   answerText: { fontSize: 13, color: '#757575' },

@@ -130,7 +130,13 @@ export function ReplyEditor({
 
 const styles = StyleSheet.create({
   pillBar: { height: 60, backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 5 },
-  pill: { height: 40, borderRadius: 50, backgroundColor: '#F2F2F7', justifyContent: 'center', paddingLeft: 20 },
+  pill: {
+    height: 40,
+    borderRadius: 50,
+    backgroundColor: '#F2F2F7',
+    justifyContent: 'center',
+    paddingLeft: 20,
+  },
   hint: { color: '#999999', fontSize: 14 },
   panel: { flexDirection: 'row', backgroundColor: '#FFFFFF', width: '100%' },
   fieldBox: {

@@ -2,7 +2,7 @@ import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const contentPages = {
-  Content: page<{ guid: string; groupguid: string }, void>(notBuilt('Content')),
+  Content: page<{ guid: string; groupguid: string }, void>(() => require('./Content').default),
   dycontent: page<{ guid: string }, void>(notBuilt('dycontent')),
   CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, any> }, void>(
     () => require('./CommentReply').default,

@@ -120,7 +120,12 @@ describe('the replies page', () => {
     expect((await screen.findByTestId('reply.editor.input')).props.placeholder).toBe('回复: 美食探店小鹿');
     await write('同意');
     expect(server.sent('bspublish4comment_savecomment')).toEqual([
-      expect.objectContaining({ tocsuserguid: 'u1003', commentguid: 'ac-1', content: '同意', guid: 'a-1001' }),
+      expect.objectContaining({
+        tocsuserguid: 'u1003',
+        commentguid: 'ac-1',
+        content: '同意',
+        guid: 'a-1001',
+      }),
     ]);
     expect(screen.getByTestId('reply.row.1')).toHaveTextContent(/同意/);
     expect(screen.queryByTestId('reply.editor')).toBeNull();
@@ -132,7 +137,9 @@ describe('the replies page', () => {
     const server = await open({
       bspublish4comment_commenttwolist: page([row('r1'), row('r2')]),
       bspublish4comment_savecomment: () =>
-        fail ? { code: 1, msg: '评论失败' } : { code: 0, msg: '评论成功', data: row('new', { csusername: '我', content: '谢谢' }) },
+        fail
+          ? { code: 1, msg: '评论失败' }
+          : { code: 0, msg: '评论成功', data: row('new', { csusername: '我', content: '谢谢' }) },
     });
     fireEvent.press(await screen.findByTestId('reply.row.1.reply'));
     expect((await screen.findByTestId('reply.editor.input')).props.placeholder).toBe('回复: 街坊r2');

@@ -47,7 +47,10 @@ const sentData = (server: ReturnType<typeof mockServer>) =>
 
 describe('the report form', () => {
   test('an untouched form sends empty entries, shows the message and stays open on a failure', async () => {
-    const { server } = await open({ bspublishwarning4csuser_saveitem: { code: 1, msg: '请选择举报理由' } }, '');
+    const { server } = await open(
+      { bspublishwarning4csuser_saveitem: { code: 1, msg: '请选择举报理由' } },
+      '',
+    );
     expect(screen.getByTestId('warning.reason.title')).toHaveTextContent('请选择');
     fireEvent.press(screen.getByTestId('warning.submit'));
     await settle();
