@@ -1,6 +1,69 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/** The page folders: each may import only from itself and the shared layers (app, commons, util, ...). */
+const PAGE_FOLDERS = [
+  'login',
+  'set',
+  'editdata',
+  'authentication',
+  'player',
+  'shortvideo',
+  'listvideoplayer',
+  'content',
+  'publish',
+  'frist',
+  'nearby',
+  'talent',
+  'infos',
+  'topic',
+  'zov',
+  'group',
+  'p24reply',
+  'market',
+  'mine',
+  'home',
+  'link',
+  'picturepreview',
+];
+/** Shared code that lives inside a page folder and every page may use. */
+const SHARED_IN_PAGE_FOLDERS = {
+  shortvideo: ['tools'],
+  // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
+  player: ['controller', 'model', 'observer', 'tools', 'views'],
+};
+
+function otherPageFolders(own) {
+  return PAGE_FOLDERS.filter((f) => f !== own).map((f) => {
+    const shared = SHARED_IN_PAGE_FOLDERS[f];
+    return shared ? `${f}(?!/(?:${shared.join('|')})(?:/|$))` : f;
+  });
+}
+
+const crossPageImports = PAGE_FOLDERS.map((own) => ({
+  files: [`src/${own}/**/*.{ts,tsx,js,jsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(?:\\.\\./)+(?:${otherPageFolders(own).join('|')})(?:/|$)`,
+            message:
+              'A page folder imports only from itself and the shared layers (app, commons, util, records, platform, ...); open other pages by name with push().',
+          },
+          {
+            regex: `^@/(?:${otherPageFolders(own).join('|')})(?:/|$)`,
+            message:
+              'A page folder imports only from itself and the shared layers; open other pages with push().',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,8 +73,61 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // Dynamic imports (lazy pages) count: a cycle through a lazy import is still a cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Requests go through the request layer; device facilities through platform/.
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Requests go through Global.dopost / the request layer in src/util/Net.ts.',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'globalThis',
+          property: 'fetch',
+          message: 'Requests go through the request layer (src/util/Net.ts).',
+        },
+        {
+          object: 'window',
+          property: 'fetch',
+          message: 'Requests go through the request layer (src/util/Net.ts).',
+        },
+        {
+          object: 'global',
+          property: 'fetch',
+          message: 'Requests go through the request layer (src/util/Net.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/records/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['src/util/Net.ts', 'src/platform/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    // Type-aware checks: every promise is awaited, handled or marked with `void`.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  ...crossPageImports,
   {
     // Route tables load their pages lazily.
     files: ['src/**/pages.ts'],
@@ -19,12 +135,23 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', 'jest.after-env.js', '**/__mocks__/**'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' } },
+    languageOptions: {
+      globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' },
+    },
     rules: { 'react/display-name': 'off', 'react-hooks/exhaustive-deps': 'off' },
   },
   {
     // The log helper is the one place that writes to the console; tools and tests print freely.
-    files: ['src/util/log.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'src/util/log.ts',
+      'devserver/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'jest.setup.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -1,18 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { PickerDialogs } from '../commons/PickerDialogs';
 import { showToast } from '../commons/toast';
-import { BTYPE_USER, FileUpload } from '../login/FileUpload';
-import { isSuccess, validateAll } from '../login/formRules';
-import { useCaptcha, useMounted, useSingleFlight, useSmsCode } from '../login/useAccountForm';
+import { BTYPE_USER, FileUpload } from '../util/FileUpload';
+import { isSuccess, validateAll } from '../util/formRules';
+import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
-import { showConfirm } from '../set/dialogs';
-import { PageBar } from '../set/PageBar';
-import { useLatest } from '../set/useLatest';
+import { showConfirm } from '../commons/confirm';
 import { Global } from '../util/Global';
+import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
 import {
   applicationRecord,
@@ -31,6 +31,7 @@ import {
   type PictureField,
 } from './verification';
 import { FormField, formStyles, Heading, PictureTile } from './views';
+import { record, text } from '../records';
 
 type Args = { title: string; type: string };
 
@@ -61,10 +62,6 @@ const TILE_LINES: Partial<Record<PictureField, string>> = {
   authorizefile: '触发授权函',
 };
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** The verification application form: status line, text fields, pictures and the submission. */
 export default function Editauthentication({ args, pop }: PageProps<Args, 'routehomeback'>): React.JSX.Element {
   const title = String(args?.title ?? '');
@@ -72,14 +69,13 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
   const group = groupOf(title);
   const organisation = group !== 'personal';
 
-  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const form = useFormState(EMPTY_TEXTS);
+  const { values: texts, setValues: setTexts, latest: textsRef, errors, setErrors } = form;
   const [pictures, setPictures] = useState(EMPTY_PICTURES);
   const [graphicVerificationCode, setCaptchaText] = useState('');
   const [cert, setCert] = useState({ certtypename: NO_CERT_TYPE, certtype: '' });
   const [status, setStatus] = useState({ shstate: FRESH, enabled: true, notes: '' });
-  const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
 
-  const textsRef = useLatest(texts);
   const captchaRef = useLatest(graphicVerificationCode);
 
   const captcha = useCaptcha('clock');
@@ -106,7 +102,7 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     const pending = timers.current;
     void Global.dopost('checkuserservice', {}).then((reply) => {
       if (!mounted.current) return;
-      const data = reply?.data as Record<string, unknown> | undefined;
+      const data = record(reply?.data);
       if (!data || typeof data !== 'object' || data.chkstatus === undefined || data.chkstatus === null) return;
       setStatus(statusOf(text(data.chkstatus), data.chknotes));
       setTexts((t) => ({
@@ -141,7 +137,7 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
 
   const { enabled } = status;
   const { certtypename } = cert;
-  const setText = (field: TextField) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
+  const setText = form.set;
 
   const getImage = (picture: PictureField) => {
     const line = TILE_LINES[picture];
@@ -290,10 +286,13 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     </View>
   );
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="editauth">
-      <PageBar title={title} onBack={() => pop()} testID="editauth" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+  return (
+    <Page
+      testID="editauth"
+      bar={<Page.Bar title={title} onBack={() => pop()} testID="editauth" />}
+      scroll
+      contentStyle={styles.scroll}
+    >
         <View style={styles.statusBar}>
           <Text
             style={[styles.status, { color: statusColour(status.shstate) }]}
@@ -424,13 +423,11 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
             <View style={styles.submitSpace} testID="editauth.nosubmit" />
           )}
         </View>
-      </ScrollView>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 40 },
   statusBar: { backgroundColor: '#EEEEEE', paddingVertical: 12, paddingHorizontal: 16 },
   status: { fontSize: 17 },

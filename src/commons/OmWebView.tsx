@@ -1,9 +1,9 @@
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
 import {
   appMessageScript,
   BRIDGE_SCRIPT,
@@ -28,14 +28,8 @@ export function OmWebView({
   filtered = true,
 }: OmWebViewProps): React.JSX.Element {
   const [progress, setProgress] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const view = useRef<WebView>(null);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const origin = originOf(url);
   useImperativeHandle(pageRef, () => ({
     send: (message) => view.current?.injectJavaScript(appMessageScript(message)),
@@ -47,7 +41,7 @@ export function OmWebView({
   };
 
   const body = (
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <View style={styles.fill}>
       {url === '' || !isWebAddress(url) ? (
         <EmptyAddress />
       ) : (
@@ -71,7 +65,7 @@ export function OmWebView({
           {showProgress ? <ProgressLine progress={progress} /> : null}
         </View>
       )}
-    </SafeAreaView>
+    </View>
   );
   return filtered ? Global.withFiltered(body) : body;
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../util/Global';
-import { Log } from '../util/log';
+import { Net } from '../util/Net';
 import {
   BRIDGE_SCRIPT,
   EmptyAddress,
@@ -62,17 +62,15 @@ export function OmWebView({
   useEffect(() => {
     if (!valid) return undefined;
     let live = true;
-    fetch(shown)
-      .then((res) => res.text())
-      .then((html) => {
-        if (!live) return;
-        setProgress(0.7);
-        setDoc(withBridge(html, shown));
-      })
-      .catch((e) => {
-        Log.print('web page failed:', String(e));
-        if (live) setDoc('');
-      });
+    void Net.get(shown).then((res) => {
+      if (!live) return;
+      if (!res) {
+        setDoc('');
+        return;
+      }
+      setProgress(0.7);
+      setDoc(withBridge(res.text, shown));
+    });
     return () => {
       live = false;
     };

@@ -2,11 +2,11 @@ import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const contentPages = {
-  Content: page<{ guid: string; groupguid: string }, void>(() => require('./Content').default),
+  Content: page<{ guid: string; groupguid: string }, void>(() => import('./Content')),
   dycontent: page<{ guid: string }, void>(notBuilt('dycontent')),
-  CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, any> }, void>(
-    () => require('./CommentReply').default,
+  CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, unknown> }, void>(
+    () => import('./CommentReply'),
   ),
-  WarningContent: page<{ guid: string; groupguid: string }, void>(() => require('./WarningContent').default),
+  WarningContent: page<{ guid: string; groupguid: string }, void>(() => import('./WarningContent')),
   LikesList: page<{ guid: string; title: string; ismine: boolean }, void>(notBuilt('LikesList')),
 };

@@ -4,7 +4,7 @@ import { page } from '../app/page';
 export const groupPages = {
   GroupVideoItem: page<{ guid: string; title: string }, void>(notBuilt('GroupVideoItem')),
   GroupVideoPlay: page<{ title: string; guid: string }, void>(notBuilt('GroupVideoPlay')),
-  marketItem: page<{ category: Record<string, any>; tree: Record<string, any>[] }, void>(
+  marketItem: page<{ category: Record<string, unknown>; tree: Record<string, unknown>[] }, void>(
     notBuilt('marketItem'),
   ),
 };

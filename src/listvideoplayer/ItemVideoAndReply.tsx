@@ -7,26 +7,29 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
 } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { showBottomSheet } from '../commons/dialog';
+import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
-import { Circleloading } from '../loading/Circleloading';
 import { onBackPress } from '../platform/backButton';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
-import { CollapsibleText } from '../shortvideo/CollapsibleText';
-import { CommentEditor, useCommentDraft } from '../shortvideo/CommentEditor';
-import { Icon } from '../shortvideo/icons';
-import { NetImage } from '../shortvideo/NetImage';
+import { CollapsibleText } from '../commons/CollapsibleText';
+import { CommentEditor, useCommentDraft } from '../commons/CommentEditor';
+import { Icon } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
-import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/videoRules';
+import { requireLogin } from '../commons/loginCheck';
+import { Busy, isLikedMark, setLiked } from '../commons/videoRules';
+import { likePublish, savePublishComment, shieldPublish } from '../actions/publish';
+import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
@@ -48,27 +51,25 @@ const ACTIVE_STATES: readonly OmPlayerState[] = [
 /** The pause is given this long to reach the player before it is released. */
 export const RELEASE_DELAY_MS = 100;
 
-function atEnd(e: NativeScrollEvent): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
-}
-
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
 export default function ItemVideoAndReply({
   args,
   pop,
+  isTop,
 }: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
-  const [record, setRecord] = useState<Record<string, any> | undefined>(undefined);
+  const [record, setRecord] = useState<LooseRec | undefined>(undefined);
   const [firstFrame, setFirstFrame] = useState(false);
   const [busy] = useState(() => new Busy());
   const [, setTick] = useState(0);
   const draft = useCommentDraft(80, 250);
-  const comments = usePagedList<Record<string, any>>({
+  const comments = usePagedList<LooseRec>({
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid },
     pageSize: '50',
   });
+  const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
 
   // The player: none of these steps waits for the one before.
@@ -115,7 +116,7 @@ export default function ItemVideoAndReply({
         pop();
         return;
       }
-      setRecord({ ...(reply.data as Record<string, any>) });
+      setRecord({ ...(reply.data as LooseRec) });
     });
     const frame = requestAnimationFrame(() => setFirstFrame(true));
     return () => {
@@ -139,11 +140,11 @@ export default function ItemVideoAndReply({
         if (controller.onBackPress()) return true;
         void leave();
         return true;
-      }),
-    [controller, leave],
+      }, isTop),
+    [controller, leave, isTop],
   );
 
-  const update = (patch: (r: Record<string, any>) => void) =>
+  const update = (patch: (r: LooseRec) => void) =>
     setRecord((r) => {
       if (!r) return r;
       const next = { ...r };
@@ -158,12 +159,8 @@ export default function ItemVideoAndReply({
       if (!(await requireLogin())) return;
       const like = !liked;
       EventBusUtils.getInstance().fire(new LikeStateEvent(index, like));
-      const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', { guid, groupguid });
-      dialog.close();
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code === 0) update((r) => setLiked(r, like));
+      const result = await likePublish({ guid, groupguid, likes: record.likes }, like, { loading: true });
+      if (result.ok) update((r) => setLiked(r, like));
     });
   };
 
@@ -176,23 +173,17 @@ export default function ItemVideoAndReply({
     void busy.run('comment', async () => {
       if (!(await requireLogin())) return;
       draft.stopEditing();
-      const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost('bspublish4comment_savecomment', {
-        guid,
-        groupguid,
-        tocsuserguid: String(record?.csuserguid ?? ''),
+      const result = await savePublishComment(
+        { guid, groupguid, csuserguid: record?.csuserguid, commentnumber: record?.commentnumber },
         content,
-      });
-      dialog.close();
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code !== 0) return;
+        { loading: true },
+      );
+      if (!result.ok) return;
       draft.reset();
       update((r) => {
         r.commentnumber = count(r.commentnumber) + 1;
       });
-      if (reply.data && typeof reply.data === 'object')
-        comments.setItems([...comments.list.state.items, reply.data as Record<string, any>]);
+      if (result.data) comments.setItems([...comments.list.state.items, result.data as LooseRec]);
     });
   };
 
@@ -208,9 +199,7 @@ export default function ItemVideoAndReply({
                 testID={`videoreply.more.${it.path === 'shield' ? 'shield' : 'warning'}`}
                 onPress={() => {
                   if (it.path === 'shield') {
-                    void Global.dopost('bspublishdislike4csuser_saveitem', { guid, groupguid }).then(
-                      (reply) => reply && Global.toastMsg(reply.msg),
-                    );
+                    void shieldPublish({ guid, groupguid });
                   } else {
                     void push('WarningContent', { guid, groupguid });
                   }
@@ -229,25 +218,32 @@ export default function ItemVideoAndReply({
       { barrierDismissible: false },
     );
 
-  const openAuthor = (c: Record<string, any>) => {
+  const openAuthor = (c: LooseRec) => {
     controller.pause();
     setTick((t) => t + 1);
     void push('mine_other', { guid: String(c.csuserguid ?? '') });
   };
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="videoreply">
-      <View style={styles.titleBar}>
-        <Pressable style={styles.lead} onPress={() => void leave()} testID="videoreply.back">
-          <Icon name="back" size={24} color="#333333" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
-          <Icon name="dots" size={20} color="#333333" />
-        </Pressable>
-      </View>
+  return (
+    <Page
+      testID="videoreply"
+      bar={
+        <Page.Bar
+          look="clear"
+          title={title}
+          titleLeft
+          titleStyle={styles.title}
+          onBack={() => void leave()}
+          backIcon={<Icon name="back" size={24} color="#333333" />}
+          testID="videoreply"
+          right={
+            <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
+              <Icon name="dots" size={20} color="#333333" />
+            </Pressable>
+          }
+        />
+      }
+    >
       {firstFrame ? (
         <View style={[styles.video, { height }]} testID="videoreply.video">
           <OmPlayerView controller={controller} />
@@ -272,9 +268,7 @@ export default function ItemVideoAndReply({
         style={styles.flex}
         testID="videoreply.comments"
         scrollEventThrottle={100}
-        onScroll={(e) => {
-          if (atEnd(e.nativeEvent)) void comments.more();
-        }}
+        onScroll={onCommentsEnd}
       >
         {comments.items.map((c, i) => (
           <View key={`${String(c.guid)}-${i}`} testID={`videoreply.comment.${i}`}>
@@ -328,16 +322,13 @@ export default function ItemVideoAndReply({
           }
         />
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
-  titleBar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  lead: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, color: '#333333' },
+  title: { fontWeight: 'normal' },
   moreBtn: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   placeholder: { height: 205, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   placeholderText: { color: '#FFFFFF' },

@@ -3,7 +3,7 @@ import { page } from '../app/page';
 
 export const marketPages = {
   marketcontent: page<
-    { name: string; mkgroupname: string; guid: string; tree: Record<string, any>[] },
+    { name: string; mkgroupname: string; guid: string; tree: Record<string, unknown>[] },
     'home'
   >(notBuilt('marketcontent')),
   marketvideo: page<

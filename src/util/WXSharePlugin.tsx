@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { lazyView } from '../app/lazyView';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { OmImage } from '../commons/OmImage';
 import { weChatSdk } from '../platform/wechat';
@@ -10,8 +10,12 @@ import { Global } from './Global';
 import { Log } from './log';
 import { posterCover, posterQrText, shareDescription, webPageShare, type ShareItem } from './shareRules';
 import { TzCommon } from './tz_common';
+import { text } from '../records';
 
 export type { ShareItem } from './shareRules';
+
+// The QR code library loads when the first poster is drawn.
+const QRCode = lazyView('QRCode', () => import('react-native-qrcode-svg'));
 
 const HEADER = require('../../assets/images/WeChatShare.jpg');
 const ERROR = require('../../assets/images/errorimage/errorimage.png');
@@ -24,10 +28,6 @@ const ACTIONS = [
 
 type ActionKey = (typeof ACTIONS)[number]['key'];
 type Callback = (what: string) => void;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Runs one action of the sheet; the shares call back with "addshare" only once WeChat took them. */
 export async function runShareAction(
