@@ -75,13 +75,13 @@ test('an article: like and collect it, write a comment that arrives on the page,
   expect((await article('a-1002')).iscollection).toBe(1);
 
   await page.getByTestId('content.comment').click();
-  await page.getByTestId('content.editor.input').fill('下午去人少，光线也好');
-  await page.getByTestId('content.editor.publish').click();
+  await page.getByTestId('content.input').fill('下午去人少，光线也好');
+  await page.getByTestId('content.publish').click();
   await toast(page, '评论成功');
   await told(web, '{"evttype":"addcomment"}');
   const mine = web.locator('.comment').filter({ hasText: '下午去人少，光线也好' });
   await mine.waitFor();
-  await page.getByTestId('content.bar').waitFor();
+  await page.getByTestId('content.bottombar').waitFor();
   const [saved] = await dev.requests('bspublish4comment_savecomment');
   expect(saved.fields).toMatchObject({ guid: 'a-1002', groupguid: 'grp-3', tocsuserguid: 'u1002' });
   await app.screenshot('content-commented');
@@ -103,11 +103,9 @@ test('a reply to a comment on the replies page, and back on the article', async 
   await page.getByTestId('reply.parent').getByText('楼主').waitFor();
   await page.getByTestId('reply.row.0').waitFor();
   await page.getByTestId('reply.row.0.reply').click();
-  await page.getByTestId('reply.editor.input').fill('谢谢推荐');
-  expect(await page.getByTestId('reply.editor.input').getAttribute('placeholder')).toBe(
-    '回复: 江边摄影师阿珂',
-  );
-  await page.getByTestId('reply.editor.publish').click();
+  await page.getByTestId('reply.input').fill('谢谢推荐');
+  expect(await page.getByTestId('reply.input').getAttribute('placeholder')).toBe('回复: 江边摄影师阿珂');
+  await page.getByTestId('reply.publish').click();
   await page.getByTestId('reply.row.0.answer.0').filter({ hasText: '@城南老周 : 谢谢推荐' }).waitFor();
   const [saved] = await dev.requests('bspublish4comment_savecomment');
   expect(saved.fields).toMatchObject({ commentguid: 'ac-5-1', tocsuserguid: 'u1002', content: '谢谢推荐' });

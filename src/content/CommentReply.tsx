@@ -1,38 +1,46 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { PageProps } from '../app/page';
+import { CollapsibleText } from '../commons/CollapsibleText';
+import {
+  COMMENT_HINT,
+  CommentPanel,
+  EDITOR_HEIGHT,
+  EDITOR_TALL_HEIGHT,
+  useCommentDraft,
+} from '../commons/CommentEditor';
+import { useEndReached } from '../commons/listTriggers';
+import { PullToRefresh } from '../commons/listViews';
 import { OmImage } from '../commons/OmImage';
+import { Page } from '../commons/Page';
 import { usePagedList } from '../commons/pagedList';
-import { Circleloading } from '../loading/Circleloading';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
+import { record, type Rec } from '../records';
 import {
   hasVerifiedBadge,
-  readPublishComment,
-  readPublishComments,
-  type PublishComment,
+  readCommentRow,
+  readCommentRows,
+  type CommentRow,
 } from '../records/publishComment';
-import { PageBar } from '../set/PageBar';
-import { CollapsibleText } from '../shortvideo/CollapsibleText';
 import { Global, type ReplyEnvelope } from '../util/Global';
-import { ReplyEditor, ReplyPill, useEditorState } from './commentEditorState';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { answerLine, replyFields, replyHint, targetRow, withSavedReply, withoutComment } from './replyRules';
 
 const BADGE = require('../../assets/images/mine/v.png');
-const EMPTY_PARENT: PublishComment = readPublishComment({})!;
+const EMPTY_PARENT: CommentRow = readCommentRow({})!;
 
-function Avatar({ c, testID }: { c: PublishComment; testID: string }): React.JSX.Element {
+/** The rows of a page of replies; a reply whose data is not a page counts as a failed page. */
+function pickRows(reply: ReplyEnvelope): CommentRow[] | undefined {
+  if (reply.data === undefined || reply.data === null) return [];
+  const data = record(reply.data);
+  if (!data) return undefined;
+  if (data.list === undefined || data.list === null) return [];
+  return Array.isArray(data.list) ? readCommentRows(data.list) : undefined;
+}
+
+function Avatar({ c, testID }: { c: CommentRow; testID: string }): React.JSX.Element {
   return (
     <View style={styles.avatar}>
       <View style={styles.avatarClip}>
@@ -61,10 +69,7 @@ function ArrowRight(): React.JSX.Element {
 export default function CommentReply({
   args,
   pop,
-}: PageProps<
-  { guid: string; groupguid: string; comment: Record<string, unknown> },
-  void
->): React.JSX.Element {
+}: PageProps<{ guid: string; groupguid: string; comment: Rec }, void>): React.JSX.Element {
   const post = useMemo(
     () => ({
       guid: typeof args.guid === 'string' ? args.guid : '',
@@ -72,78 +77,54 @@ export default function CommentReply({
     }),
     [args.guid, args.groupguid],
   );
-  const parent = useMemo(() => readPublishComment(args.comment) ?? EMPTY_PARENT, [args.comment]);
+  const parent = useMemo(() => readCommentRow(args.comment) ?? EMPTY_PARENT, [args.comment]);
   const mounted = useMounted();
-  const editor = useEditorState();
+  const alive = () => mounted.current;
+  const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
   // The row being answered, by guid; none = the parent comment.
   const [targetGuid, setTargetGuid] = useState<string | undefined>(undefined);
   const saveOnce = useSingleFlight();
 
-  const replies = usePagedList<PublishComment>({
+  const replies = usePagedList<CommentRow>({
     action: 'bspublish4comment_commenttwolist',
     pageSize: '50',
     params: { guid: post.guid, groupguid: post.groupguid, comment: parent.guid },
-    pick: (reply: ReplyEnvelope) => readPublishComments((reply.data as { list?: unknown } | undefined)?.list),
+    pick: pickRows,
   });
   const rows = replies.items;
   const target = targetRow(rows, targetGuid);
-
-  const atEnd = useRef(false);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      const end = Math.max(0, contentSize.height - layoutMeasurement.height);
-      const now = contentSize.height > 0 && contentOffset.y >= end - 1;
-      if (now && !atEnd.current) void replies.more();
-      atEnd.current = now;
-    },
-    [replies],
-  );
+  const onScroll = useEndReached(() => void replies.more());
 
   const onRefresh = () => {
-    editor.close();
+    editor.stopEditing();
     setTargetGuid(undefined);
     replies.setItems([]);
     void replies.refresh();
   };
 
-  const answer = (row: PublishComment | undefined) => {
+  const answer = (row: CommentRow | undefined) => {
     setTargetGuid(row?.guid);
-    editor.open();
+    editor.startEditing();
   };
 
   const send = () =>
     void saveOnce(async () => {
-      const text = editor.text;
       const answered = target;
+      const { tocsuserguid, commentguid, content } = replyFields(post, parent, answered, editor.text);
       // The editor closes at once; the text and the target stay until the reply is saved.
-      editor.hide();
-      const reply = await Global.dopost(
-        'bspublish4comment_savecomment',
-        replyFields(post, parent, answered, text),
-      );
-      if (!mounted.current) return;
-      Global.toastMsg(String(reply?.msg ?? ''));
-      if (reply?.code !== 0) return;
-      const saved = readPublishComment(reply.data);
+      editor.stopEditing();
+      const r = await savePublishComment(post, content, { tocsuserguid, commentguid, alive });
+      if (!r.ok) return;
+      const saved = readCommentRow(r.data);
       if (saved) replies.setItems(withSavedReply(replies.list.state.items, answered?.guid, saved));
       setTargetGuid(undefined);
       editor.setText('');
     });
 
-  const remove = async (row: PublishComment) => {
-    const loading = Circleloading.showWXShare4Img();
-    const reply = await Global.dopost('bspublish4comment_delcomment', {
-      groupguid: post.groupguid,
-      commentguid: row.guid,
-    });
-    loading.close();
-    if (!mounted.current) return;
-    Global.toastMsg(String(reply?.msg ?? ''));
-    if (reply?.code !== 0) return;
-    const data = reply.data as { commentguid?: unknown } | undefined;
-    const gone = typeof data?.commentguid === 'string' ? data.commentguid : row.guid;
-    replies.setItems(withoutComment(replies.list.state.items, gone));
+  const remove = async (row: CommentRow) => {
+    const r = await deletePublishComment(post, row.guid, { loading: true, alive });
+    // A reply that names no comment removed the one asked for.
+    if (r.ok) replies.setItems(withoutComment(replies.list.state.items, r.data || row.guid));
   };
 
   const header = (
@@ -169,7 +150,7 @@ export default function CommentReply({
     </View>
   );
 
-  const row = ({ item, index }: { item: PublishComment; index: number }) => (
+  const row = ({ item, index }: { item: CommentRow; index: number }) => (
     <View testID={`reply.row.${index}`}>
       <View style={styles.divider} />
       <View style={styles.nameRow}>
@@ -212,9 +193,8 @@ export default function CommentReply({
     </View>
   );
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="reply">
-      <PageBar title="评论回复" onBack={() => pop()} testID="reply" />
+  return (
+    <Page testID="reply" bar={<Page.Bar title="评论回复" onBack={() => pop()} testID="reply" />}>
       <View style={styles.body}>
         <FlatList
           testID="reply.list"
@@ -225,27 +205,39 @@ export default function CommentReply({
           ListFooterComponent={<View style={styles.spacer} />}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          refreshControl={<PullToRefresh onRefresh={onRefresh} />}
         />
         <View style={styles.bottom}>
-          {editor.isOpen ? (
-            <ReplyEditor
-              editor={editor}
+          {editor.editing ? (
+            <CommentPanel
+              text={editor.text}
+              onChangeText={editor.setText}
               hint={replyHint(parent, target)}
+              height={editor.barHeight}
+              tall={editor.expanded}
+              onToggleTall={editor.toggleExpanded}
+              onClose={() => {
+                setTargetGuid(undefined);
+                editor.clear();
+              }}
               onPublish={send}
-              testID="reply.editor"
+              autoFocus
+              testID="reply"
             />
           ) : (
-            <ReplyPill onPress={() => answer(target)} testID="reply.pill" />
+            <View style={styles.pillBar}>
+              <Pressable style={styles.pill} onPress={() => answer(target)} testID="reply.pill">
+                <Text style={styles.hint}>{COMMENT_HINT}</Text>
+              </Pressable>
+            </View>
           )}
         </View>
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   header: { paddingTop: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
@@ -288,4 +280,13 @@ const styles = StyleSheet.create({
   answerText: { fontSize: 13, color: '#757575' },
   spacer: { height: 60 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  pillBar: { height: 60, backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 5 },
+  pill: {
+    height: 40,
+    borderRadius: 50,
+    backgroundColor: '#F2F2F7',
+    justifyContent: 'center',
+    paddingLeft: 20,
+  },
+  hint: { color: '#999999', fontSize: 14 },
 });

@@ -2,18 +2,32 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import {
+  collectPublish,
+  deletePublishComment,
+  likePublish,
+  savePublishComment,
+  sharePublish,
+  shieldPublish,
+} from '../actions/publish';
+import { followUser } from '../actions/user';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import {
+  COMMENT_HINT,
+  CommentPanel,
+  EDITOR_HEIGHT,
+  EDITOR_TALL_HEIGHT,
+  useCommentDraft,
+} from '../commons/CommentEditor';
 import { showBottomSheet, type DialogHandle } from '../commons/dialog';
 import { OmWebView } from '../commons/OmWebView';
+import { Page } from '../commons/Page';
 import type { WebPageHandle } from '../commons/webBridge';
-import { Circleloading } from '../loading/Circleloading';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
 import { onBackPress } from '../platform/backButton';
-import { PageBar } from '../set/PageBar';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
-import { COMMENT_HINT, ReplyEditor, useEditorState } from './commentEditorState';
 import {
   contentAddress,
   decodePageMessage,
@@ -97,7 +111,9 @@ export default function Content({
   const [item, setItemState] = useState<ItemData | undefined>(undefined);
   const itemRef = useRef<ItemData | undefined>(undefined);
   const page = useRef<WebPageHandle>(null);
-  const editor = useEditorState();
+  const alive = () => mounted.current;
+  const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
+  const editorHeight = editor.barHeight;
   const saveOnce = useSingleFlight();
   const likeOnce = useSingleFlight();
 
@@ -119,33 +135,35 @@ export default function Content({
   }, [mounted]);
 
   const requestPop = () => {
-    if (editor.isOpen) editor.hide();
+    if (editor.editing) editor.stopEditing();
     else pop();
   };
   const requestPopRef = useRef(requestPop);
   useEffect(() => {
     requestPopRef.current = requestPop;
   });
-  useEffect(() => onBackPress(() => (isTop() ? (requestPopRef.current(), true) : false)), [isTop]);
+  useEffect(
+    () =>
+      onBackPress(() => {
+        requestPopRef.current();
+        return true;
+      }, isTop),
+    [isTop],
+  );
 
   const like = (dotype: 'add' | 'del') =>
     void likeOnce(async () => {
-      const loading = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost(dotype === 'add' ? 'bspublish_addlikes' : 'bspublish_dellikes', post);
-      loading.close();
-      if (!mounted.current) return;
-      Global.toastMsg(String(reply?.msg ?? ''));
-      if (reply?.code !== 0) return;
+      const current = itemRef.current;
+      if (!current) return;
+      const r = await likePublish({ ...current, ...post }, dotype === 'add', { loading: true, alive });
+      if (!r.ok) return;
       tell({ evttype: 'dianzan', dotype });
       mark('islikes', dotype === 'add' ? 1 : 0);
     });
 
   const collect = async (on: boolean) => {
-    const action = on ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection';
-    const reply = await Global.dopost(action, { ...post, type: 'bspublish' });
-    if (!mounted.current) return;
-    Global.toastMsg(String(reply?.msg ?? ''));
-    if (reply?.code === 0) mark('iscollection', on ? 1 : 0);
+    const r = await collectPublish(post, on, { alive });
+    if (r.ok) mark('iscollection', on ? 1 : 0);
   };
 
   const share = () => {
@@ -159,8 +177,8 @@ export default function Content({
     WXShare.showWXShare4Img(current as ShareItem, {
       // The page counts a share only once the server has counted it.
       callback: () =>
-        void Global.dopost('bspublish_addshares', post).then((reply) => {
-          if (reply?.code === 0 && mounted.current) tell({ evttype: 'addshares' });
+        void sharePublish(post, { alive }).then((r) => {
+          if (r.ok) tell({ evttype: 'addshares' });
         }),
     });
   };
@@ -169,42 +187,27 @@ export default function Content({
     void saveOnce(async () => {
       const current = itemRef.current;
       if (!current) return;
-      const loading = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost('bspublish4comment_savecomment', {
-        ...post,
+      const r = await savePublishComment(post, editor.text, {
         tocsuserguid: commentAddressee(current),
-        content: editor.text,
+        loading: true,
+        alive,
       });
-      loading.close();
-      if (!mounted.current) return;
-      Global.toastMsg(String(reply?.msg ?? ''));
-      if (reply?.code !== 0) return;
+      if (!r.ok) return;
       tell({ evttype: 'addcomment' });
-      editor.setText('');
-      editor.hide();
+      // The editor keeps its height: it opens enlarged again after a comment sent enlarged.
+      editor.reset();
     });
 
   const deleteComment = async (commentguid: string) => {
-    const loading = Circleloading.showWXShare4Img();
-    const reply = await Global.dopost('bspublish4comment_delcomment', { groupguid, commentguid });
-    loading.close();
-    if (!mounted.current) return;
-    Global.toastMsg(String(reply?.msg ?? ''));
-    if (reply?.code === 0) tell({ evttype: 'deletecomment', guid: commentguid });
+    const r = await deletePublishComment(post, commentguid, { loading: true, alive });
+    if (r.ok) tell({ evttype: 'deletecomment', guid: commentguid });
   };
 
   const follow = async (csuserguid: string, on: boolean) => {
-    const reply = await Global.dopost(on ? 'csuser4fans_follow' : 'csuser4fans_cancelfollow', {
-      guid: csuserguid,
-    });
-    if (reply?.code !== 0) {
-      if (mounted.current) Global.toastMsg(String(reply?.msg ?? ''));
-      return;
-    }
+    const r = await followUser(csuserguid, on, { alive });
+    if (!r.ok) return;
     tell({ evttype: on ? 'hasfollow' : 'withoutfollow' });
-    if (!mounted.current) return;
     mark('isfollow', on ? 1 : 0);
-    Global.toastMsg(String(reply.msg ?? ''));
   };
 
   const onPageMessage = (message: PageMessage) => {
@@ -247,28 +250,29 @@ export default function Content({
         handle={h}
         onTap={(path) => {
           if (path === '/warningcontent') void push('WarningContent', { guid, groupguid });
-          else
-            void Global.dopost('bspublishdislike4csuser_saveitem', post).then((reply) => {
-              if (mounted.current) Global.toastMsg(String(reply?.msg ?? ''));
-            });
+          else void shieldPublish(post, { alive });
         }}
       />
     ));
 
   const likeState = likeControl(item ?? {});
   const collectState = collectControl(item ?? {});
-  const bottom = editor.isOpen ? (
-    <ReplyEditor
-      editor={editor}
-      hint={COMMENT_HINT}
+  const bottom = editor.editing ? (
+    <CommentPanel
+      text={editor.text}
+      onChangeText={editor.setText}
+      height={editorHeight}
+      tall={editor.expanded}
+      onToggleTall={editor.toggleExpanded}
+      onClose={editor.clear}
       onPublish={saveComment}
-      extraHeight={10}
-      testID="content.editor"
+      autoFocus
+      testID="content"
     />
   ) : (
-    <View style={[styles.bar, { height: editor.height + 10 }]} testID="content.bar">
+    <View style={[styles.bar, { height: editorHeight + 10 }]} testID="content.bottombar">
       <View style={styles.barRow}>
-        <Pressable style={styles.entry} onPress={editor.open} testID="content.comment">
+        <Pressable style={styles.entry} onPress={editor.startEditing} testID="content.comment">
           <Text style={styles.entryText}>{COMMENT_HINT}</Text>
         </Pressable>
         <Pressable
@@ -298,18 +302,22 @@ export default function Content({
     </View>
   );
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="content">
-      <PageBar
-        title="详情"
-        onBack={requestPop}
-        testID="content"
-        right={
-          <Pressable onPress={showMore} hitSlop={8} testID="content.more">
-            <Dots />
-          </Pressable>
-        }
-      />
+  return (
+    <Page
+      testID="content"
+      bar={
+        <Page.Bar
+          title="详情"
+          onBack={requestPop}
+          testID="content"
+          right={
+            <Pressable onPress={showMore} hitSlop={8} testID="content.more">
+              <Dots />
+            </Pressable>
+          }
+        />
+      }
+    >
       <View style={styles.body}>
         {session !== undefined ? (
           <OmWebView
@@ -323,12 +331,11 @@ export default function Content({
         ) : null}
       </View>
       {bottom}
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF', paddingBottom: 10, width: '100%' },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },

@@ -1,22 +1,23 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { reportPublish } from '../actions/publish';
 import type { PageProps } from '../app/page';
-import { PictureTile } from '../authentication/views';
+import { Page } from '../commons/Page';
 import { PickerDialogs } from '../commons/PickerDialogs';
-import { BTYPE_USER, FileUpload } from '../login/FileUpload';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
+import { confirmPictureDelete, PictureTile } from '../commons/PictureTile';
 import { GalleryImagePicker } from '../platform/files';
-import { showConfirm } from '../set/dialogs';
-import { PageBar } from '../set/PageBar';
-import { Global, type ReplyEnvelope } from '../util/Global';
+import { BTYPE_USER, FileUpload } from '../util/FileUpload';
+import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
+import { useRequest, type Result } from '../util/request';
 import {
   DESCRIPTION_LIMIT,
   descriptionLength,
   limitDescription,
   readReasons,
   reasonForLabel,
-  reportData,
+  reportRecord,
   type ReportReason,
 } from './reportRules';
 
@@ -40,21 +41,18 @@ export default function WarningContent({
   const uploadOnce = { file1: useSingleFlight(), file2: useSingleFlight() };
   const saveOnce = useSingleFlight();
 
-  const takeReasons = (reply: ReplyEnvelope | undefined): ReportReason[] => {
-    if (!mounted.current) return [];
-    if (reply?.code !== 0) {
-      Global.toastMsg(String(reply?.msg ?? ''));
-      return [];
-    }
-    const list = readReasons(reply.data);
+  const req = useRequest();
+
+  const takeReasons = (r: Result): ReportReason[] => {
+    const list = r.ok ? readReasons(r.data) : [];
     if (list.length > 0) setReasons(list);
     return list;
   };
-  const loadReasons = () => Global.dopost('bsparams_getreportreasonlist', {}).then(takeReasons);
+  const loadReasons = () => req('bsparams_getreportreasonlist').then(takeReasons);
 
   useEffect(() => {
     // The reasons are asked for once, when the form opens.
-    void Global.dopost('bsparams_getreportreasonlist', {}).then(takeReasons);
+    void req('bsparams_getreportreasonlist').then(takeReasons);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -87,94 +85,87 @@ export default function WarningContent({
     });
 
   const askDelete = (slot: Slot) =>
-    void showConfirm({
-      title: '温馨提示',
-      content: '确定删除这张图片吗？',
-      buttons: [
-        { label: '取消', value: 'cancel', color: '#757575' },
-        { label: '确定', value: 'ok' },
-      ],
-      testID: 'warning.deletedialog',
-    }).result.then((choice) => {
-      if (choice === 'ok' && mounted.current) setFiles((f) => ({ ...f, [slot]: '' }));
+    void confirmPictureDelete('warning.deletedialog').then((ok) => {
+      if (ok && mounted.current) setFiles((f) => ({ ...f, [slot]: '' }));
     });
 
   // One save at a time: a tap while a save is on its way sends nothing.
   const save = () =>
     void saveOnce(async () => {
-      const data = reportData(guid, groupguid, { reasonguid, content, ...files });
-      const reply = await Global.dopost('bspublishwarning4csuser_saveitem', { data });
-      if (!mounted.current) return;
-      Global.toastMsg(String(reply?.msg ?? ''));
-      if (reply?.code === 0) pop();
+      const r = await reportPublish(reportRecord(guid, groupguid, { reasonguid, content, ...files }), {
+        alive: () => mounted.current,
+      });
+      if (r.ok) pop();
     });
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="warning">
-      <PageBar
-        title="举报内容"
-        onBack={() => pop()}
-        testID="warning"
-        dark
-        right={
-          <Pressable onPress={save} hitSlop={8} testID="warning.submit">
-            <Text style={styles.submit}>提交</Text>
-          </Pressable>
-        }
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.reasonRow} onPress={chooseReason} testID="warning.reason">
-          <Text style={styles.heading}>
-            <Text style={styles.star}>* </Text>举报理由
-          </Text>
-          <Text style={styles.reasonTitle} numberOfLines={1} testID="warning.reason.title">
-            {reasonTitle}
-          </Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Text style={[styles.heading, styles.section]}>
-          <Text style={styles.star}>* </Text>举报描述
+  return (
+    <Page
+      testID="warning"
+      scroll
+      bar={
+        <Page.Bar
+          title="举报内容"
+          onBack={() => pop()}
+          testID="warning"
+          look="dark"
+          right={
+            <Pressable onPress={save} hitSlop={8} testID="warning.submit">
+              <Text style={styles.submit}>提交</Text>
+            </Pressable>
+          }
+        />
+      }
+    >
+      <Pressable style={styles.reasonRow} onPress={chooseReason} testID="warning.reason">
+        <Text style={styles.heading}>
+          <Text style={styles.star}>* </Text>举报理由
         </Text>
-        <View style={styles.fieldBox}>
-          <TextInput
-            testID="warning.content"
-            style={styles.field}
-            value={content}
-            onChangeText={(next) => setContent((prev) => limitDescription(prev, next))}
-            placeholder="请描述你遇到的问题！"
-            placeholderTextColor="#9E9E9E"
-            multiline
-            textAlignVertical="top"
-          />
-          <Text style={styles.counter} testID="warning.content.count">
-            {descriptionLength(content)}/{DESCRIPTION_LIMIT}
-          </Text>
-        </View>
-        <View style={styles.divider} />
-        <Text style={[styles.heading, styles.section]}>
-          <Text style={styles.star}>* </Text>上传证明材料
+        <Text style={styles.reasonTitle} numberOfLines={1} testID="warning.reason.title">
+          {reasonTitle}
         </Text>
-        <View style={styles.slots}>
-          {(['file1', 'file2'] as const).map((slot, i) => (
-            <View key={slot} style={i === 1 ? styles.secondSlot : undefined}>
-              <PictureTile
-                path={files[slot]}
-                emptyText="上传照片"
-                enabled
-                testID={`warning.${slot}`}
-                onPick={() => upload(slot)}
-                onDelete={() => askDelete(slot)}
-              />
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-    </View>,
+      </Pressable>
+      <View style={styles.divider} />
+      <Text style={[styles.heading, styles.section]}>
+        <Text style={styles.star}>* </Text>举报描述
+      </Text>
+      <View style={styles.fieldBox}>
+        <TextInput
+          testID="warning.content"
+          style={styles.field}
+          value={content}
+          onChangeText={(next) => setContent((prev) => limitDescription(prev, next))}
+          placeholder="请描述你遇到的问题！"
+          placeholderTextColor="#9E9E9E"
+          multiline
+          textAlignVertical="top"
+        />
+        <Text style={styles.counter} testID="warning.content.count">
+          {descriptionLength(content)}/{DESCRIPTION_LIMIT}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={[styles.heading, styles.section]}>
+        <Text style={styles.star}>* </Text>上传证明材料
+      </Text>
+      <View style={styles.slots}>
+        {(['file1', 'file2'] as const).map((slot, i) => (
+          <View key={slot} style={i === 1 ? styles.secondSlot : undefined}>
+            <PictureTile
+              path={files[slot]}
+              emptyText="上传照片"
+              enabled
+              testID={`warning.${slot}`}
+              onPick={() => upload(slot)}
+              onDelete={() => askDelete(slot)}
+            />
+          </View>
+        ))}
+      </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   submit: { color: '#FFFFFF', fontSize: 16, marginRight: 10 },
   reasonRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 10 },
   heading: { fontSize: 15, color: '#333333' },

@@ -1,4 +1,5 @@
 import { originOf } from '../commons/webBridge';
+import { text, type Rec } from '../records';
 
 /**
  * The article page's conversation with its server web page: the messages the page sends through
@@ -8,10 +9,10 @@ export type PageMessage =
   | { evttype: 'clickcsuserimg'; csuserguid: string }
   | { evttype: 'showmsg'; msg: string }
   | { evttype: 'deletecomment'; guid: string }
-  | { evttype: 'contentitemdata'; item: Record<string, unknown> }
+  | { evttype: 'contentitemdata'; item: Rec }
   | { evttype: 'follow'; csuserguid: string }
   | { evttype: 'cancelfollow'; csuserguid: string }
-  | { evttype: 'showcommentdlg'; comment: Record<string, unknown> };
+  | { evttype: 'showcommentdlg'; comment: Rec };
 
 /** What the app tells the page. */
 export type AppMessage =
@@ -22,12 +23,6 @@ export type AppMessage =
   | { evttype: 'deletecomment'; guid: string }
   | { evttype: 'addshares' };
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /**
  * The first argument of a "webviewCallApp" call, decoded. A call without arguments, an `evttype` outside the
  * table, or a message that lacks the identifier its action needs (a user or comment guid) decodes to nothing.
@@ -35,7 +30,7 @@ function text(v: unknown): string {
 export function decodePageMessage(args: readonly unknown[]): PageMessage | undefined {
   const first = args[0];
   if (!first || typeof first !== 'object' || Array.isArray(first)) return undefined;
-  const map = first as Record<string, unknown>;
+  const map = first as Rec;
   switch (map.evttype) {
     case 'clickcsuserimg':
     case 'follow':

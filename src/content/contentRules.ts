@@ -1,14 +1,13 @@
 /**
  * Rules of the article page's own controls, read from the item data its web page sends ("contentitemdata").
  */
-export type ItemData = Record<string, unknown>;
+import { int, text, type Rec } from '../records';
+
+export type ItemData = Rec;
 
 /** A mark of the item data as a number, or nothing while the page has not sent it. */
 function mark(item: ItemData, key: string): number | undefined {
-  const v = item[key];
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : undefined;
+  return int(item[key]);
 }
 
 export interface ToggleControl {
@@ -39,6 +38,5 @@ export function shareBlocked(item: ItemData): string | undefined {
 
 /** The addressee of a comment on the article: its author, as text. */
 export function commentAddressee(item: ItemData): string {
-  const v = item.csuserguid;
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return text(item.csuserguid);
 }

@@ -1,4 +1,6 @@
-import { countGraphemes, splitGraphemes } from 'unicode-segmenter/grapheme';
+import type { ReportRecord } from '../actions/publish';
+import { records, text } from '../records';
+import { graphemeCount, truncateGraphemes } from '../util/graphemes';
 
 /** Rules of the report form: its reasons, the description limit and the record it saves. */
 
@@ -10,22 +12,13 @@ export interface ReportReason {
 /** The longest description, in user-perceived characters. */
 export const DESCRIPTION_LIMIT = 200;
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** The reasons of the server's bare list, in order; entries that are not records are dropped. */
 export function readReasons(data: unknown): ReportReason[] {
   if (!Array.isArray(data)) return [];
-  const out: ReportReason[] = [];
-  for (const entry of data) {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) continue;
-    const r = entry as Record<string, unknown>;
-    out.push({ guid: text(r.guid), label: text(r.label) });
-  }
-  return out;
+  return records<{ guid?: unknown; label?: unknown }>(data).map((r) => ({
+    guid: text(r.guid),
+    label: text(r.label),
+  }));
 }
 
 /** The reason a chosen label stands for: of several with that label, the last in the list. */
@@ -36,7 +29,7 @@ export function reasonForLabel(reasons: readonly ReportReason[], label: string):
 }
 
 export function descriptionLength(value: string): number {
-  return countGraphemes(value);
+  return graphemeCount(value);
 }
 
 /**
@@ -45,16 +38,8 @@ export function descriptionLength(value: string): number {
  * A cut never splits a character.
  */
 export function limitDescription(previous: string, next: string, limit = DESCRIPTION_LIMIT): string {
-  if (next.length <= limit || countGraphemes(next) <= limit) return next;
-  if (countGraphemes(previous) >= limit) return previous;
-  let out = '';
-  let n = 0;
-  for (const g of splitGraphemes(next)) {
-    if (n >= limit) break;
-    out += g;
-    n += 1;
-  }
-  return out;
+  if (graphemeCount(next) <= limit) return next;
+  return graphemeCount(previous) >= limit ? previous : truncateGraphemes(next, limit);
 }
 
 export interface ReportForm {
@@ -64,14 +49,14 @@ export interface ReportForm {
   file2: string;
 }
 
-/** The one `data` field of the save: the record as JSON text, keys in the server's order. */
-export function reportData(guid: string, groupguid: string, form: ReportForm): string {
-  return JSON.stringify({
+/** The saved record, its keys in the server's order (the save sends it as one JSON text). */
+export function reportRecord(guid: string, groupguid: string, form: ReportForm): ReportRecord {
+  return {
     guid,
     groupguid,
     reasonguid: form.reasonguid,
     content: form.content,
     file1: form.file1,
     file2: form.file2,
-  });
+  };
 }

@@ -1,10 +1,12 @@
+import { int, record, records, text, type PublishComment } from './index';
+
 /**
- * A comment on a post (server module "bspublish4comment"): the rows of a post's comment list and of the replies
- * to one comment, and the record a successful comment save answers.
+ * A comment on a post as a row of the replies page draws it: every key read once through the shared readers, and
+ * its answers (`children`) read alike.
  */
-export interface PublishComment {
+export interface CommentRow {
   guid: string;
-  /** The writer; answered comments name it as `tocsuserguid`. */
+  /** The writer; an answer to the comment is addressed to it (`tocsuserguid`). */
   csuserguid: string;
   csusername: string;
   /** Attachment path of the writer's avatar. */
@@ -17,53 +19,35 @@ export interface PublishComment {
   /** "yes" when the viewer may delete the comment. */
   isdel: string;
   /** The answers to this comment, each shown by name and text. */
-  children: PublishComment[];
+  children: CommentRow[];
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-function optionalCount(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** Reads one comment; anything that is not a map reads as nothing, a missing answer list as none. */
-export function readPublishComment(v: unknown): PublishComment | undefined {
-  if (!isMap(v)) return undefined;
+function rowOf(c: PublishComment): CommentRow {
   return {
-    guid: text(v.guid),
-    csuserguid: text(v.csuserguid),
-    csusername: text(v.csusername),
-    csuseravatarurl: text(v.csuseravatarurl),
-    isservice: optionalCount(v.isservice),
-    content: text(v.content),
-    ludantime: text(v.ludantime),
-    isdel: text(v.isdel),
-    children: readPublishComments(v.children),
+    guid: text(c.guid),
+    csuserguid: text(c.csuserguid),
+    csusername: text(c.csusername),
+    csuseravatarurl: text(c.csuseravatarurl),
+    isservice: int(c.isservice),
+    content: text(c.content),
+    ludantime: text(c.ludantime),
+    isdel: text(c.isdel),
+    children: readCommentRows(c.children),
   };
 }
 
-/** Reads a list of comments, dropping entries that are not records. */
-export function readPublishComments(v: unknown): PublishComment[] {
-  if (!Array.isArray(v)) return [];
-  const out: PublishComment[] = [];
-  for (const entry of v) {
-    const c = readPublishComment(entry);
-    if (c) out.push(c);
-  }
-  return out;
+/** One comment; anything that is not a record reads as nothing, a missing answer list as none. */
+export function readCommentRow(v: unknown): CommentRow | undefined {
+  const r = record(v);
+  return r ? rowOf(r as PublishComment) : undefined;
+}
+
+/** A list of comments (or its JSON text), without the entries that are not records. */
+export function readCommentRows(v: unknown): CommentRow[] {
+  return records<PublishComment>(v).map(rowOf);
 }
 
 /** Whether the writer's avatar carries the verified badge: every value but 0, also a missing one. */
-export function hasVerifiedBadge(c: Pick<PublishComment, 'isservice'>): boolean {
+export function hasVerifiedBadge(c: Pick<CommentRow, 'isservice'>): boolean {
   return c.isservice !== 0;
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../login/testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { warmPages } from '../../../test/warmPages';
 
+warmPages('CommentReply');
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => resetDevice({ sessionid: 's1' }));
 
@@ -58,8 +60,8 @@ function scrollUp() {
 }
 
 async function write(text: string) {
-  fireEvent.changeText(await screen.findByTestId('reply.editor.input'), text);
-  fireEvent.press(screen.getByTestId('reply.editor.publish'));
+  fireEvent.changeText(await screen.findByTestId('reply.input'), text);
+  fireEvent.press(screen.getByTestId('reply.publish'));
   await settle();
 }
 
@@ -117,7 +119,7 @@ describe('the replies page', () => {
     });
     await screen.findByTestId('reply.row.0');
     fireEvent.press(screen.getByTestId('reply.pill'));
-    expect((await screen.findByTestId('reply.editor.input')).props.placeholder).toBe('回复: 美食探店小鹿');
+    expect((await screen.findByTestId('reply.input')).props.placeholder).toBe('回复: 美食探店小鹿');
     await write('同意');
     expect(server.sent('bspublish4comment_savecomment')).toEqual([
       expect.objectContaining({
@@ -142,16 +144,16 @@ describe('the replies page', () => {
           : { code: 0, msg: '评论成功', data: row('new', { csusername: '我', content: '谢谢' }) },
     });
     fireEvent.press(await screen.findByTestId('reply.row.1.reply'));
-    expect((await screen.findByTestId('reply.editor.input')).props.placeholder).toBe('回复: 街坊r2');
+    expect((await screen.findByTestId('reply.input')).props.placeholder).toBe('回复: 街坊r2');
     await write('谢谢');
     expect(screen.queryByTestId('reply.editor')).toBeNull();
     expect(server.toast).toHaveBeenCalledWith('评论失败');
     fail = false;
     fireEvent.press(screen.getByTestId('reply.pill'));
-    const input = await screen.findByTestId('reply.editor.input');
+    const input = await screen.findByTestId('reply.input');
     expect(input.props.value).toBe('谢谢');
     expect(input.props.placeholder).toBe('回复: 街坊r2');
-    fireEvent.press(screen.getByTestId('reply.editor.publish'));
+    fireEvent.press(screen.getByTestId('reply.publish'));
     await settle();
     expect(server.sent('bspublish4comment_savecomment').map((f) => [f.commentguid, f.tocsuserguid])).toEqual([
       ['r2', 'u-r2'],
@@ -163,12 +165,12 @@ describe('the replies page', () => {
   test('"发布" with an empty editor shows the toast and posts nothing; the cross empties and closes', async () => {
     const server = await open({ bspublish4comment_commenttwolist: page([]) });
     fireEvent.press(screen.getByTestId('reply.pill'));
-    fireEvent.press(await screen.findByTestId('reply.editor.publish'));
+    fireEvent.press(await screen.findByTestId('reply.publish'));
     expect(server.toast).toHaveBeenCalledWith('请填写评论内容!');
-    fireEvent.changeText(screen.getByTestId('reply.editor.input'), '草稿');
-    fireEvent.press(screen.getByTestId('reply.editor.clear'));
+    fireEvent.changeText(screen.getByTestId('reply.input'), '草稿');
+    fireEvent.press(screen.getByTestId('reply.clear'));
     fireEvent.press(screen.getByTestId('reply.pill'));
-    expect((await screen.findByTestId('reply.editor.input')).props.value).toBe('');
+    expect((await screen.findByTestId('reply.input')).props.value).toBe('');
     expect(server.sent('bspublish4comment_savecomment')).toHaveLength(0);
   });
 
@@ -200,6 +202,6 @@ describe('the replies page', () => {
     expect(screen.queryByTestId('reply.editor')).toBeNull();
     expect(server.sent('bspublish4comment_commenttwolist').map((f) => f.pageNumber)).toEqual(['1', '1']);
     fireEvent.press(screen.getByTestId('reply.pill'));
-    expect((await screen.findByTestId('reply.editor.input')).props.placeholder).toBe('回复: 美食探店小鹿');
+    expect((await screen.findByTestId('reply.input')).props.placeholder).toBe('回复: 美食探店小鹿');
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appMessageScript } from '../../commons/webBridge';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../login/testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { warmPages } from '../../../test/warmPages';
 import { pressBack } from '../../platform/backButton';
 import { Global } from '../../util/Global';
 
@@ -21,6 +22,7 @@ const ITEM = {
 };
 const OK = (msg: string) => ({ code: 0, msg, data: null });
 
+warmPages('Content', 'CommentReply', 'WarningContent', 'LinkPage');
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   Global.g_webviewloadurl = BASE;
@@ -145,10 +147,10 @@ describe('the article page', () => {
     });
     await withItem();
     fireEvent.press(screen.getByTestId('content.comment'));
-    fireEvent.press(await screen.findByTestId('content.editor.publish'));
+    fireEvent.press(await screen.findByTestId('content.publish'));
     expect(server.toast).toHaveBeenCalledWith('请填写评论内容!');
-    fireEvent.changeText(screen.getByTestId('content.editor.input'), '花开得真好');
-    const publish = screen.getByTestId('content.editor.publish');
+    fireEvent.changeText(screen.getByTestId('content.input'), '花开得真好');
+    const publish = screen.getByTestId('content.publish');
     fireEvent.press(publish);
     fireEvent.press(publish);
     await settle();
@@ -157,17 +159,17 @@ describe('the article page', () => {
     ]);
     await act(async () => answer({ code: 1, msg: '评论失败' }));
     await settle();
-    expect(screen.getByTestId('content.editor.input').props.value).toBe('花开得真好');
+    expect(screen.getByTestId('content.input').props.value).toBe('花开得真好');
     expect(injected()).toEqual([]);
     server.post.mockImplementation(async (action: string) =>
       action === 'bspublish4comment_savecomment' ? OK('评论成功') : { code: 1, msg: '' },
     );
-    fireEvent.press(screen.getByTestId('content.editor.publish'));
+    fireEvent.press(screen.getByTestId('content.publish'));
     await settle();
     expect(injected()).toEqual([appMessageScript({ evttype: 'addcomment' })]);
-    expect(screen.getByTestId('content.bar')).toBeTruthy();
+    expect(screen.getByTestId('content.bottombar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('content.comment'));
-    expect((await screen.findByTestId('content.editor.input')).props.value).toBe('');
+    expect((await screen.findByTestId('content.input')).props.value).toBe('');
   });
 
   test('the page asks to delete a comment: the same guid goes to the server and back', async () => {
@@ -230,11 +232,11 @@ describe('the article page', () => {
     await open();
     await withItem();
     fireEvent.press(screen.getByTestId('content.comment'));
-    fireEvent.changeText(await screen.findByTestId('content.editor.input'), '草稿');
+    fireEvent.changeText(await screen.findByTestId('content.input'), '草稿');
     act(() => pressBack());
     expect(screen.queryByTestId('content.editor')).toBeNull();
     fireEvent.press(screen.getByTestId('content.comment'));
-    expect((await screen.findByTestId('content.editor.input')).props.value).toBe('草稿');
+    expect((await screen.findByTestId('content.input')).props.value).toBe('草稿');
     act(() => pressBack());
     fireEvent.press(screen.getByTestId('content.back'));
     await waitFor(() => expect(routeNames()).toEqual(['TulveHomePage']));

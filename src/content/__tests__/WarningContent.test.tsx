@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as Upload from '../../login/FileUpload';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../login/testing/harness';
+import * as Upload from '../../util/FileUpload';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { warmPages } from '../../../test/warmPages';
 import { GalleryImagePicker } from '../../platform/files';
 import { Global } from '../../util/Global';
 
+warmPages('WarningContent', 'picturepreview');
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => resetDevice({ sessionid: 's1' }));
 

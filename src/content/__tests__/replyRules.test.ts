@@ -1,8 +1,8 @@
-import { readPublishComment, type PublishComment } from '../../records/publishComment';
+import { readCommentRow, type CommentRow } from '../../records/publishComment';
 import { answerLine, replyFields, replyHint, targetRow, withSavedReply, withoutComment } from '../replyRules';
 
-const c = (guid: string, csusername = '', children: PublishComment[] = []): PublishComment => ({
-  ...readPublishComment({ guid, csuserguid: `u-${guid}`, csusername })!,
+const c = (guid: string, csusername = '', children: CommentRow[] = []): CommentRow => ({
+  ...readCommentRow({ guid, csuserguid: `u-${guid}`, csusername })!,
   children,
 });
 const parent = c('p', '城南老周');

@@ -1,4 +1,10 @@
-import { descriptionLength, limitDescription, readReasons, reasonForLabel, reportData } from '../reportRules';
+import {
+  descriptionLength,
+  limitDescription,
+  readReasons,
+  reasonForLabel,
+  reportRecord,
+} from '../reportRules';
 
 describe('report reasons', () => {
   const reasons = readReasons([
@@ -58,21 +64,9 @@ describe('the description limit of 200 characters', () => {
 });
 
 describe('the saved record', () => {
-  it('is one JSON text with the keys in order and unset entries empty', () => {
-    expect(reportData('a-1001', '', { reasonguid: '', content: '', file1: '', file2: '' })).toBe(
-      '{"guid":"a-1001","groupguid":"","reasonguid":"","content":"","file1":"","file2":""}',
-    );
+  it('goes out with the keys in order and unset entries empty', () => {
     expect(
-      JSON.parse(
-        reportData('d-1', 'g', { reasonguid: 'rr-1', content: '"引号"\n', file1: '/a.png', file2: '' }),
-      ),
-    ).toEqual({
-      guid: 'd-1',
-      groupguid: 'g',
-      reasonguid: 'rr-1',
-      content: '"引号"\n',
-      file1: '/a.png',
-      file2: '',
-    });
+      JSON.stringify(reportRecord('a-1001', '', { reasonguid: '', content: '', file1: '', file2: '' })),
+    ).toBe('{"guid":"a-1001","groupguid":"","reasonguid":"","content":"","file1":"","file2":""}');
   });
 });

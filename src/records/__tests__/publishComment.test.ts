@@ -1,8 +1,8 @@
-import { hasVerifiedBadge, readPublishComment, readPublishComments } from '../publishComment';
+import { hasVerifiedBadge, readCommentRow, readCommentRows } from '../publishComment';
 
 describe('PublishComment', () => {
   it('reads a comment with its answers', () => {
-    const c = readPublishComment({
+    const c = readCommentRow({
       guid: 'ac-1',
       csuserguid: 'u1003',
       csusername: '美食探店小鹿',
@@ -23,15 +23,17 @@ describe('PublishComment', () => {
   it.each([
     ['a list', [1]],
     ['a text', 'ac-1'],
+    ['null', null],
     ['nothing', undefined],
   ])('reads %s as no comment', (_name, v) => {
-    expect(readPublishComment(v)).toBeUndefined();
+    expect(readCommentRow(v)).toBeUndefined();
   });
 
-  it('reads a missing list, or one of the wrong kind, as empty', () => {
-    expect(readPublishComments(undefined)).toEqual([]);
-    expect(readPublishComments('[]')).toEqual([]);
-    expect(readPublishComment({ guid: 'x', children: 'none' })?.children).toEqual([]);
+  it('reads a missing list, or one of the wrong kind, as empty; a list as JSON text as its rows', () => {
+    expect(readCommentRows(undefined)).toEqual([]);
+    expect(readCommentRows(5)).toEqual([]);
+    expect(readCommentRows('[{"guid":"a"}]').map((c) => c.guid)).toEqual(['a']);
+    expect(readCommentRow({ guid: 'x', children: 'none' })?.children).toEqual([]);
   });
 
   it.each([
@@ -42,6 +44,6 @@ describe('PublishComment', () => {
     [undefined, true],
     [null, true],
   ])('isservice %p shows the verified badge: %p', (isservice, badge) => {
-    expect(hasVerifiedBadge(readPublishComment({ guid: 'x', isservice })!)).toBe(badge);
+    expect(hasVerifiedBadge(readCommentRow({ guid: 'x', isservice })!)).toBe(badge);
   });
 });
