@@ -35,7 +35,14 @@ import {
   type AppMessage,
   type PageMessage,
 } from './contentBridge';
-import { collectControl, commentAddressee, likeControl, shareBlocked, type ItemData } from './contentRules';
+import {
+  collectControl,
+  commentAddressee,
+  likeControl,
+  shareBlocked,
+  type ItemData,
+  type ToggleControl,
+} from './contentRules';
 
 const LIKE_OFF = require('../../assets/images/dorvanhao/likesg.png');
 const LIKE_ON = require('../../assets/images/dorvanhao/likesr.png');
@@ -45,9 +52,15 @@ const MORE_ITEMS = [
   { image: require('../../assets/images/content/shield.png'), txt: '屏蔽', path: 'shield' },
 ] as const;
 
-function Star({ on }: { on: boolean }): React.JSX.Element {
+/** A control's test id by its state: ".none" until the page sent the mark, then ".on" or ".off". */
+function stateID(prefix: string, control: ToggleControl): string {
+  if (control.action === undefined) return `${prefix}.none`;
+  return control.on ? `${prefix}.on` : `${prefix}.off`;
+}
+
+function Star({ on, testID }: { on: boolean; testID: string }): React.JSX.Element {
   return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" testID={on ? 'content.star.on' : 'content.star.off'}>
+    <Svg width={26} height={26} viewBox="0 0 24 24" testID={testID}>
       <Path
         d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"
         fill="none"
@@ -284,7 +297,7 @@ export default function Content({
           <Image
             source={likeState.on ? LIKE_ON : LIKE_OFF}
             style={styles.likeIcon}
-            testID={likeState.on ? 'content.like.on' : 'content.like.off'}
+            testID={stateID('content.like', likeState)}
           />
         </Pressable>
         <Pressable
@@ -293,7 +306,7 @@ export default function Content({
           onPress={() => collectState.action && void collect(collectState.action === 'add')}
           testID="content.collect"
         >
-          <Star on={collectState.on} />
+          <Star on={collectState.on} testID={stateID('content.star', collectState)} />
         </Pressable>
         <Pressable style={styles.control} disabled={!item} onPress={share} testID="content.share">
           <Image source={SHARE} style={styles.shareIcon} />

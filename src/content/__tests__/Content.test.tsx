@@ -76,8 +76,8 @@ describe('the article page', () => {
       fireEvent.press(screen.getByTestId(id));
     await settle();
     expect(server.actions()).toEqual([]);
-    expect(screen.getByTestId('content.like.off')).toBeTruthy();
-    expect(screen.getByTestId('content.star.off')).toBeTruthy();
+    expect(screen.getByTestId('content.like.none')).toBeTruthy();
+    expect(screen.getByTestId('content.star.none')).toBeTruthy();
   });
 
   test('a like tells the page as one string literal and turns the picture red; a failed one tells nothing', async () => {
