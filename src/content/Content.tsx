@@ -285,7 +285,12 @@ export default function Content({
   ) : (
     <View style={[styles.bar, { height: editorHeight + 10 }]} testID="content.bottombar">
       <View style={styles.barRow}>
-        <Pressable style={styles.entry} onPress={editor.startEditing} testID="content.comment">
+        <Pressable
+          style={styles.entry}
+          disabled={!item}
+          onPress={editor.startEditing}
+          testID="content.comment"
+        >
           <Text style={styles.entryText}>{COMMENT_HINT}</Text>
         </Pressable>
         <Pressable
