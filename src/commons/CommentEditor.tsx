@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Global } from '../util/Global';
@@ -155,6 +155,25 @@ export function useCommentDraft(collapsedHeight: number, expandedHeight: number)
   };
 }
 
+/** The grey box with "友善评论，文明用语~" that opens a comment editor. */
+export function CommentPill({
+  onPress,
+  disabled,
+  style,
+  testID,
+}: {
+  onPress(): void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable style={[styles.pill, style]} onPress={onPress} disabled={disabled} testID={testID}>
+      <Text style={styles.hint}>{COMMENT_HINT}</Text>
+    </Pressable>
+  );
+}
+
 /**
  * A comment bar: a hint pill that opens the editor, or the editor panel. The field keeps the draft's text, so a
  * text kept after a failed publish shows when the editor opens again.
@@ -177,9 +196,7 @@ export function CommentEditor({
   if (!draft.editing) {
     return (
       <View style={[styles.bar, styles.pillBar, { height: pillHeight }]} testID={`${testID}.bar`}>
-        <Pressable style={styles.pill} onPress={draft.startEditing} testID={`${testID}.hint`}>
-          <Text style={styles.hint}>{COMMENT_HINT}</Text>
-        </Pressable>
+        <CommentPill onPress={draft.startEditing} style={styles.pillFlex} testID={`${testID}.hint`} />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     );
@@ -202,8 +219,8 @@ export function CommentEditor({
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', width: '100%' },
   pillBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
+  pillFlex: { flex: 8 },
   pill: {
-    flex: 8,
     height: 40,
     borderRadius: 50,
     backgroundColor: '#F2F2F7',

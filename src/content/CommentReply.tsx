@@ -6,8 +6,8 @@ import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { PageProps } from '../app/page';
 import { CollapsibleText } from '../commons/CollapsibleText';
 import {
-  COMMENT_HINT,
   CommentPanel,
+  CommentPill,
   EDITOR_HEIGHT,
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
@@ -226,9 +226,7 @@ export default function CommentReply({
             />
           ) : (
             <View style={styles.pillBar}>
-              <Pressable style={styles.pill} onPress={() => answer(target)} testID="reply.pill">
-                <Text style={styles.hint}>{COMMENT_HINT}</Text>
-              </Pressable>
+              <CommentPill onPress={() => answer(target)} testID="reply.pill" />
             </View>
           )}
         </View>
@@ -281,12 +279,4 @@ const styles = StyleSheet.create({
   spacer: { height: 60 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   pillBar: { height: 60, backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingVertical: 5 },
-  pill: {
-    height: 40,
-    borderRadius: 50,
-    backgroundColor: '#F2F2F7',
-    justifyContent: 'center',
-    paddingLeft: 20,
-  },
-  hint: { color: '#999999', fontSize: 14 },
 });

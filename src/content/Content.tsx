@@ -14,8 +14,8 @@ import { followUser } from '../actions/user';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import {
-  COMMENT_HINT,
   CommentPanel,
+  CommentPill,
   EDITOR_HEIGHT,
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
@@ -285,14 +285,12 @@ export default function Content({
   ) : (
     <View style={[styles.bar, { height: editorHeight + 10 }]} testID="content.bottombar">
       <View style={styles.barRow}>
-        <Pressable
-          style={styles.entry}
-          disabled={!item}
+        <CommentPill
           onPress={editor.startEditing}
+          disabled={!item}
+          style={styles.entry}
           testID="content.comment"
-        >
-          <Text style={styles.entryText}>{COMMENT_HINT}</Text>
-        </Pressable>
+        />
         <Pressable
           style={styles.control}
           disabled={likeState.action === undefined}
@@ -357,8 +355,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF', paddingBottom: 10, width: '100%' },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
-  entry: { flex: 7, height: 40, borderRadius: 50, backgroundColor: '#F2F2F7', justifyContent: 'center' },
-  entryText: { color: '#9E9E9E', fontSize: 14, marginLeft: 20 },
+  entry: { flex: 7 },
   control: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
   likeIcon: { width: 25, height: 25 },
   shareIcon: { width: 25, height: 30 },
