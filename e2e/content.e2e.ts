@@ -166,3 +166,19 @@ test('report the article with a reason and a photo', async () => {
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('links: a page of the server opens in place, another site in the link page', async () => {
+  const first = await openArticle('a-1004', 'grp-2');
+  await tap(first.web.locator('#link-inside'));
+  await first.web.locator('h1').filter({ hasText: '周末去哪儿？城东公园的樱花开了' }).waitFor();
+  expect(first.app.errors).toEqual([]);
+  await first.app.close();
+
+  const { app, web } = await openArticle('a-1004', 'grp-2');
+  await tap(web.locator('#link-outside'));
+  await app.page.getByTestId('linkpage').waitFor();
+  await app.back();
+  await app.page.getByTestId('content').waitFor();
+  await web.locator('#link-outside').waitFor({ state: 'attached' });
+  await app.close();
+});
