@@ -204,6 +204,10 @@ describe('the article page', () => {
     call([comment]);
     await waitFor(() => expect(routeNames()).toContain('CommentReply'));
     await screen.findByTestId('reply');
+    fireEvent.press(screen.getByTestId('reply.back'));
+    await waitFor(() => expect(routeNames()).toEqual(['TulveHomePage', 'Content']));
+    call([{ evttype: 'clickcsuserimg', csuserguid: 'u1003' }]);
+    await waitFor(() => expect(routeNames()).toEqual(['TulveHomePage', 'Content', 'mine_other']));
   });
 
   test('messages outside the table, without arguments or from another origin change nothing', async () => {
