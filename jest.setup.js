@@ -6,7 +6,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  // Scripts the app runs in the page are kept on the mock as `injected` (read them through the view's props).
+  const WebView = React.forwardRef((props, ref) => {
+    const [injected] = React.useState(() => []);
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (script) => injected.push(script) }), [injected]);
+    return React.createElement(View, { ...props, injected });
+  });
   return { __esModule: true, WebView, default: WebView };
 });
 jest.mock('expo-video', () => {

@@ -62,7 +62,7 @@ describe('post taps', () => {
     expect(await toastText(app)).toBe('视频转码中...');
     expect(await dev.requests('bspublish_addhits')).toEqual([]);
     await app.page.getByTestId('gallery.post.1').click();
-    await app.page.getByTestId('notbuilt.Content').waitFor();
+    await app.page.getByTestId('content').waitFor();
     await app.close();
   });
 });

@@ -234,6 +234,8 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   };
   await context.addInitScript(
     ({ entries, platform, standin }) => {
+      // Only the app's own document: the frames it shows (web pages, sandboxed without storage) are left alone.
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('__e2e_seeded')) {
         // No destructuring here: the test transform would make it call a helper the page does not have.
         for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);

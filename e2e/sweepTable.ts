@@ -149,6 +149,43 @@ function pull(testID: string): (page: Page) => Promise<void> {
     );
 }
 
+/** The article page once its web page has sent the item data (the like control shows its state). */
+async function articleReady(page: Page): Promise<void> {
+  await page.getByTestId('content.like.off').or(page.getByTestId('content.like.on')).first().waitFor();
+}
+
+/** Taps a two-state control of the article page so that it posts its "on" action (turning it off first if on). */
+function turnOn(control: string, onID: string, offID: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await articleReady(page);
+    if (await page.getByTestId(onID).isVisible()) {
+      await page.getByTestId(control).click();
+      await page.getByTestId(offID).waitFor();
+    }
+    await page.getByTestId(control).click();
+  };
+}
+
+/** Writes a comment with an editor that may already be open (a failed save keeps it open with its text). */
+function writeComment(prefix: string, openID: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    if (!(await page.getByTestId(`${prefix}.input`).isVisible())) await page.getByTestId(openID).click();
+    await page.getByTestId(`${prefix}.input`).fill('说得好');
+    await page.getByTestId(`${prefix}.publish`).click();
+  };
+}
+
+const ARTICLE = 'guid=a-1002&groupguid=grp-3';
+const PARENT_COMMENT = encodeURIComponent(
+  JSON.stringify({
+    guid: 'ac-5',
+    csuserguid: 'u1001',
+    csusername: '城南老周',
+    content: '昨天去了',
+    children: [],
+  }),
+);
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -560,5 +597,93 @@ export const SWEEP: SweepRow[] = [
     path: `/GuideService?title=${encodeURIComponent('办事指南')}`,
     shown: 'guideservice',
     actions: [{ action: 'tnguide_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+  },
+  {
+    page: 'Content',
+    path: `/Content?${ARTICLE}`,
+    user: 'u1001',
+    shown: 'content',
+    actions: [
+      {
+        action: 'bspublish_addlikes',
+        trigger: turnOn('content.like', 'content.like.on', 'content.like.off'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'csuser4remind_savecollection',
+        trigger: turnOn('content.collect', 'content.star.on', 'content.star.off'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'bspublish4comment_savecomment',
+        trigger: async (page) => {
+          // The editor that a failed save left open stands where the bottom bar was.
+          if (!(await page.getByTestId('content.input').isVisible())) await articleReady(page);
+          await writeComment('content', 'content.comment')(page);
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+      {
+        action: 'csuser4fans_follow',
+        trigger: async (page) => {
+          await articleReady(page);
+          const follow = page.frameLocator('[data-testid="webview"]').locator('#follow');
+          if ((await follow.innerText()) === '已关注') {
+            await follow.dispatchEvent('click');
+            await follow.filter({ hasText: '+ 关注' }).waitFor();
+          }
+          await follow.dispatchEvent('click');
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'CommentReply',
+    path: `/CommentReply?${ARTICLE}&comment=${PARENT_COMMENT}`,
+    user: 'u1001',
+    shown: 'reply',
+    actions: [
+      {
+        action: 'bspublish4comment_commenttwolist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bspublish4comment_savecomment',
+        trigger: writeComment('reply', 'reply.pill'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'WarningContent',
+    path: `/WarningContent?${ARTICLE}`,
+    user: 'u1001',
+    shown: 'warning',
+    actions: [
+      { action: 'bsparams_getreportreasonlist', status: 'request', drop: 'request', malformed: 'silent' },
+      {
+        action: 'bspublishwarning4csuser_saveitem',
+        trigger: (page) => page.getByTestId('warning.submit').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
   },
 ];

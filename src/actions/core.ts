@@ -80,14 +80,18 @@ export function collectItem(
   return change(kind, guid, run(action, fields, 'always', opts), () => ({ iscollection: collect ? 1 : 0 }));
 }
 
-/** The like count rule: the mark follows the like, the count moves by one and never falls below 0. */
-export function likePatch(item: { likes?: unknown }, liked: boolean): { islikes: number; likes: number } {
-  return { islikes: liked ? 1 : 0, likes: Math.max(0, count(item.likes) + (liked ? 1 : -1)) };
+/**
+ * The like count rule: the mark follows the like, the count moves by one and never falls below 0. A record that
+ * carries no count (the article page's item data) gets none: the other pages keep the count they show.
+ */
+export function likePatch(item: { likes?: unknown }, liked: boolean): { islikes: number; likes?: number } {
+  const mark = { islikes: liked ? 1 : 0 };
+  return 'likes' in item ? { ...mark, likes: Math.max(0, count(item.likes) + (liked ? 1 : -1)) } : mark;
 }
 
-/** The comment count after one comment more (+1) or one fewer (-1), never below 0. */
-export function commentPatch(item: { commentnumber?: unknown }, by: 1 | -1): { commentnumber: number } {
-  return { commentnumber: Math.max(0, count(item.commentnumber) + by) };
+/** The comment count after one comment more (+1) or one fewer (-1), never below 0; none for a record without one. */
+export function commentPatch(item: { commentnumber?: unknown }, by: 1 | -1): { commentnumber?: number } {
+  return 'commentnumber' in item ? { commentnumber: Math.max(0, count(item.commentnumber) + by) } : {};
 }
 
 /** Time between "确定" of the delete dialog and the loading dialog with the delete request. */

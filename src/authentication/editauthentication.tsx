@@ -10,7 +10,7 @@ import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { isSuccess, validateAll } from '../util/formRules';
 import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
-import { showConfirm } from '../commons/confirm';
+import { confirmPictureDelete, PictureTile } from '../commons/PictureTile';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
@@ -30,7 +30,7 @@ import {
   type ApplicationState,
   type PictureField,
 } from './verification';
-import { FormField, formStyles, Heading, PictureTile } from './views';
+import { FormField, formStyles, Heading } from './views';
 import { record, text } from '../records';
 
 type Args = { title: string; type: string };
@@ -152,16 +152,8 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
   };
 
   const _askedToLoad = (picture: PictureField) =>
-    void showConfirm({
-      title: '温馨提示',
-      content: '确定删除这张图片吗？',
-      buttons: [
-        { label: '取消', value: 'cancel', color: '#757575' },
-        { label: '确定', value: 'ok' },
-      ],
-      testID: 'editauth.deletedialog',
-    }).result.then((choice) => {
-      if (choice !== 'ok' || !mounted.current) return;
+    void confirmPictureDelete('editauth.deletedialog').then((ok) => {
+      if (!ok || !mounted.current) return;
       Log.print('触发了确定删除');
       setPictures((p) => ({ ...p, [picture]: '' }));
     });

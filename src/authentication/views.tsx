@@ -1,11 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { push } from '../app/nav';
-import { OmImage } from '../commons/OmImage';
 import { openDocument, TickBox } from '../commons/formFields';
-import { Global } from '../util/Global';
 
 /** The views of the verification pages: agreement tick, headings, fields and picture tiles. */
 
@@ -99,51 +95,6 @@ export function FormField(p: FormFieldProps): React.JSX.Element {
   );
 }
 
-function PlusIcon(): React.JSX.Element {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path d="M12 4v16M4 12h16" stroke="#9E9E9E" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export interface PictureTileProps {
-  path: string;
-  emptyText: string;
-  enabled: boolean;
-  testID: string;
-  onPick: () => void;
-  onDelete: () => void;
-}
-
-/** 100 × 90: "+" and its text while empty; the picture (tap to view) with a delete button while editable. */
-export function PictureTile(p: PictureTileProps): React.JSX.Element {
-  if (p.path === '') {
-    return (
-      <Pressable style={styles.tile} onPress={p.onPick} testID={p.testID} disabled={!p.enabled}>
-        <PlusIcon />
-        <Text style={styles.tileText}>{p.emptyText}</Text>
-      </Pressable>
-    );
-  }
-  const address = Global.geturl4visitattach(p.path);
-  return (
-    <View style={styles.tileBox}>
-      <Pressable
-        onPress={() => void push('picturepreview', { urls: [address] })}
-        testID={`${p.testID}.filled`}
-      >
-        <OmImage url={address} width={100} height={90} fit="fill" testID={`${p.testID}.picture`} />
-      </Pressable>
-      {p.enabled ? (
-        <Pressable style={styles.delete} onPress={p.onDelete} testID={`${p.testID}.delete`} hitSlop={6}>
-          <Text style={styles.deleteText}>✕</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
   thickDivider: { height: 8, backgroundColor: '#F2F2F2', marginTop: 12 },
@@ -182,26 +133,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, fontSize: 15, color: '#333333', height: 48 },
   disabled: { color: '#757575' },
   error: { color: '#F44336', fontSize: 12, marginTop: 4 },
-  tile: {
-    width: 100,
-    height: 90,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  tileText: { color: '#9E9E9E', fontSize: 10, marginTop: 4 },
-  tileBox: { width: 100, height: 90 },
-  delete: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 22,
-    height: 22,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  deleteText: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Global } from '../util/Global';
@@ -155,19 +155,20 @@ export function useCommentDraft(collapsedHeight: number, expandedHeight: number)
   };
 }
 
-/** The grey rounded box with the hint that opens the editor, in a comment bar. */
+/** The grey box with "友善评论，文明用语~" that opens a comment editor. */
 export function CommentPill({
   onPress,
-  flex = 8,
+  disabled,
+  style,
   testID,
 }: {
   onPress(): void;
-  /** Its share of the bar's row. */
-  flex?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }): React.JSX.Element {
   return (
-    <Pressable style={[styles.pill, { flex }]} onPress={onPress} testID={testID}>
+    <Pressable style={[styles.pill, style]} onPress={onPress} disabled={disabled} testID={testID}>
       <Text style={styles.hint}>{COMMENT_HINT}</Text>
     </Pressable>
   );
@@ -195,7 +196,7 @@ export function CommentEditor({
   if (!draft.editing) {
     return (
       <View style={[styles.bar, styles.pillBar, { height: pillHeight }]} testID={`${testID}.bar`}>
-        <CommentPill onPress={draft.startEditing} testID={`${testID}.hint`} />
+        <CommentPill onPress={draft.startEditing} style={styles.pillFlex} testID={`${testID}.hint`} />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     );
@@ -218,6 +219,7 @@ export function CommentEditor({
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', width: '100%' },
   pillBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
+  pillFlex: { flex: 8 },
   pill: {
     height: 40,
     borderRadius: 50,

@@ -15,10 +15,11 @@ export const APP_HANDLER = 'webviewCallApp';
  */
 export const BRIDGE_SCRIPT = `(function () {
   if (window.appBridge) return;
+  var framed = !window.ReactNativeWebView && window.parent && window.parent !== window;
   function send(msg) {
     var text = JSON.stringify(msg);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, '*');
+    else if (framed) window.parent.postMessage(text, '*');
   }
   window.appBridge = {
     callHandler: function (name) {
@@ -28,6 +29,20 @@ export const BRIDGE_SCRIPT = `(function () {
   window.addEventListener('load', function () {
     send({ handler: '__contentHeight', args: [document.documentElement.scrollHeight] });
   });
+  if (framed) {
+    // In a frame (the web build) the app answers by a message, and links are handed to the app, which decides
+    // where they open, as the device's web view does for every navigation.
+    window.addEventListener('message', function (e) {
+      var d = e.source === window.parent ? e.data : null;
+      if (d && typeof d.__appMsg === 'string' && typeof window.receiveAppMsg === 'function') window.receiveAppMsg(d.__appMsg);
+    });
+    document.addEventListener('click', function (e) {
+      var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+      if (!a || a.getAttribute('href').charAt(0) === '#') return;
+      e.preventDefault();
+      send({ handler: '__navigate', args: [a.href] });
+    });
+  }
 })();
 true;`;
 
@@ -41,8 +56,16 @@ export function webviewCallApp(args: unknown[]): void {
   if (evttype === 'showmsg') Global.toastMsg(msg === undefined || msg === null ? '' : String(msg));
 }
 
+/** What a web view does with the calls of its page: the "webviewCallApp" handler and link navigation. */
+export interface BridgeHandlers {
+  /** The arguments of a "webviewCallApp" call (default: `webviewCallApp`). */
+  onCall?: (args: unknown[]) => void;
+  /** A link the page's frame handed over (web build only). */
+  onNavigate?: (url: string) => void;
+}
+
 /** One message from the page, as the bridge script sends it. */
-export function handleBridgeMessage(data: unknown): void {
+export function handleBridgeMessage(data: unknown, handlers: BridgeHandlers = {}): void {
   if (typeof data !== 'string') return;
   let message: unknown;
   try {
@@ -54,7 +77,32 @@ export function handleBridgeMessage(data: unknown): void {
   const { handler, args } = message as { handler?: unknown; args?: unknown };
   if (!Array.isArray(args)) return;
   if (handler === '__contentHeight') Log.print('web page content height:', Number(args[0]));
-  else if (handler === APP_HANDLER) webviewCallApp(args);
+  else if (handler === '__navigate') {
+    if (typeof args[0] === 'string') handlers.onNavigate?.(args[0]);
+  } else if (handler === APP_HANDLER) (handlers.onCall ?? webviewCallApp)(args);
+}
+
+/** What the app can do in the page it shows. */
+export interface WebPageHandle {
+  /** Hands one message to the page's `window.receiveAppMsg`, as its JSON text. */
+  send(message: Record<string, unknown>): void;
+}
+
+export interface OmWebViewProps {
+  url: string;
+  /** The app's "webviewCallApp" handler (default: `webviewCallApp`, which shows "showmsg" texts). */
+  onCall?: (args: unknown[]) => void;
+  /**
+   * Asked for every address the view is about to load (links and redirects included): true loads it in the view;
+   * false leaves the view as it is (the caller may have opened it elsewhere). Default: every address loads.
+   */
+  shouldLoad?: (url: string) => boolean;
+  /** Filled with the means to send the page messages. */
+  pageRef?: React.Ref<WebPageHandle>;
+  /** The thin progress line at the top (default shown). */
+  progress?: boolean;
+  /** Under the page tint (default); a page that tints itself as a whole says false. */
+  filtered?: boolean;
 }
 
 /** Origin of an address ("http://host:port"), or nothing for one that is not http(s). */
@@ -91,3 +139,15 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 15, color: Colors.text },
 });
+
+/**
+ * The script that hands one message to the page: `window.receiveAppMsg(<text>)`, where the JSON text of the
+ * message goes in as one JavaScript string literal. Whatever the message holds (quotes, backslashes, "</script>",
+ * line separators), it cannot end the literal early, and the page receives exactly the JSON text.
+ */
+export function appMessageScript(message: Record<string, unknown>): string {
+  const literal = JSON.stringify(JSON.stringify(message))
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `window.receiveAppMsg(${literal});true;`;
+}

@@ -178,7 +178,7 @@ export default function DynamicContentPage({
         ) : (
           <View style={styles.bar}>
             <CommentPill
-              flex={7}
+              style={styles.pill}
               onPress={() => detail.edit({ type: 'bar' })}
               testID="dycontent.comment.hint"
             />
@@ -376,6 +376,7 @@ function CommentRow({
 }
 
 const styles = StyleSheet.create({
+  pill: { flex: 7 },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingVertical: 10 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -1,12 +1,11 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const contentPages = {
-  Content: page<{ guid: string; groupguid: string }, void>(notBuilt('Content')),
+  Content: page<{ guid: string; groupguid: string }, void>(() => import('./Content')),
   dycontent: page<{ guid: string }, void>(() => import('./dycontent')),
   CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, unknown> }, void>(
-    notBuilt('CommentReply'),
+    () => import('./CommentReply'),
   ),
-  WarningContent: page<{ guid: string; groupguid: string }, void>(notBuilt('WarningContent')),
+  WarningContent: page<{ guid: string; groupguid: string }, void>(() => import('./WarningContent')),
   LikesList: page<{ guid: string; title: string; ismine: boolean }, void>(() => import('./LikesList')),
 };

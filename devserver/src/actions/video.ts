@@ -1,7 +1,7 @@
-import type { DevState } from '../state';
 import { findDynamic, presentDynamic } from '../dynamicsStore';
+import { findPost } from '../posts';
+import type { DevState } from '../state';
 import { fail, ok, paged, type ActionContext, type ActionModule, type ActionRequest } from '../types';
-import { homePosts } from './home';
 
 /**
  * The stand-in's video posts and dynamics: the short-video feed (three sources paged by their own cursors), the
@@ -36,9 +36,9 @@ function feed(state: { get<T>(k: string): T }): Item[] {
   return state.get<Item[]>('video_feed');
 }
 
-/** A post or dynamic of the feed, or a post of the home feed (likes, hits and shares count on either). */
+/** A post or dynamic of any sample data set (likes, hits and shares count on every one). */
 function find(state: DevState, guid: string): Item | undefined {
-  return feed(state).find((it) => it.guid === guid) ?? homePosts(state).find((it) => it.guid === guid);
+  return findPost(state, guid);
 }
 
 function comments(state: { get<T>(k: string): T }): CommentData {
@@ -122,39 +122,6 @@ export const handlers: ActionModule['handlers'] = {
     return ok();
   },
 
-  csuser4fans_follow: (req, { state }) => {
-    if (!req.userguid) return fail('请先登录');
-    for (const it of feed(state)) if (it.csuserguid === req.fields.guid) it.isfollow = 1;
-    return ok(undefined, '关注成功');
-  },
-
-  bspublishdislike4csuser_saveitem: (req) =>
-    req.userguid ? ok(undefined, '将减少此类内容的推荐') : fail('请先登录'),
-
-  bspublish4comment_commentonelist: (req, { state }) =>
-    ok(paged(comments(state).comments[req.fields.guid ?? ''] ?? [], req.fields)),
-
-  bspublish4comment_savecomment: (req, { state }) => {
-    if (!req.userguid) return fail('请先登录');
-    const it = find(state, req.fields.guid ?? '');
-    if (!it) return fail('文章不存在或已删除');
-    const data = comments(state);
-    const user = data.users[req.userguid] ?? { csusername: '我', csuseravatarurl: '', isservice: 0 };
-    const c: Comment = {
-      guid: `c-new-${++commentSeq}`,
-      csuserguid: req.userguid,
-      ...user,
-      content: req.fields.content ?? '',
-      ludantime: '刚刚',
-      isdel: 'yes',
-      children: [],
-    };
-    (data.comments[it.guid] ??= []).push(c);
-    it.commentnumber = num(it.commentnumber) + 1;
-    return ok(c, '评论成功');
-  },
-
-  bspublish4comment_delcomment: (req, { state }) => removeComment(state, req.fields.commentguid ?? ''),
 };
 
 function removeComment(state: { get<T>(k: string): T }, commentguid: string) {

@@ -117,9 +117,25 @@ describe('count rules', () => {
     expect(likersAfter('not a list', undefined, true)).toEqual([]);
   });
 
+  test("a record without counts (the article page's item data) gets no count in its patch", async () => {
+    const item = { guid: 'a', groupguid: 'g', islikes: 0 };
+    const liked = await likePublish(item, true);
+    expect(liked.ok && liked.patch).toEqual({ islikes: 1 });
+    dopost.mockResolvedValue({ code: 0, msg: 'ok', data: { commentguid: 'c1' } });
+    const deleted = await deletePublishComment(item, 'c1');
+    expect(deleted.ok && deleted.patch).toEqual({});
+  });
+
   test('a dynamic card record follows the liker of the answer and its comment list', async () => {
     dopost.mockResolvedValue({ code: 0, msg: 'ok', data: { guid: 'lk', csuserguid: 'me' } });
-    const card = { guid: 'd', likes: 0, islikes: 0, likeschildren: '[]', commentchildren: [] as unknown[] };
+    const card = {
+      guid: 'd',
+      likes: 0,
+      islikes: 0,
+      commentnumber: 0,
+      likeschildren: '[]',
+      commentchildren: [] as unknown[],
+    };
     const liked = await likeDynamic(card, true);
     expect(liked.ok && liked.patch).toEqual({
       islikes: 1,

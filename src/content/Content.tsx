@@ -1,0 +1,384 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import {
+  collectPublish,
+  deletePublishComment,
+  likePublish,
+  savePublishComment,
+  sharePublish,
+  shieldPublish,
+} from '../actions/publish';
+import { followUser } from '../actions/user';
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import {
+  CommentPanel,
+  CommentPill,
+  EDITOR_HEIGHT,
+  EDITOR_TALL_HEIGHT,
+  useCommentDraft,
+} from '../commons/CommentEditor';
+import { showBottomSheet, type DialogHandle } from '../commons/dialog';
+import { OmWebView } from '../commons/OmWebView';
+import { Page } from '../commons/Page';
+import type { WebPageHandle } from '../commons/webBridge';
+import { onBackPress } from '../platform/backButton';
+import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
+import { WXShare, type ShareItem } from '../util/WXSharePlugin';
+import {
+  contentAddress,
+  decodePageMessage,
+  navigationTarget,
+  type AppMessage,
+  type PageMessage,
+} from './contentBridge';
+import {
+  collectControl,
+  commentAddressee,
+  likeControl,
+  shareBlocked,
+  type ItemData,
+  type ToggleControl,
+} from './contentRules';
+
+const LIKE_OFF = require('../../assets/images/dorvanhao/likesg.png');
+const LIKE_ON = require('../../assets/images/dorvanhao/likesr.png');
+const SHARE = require('../../assets/images/dorvanhao/share.png');
+const MORE_ITEMS = [
+  { image: require('../../assets/images/live/07.png'), txt: '举报', path: '/warningcontent' },
+  { image: require('../../assets/images/content/shield.png'), txt: '屏蔽', path: 'shield' },
+] as const;
+
+/** A control's test id by its state: ".none" until the page sent the mark, then ".on" or ".off". */
+function stateID(prefix: string, control: ToggleControl): string {
+  if (control.action === undefined) return `${prefix}.none`;
+  return control.on ? `${prefix}.on` : `${prefix}.off`;
+}
+
+function Star({ on, testID }: { on: boolean; testID: string }): React.JSX.Element {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z"
+        fill="none"
+        stroke={on ? '#F44336' : '#9E9E9E'}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+function Dots(): React.JSX.Element {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      {[5, 12, 19].map((x) => (
+        <Circle key={x} cx={x} cy={12} r={2} fill="#333333" />
+      ))}
+    </Svg>
+  );
+}
+
+function MoreSheet({
+  handle,
+  onTap,
+}: {
+  handle: DialogHandle;
+  onTap: (path: (typeof MORE_ITEMS)[number]['path']) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.sheet} testID="content.more.sheet">
+      <View style={styles.sheetArea}>
+        {MORE_ITEMS.map((it) => (
+          <Pressable
+            key={it.path}
+            style={styles.tile}
+            onPress={() => onTap(it.path)}
+            testID={`content.more.${it.path}`}
+          >
+            <Image source={it.image} style={styles.tileImage} resizeMode="stretch" />
+            <Text style={styles.tileText}>{it.txt}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable style={styles.cancel} onPress={() => handle.close()} testID="content.more.cancel">
+        <Text style={styles.cancelText}>取消</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The article page: the server's web page of the article and its comments, with the app's bar around it. */
+export default function Content({
+  args,
+  pop,
+  isTop,
+}: PageProps<{ guid: string; groupguid: string }, void>): React.JSX.Element {
+  const guid = typeof args.guid === 'string' ? args.guid : '';
+  const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
+  const mounted = useMounted();
+  const [session, setSession] = useState<string | undefined>(undefined);
+  const [item, setItemState] = useState<ItemData | undefined>(undefined);
+  const itemRef = useRef<ItemData | undefined>(undefined);
+  const page = useRef<WebPageHandle>(null);
+  const alive = () => mounted.current;
+  const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
+  const editorHeight = editor.barHeight;
+  const saveOnce = useSingleFlight();
+  const likeOnce = useSingleFlight();
+
+  const setItem = (next: ItemData) => {
+    itemRef.current = next;
+    setItemState(next);
+  };
+  /** Changes one mark of the item data, as it stands when the answer arrives. */
+  const mark = (key: string, value: number) => {
+    if (mounted.current && itemRef.current) setItem({ ...itemRef.current, [key]: value });
+  };
+  const tell = (message: AppMessage) => page.current?.send(message);
+  const post = { guid, groupguid };
+
+  useEffect(() => {
+    void Global.getStore('sessionid').then((s) => {
+      if (mounted.current) setSession(s ?? '');
+    });
+  }, [mounted]);
+
+  const requestPop = () => {
+    if (editor.editing) editor.stopEditing();
+    else pop();
+  };
+  const requestPopRef = useRef(requestPop);
+  useEffect(() => {
+    requestPopRef.current = requestPop;
+  });
+  useEffect(
+    () =>
+      onBackPress(() => {
+        requestPopRef.current();
+        return true;
+      }, isTop),
+    [isTop],
+  );
+
+  const like = (dotype: 'add' | 'del') =>
+    void likeOnce(async () => {
+      const current = itemRef.current;
+      if (!current) return;
+      const r = await likePublish({ ...current, ...post }, dotype === 'add', { loading: true, alive });
+      if (!r.ok) return;
+      tell({ evttype: 'dianzan', dotype });
+      mark('islikes', dotype === 'add' ? 1 : 0);
+    });
+
+  const collect = async (on: boolean) => {
+    const r = await collectPublish(post, on, { alive });
+    if (r.ok) mark('iscollection', on ? 1 : 0);
+  };
+
+  const share = () => {
+    const current = itemRef.current;
+    if (!current) return;
+    const blocked = shareBlocked(current);
+    if (blocked) {
+      Global.toastMsg(blocked);
+      return;
+    }
+    WXShare.showWXShare4Img(current as ShareItem, {
+      // The page counts a share only once the server has counted it.
+      callback: () =>
+        void sharePublish(post, { alive }).then((r) => {
+          if (r.ok) tell({ evttype: 'addshares' });
+        }),
+    });
+  };
+
+  const saveComment = () =>
+    void saveOnce(async () => {
+      const current = itemRef.current;
+      if (!current) return;
+      const r = await savePublishComment(post, editor.text, {
+        tocsuserguid: commentAddressee(current),
+        loading: true,
+        alive,
+      });
+      if (!r.ok) return;
+      tell({ evttype: 'addcomment' });
+      // The editor keeps its height: it opens enlarged again after a comment sent enlarged.
+      editor.reset();
+    });
+
+  const deleteComment = async (commentguid: string) => {
+    const r = await deletePublishComment(post, commentguid, { loading: true, alive });
+    if (r.ok) tell({ evttype: 'deletecomment', guid: commentguid });
+  };
+
+  const follow = async (csuserguid: string, on: boolean) => {
+    const r = await followUser(csuserguid, on, { alive });
+    if (!r.ok) return;
+    tell({ evttype: on ? 'hasfollow' : 'withoutfollow' });
+    mark('isfollow', on ? 1 : 0);
+  };
+
+  const onPageMessage = (message: PageMessage) => {
+    switch (message.evttype) {
+      case 'clickcsuserimg':
+        void push('mine_other', { guid: message.csuserguid });
+        break;
+      case 'showmsg':
+        Global.toastMsg(message.msg);
+        break;
+      case 'deletecomment':
+        void deleteComment(message.guid);
+        break;
+      case 'contentitemdata':
+        setItem(message.item);
+        break;
+      case 'follow':
+      case 'cancelfollow':
+        void follow(message.csuserguid, message.evttype === 'follow');
+        break;
+      case 'showcommentdlg':
+        void push('CommentReply', { guid, groupguid, comment: message.comment });
+        break;
+    }
+  };
+  const onCall = (callArgs: unknown[]) => {
+    const message = decodePageMessage(callArgs);
+    if (message) onPageMessage(message);
+  };
+
+  const shouldLoad = (url: string) => {
+    const target = navigationTarget(url, Global.g_webviewloadurl);
+    if (target === 'linkPage') void push('LinkPage', { url, title: '' });
+    return target === 'inPlace';
+  };
+
+  const showMore = () =>
+    showBottomSheet((h) => (
+      <MoreSheet
+        handle={h}
+        onTap={(path) => {
+          if (path === '/warningcontent') void push('WarningContent', { guid, groupguid });
+          else void shieldPublish(post, { alive });
+        }}
+      />
+    ));
+
+  const likeState = likeControl(item ?? {});
+  const collectState = collectControl(item ?? {});
+  const bottom = editor.editing ? (
+    <CommentPanel
+      text={editor.text}
+      onChangeText={editor.setText}
+      height={editorHeight}
+      tall={editor.expanded}
+      onToggleTall={editor.toggleExpanded}
+      onClose={editor.clear}
+      onPublish={saveComment}
+      autoFocus
+      testID="content"
+    />
+  ) : (
+    <View style={[styles.bar, { height: editorHeight + 10 }]} testID="content.bottombar">
+      <View style={styles.barRow}>
+        <CommentPill
+          onPress={editor.startEditing}
+          disabled={!item}
+          style={styles.entry}
+          testID="content.comment"
+        />
+        <Pressable
+          style={styles.control}
+          disabled={likeState.action === undefined}
+          onPress={() => likeState.action && like(likeState.action)}
+          testID="content.like"
+        >
+          <Image
+            source={likeState.on ? LIKE_ON : LIKE_OFF}
+            style={styles.likeIcon}
+            testID={stateID('content.like', likeState)}
+          />
+        </Pressable>
+        <Pressable
+          style={styles.control}
+          disabled={collectState.action === undefined}
+          onPress={() => collectState.action && void collect(collectState.action === 'add')}
+          testID="content.collect"
+        >
+          <Star on={collectState.on} testID={stateID('content.star', collectState)} />
+        </Pressable>
+        <Pressable style={styles.control} disabled={!item} onPress={share} testID="content.share">
+          <Image source={SHARE} style={styles.shareIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <Page
+      testID="content"
+      bar={
+        <Page.Bar
+          title="详情"
+          onBack={requestPop}
+          testID="content"
+          right={
+            <Pressable onPress={showMore} hitSlop={8} testID="content.more">
+              <Dots />
+            </Pressable>
+          }
+        />
+      }
+    >
+      <View style={styles.body}>
+        {session !== undefined ? (
+          <OmWebView
+            url={contentAddress(Global.g_webviewloadurl, guid, groupguid, session)}
+            onCall={onCall}
+            shouldLoad={shouldLoad}
+            pageRef={page}
+            progress={false}
+            filtered={false}
+          />
+        ) : null}
+      </View>
+      {bottom}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF', paddingBottom: 10, width: '100%' },
+  barRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
+  entry: { flex: 7 },
+  control: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
+  likeIcon: { width: 25, height: 25 },
+  shareIcon: { width: 25, height: 30 },
+  sheet: { height: 180, backgroundColor: '#F5F5F5' },
+  sheetArea: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 5,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  tile: { width: '18%', alignItems: 'center' },
+  tileImage: { width: 40, height: 40 },
+  tileText: { fontSize: 14, textAlign: 'center', marginVertical: 10, color: '#333333' },
+  cancel: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    marginTop: 1,
+  },
+  cancelText: { fontSize: 16, color: '#333333' },
+});
