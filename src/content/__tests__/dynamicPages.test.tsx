@@ -91,7 +91,7 @@ describe('dycontent sheets', () => {
     expect(screen.getByTestId('dycontent.more')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dycontent.more./warningcontent'));
     await waitFor(() =>
-      expect(screen.getAllByTestId(/^(notbuilt\.WarningContent|warningcontent)$/).length).toBeGreaterThan(0),
+      expect(screen.getAllByTestId(/^(notbuilt\.WarningContent|warning)$/).length).toBeGreaterThan(0),
     );
   });
 
