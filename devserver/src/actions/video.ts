@@ -1,4 +1,6 @@
+import type { DevState } from '../state';
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
+import { homePosts } from './home';
 
 /**
  * The stand-in's video posts and dynamics: the short-video feed (three sources paged by their own cursors), the
@@ -33,8 +35,9 @@ function feed(state: { get<T>(k: string): T }): Item[] {
   return state.get<Item[]>('video_feed');
 }
 
-function find(state: { get<T>(k: string): T }, guid: string): Item | undefined {
-  return feed(state).find((it) => it.guid === guid);
+/** A post or dynamic of the feed, or a post of the home feed (likes, hits and shares count on either). */
+function find(state: DevState, guid: string): Item | undefined {
+  return feed(state).find((it) => it.guid === guid) ?? homePosts(state).find((it) => it.guid === guid);
 }
 
 function comments(state: { get<T>(k: string): T }): CommentData {
@@ -46,7 +49,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function like(state: { get<T>(k: string): T }, guid: string, on: boolean) {
+function like(state: DevState, guid: string, on: boolean) {
   const it = find(state, guid);
   if (!it) return fail('内容不存在或已删除');
   if (on && it.islikes) return fail('您已经点过赞了');
