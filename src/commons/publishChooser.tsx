@@ -80,7 +80,6 @@ export async function startPublish(choice: PublishChoice, testID = 'publish.choo
   }
   const dialog = showDialog<PublishKind>((handle) => <Chooser choice={choice} handle={handle} testID={testID} />, {
     barrierDismissible: false,
-    testID,
   });
   const chosen = await dialog.result;
   if (chosen !== undefined) void push(publishPageOf(chosen));
