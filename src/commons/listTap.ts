@@ -1,3 +1,4 @@
+import { addPublishHits } from '../actions/publish';
 import { push } from '../app/nav';
 import { Global } from '../util/Global';
 import type { Rec } from './ListItem';
@@ -38,7 +39,7 @@ export function tapPublishItem(
     item.hits = (Number(item.hits) || 0) + 1;
     redraw();
   }
-  void Global.dopost('bspublish_addhits', { guid, groupguid });
+  addPublishHits(item);
   if (opensVideoFeed(item)) {
     void push('ShortVideoPlayer', { guid, iftype: 'article' });
   } else if (articleDelayMs <= 0) {
