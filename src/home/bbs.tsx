@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { GroupList } from '../commons/GroupList';
+import { HostedTabPages } from '../commons/HostedTabPages';
 import { useHostPaging } from '../commons/listTriggers';
 import { PullToRefresh } from '../commons/listViews';
 import { PageBar } from '../commons/PageBar';
-import { AutoHeightPageView, type PageViewHandle } from '../commons/PageView';
 import { startPublish, type PublishChoice } from '../commons/publishChooser';
-import { TabBar } from '../commons/TabBar';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
@@ -31,6 +30,8 @@ function AddIcon(): React.JSX.Element {
   );
 }
 
+const FORUM_TITLES = FORUM_LISTS.map((l) => l.title);
+
 // One constant instance of each list, at its tab index.
 const LIST_PAGES = [
   <LatestReleaseList key="0" />,
@@ -43,7 +44,6 @@ const LIST_PAGES = [
  * in one scroll view that pages the current list through the change bus.
  */
 export default function Bbs(): React.JSX.Element {
-  const { width } = useWindowDimensions();
   const req = useRequest();
   const [title] = useState(() => Global.g_tabbar[1] ?? '');
   const [carouselHeight] = useState(() => Global.getVideoWH().height * 0.75);
@@ -51,7 +51,6 @@ export default function Bbs(): React.JSX.Element {
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const choice = useRef<PublishChoice>({ current: 1 }).current;
-  const pager = useRef<PageViewHandle>(null);
   const {
     ref: hostRef,
     onScroll: onHostScroll,
@@ -112,24 +111,15 @@ export default function Bbs(): React.JSX.Element {
         refreshControl={<PullToRefresh onRefresh={onRefresh} testID="bbs.pull" />}
       >
         <View testID="bbs.groups">{GroupList.groupSwiper(groups, carouselHeight)}</View>
-        <TabBar
-          labels={FORUM_LISTS.map((l) => l.title)}
-          index={index}
-          height={50}
-          onTap={(i) => {
-            select(i);
-            pager.current?.jumpToPage(i);
-          }}
-          testID="bbs.tabs"
-        />
-        <AutoHeightPageView
-          ref={pager}
-          width={width}
-          bounces
-          onPageChanged={select}
-          pageStyle={styles.pageBox}
-          testID="bbs.pages"
+        <HostedTabPages
+          labels={FORUM_TITLES}
           pages={LIST_PAGES}
+          index={index}
+          onIndex={select}
+          tabHeight={50}
+          bounces
+          pageStyle={styles.pageBox}
+          testID="bbs"
         />
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { page, posts } from '../../../test/postFixtures';
 import * as nav from '../../app/nav';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { Net } from '../../util/Net';
@@ -10,17 +11,6 @@ import GroupVideoPlay from '../GroupVideoPlay';
 
 jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
 
-const posts = (prefix: string, n: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: n }, (_, i) => ({
-    guid: `${prefix}-${i + 1}`,
-    groupguid: 'grp-1',
-    title: `${prefix} 第${i + 1}帖`,
-    type: 1,
-    hits: 10,
-    thumbnails: [],
-    ...extra,
-  }));
-const page = (list: unknown[]): ReplyEnvelope => ({ code: 0, msg: '', data: { list } });
 
 let reply: (f: Params) => ReplyEnvelope | Promise<ReplyEnvelope>;
 let post: jest.SpyInstance;

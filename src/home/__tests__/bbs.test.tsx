@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { page, posts } from '../../../test/postFixtures';
 import * as nav from '../../app/nav';
 import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
@@ -11,17 +12,6 @@ import { fillerCount, FORUM_LISTS } from '../bbsLists';
 jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
 
 const LIST_ACTIONS = FORUM_LISTS.map((l) => l.action);
-const posts = (prefix: string, n: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: n }, (_, i) => ({
-    guid: `${prefix}-${i + 1}`,
-    groupguid: 'grp-1',
-    title: `${prefix} 第${i + 1}帖`,
-    type: 1,
-    hits: 10,
-    thumbnails: [],
-    ...extra,
-  }));
-const page = (list: unknown[]): ReplyEnvelope => ({ code: 0, msg: '', data: { list } });
 
 let replies: Record<string, ReplyEnvelope | ((f: Params) => ReplyEnvelope)>;
 let post: jest.SpyInstance;
