@@ -26,11 +26,16 @@ export interface Harness {
   actions(): string[];
 }
 
-/** What the home page's start-up work posts; answered quietly unless a test scripts them. */
+/** What the home page's start-up work and its first tabs post; answered quietly unless a test scripts them. */
 const STARTUP: Script = {
   getinitparams: { code: 0, msg: '', data: {} },
   jpush_saveitem: { code: 0, msg: '', data: { tags: '' } },
   chkversion: { code: 0, msg: '', data: { hasnewversion: false } },
+  // The square tab, built beside the first tab, asks for its groups, the hot words and its first two lists.
+  group_getmodellist: { code: 0, msg: '', data: [] },
+  hotsearchgetlist: { code: 0, msg: '', data: { list: [] } },
+  bspublishbbs_getbbsgrouplist: { code: 0, msg: '', data: { list: [] } },
+  bspublishbbs_getbbsgrouphotspotlist: { code: 0, msg: '', data: { list: [] } },
 };
 
 export function mockServer(script: Script): Harness {
