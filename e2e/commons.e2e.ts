@@ -24,8 +24,9 @@ async function toastText(app: App): Promise<string> {
   return (await toast.innerText()).trim();
 }
 
+// The gallery's own icons: the square tab below it on the stack draws icons of the same groups.
 function icon(app: App, title: string) {
-  return app.page.getByTestId('grouplist.icon').filter({ hasText: title }).first();
+  return app.page.getByTestId('gallery').getByTestId('grouplist.icon').filter({ hasText: title }).first();
 }
 
 test('the views draw from the sample records', async () => {
@@ -125,7 +126,7 @@ describe('icon grid', () => {
     const calls = (await app.platformCalls('wechat')).filter((c) => c.call !== 'registerApi');
     expect(calls.map((c) => c.call)).toEqual(['isInstalled']);
     await icon(app, '城市影像').click();
-    await app.page.getByTestId('notbuilt.GroupVideoPlay').waitFor();
+    await app.page.getByTestId('groupplay').waitFor();
     await app.close();
   });
 });
