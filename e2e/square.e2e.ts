@@ -48,7 +48,11 @@ test('the square tab shows the groups and the first list; only the first list an
   const app = await openSquare();
   await app.page.getByText('邻里闲话').first().waitFor();
   expect((await dev.requests('group_getmodellist'))[0].fields.model).toBe('community');
-  expect((await dev.requests(LATEST))[0].fields).toMatchObject({ pageNumber: '1', pageSize: '50', model: 'community' });
+  expect((await dev.requests(LATEST))[0].fields).toMatchObject({
+    pageNumber: '1',
+    pageSize: '50',
+    model: 'community',
+  });
   expect(await pagesAsked(LATEST)).toEqual(['1']);
   await eventually(() => pagesAsked(HOT), ['1']);
   expect(await pagesAsked(REPLY)).toEqual([]);
@@ -135,10 +139,10 @@ test('a group icon opens its post list, which lists and pages its posts', async 
   });
   expect(await app.page.getByTestId('groupitem.bar').innerText()).toContain('邻里闲话');
   await scrollTo(app.page, 'groupitem.list', 'end');
-  await eventually(async () => (await dev.requests('bspublish_getgroupitemlist')).map((r) => r.fields.pageNumber), [
-    '1',
-    '2',
-  ]);
+  await eventually(
+    async () => (await dev.requests('bspublish_getgroupitemlist')).map((r) => r.fields.pageNumber),
+    ['1', '2'],
+  );
   expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -1,7 +1,11 @@
 import type { ReplyEnvelope } from '../src/util/Global';
 
 /** `n` article posts of one group, with guids and titles from `prefix` ("p-1", "p 第1帖", ...). */
-export function posts(prefix: string, n: number, extra: Record<string, unknown> = {}): Record<string, unknown>[] {
+export function posts(
+  prefix: string,
+  n: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown>[] {
   return Array.from({ length: n }, (_, i) => ({
     guid: `${prefix}-${i + 1}`,
     groupguid: 'grp-1',

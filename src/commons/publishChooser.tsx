@@ -78,9 +78,12 @@ export async function startPublish(choice: PublishChoice, testID = 'publish.choo
     void push('Login');
     return;
   }
-  const dialog = showDialog<PublishKind>((handle) => <Chooser choice={choice} handle={handle} testID={testID} />, {
-    barrierDismissible: false,
-  });
+  const dialog = showDialog<PublishKind>(
+    (handle) => <Chooser choice={choice} handle={handle} testID={testID} />,
+    {
+      barrierDismissible: false,
+    },
+  );
   const chosen = await dialog.result;
   if (chosen !== undefined) void push(publishPageOf(chosen));
 }

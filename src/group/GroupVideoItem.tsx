@@ -8,5 +8,12 @@ export default function GroupVideoItem({
   args,
   pop,
 }: PageProps<{ guid: string; title: string }, void>): React.JSX.Element {
-  return <GroupPostsPage guid={String(args.guid ?? '')} title={String(args.title ?? '')} pop={pop} testID="groupitem" />;
+  return (
+    <GroupPostsPage
+      guid={String(args.guid ?? '')}
+      title={String(args.title ?? '')}
+      pop={pop}
+      testID="groupitem"
+    />
+  );
 }

@@ -18,7 +18,9 @@ export const GROUP_PAGE_SIZE = '50';
 export type GroupRow = (item: LooseRec, cell: React.JSX.Element) => React.JSX.Element;
 
 /** The request form of one page of a group's posts. */
-export function groupPageFields(groupguid: string): (page: number, pageSize: string) => Record<string, string> {
+export function groupPageFields(
+  groupguid: string,
+): (page: number, pageSize: string) => Record<string, string> {
   return (page, pageSize) => ({ pageNumber: String(page), pageSize, groupguid });
 }
 

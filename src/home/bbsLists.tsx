@@ -44,10 +44,10 @@ export function fillerCount(rows: number): number {
  * One forum list: a plain column inside the square tab's scroll view. It loads page 1 when built and then pages
  * only on the tab's "More" / "Refresh" texts for its key.
  */
-export function ForumList({ spec, testID }: { spec: ForumListSpec; testID: string }): React.JSX.Element {
+export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }): React.JSX.Element {
   const mounted = useMounted();
-  const list = useHostedPagedList<LooseRec>(spec.key, {
-    action: spec.action,
+  const list = useHostedPagedList<LooseRec>(forum.key, {
+    action: forum.action,
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, model: 'community' }),
     pageSize: FORUM_PAGE_SIZE,
   });
@@ -65,7 +65,9 @@ export function ForumList({ spec, testID }: { spec: ForumListSpec; testID: strin
             <Pressable
               key={String(item.guid ?? i)}
               testID={`${testID}.row.${i}`}
-              onPress={() => tapPublishItem(item, redraw, () => mounted.current, isNotArticle, spec.articleDelayMs)}
+              onPress={() =>
+                tapPublishItem(item, redraw, () => mounted.current, isNotArticle, forum.articleDelayMs)
+              }
             >
               {ListItem.postCell(item, media)}
             </Pressable>
@@ -80,15 +82,15 @@ export function ForumList({ spec, testID }: { spec: ForumListSpec; testID: strin
 }
 
 export function LatestReleaseList(): React.JSX.Element {
-  return <ForumList spec={FORUM_LISTS[0]} testID="bbs.list.0" />;
+  return <ForumList forum={FORUM_LISTS[0]} testID="bbs.list.0" />;
 }
 
 export function twentyFourHourShotsPotList(): React.JSX.Element {
-  return <ForumList spec={FORUM_LISTS[1]} testID="bbs.list.1" />;
+  return <ForumList forum={FORUM_LISTS[1]} testID="bbs.list.1" />;
 }
 
 export function LastReplyList(): React.JSX.Element {
-  return <ForumList spec={FORUM_LISTS[2]} testID="bbs.list.2" />;
+  return <ForumList forum={FORUM_LISTS[2]} testID="bbs.list.2" />;
 }
 
 const styles = StyleSheet.create({

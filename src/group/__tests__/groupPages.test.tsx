@@ -11,19 +11,22 @@ import GroupVideoPlay from '../GroupVideoPlay';
 
 jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
 
-
 let reply: (f: Params) => ReplyEnvelope | Promise<ReplyEnvelope>;
 let post: jest.SpyInstance;
 let toast: jest.SpyInstance;
 let push: jest.SpyInstance;
 const asked = () =>
-  post.mock.calls.filter((c) => c[0] === 'bspublish_getgroupitemlist').map((c) => (c[1] as Params).pageNumber);
+  post.mock.calls
+    .filter((c) => c[0] === 'bspublish_getgroupitemlist')
+    .map((c) => (c[1] as Params).pageNumber);
 
 beforeEach(() => {
   reply = (f) => page(f.pageNumber === '1' ? posts('p', 3) : []);
-  post = jest.spyOn(Net, 'post').mockImplementation(async (action: string, fields: Params) =>
-    action === 'bspublish_getgroupitemlist' ? reply(fields) : { code: 0, msg: '', data: {} },
-  );
+  post = jest
+    .spyOn(Net, 'post')
+    .mockImplementation(async (action: string, fields: Params) =>
+      action === 'bspublish_getgroupitemlist' ? reply(fields) : { code: 0, msg: '', data: {} },
+    );
   toast = jest.spyOn(Global, 'toastMsg').mockImplementation(() => {});
   push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 });

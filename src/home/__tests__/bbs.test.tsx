@@ -22,7 +22,11 @@ const pagesAsked = (action: string) => sent(action).map((f) => f.pageNumber);
 
 beforeEach(() => {
   replies = {
-    group_getmodellist: { code: 0, msg: '', data: [{ guid: 'grp-1', title: '邻里闲话', pageurl: '/groupvideoitem' }] },
+    group_getmodellist: {
+      code: 0,
+      msg: '',
+      data: [{ guid: 'grp-1', title: '邻里闲话', pageurl: '/groupvideoitem' }],
+    },
     hotsearchgetlist: { code: 0, msg: '', data: { list: [] } },
     bspublishbbs_getbbsgrouplist: (f) => page(posts(`latest${f.pageNumber}`, 3)),
     bspublishbbs_getbbsgrouphotspotlist: page(posts('hot', 2)),
@@ -69,7 +73,9 @@ test('at start: the hot words once, the groups, and page 1 of the first list and
   await show();
   expect(sent('hotsearchgetlist')).toEqual([{}]);
   expect(sent('group_getmodellist')).toEqual([{ model: 'community' }]);
-  expect(sent('bspublishbbs_getbbsgrouplist')).toEqual([{ pageNumber: '1', pageSize: '50', model: 'community' }]);
+  expect(sent('bspublishbbs_getbbsgrouplist')).toEqual([
+    { pageNumber: '1', pageSize: '50', model: 'community' },
+  ]);
   expect(pagesAsked('bspublishbbs_getbbsgrouphotspotlist')).toEqual(['1']);
   expect(sent('bspublishbbs_getpublishreplylist')).toEqual([]);
   expect(screen.getByText('邻里闲话')).toBeTruthy();
@@ -201,7 +207,10 @@ describe('a tap on a post', () => {
   });
 
   test('an article in the last-replied list opens at once; other types open the video feed', async () => {
-    replies.bspublishbbs_getpublishreplylist = page([...posts('reply', 1), ...posts('other', 1, { type: 3 })]);
+    replies.bspublishbbs_getpublishreplylist = page([
+      ...posts('reply', 1),
+      ...posts('other', 1, { type: 3 }),
+    ]);
     await showWithFakeTimers();
     fireEvent.press(screen.getByTestId('bbs.tabs.2'));
     await act(async () => {
@@ -214,7 +223,9 @@ describe('a tap on a post', () => {
   });
 
   test('a video being transcoded: only "视频转码中..."', async () => {
-    replies.bspublishbbs_getbbsgrouplist = page(posts('w', 1, { type: 2, videostatus: 'W', thumbnails: ['/a.png'] }));
+    replies.bspublishbbs_getbbsgrouplist = page(
+      posts('w', 1, { type: 2, videostatus: 'W', thumbnails: ['/a.png'] }),
+    );
     await showWithFakeTimers();
     fireEvent.press(screen.getByTestId('bbs.list.0.row.0'));
     await act(async () => {
