@@ -14,6 +14,7 @@ export default function GroupVideoItem({
       title={String(args.title ?? '')}
       pop={pop}
       testID="groupitem"
+      logPages
     />
   );
 }

@@ -11,6 +11,7 @@ import { usePagedList } from '../commons/pagedList';
 import type { LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
+import { Log } from '../util/log';
 
 export const GROUP_PAGE_SIZE = '50';
 
@@ -35,12 +36,15 @@ export function GroupPostsPage({
   pop,
   testID,
   row,
+  logPages = false,
 }: {
   guid: string;
   title: string;
   pop: PageProps<unknown, void>['pop'];
   testID: string;
   row?: GroupRow;
+  /** Each arrival at the end prints "页面 " and the page it asks for. */
+  logPages?: boolean;
 }): React.JSX.Element {
   const mounted = useMounted();
   const list = usePagedList<LooseRec>({
@@ -50,7 +54,10 @@ export function GroupPostsPage({
   });
   const { items, setItems, more, refresh } = list;
   const redraw = useCallback(() => setItems([...items]), [items, setItems]);
-  const onScroll = useEndReached(() => void more());
+  const onScroll = useEndReached(() => {
+    if (logPages) Log.print(`页面 ${list.page + 1}`);
+    void more();
+  });
   const onRefresh = useCallback(() => {
     setItems([]);
     void refresh();
