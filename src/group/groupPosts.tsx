@@ -9,6 +9,7 @@ import { EmptyView, PullToRefresh } from '../commons/listViews';
 import { Page } from '../commons/Page';
 import { usePagedList } from '../commons/pagedList';
 import type { LooseRec } from '../records';
+import { postsOfPage } from '../records/publishPage';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
 import { Log } from '../util/log';
@@ -51,6 +52,7 @@ export function GroupPostsPage({
     action: 'bspublish_getgroupitemlist',
     fields: groupPageFields(guid),
     pageSize: GROUP_PAGE_SIZE,
+    pick: postsOfPage,
   });
   const { items, setItems, more, refresh } = list;
   const redraw = useCallback(() => setItems([...items]), [items, setItems]);

@@ -10,6 +10,7 @@ import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
 import type { LooseRec } from '../records';
+import { postsOfPage } from '../records/publishPage';
 
 /** One forum list of the square tab: its key on the change bus, its action and when an article opens. */
 export interface ForumListSpec {
@@ -50,6 +51,7 @@ export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: str
     action: forum.action,
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, model: 'community' }),
     pageSize: FORUM_PAGE_SIZE,
+    pick: postsOfPage,
   });
   const { items, setItems } = list;
   const redraw = useCallback(() => setItems([...items]), [items, setItems]);
