@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { page, posts } from '../../../test/postFixtures';
 import * as nav from '../../app/nav';
@@ -98,6 +99,26 @@ test('host rule: the first notification never pages; near the end "More" goes to
   expect(pagesAsked('bspublishbbs_getbbsgrouphotspotlist')).toEqual(['1']);
   await screen.findByText('latest2 第1帖');
   expect(screen.getByText('latest1 第1帖')).toBeTruthy();
+  sub.cancel();
+});
+
+test('after a swipe to "24小时热点" the end sends "MoretwentyFourHourShotsPotList" and nothing else', async () => {
+  await show();
+  const { width } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId('bbs.pages'), {
+    nativeEvent: {
+      contentOffset: { x: width, y: 0 },
+      layoutMeasurement: { width, height: 600 },
+      contentSize: { width: width * 3, height: 600 },
+    },
+  });
+  await screen.findByTestId('bbs.list.2');
+  const heard: string[] = [];
+  const sub = EventBusUtils.changeData().listen((t) => heard.push(t));
+  scrollTo(1000);
+  scrollTo(2390);
+  await busDelivered();
+  expect(heard).toEqual(['MoretwentyFourHourShotsPotList']);
   sub.cancel();
 });
 
