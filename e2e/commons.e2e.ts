@@ -24,9 +24,10 @@ async function toastText(app: App): Promise<string> {
   return (await toast.innerText()).trim();
 }
 
+// The gallery's own icons: the square tab below it on the stack draws icons of the same groups.
 function icon(app: App, title: string) {
-  // Visible ones only: the first tab under the gallery shows an icon grid of its own.
-  return app.page.getByTestId('grouplist.icon').filter({ hasText: title, visible: true }).first();
+  // The gallery's own icons: the home tabs under it show icon grids of their own.
+  return app.page.getByTestId('gallery').getByTestId('grouplist.icon').filter({ hasText: title, visible: true }).first();
 }
 
 test('the views draw from the sample records', async () => {
@@ -126,7 +127,7 @@ describe('icon grid', () => {
     const calls = (await app.platformCalls('wechat')).filter((c) => c.call !== 'registerApi');
     expect(calls.map((c) => c.call)).toEqual(['isInstalled']);
     await icon(app, '城市影像').click();
-    await app.page.getByTestId('notbuilt.GroupVideoPlay').waitFor();
+    await app.page.getByTestId('groupplay').waitFor();
     await app.close();
   });
 });

@@ -162,8 +162,8 @@ export async function runCase(
     problems.push(`no post again after the fault: ${String(e).split('\n')[0]}`);
   }
 
-  // The system back leaves the page (when a success has not closed it already).
-  if (await isShown(app, row.shown)) {
+  // The system back leaves the page (when a success has not closed it already); a home tab is never left by one.
+  if (!row.root && (await isShown(app, row.shown))) {
     for (let i = 1; i < (a.backs ?? 1); i++) await app.back();
     await app.back();
     try {

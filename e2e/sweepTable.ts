@@ -43,6 +43,8 @@ export interface SweepRow {
   user?: string;
   /** The test id that shows while the page is open. */
   shown: string;
+  /** A tab of the home page: the system back does not leave it (a second press within 1 s closes the app). */
+  root?: boolean;
   actions: SweepAction[];
 }
 
@@ -185,6 +187,17 @@ const PARENT_COMMENT = encodeURIComponent(
     children: [],
   }),
 );
+
+/** Shows the square tab, then (after `tab`, when given) pulls it to refresh the list of that tab. */
+function squareTab(tab?: number, pull = true): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.getByTestId('home.cell.1').click();
+    if (tab !== undefined) await page.getByTestId(`bbs.tabs.${tab}`).click();
+    if (pull) await page.evaluate(() => globalThis.__pullToRefresh?.['bbs.pull']?.());
+  };
+}
+
+const LIST_FAILURES = { status: 'request', drop: 'request', malformed: '数据返回异常' } as const;
 
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
@@ -685,5 +698,31 @@ export const SWEEP: SweepRow[] = [
         codeZeroIsSuccess: true,
       },
     ],
+  },
+  {
+    page: 'Bbs',
+    path: '/',
+    shown: 'tab.bbs',
+    root: true,
+    actions: [
+      { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      { action: 'group_getmodellist', trigger: squareTab(), status: 'silent', drop: 'silent', malformed: 'silent' },
+      { action: 'bspublishbbs_getbbsgrouplist', trigger: squareTab(0), ...LIST_FAILURES },
+      { action: 'bspublishbbs_getbbsgrouphotspotlist', trigger: squareTab(1), ...LIST_FAILURES },
+      { action: 'bspublishbbs_getpublishreplylist', trigger: squareTab(2), ...LIST_FAILURES },
+    ],
+  },
+  {
+    page: 'GroupVideoItem',
+    path: `/GroupVideoItem?guid=grp-1&title=${encodeURIComponent('邻里闲话')}`,
+    shown: 'groupitem',
+    // A tap's hit count is not swept here: the tap opens the post, so the list is no longer what is shown.
+    actions: [{ action: 'bspublish_getgroupitemlist', ...LIST_FAILURES }],
+  },
+  {
+    page: 'GroupVideoPlay',
+    path: `/GroupVideoPlay?title=${encodeURIComponent('城市影像')}&guid=grp-2`,
+    shown: 'groupplay',
+    actions: [{ action: 'bspublish_getgroupitemlist', ...LIST_FAILURES }],
   },
 ];

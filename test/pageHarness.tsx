@@ -26,14 +26,18 @@ export interface Harness {
   actions(): string[];
 }
 
-/** What the home page's start-up work posts; answered quietly unless a test scripts them. */
+/** What the home page's start-up work and its first tabs post; answered quietly unless a test scripts them. */
 const STARTUP: Script = {
   getinitparams: { code: 0, msg: '', data: {} },
   jpush_saveitem: { code: 0, msg: '', data: { tags: '' } },
   chkversion: { code: 0, msg: '', data: { hasnewversion: false } },
-  // The first tab: no feed tabs, so no feed page starts loading under the page a test opens.
+  // The home tabs built beside the page a test opens: the first tab with no feed tabs (so no feed page starts
+  // loading), the square tab with its groups, the hot words and its first two lists.
   home_gettoplist: { code: 0, msg: '', data: { topgrouplist: [] } },
   hotsearchgetlist: { code: 0, msg: '', data: { list: [] } },
+  group_getmodellist: { code: 0, msg: '', data: [] },
+  bspublishbbs_getbbsgrouplist: { code: 0, msg: '', data: { list: [] } },
+  bspublishbbs_getbbsgrouphotspotlist: { code: 0, msg: '', data: { list: [] } },
 };
 
 export function mockServer(script: Script): Harness {

@@ -1,5 +1,5 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
@@ -15,14 +15,13 @@ import { Urls } from '../util/Urls';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
 import { GroupList } from './GroupList';
+import { HostedTabPages } from './HostedTabPages';
 import { ListItem, type Rec } from './ListItem';
 import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import { Page } from './Page';
 import { tapPublishItem } from './listTap';
 import { useHostedPagedList, useHostPaging } from './listTriggers';
 import { EndText, ListStateView, PullToRefresh } from './listViews';
-import { AutoHeightPageView, type PageViewHandle } from './PageView';
-import { TabBar } from './TabBar';
 
 interface GallerySample {
   banners: Rec[];
@@ -72,13 +71,9 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const [draft, setDraft] = useState('');
   const [shares, setShares] = useState(0);
   const [tab, setTab] = useState(0);
-  const pager = useRef<PageViewHandle>(null);
-  const {
-    ref: hostRef,
-    onScroll: onHostScroll,
-    onRefresh: onHostRefresh,
-  } = useHostPaging<ScrollView>(() => HOSTED[tab].key);
-  const { width } = useWindowDimensions();
+  const { ref: hostRef, onScroll: onHostScroll, onRefresh: onHostRefresh } = useHostPaging<ScrollView>(
+    () => HOSTED[tab].key,
+  );
 
   useEffect(() => {
     void Net.get(`${Urls.geturl()}/open/commons/gallery`).then((res) => {
@@ -165,20 +160,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
           />
         </View>
         <Text style={styles.section}>Paged lists</Text>
-        <TabBar
+        <HostedTabPages
           labels={HOSTED.map((h) => h.title)}
           index={tab}
-          onTap={(i) => {
-            setTab(i);
-            pager.current?.jumpToPage(i);
-          }}
-          testID="gallery.tabs"
-        />
-        <AutoHeightPageView
-          ref={pager}
-          width={width}
-          onPageChanged={setTab}
-          testID="gallery.pages"
+          onIndex={setTab}
+          testID="gallery"
           pages={HOSTED.map((h, i) => (
             <HostedSample key={h.key} listKey={h.key} guid={h.guid} testID={`gallery.hosted.${i}`} />
           ))}

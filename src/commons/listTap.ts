@@ -19,13 +19,15 @@ export function isNotArticle(item: Rec): boolean {
 /**
  * A tap on a post row, the common form of the post lists: a video still being transcoded only says so; otherwise
  * the row's hit count rises on screen (while the list is shown), the hit is counted on the server without waiting,
- * and the video feed opens at once or the article page 50 ms later.
+ * and the video feed opens at once or the article page `articleDelayMs` later (50 ms unless the list says 0: at
+ * once, in the same step as the tap).
  */
 export function tapPublishItem(
   item: Rec,
   redraw: () => void,
   isShown: () => boolean = () => true,
   opensVideoFeed: (item: Rec) => boolean = isVideoPost,
+  articleDelayMs: number = CONTENT_PUSH_DELAY_MS,
 ): void {
   if (item.videostatus === 'W') {
     Global.toastMsg('视频转码中...');
@@ -40,7 +42,9 @@ export function tapPublishItem(
   addPublishHits(item);
   if (opensVideoFeed(item)) {
     void push('ShortVideoPlayer', { guid, iftype: 'article' });
+  } else if (articleDelayMs <= 0) {
+    void push('Content', { guid, groupguid });
   } else {
-    setTimeout(() => void push('Content', { guid, groupguid }), CONTENT_PUSH_DELAY_MS);
+    setTimeout(() => void push('Content', { guid, groupguid }), articleDelayMs);
   }
 }

@@ -72,7 +72,10 @@ function defaultPick<T>(reply: ReplyEnvelope): T[] | undefined {
   if (typeof data !== 'object') return undefined;
   const list = (data as { list?: unknown }).list;
   if (list === undefined || list === null) return [];
-  return Array.isArray(list) ? (list as T[]) : undefined;
+  // An entry that is no record is no row: it is left out, so one bad entry never takes its page down.
+  return Array.isArray(list)
+    ? (list.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[])
+    : undefined;
 }
 
 function defaultKey(row: unknown): string | undefined {

@@ -1,12 +1,136 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import { hostedTexts } from '../shortvideo/tools/event_bus_utils';
-import { TabPlaceholder } from './TabPlaceholder';
+import { GroupList } from '../commons/GroupList';
+import { HostedTabPages } from '../commons/HostedTabPages';
+import { useHostPaging } from '../commons/listTriggers';
+import { PullToRefresh } from '../commons/listViews';
+import { PageBar } from '../commons/PageBar';
+import { startPublish, type PublishChoice } from '../commons/publishChooser';
+import { records, type Rec } from '../records';
+import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
+import { FORUM_LISTS, LastReplyList, LatestReleaseList, twentyFourHourShotsPotList } from './bbsLists';
 
-export const BBS_LIST_KEYS = ['LatestReleaseList', 'twentyFourHourShotsPotList', 'LastReplyList'] as const;
-const TEXTS = hostedTexts(BBS_LIST_KEYS);
+/** The keys of the three forum lists, at their tab indices. */
+export const BBS_LIST_KEYS = FORUM_LISTS.map((l) => l.key);
 
-/** Tab 1, the square. */
-export default function Bbs(): React.JSX.Element {
-  return <TabPlaceholder titleIndex={1} keys={TEXTS} testID="tab.bbs" />;
+/** The groups of a `group_getmodellist` answer, or nothing when it is no list (the groups shown then stay). */
+export function groupsOf(data: unknown): Rec[] | undefined {
+  return Array.isArray(data) ? records(data) : undefined;
 }
+
+function AddIcon(): React.JSX.Element {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke="#333333" strokeWidth={1.8} fill="none" />
+      <Path d="M12 7v10M7 12h10" stroke="#333333" strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const FORUM_TITLES = FORUM_LISTS.map((l) => l.title);
+
+// One constant instance of each list, at its tab index.
+const LIST_PAGES = [
+  <LatestReleaseList key="0" />,
+  React.createElement(twentyFourHourShotsPotList, { key: '1' }),
+  <LastReplyList key="2" />,
+];
+
+/**
+ * Tab 1, the square: the forum groups as an icon carousel and, below, the three forum lists under their tabs, all
+ * in one scroll view that pages the current list through the change bus.
+ */
+export default function Bbs(): React.JSX.Element {
+  const req = useRequest();
+  const [title] = useState(() => Global.g_tabbar[1] ?? '');
+  const [carouselHeight] = useState(() => Global.getVideoWH().height * 0.75);
+  const [groups, setGroups] = useState<Rec[]>([]);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const choice = useRef<PublishChoice>({ current: 1 }).current;
+  const {
+    ref: hostRef,
+    onScroll: onHostScroll,
+    onRefresh: onHostRefresh,
+  } = useHostPaging<ScrollView>(() => FORUM_LISTS[indexRef.current].key);
+
+  const select = useCallback((i: number) => {
+    indexRef.current = i;
+    setIndex(i);
+  }, []);
+
+  // A failed load shows nothing and keeps the groups shown; an answer after the tab left is dropped.
+  const initgroup = useCallback(
+    () =>
+      req('group_getmodellist', { model: 'community' }, { toast: 'silent' }).then((r) => {
+        const next = r.ok ? groupsOf(r.data) : undefined;
+        if (next) setGroups(next);
+      }),
+    [req],
+  );
+
+  useEffect(() => {
+    // Asked once when the tab is created; nothing of its answer is used.
+    void req('hotsearchgetlist', {}, { toast: 'silent' });
+    void initgroup();
+  }, [req, initgroup]);
+
+  const onRefresh = useCallback(() => {
+    void initgroup();
+    onHostRefresh();
+  }, [initgroup, onHostRefresh]);
+
+  return (
+    <View style={styles.page} testID="tab.bbs">
+      <PageBar
+        title={title}
+        titleSize={17}
+        titleStyle={styles.title}
+        testID="bbs"
+        right={
+          <Pressable
+            style={styles.publish}
+            onPress={() => void startPublish(choice, 'bbs.chooser')}
+            testID="bbs.publish"
+            accessibilityRole="button"
+          >
+            <AddIcon />
+            <Text style={styles.publishText}>发布</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView
+        ref={hostRef}
+        style={styles.fill}
+        testID="bbs.scroll"
+        scrollEventThrottle={16}
+        onScroll={onHostScroll}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} testID="bbs.pull" />}
+      >
+        <View testID="bbs.groups">{GroupList.groupSwiper(groups, carouselHeight)}</View>
+        <HostedTabPages
+          labels={FORUM_TITLES}
+          pages={LIST_PAGES}
+          index={index}
+          onIndex={select}
+          tabHeight={50}
+          bounces
+          pageStyle={styles.pageBox}
+          testID="bbs"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  title: { fontWeight: '600' },
+  publish: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  publishText: { fontSize: 10, color: '#333333' },
+  pageBox: { paddingBottom: 40 },
+});

@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import { Global } from '../../util/Global';
-import { tapPublishItem } from '../listTap';
+import { isNotArticle, tapPublishItem } from '../listTap';
 
 let push: jest.SpyInstance;
 let post: jest.SpyInstance;
@@ -48,4 +48,13 @@ test('an article: the article page 50 ms after the tap; no redraw once the list 
   expect(push).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(push).toHaveBeenCalledWith('Content', { guid: 'g', groupguid: 'c' });
+});
+
+test('a list that opens articles at once pushes in the same step as the tap; a post of another type opens the feed', () => {
+  const article = { guid: 'a', groupguid: 'c', type: 1, hits: 0 };
+  tapPublishItem(article, jest.fn(), () => true, isNotArticle, 0);
+  expect(push).toHaveBeenCalledWith('Content', { guid: 'a', groupguid: 'c' });
+  push.mockClear();
+  tapPublishItem({ guid: 'o', groupguid: 'c', type: 3, hits: 0 }, jest.fn(), () => true, isNotArticle, 0);
+  expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'o', iftype: 'article' });
 });

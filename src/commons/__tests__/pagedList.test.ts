@@ -195,6 +195,17 @@ test('the end mark: set by an empty page, cleared by one with rows; loaded and a
   expect(l.state.ended).toBe(false);
 });
 
+test('entries that are no records are left out of a page; a list that is no list is a malformed page', async () => {
+  const l = make();
+  void l.refresh();
+  await answer(page(['oops', null, 7, ['x'], { guid: 'a' }]));
+  expect(guids(l)).toEqual(['a']);
+  void l.more();
+  await answer({ code: 0, msg: '', data: { list: 'oops' } });
+  expect(l.state.error).toBe('数据返回异常');
+  expect(guids(l)).toEqual(['a']);
+});
+
 describe('toast rule', () => {
   test.each<[string, PagedListOptions<{ guid: string }>['toast'], ReplyEnvelope, string[]]>([
     ['failures (default)', undefined, bad, ['服务繁忙']],

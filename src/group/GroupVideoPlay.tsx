@@ -1,0 +1,36 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { VideoItem } from '../commons/videoItem';
+import type { LooseRec } from '../records';
+import { GroupPostsPage, type GroupRow } from './groupPosts';
+
+/** A video post (`type` 2) is a video card with its own player; every other post keeps its post cell. */
+export const videoCardRow: GroupRow = (item: LooseRec, cell) =>
+  Number(item.type) === 2 ? (
+    <View testID="groupplay.card">
+      <VideoItem item={item} />
+    </View>
+  ) : (
+    cell
+  );
+
+/**
+ * A forum group's posts with its video posts as video cards, opened from the group icons as
+ * `GroupVideoPlay(title, guid)`. No card starts playing by itself.
+ */
+export default function GroupVideoPlay({
+  args,
+  pop,
+}: PageProps<{ title: string; guid: string }, void>): React.JSX.Element {
+  return (
+    <GroupPostsPage
+      guid={String(args.guid ?? '')}
+      title={String(args.title ?? '')}
+      pop={pop}
+      testID="groupplay"
+      row={videoCardRow}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ListItem } from '../commons/ListItem';
+import { isNotArticle, tapPublishItem } from '../commons/listTap';
+import { useHostedPagedList } from '../commons/listTriggers';
+import { EmptyView } from '../commons/listViews';
+import { useMounted } from '../util/hooks';
+import type { ListKey } from '../shortvideo/tools/event_bus_utils';
+import { Global } from '../util/Global';
+import type { ActionName } from '../util/Urls';
+import type { LooseRec } from '../records';
+import { postsOfPage } from '../records/publishPage';
+
+/** One forum list of the square tab: its key on the change bus, its action and when an article opens. */
+export interface ForumListSpec {
+  key: ListKey;
+  title: string;
+  action: ActionName;
+  /** Delay before the article page opens after a tap (0: at once). */
+  articleDelayMs: number;
+}
+
+export const FORUM_LISTS: readonly ForumListSpec[] = [
+  { key: 'LatestReleaseList', title: '最新发布', action: 'bspublishbbs_getbbsgrouplist', articleDelayMs: 50 },
+  {
+    key: 'twentyFourHourShotsPotList',
+    title: '24小时热点',
+    action: 'bspublishbbs_getbbsgrouphotspotlist',
+    articleDelayMs: 50,
+  },
+  { key: 'LastReplyList', title: '最后回复', action: 'bspublishbbs_getpublishreplylist', articleDelayMs: 0 },
+];
+
+export const FORUM_PAGE_SIZE = '50';
+/** Height of a filler row. */
+export const FILLER_HEIGHT = 350;
+
+/** Blank rows after the posts so that a short list still fills the tab: up to three rows in all, none when empty. */
+export function fillerCount(rows: number): number {
+  return rows === 0 ? 0 : Math.max(0, 3 - rows);
+}
+
+/**
+ * One forum list: a plain column inside the square tab's scroll view. It loads page 1 when built and then pages
+ * only on the tab's "More" / "Refresh" texts for its key.
+ */
+export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }): React.JSX.Element {
+  const mounted = useMounted();
+  const list = useHostedPagedList<LooseRec>(forum.key, {
+    action: forum.action,
+    fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, model: 'community' }),
+    pageSize: FORUM_PAGE_SIZE,
+    pick: postsOfPage,
+  });
+  const { items, setItems } = list;
+  const redraw = useCallback(() => setItems([...items]), [items, setItems]);
+  const media = Global.getVideoWH();
+
+  return (
+    <View testID={testID}>
+      {items.length === 0 ? (
+        <EmptyView height={(h) => h / 1.95} testID={`${testID}.empty`} />
+      ) : (
+        <>
+          {items.map((item, i) => (
+            <Pressable
+              key={String(item.guid ?? i)}
+              testID={`${testID}.row.${i}`}
+              onPress={() =>
+                tapPublishItem(item, redraw, () => mounted.current, isNotArticle, forum.articleDelayMs)
+              }
+            >
+              {ListItem.postCell(item, media)}
+            </Pressable>
+          ))}
+          {Array.from({ length: fillerCount(items.length) }, (_, i) => (
+            <View key={`filler-${i}`} style={styles.filler} testID={`${testID}.filler`} />
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+export function LatestReleaseList(): React.JSX.Element {
+  return <ForumList forum={FORUM_LISTS[0]} testID="bbs.list.0" />;
+}
+
+export function twentyFourHourShotsPotList(): React.JSX.Element {
+  return <ForumList forum={FORUM_LISTS[1]} testID="bbs.list.1" />;
+}
+
+export function LastReplyList(): React.JSX.Element {
+  return <ForumList forum={FORUM_LISTS[2]} testID="bbs.list.2" />;
+}
+
+const styles = StyleSheet.create({
+  filler: { height: FILLER_HEIGHT },
+});
