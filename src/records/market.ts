@@ -149,7 +149,9 @@ export function decodeMarketTree(data: unknown): MarketCategory[] {
 }
 
 /** A category's `fields` decoded; a malformed text, or a malformed entry, is left out. */
-export function marketFieldsOf(category: Pick<MarketCategory, 'fields'> | undefined): Record<string, MarketField> {
+export function marketFieldsOf(
+  category: Pick<MarketCategory, 'fields'> | undefined,
+): Record<string, MarketField> {
   const decoded = recordField(category?.fields);
   const out: Record<string, MarketField> = {};
   if (!decoded) return out;

@@ -31,14 +31,39 @@ export interface MarketData {
 
 /** The field keys a detail page may show, in the publisher's order. */
 const FIELD_ORDER = [
-  'title', 'price', 'address', 'bsareafk', 'huxingfk', 'mianji', 'zhuangxiufk', 'haspeitao', 'livetypefk',
-  'cartypefk', 'runkm4w', 'carage', 'regtimes', 'hasshigu', 'seats', 'dotypefk', 'content', 'fromtypefk',
-  'contact', 'mobile',
+  'title',
+  'price',
+  'address',
+  'bsareafk',
+  'huxingfk',
+  'mianji',
+  'zhuangxiufk',
+  'haspeitao',
+  'livetypefk',
+  'cartypefk',
+  'runkm4w',
+  'carage',
+  'regtimes',
+  'hasshigu',
+  'seats',
+  'dotypefk',
+  'content',
+  'fromtypefk',
+  'contact',
+  'mobile',
 ];
 
 /** The keys a list row carries; the detail answers the whole listing. */
 const ROW_KEYS = [
-  'guid', 'title', 'thumbnails', 'videourl', 'videocover', 'mkgroupname', 'fromtypename', 'ludantime', 'hits',
+  'guid',
+  'title',
+  'thumbnails',
+  'videourl',
+  'videocover',
+  'mkgroupname',
+  'fromtypename',
+  'ludantime',
+  'hits',
   'videostatus',
 ];
 
@@ -60,7 +85,11 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function walk(nodes: Category[] | undefined, visit: (node: Category, ancestors: Category[]) => void, up: Category[] = []) {
+function walk(
+  nodes: Category[] | undefined,
+  visit: (node: Category, ancestors: Category[]) => void,
+  up: Category[] = [],
+) {
   for (const n of nodes ?? []) {
     visit(n, up);
     walk(n.childs, visit, [...up, n]);

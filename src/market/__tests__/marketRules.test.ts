@@ -54,7 +54,10 @@ describe('field rows', () => {
     bad: { a: 1 },
   };
   const rows = (verify: { showname: string; fieldname: string }[]) =>
-    fieldRows(item, decodeListingDetail({ item, verifydata: verify })!.verifydata).map((r) => [r.label, r.value]);
+    fieldRows(item, decodeListingDetail({ item, verifydata: verify })!.verifydata).map((r) => [
+      r.label,
+      r.value,
+    ]);
 
   it.each([
     ['an option field shows its name, never its guid', 'huxingfk', '户型', [['户型：', '三室两厅']]],

@@ -239,10 +239,22 @@ describe('comments', () => {
 
 describe('video to play', () => {
   it.each([
-    ['turned by 90', { videourl: 'v', orientation: 90, width: 1280, height: 720 }, { width: 720, height: 1280 }],
-    ['turned by 270', { videourl: 'v', orientation: 270, width: 1280, height: 720 }, { width: 720, height: 1280 }],
+    [
+      'turned by 90',
+      { videourl: 'v', orientation: 90, width: 1280, height: 720 },
+      { width: 720, height: 1280 },
+    ],
+    [
+      'turned by 270',
+      { videourl: 'v', orientation: 270, width: 1280, height: 720 },
+      { width: 720, height: 1280 },
+    ],
     ['not turned', { videourl: 'v', orientation: 0, width: 1280, height: 720 }, { width: 1280, height: 720 }],
-    ['numeric texts', { videourl: 'v', orientation: '90', width: '640', height: '360' }, { width: 360, height: 640 }],
+    [
+      'numeric texts',
+      { videourl: 'v', orientation: '90', width: '640', height: '360' },
+      { width: 360, height: 640 },
+    ],
     ['no orientation', { videourl: 'v', width: 1280, height: 720 }, undefined],
     ['a fractional width', { videourl: 'v', orientation: 0, width: 12.5, height: 720 }, undefined],
     ['a zero height', { videourl: 'v', orientation: 0, width: 12, height: 0 }, undefined],
