@@ -3,19 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { Colors } from '../styles/colors';
+import type { VideoSpec } from '../records/market';
 import { Global } from '../util/Global';
 import { Carousel } from './Carousel';
 import { PLAY_IMAGE, type Rec } from './ListItem';
 import { OmImage } from './OmImage';
 
 /** What a media slide's video opens: the full-screen market player. */
-export interface VideoSpec {
-  videourl: string;
-  orientation: number;
-  width: number;
-  height: number;
-}
-
 export function videoSpecOf(slide: Rec): VideoSpec {
   return {
     videourl: String(slide.link ?? ''),

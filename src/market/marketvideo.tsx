@@ -1,0 +1,73 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { onBackPress } from '../platform/backButton';
+import { PlayerSdk } from '../platform/player/PlayerSdk';
+import { OmPlayerController } from '../player/controller';
+import { OmPlayerModel } from '../player/model';
+import { OmPlayerView } from '../player/views/OmPlayerView';
+import { videoToPlay, type VideoSpec } from '../records/market';
+import { Global } from '../util/Global';
+
+const BACK_IMAGE = require('../../assets/images/omplayer_btn_back_play.png');
+
+/** The player's preferred resolution on this page. */
+export const PREFERRED_RESOLUTION = 921600;
+
+export const NO_VIDEO_TEXT = '视频地址异常，无法播放';
+
+/** One video on a black full-screen page with the player's own controls and a back control. */
+export default function Marketvideo({ args, pop }: PageProps<{ video: VideoSpec }, void>): React.JSX.Element {
+  const [controller] = useState(() => new OmPlayerController());
+  const [video] = useState(() => videoToPlay(args?.video));
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (video) {
+      void controller.setPlayConfig({ preferredResolution: PREFERRED_RESOLUTION });
+      if (video.size) controller.setVideoSize(video.size.width, video.size.height);
+      void controller.playWithModel(new OmPlayerModel({ videoURL: video.videourl, playAction: 0 }));
+    }
+    return () => {
+      // Leaving stops and releases the player, and gives the screen its own brightness back.
+      void controller.releasePlayer();
+      void PlayerSdk.restorePageBrightness();
+    };
+  }, [controller, video]);
+
+  useEffect(
+    () =>
+      onBackPress(() => {
+        if (controller.onBackPress()) return true;
+        pop();
+        return true;
+      }),
+    [controller, pop],
+  );
+
+  return Global.withFiltered(
+    <View style={[styles.page, { width, height }]} testID="marketvideo">
+      {video ? (
+        <OmPlayerView controller={controller} />
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.message} testID="marketvideo.novideo">
+            {NO_VIDEO_TEXT}
+          </Text>
+        </View>
+      )}
+      <Pressable style={styles.back} onPress={() => pop()} testID="marketvideo.back" accessibilityLabel="返回">
+        <Image source={BACK_IMAGE} style={styles.backImage} resizeMode="contain" />
+      </Pressable>
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000000' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#FFFFFF', fontSize: 14 },
+  back: { position: 'absolute', left: 10, top: 35, width: 80, height: 40, justifyContent: 'center' },
+  backImage: { width: 40, height: 40 },
+});
