@@ -57,7 +57,12 @@ export default function Marketvideo({ args, pop }: PageProps<{ video: VideoSpec 
           </Text>
         </View>
       )}
-      <Pressable style={styles.back} onPress={() => pop()} testID="marketvideo.back" accessibilityLabel="返回">
+      <Pressable
+        style={styles.back}
+        onPress={() => pop()}
+        testID="marketvideo.back"
+        accessibilityLabel="返回"
+      >
         <Image source={BACK_IMAGE} style={styles.backImage} resizeMode="contain" />
       </Pressable>
     </View>,

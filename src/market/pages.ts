@@ -1,10 +1,10 @@
 import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
-import type { VideoSpec } from '../records/market';
+import type { MarketCategory, VideoSpec } from '../records/market';
 
 export const marketPages = {
   marketcontent: page<
-    { name: string; mkgroupname: string; guid: string; tree: Record<string, any>[] },
+    { name: string | null; mkgroupname: string; guid: string; tree: MarketCategory[] },
     'home'
   >(notBuilt('marketcontent')),
   marketvideo: page<{ video: VideoSpec }, void>(() => require('./marketvideo').default),
