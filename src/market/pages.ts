@@ -6,7 +6,7 @@ export const marketPages = {
   marketcontent: page<
     { name: string | null; mkgroupname: string; guid: string; tree: MarketCategory[] },
     'home'
-  >(notBuilt('marketcontent')),
+  >(() => require('./marketcontent').default),
   marketvideo: page<{ video: VideoSpec }, void>(() => require('./marketvideo').default),
   marketmap: page<void, Record<string, unknown>>(notBuilt('marketmap')),
 };

@@ -1,0 +1,299 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { BannerItem } from '../commons/BannerItem';
+import { showBottomSheet, type DialogHandle } from '../commons/dialog';
+import { Circleloading } from '../loading/Circleloading';
+import { launchUrl } from '../platform/urlLauncher';
+import {
+  decodeComment,
+  decodeListingDetail,
+  marketMediaOf,
+  type MarketCategory,
+  type MarketComment,
+  type MarketItem,
+  type MarketMedia,
+  type VerifyRow,
+} from '../records/market';
+import { PageBar } from '../set/PageBar';
+import { Global, type ReplyEnvelope } from '../util/Global';
+import { WXShare } from '../util/WXSharePlugin';
+import { CommentFooter, CommentSection, CommentSheet, type SheetMode } from './marketComments';
+import { AddressCard, BottomBar, ContactCard, FieldsCard, NoticeCard, TitleCard } from './marketcontentViews';
+import {
+  addressText,
+  detailTitle,
+  fieldRows,
+  isBlankComment,
+  marketShareItem,
+  priceText,
+  telUrl,
+  timeText,
+  UNREVIEWED_SHARE,
+} from './marketRules';
+import { MALFORMED_MSG, useMarketComments } from './useMarketComments';
+
+export interface MarketcontentArgs {
+  name: string | null;
+  mkgroupname: string;
+  guid: string;
+  tree: MarketCategory[];
+}
+
+export const EMPTY_COMMENT_MSG = '请先填写评论内容!';
+export const NO_NUMBER_MSG = '该信息没有可拨打的联系电话';
+export const RETRY_TEXT = '重新加载';
+/** The sheet closes this long after a comment was saved. */
+export const SHEET_CLOSE_MS = 500;
+
+interface Loaded {
+  item: MarketItem;
+  verifydata: VerifyRow[];
+  media: MarketMedia[];
+  price: string;
+}
+
+function useAlive(): React.RefObject<boolean> {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** One market listing: media, price, fields, contact, notice and comments, with a bar to go home, share and call. */
+export default function Marketcontent({
+  args,
+  pop,
+}: PageProps<MarketcontentArgs, 'home'>): React.JSX.Element {
+  const guid = String(args?.guid ?? '');
+  const tree = Array.isArray(args?.tree) ? args.tree : [];
+  const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
+  const alive = useAlive();
+  const [mediaHeight] = useState(() => Global.getVideoWH().height);
+  const [detail, setDetail] = useState<Loaded | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const comments = useMarketComments(guid);
+  const collecting = useRef(false);
+
+  const applyItem = (reply: ReplyEnvelope | undefined) => {
+    if (!alive.current || !reply) return;
+    const d = reply.code === 0 ? decodeListingDetail(reply.data) : undefined;
+    if (!d) {
+      const msg = reply.code === 0 ? MALFORMED_MSG : reply.msg;
+      Global.toastMsg(msg);
+      setFailure(msg);
+      return;
+    }
+    setFailure(undefined);
+    setDetail({ ...d, media: marketMediaOf(d.item), price: priceText(d.item.price, d.item.mkgroupname) });
+  };
+  const loadItem = () => void Global.dopost('mkpublish_getitem', { mkpublishguid: guid }).then(applyItem);
+
+  useEffect(() => {
+    loadItem();
+    // Once, when the page opens; the comments load their first page by themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    void comments.refresh();
+    loadItem();
+  };
+
+  const report = () => void push('WarningContent', { guid, groupguid: '' });
+
+  const call = () => {
+    const url = telUrl(detail?.item.mobile);
+    if (url === undefined) Global.toastMsg(NO_NUMBER_MSG);
+    else void launchUrl(url);
+  };
+
+  const share = (item: MarketItem, media: MarketMedia[]) => {
+    if (item.status === 'W') {
+      Global.toastMsg(UNREVIEWED_SHARE);
+      return;
+    }
+    WXShare.showWXShare4Img(marketShareItem(item, media, (p) => Global.geturl4visitattach(p)));
+  };
+
+  const collect = async (item: MarketItem) => {
+    if (collecting.current) return;
+    collecting.current = true;
+    const on = item.iscollection === 0;
+    const reply = await Global.dopost(on ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection', {
+      guid,
+      type: 'mkpublish',
+    });
+    collecting.current = false;
+    if (!reply) return;
+    Global.toastMsg(reply.msg);
+    if (reply.code !== 0 || !alive.current) return;
+    setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
+  };
+
+  const publish = async () => {
+    if (await Global.islogin()) void push('market_group', { tree });
+    else void push('Login');
+  };
+
+  const send = async (text: string, mode: SheetMode, sheet: DialogHandle<void>): Promise<boolean> => {
+    if (isBlankComment(text)) {
+      Global.toastMsg(EMPTY_COMMENT_MSG);
+      return false;
+    }
+    const loading = Circleloading.showWXShare4Img();
+    const reply = await Global.dopost('mkpublish4comment_saveitem', {
+      data: JSON.stringify({
+        mkpublishguid: guid,
+        parentcommentguid: mode.mode === 'ping' ? '' : mode.comment.guid,
+        content: text,
+      }),
+    });
+    if (!reply) {
+      loading.close();
+      return false;
+    }
+    Global.toastMsg(reply.msg);
+    if (reply.code !== 0) {
+      loading.close();
+      return false;
+    }
+    Keyboard.dismiss();
+    const saved = decodeComment(reply.data);
+    if (saved && alive.current) comments.append(saved);
+    loading.close();
+    setTimeout(() => sheet.close(), SHEET_CLOSE_MS);
+    return true;
+  };
+
+  const openSheet = (mode: SheetMode) => {
+    const sheet: DialogHandle<void> = showBottomSheet<void>(
+      () => (
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <CommentSheet mode={mode} onSend={(text) => send(text, mode, sheet)} />
+        </KeyboardAvoidingView>
+      ),
+      { testID: 'marketcomment.dialog' },
+    );
+  };
+
+  const remove = async (c: MarketComment) => {
+    const loading = Circleloading.showWXShare4Img();
+    const reply = await Global.dopost('mkpublish4comment_delitem', { guid: c.guid });
+    loading.close();
+    if (!reply) return;
+    Global.toastMsg(reply.msg);
+    if (reply.code !== 0 || !alive.current) return;
+    const data = reply.data as { guid?: unknown } | undefined;
+    comments.remove(typeof data?.guid === 'string' && data.guid !== '' ? data.guid : c.guid);
+  };
+
+  if (!detail) {
+    if (failure === undefined) return <View style={styles.blank} testID="marketcontent.loading" />;
+    return Global.withFiltered(
+      <View style={styles.page} testID="marketcontent.failed">
+        <PageBar title={title} titleSize={16} dark onBack={() => pop()} testID="marketcontent.bar" />
+        <View style={styles.center}>
+          <Text style={styles.failure}>{failure}</Text>
+          <Pressable style={styles.retry} onPress={loadItem} testID="marketcontent.retry">
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          </Pressable>
+        </View>
+      </View>,
+    );
+  }
+
+  const { item, media, verifydata, price } = detail;
+  const address = addressText(item.address);
+  const rows = fieldRows(item, verifydata);
+  return Global.withFiltered(
+    <View style={styles.page} testID="marketcontent">
+      <PageBar
+        title={title}
+        titleSize={16}
+        dark
+        onBack={() => pop()}
+        testID="marketcontent.bar"
+        right={
+          <Pressable onPress={report} hitSlop={8} testID="marketcontent.report">
+            <Text style={styles.barText}>举报</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        keyboardShouldPersistTaps="handled"
+        testID="marketcontent.scroll"
+      >
+        {media.length > 0 ? (
+          <View
+            style={[styles.mediaCard, { marginHorizontal: Global.g_listpadding_w }]}
+            testID="marketcontent.media"
+          >
+            {BannerItem.marketbanner(media, mediaHeight * 1.5)}
+          </View>
+        ) : null}
+        <TitleCard title={item.title} price={price} time={timeText(item.ludantime)} hits={item.hits} />
+        {address !== undefined ? <AddressCard address={address} /> : null}
+        {rows.length > 0 ? <FieldsCard rows={rows} /> : null}
+        <ContactCard item={item} onCall={call} />
+        <NoticeCard onReport={report} />
+        <CommentSection
+          comments={comments.comments}
+          onPrompt={() => openSheet({ mode: 'ping' })}
+          onReply={(comment) => openSheet({ mode: 'noping', comment })}
+          onDelete={(c) => void remove(c)}
+        />
+        <CommentFooter end={comments.end} onMore={comments.more} />
+      </ScrollView>
+      <BottomBar
+        collected={item.iscollection !== 0}
+        onHome={() => pop('home')}
+        onPublish={() => void publish()}
+        onShare={() => share(item, media)}
+        onCollect={() => void collect(item)}
+        onConsult={() => openSheet({ mode: 'ping' })}
+        onCall={call}
+      />
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  content: { paddingBottom: 10 },
+  mediaCard: { marginTop: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  barText: { color: '#FFFFFF', fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { color: '#666666', fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#2196F3',
+    paddingHorizontal: 20,
+    height: 36,
+    justifyContent: 'center',
+  },
+  retryText: { color: '#2196F3', fontSize: 14 },
+});
