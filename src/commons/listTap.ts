@@ -28,3 +28,25 @@ export function tapPublishItem(item: Rec, redraw: () => void, isShown: () => boo
     setTimeout(() => void push('Content', { guid, groupguid }), CONTENT_PUSH_DELAY_MS);
   }
 }
+
+/** Counts a view of a market listing: posted only when a device identifier is stored; the answer is not read. */
+export async function mkpublish_addhits(guid: string): Promise<void> {
+  const deviceid = await Global.getStore('deviceId');
+  if (deviceid === undefined) return;
+  await Global.dopost('mkpublish_addhits', { guid, deviceid });
+}
+
+/**
+ * A tap on a market listing row: a video still being transcoded only says so; otherwise the row's hit count rises
+ * on screen, the view is counted without waiting, and the detail opens 50 ms later through `open`.
+ */
+export function tapMarketListing(row: Rec, redraw: () => void, open: () => void): void {
+  if (row.videostatus === 'W') {
+    Global.toastMsg('视频转码中...');
+    return;
+  }
+  row.hits = (Number(row.hits) || 0) + 1;
+  redraw();
+  void mkpublish_addhits(String(row.guid ?? ''));
+  setTimeout(open, CONTENT_PUSH_DELAY_MS);
+}

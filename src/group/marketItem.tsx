@@ -1,0 +1,196 @@
+import React, { useReducer, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { ListItem } from '../commons/ListItem';
+import { tapMarketListing } from '../commons/listTap';
+import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { usePagedList } from '../commons/pagedList';
+import {
+  childsOf,
+  decodeListingRows,
+  insertAllChip,
+  markChip,
+  type MarketCategory,
+  type MarketListing,
+} from '../records/market';
+import { PageBar } from '../set/PageBar';
+import { Global } from '../util/Global';
+import { MarketChips } from './MarketChips';
+
+const NONET = require('../../assets/images/errorimage/nonet.png');
+
+export const SEARCH_HINT = '请输入关键字搜索';
+export const END_TEXT = '~V~到底了';
+
+/** What the search field keeps of a typed text: every space is removed. */
+export function withoutSpaces(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+interface Args {
+  category: MarketCategory;
+  tree: MarketCategory[];
+}
+
+/** The chips the page starts with: "全部" put first once and chosen, the other marks cleared. */
+function startChips(category: MarketCategory): MarketCategory {
+  insertAllChip(category);
+  markChip(category, category.guid);
+  return category;
+}
+
+/** One category's listings, narrowed by sub-category chips and a keyword. */
+export default function MarketItem({ args, pop }: PageProps<Args, void>): React.JSX.Element {
+  const [category] = useState(() => startChips(args.category));
+  const tree = Array.isArray(args.tree) ? args.tree : [];
+  const [media] = useState(() => Global.getVideoWH());
+  const [open, setOpen] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { height } = useWindowDimensions();
+  // What the next page is asked for: read when each request goes out.
+  const query = useRef({ guid: category.guid, title: '' });
+  const list = usePagedList<MarketListing>({
+    action: 'mkpublish_getlist',
+    params: () => ({ mkgroupguid: query.current.guid, title: query.current.title }),
+    pageSize: '50',
+    pick: (reply) => decodeListingRows(reply.data),
+  });
+  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketListing>>(() => void list.more());
+
+  const reload = (guid: string) => {
+    query.current = { guid, title: keyword };
+    markChip(category, guid);
+    redraw();
+    void list.refresh();
+  };
+
+  const search = () => {
+    Keyboard.dismiss();
+    query.current = { ...query.current, title: keyword };
+    void list.refresh();
+  };
+
+  const openRow = (row: MarketListing) =>
+    tapMarketListing(
+      row,
+      redraw,
+      () =>
+        void push('marketcontent', {
+          name: category.name,
+          mkgroupname: row.mkgroupname,
+          guid: row.guid,
+          tree,
+        }).then((result) => {
+          if (result === 'home') pop();
+        }),
+    );
+
+  const pad = Global.g_listpadding_w;
+  return Global.withFiltered(
+    <View style={styles.page} testID="marketItem">
+      <PageBar title={category.name} titleSize={16} dark onBack={() => pop()} testID="marketItem.bar" />
+      <View style={[styles.search, { marginHorizontal: pad }]}>
+        <TextInput
+          style={styles.field}
+          value={keyword}
+          onChangeText={(t) => setKeyword(withoutSpaces(t))}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor="#999999"
+          returnKeyType="done"
+          onSubmitEditing={search}
+          testID="marketItem.search"
+        />
+        <Pressable style={styles.searchButton} onPress={search} testID="marketItem.searchButton">
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+      {childsOf(category).length > 0 ? (
+        <MarketChips
+          category={category}
+          open={open}
+          onToggle={() => setOpen((o) => !o)}
+          onChip={(chip) => reload(chip.guid)}
+        />
+      ) : null}
+      <FlatList
+        ref={ref}
+        style={styles.fill}
+        data={list.items}
+        keyExtractor={(row, i) => `${row.guid}-${i}`}
+        renderItem={({ item }) => (
+          <Pressable
+            style={{ marginHorizontal: pad }}
+            onPress={() => openRow(item)}
+            testID={`marketItem.row.${item.guid}`}
+          >
+            {ListItem.groupItem(item, media.height * media.forcontent)}
+          </Pressable>
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload(category.guid)} />}
+        ListEmptyComponent={
+          <View style={[styles.empty, { height: height / 2 }]} testID="marketItem.empty">
+            {list.loaded ? (
+              <>
+                <Image source={NONET} style={styles.emptyImage} />
+                <Text style={styles.emptyText}>暂无数据</Text>
+              </>
+            ) : null}
+          </View>
+        }
+        ListFooterComponent={
+          list.items.length > 0 ? (
+            <Text style={styles.end} testID="marketItem.end">
+              {END_TEXT}
+            </Text>
+          ) : null
+        }
+        testID="marketItem.list"
+      />
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  search: {
+    marginTop: 10,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F2F2F2',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  field: { flex: 1, height: 40, paddingHorizontal: 15, fontSize: 14 },
+  searchButton: {
+    height: 32,
+    marginRight: 4,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: '#2196F3',
+    justifyContent: 'center',
+  },
+  searchText: { color: '#FFFFFF', fontSize: 14 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 50, height: 50 },
+  emptyText: { color: '#999999', fontSize: 14, marginTop: 8 },
+  end: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 20, marginBottom: 60 },
+});
