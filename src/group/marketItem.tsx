@@ -7,7 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -17,6 +16,7 @@ import type { PageProps } from '../app/page';
 import { ListItem } from '../commons/ListItem';
 import { tapMarketListing } from '../commons/listTap';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { MarketSearchField } from '../commons/MarketSearchField';
 import { usePagedList } from '../commons/pagedList';
 import {
   childsOf,
@@ -32,13 +32,7 @@ import { MarketChips } from './MarketChips';
 
 const NONET = require('../../assets/images/errorimage/nonet.png');
 
-export const SEARCH_HINT = '请输入关键字搜索';
 export const END_TEXT = '~V~到底了';
-
-/** What the search field keeps of a typed text: every space is removed. */
-export function withoutSpaces(text: string): string {
-  return text.replace(/\s/g, '');
-}
 
 interface Args {
   category: MarketCategory;
@@ -103,21 +97,14 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
   return Global.withFiltered(
     <View style={styles.page} testID="marketItem">
       <PageBar title={category.name} titleSize={16} dark onBack={() => pop()} testID="marketItem.bar" />
-      <View style={[styles.search, { marginHorizontal: pad }]}>
-        <TextInput
-          style={styles.field}
-          value={keyword}
-          onChangeText={(t) => setKeyword(withoutSpaces(t))}
-          placeholder={SEARCH_HINT}
-          placeholderTextColor="#999999"
-          returnKeyType="done"
-          onSubmitEditing={search}
-          testID="marketItem.search"
-        />
-        <Pressable style={styles.searchButton} onPress={search} testID="marketItem.searchButton">
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
+      <MarketSearchField
+        value={keyword}
+        onChange={setKeyword}
+        onSearch={search}
+        fill="#F2F2F2"
+        style={[styles.search, { marginHorizontal: pad }]}
+        testID="marketItem.search"
+      />
       {childsOf(category).length > 0 ? (
         <MarketChips
           category={category}
@@ -171,24 +158,7 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  search: {
-    marginTop: 10,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F2F2F2',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  field: { flex: 1, height: 40, paddingHorizontal: 15, fontSize: 14 },
-  searchButton: {
-    height: 32,
-    marginRight: 4,
-    paddingHorizontal: 16,
-    borderRadius: 16,
-    backgroundColor: '#2196F3',
-    justifyContent: 'center',
-  },
-  searchText: { color: '#FFFFFF', fontSize: 14 },
+  search: { marginTop: 10 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyImage: { width: 50, height: 50 },
   emptyText: { color: '#999999', fontSize: 14, marginTop: 8 },

@@ -1,8 +1,230 @@
-import React from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { TabPlaceholder } from './TabPlaceholder';
+import { push } from '../app/nav';
+import { BannerItem } from '../commons/BannerItem';
+import { GroupList } from '../commons/GroupList';
+import { ListItem, type Rec } from '../commons/ListItem';
+import { tapMarketListing } from '../commons/listTap';
+import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { AddCircleIcon } from '../commons/MarketIcons';
+import { MarketSearchField } from '../commons/MarketSearchField';
+import { usePagedList } from '../commons/pagedList';
+import {
+  decodeListingRows,
+  decodeMarketTree,
+  type MarketCategory,
+  type MarketListing,
+} from '../records/market';
+import { Global } from '../util/Global';
 
-/** Tab 3, the market. */
-export default function Market(): React.JSX.Element {
-  return <TabPlaceholder titleIndex={3} keys={[]} testID="tab.market" />;
+const KEFU = require('../../assets/images/market/kefu.png');
+const NONET = require('../../assets/images/errorimage/nonet.png');
+
+export const END_TEXT = '~V~到底了';
+const BLUE = '#2196F3';
+const BAND_HEIGHT = 150;
+
+/** The band's outline: down the left side to 110 above its foot, a curve through the middle of the foot, up again. */
+export function bottomClipPath(w: number, h: number): string {
+  return `M0 0 L0 ${h - 110} Q${w / 2} ${h} ${w} ${h - 110} L${w} 0 Z`;
 }
+
+function listOfRecords(data: unknown): Rec[] {
+  return Array.isArray(data)
+    ? data.filter((v): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v))
+    : [];
+}
+
+/** Tab 3, the market: search, banner, category carousel and the newest listings. */
+export default function Market(): React.JSX.Element {
+  const [media] = useState(() => Global.getVideoWH());
+  const [banners, setBanners] = useState<Rec[]>([]);
+  const [tree, setTree] = useState<MarketCategory[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { width, height } = useWindowDimensions();
+  const title = useRef('');
+  const list = usePagedList<MarketListing>(
+    {
+      action: 'mkpublish_getlist',
+      params: () => ({ title: title.current }),
+      pageSize: '50',
+      pick: (reply) => decodeListingRows(reply.data),
+    },
+    false,
+  );
+  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketListing>>(() => void list.more());
+
+  const loadHeads = () => {
+    void Global.dopost('hotsearchgetlist', {});
+    void Global.dopost('bsbannas_getmarketlist', {}).then((reply) => {
+      if (!reply) return;
+      if (reply.code !== 0) Global.toastMsg(reply.msg);
+      else setBanners(listOfRecords(reply.data));
+    });
+    void Global.dopost('mkgroup_gettree', {}).then((reply) => {
+      if (!reply) return;
+      if (reply.code !== 0) Global.toastMsg(reply.msg);
+      else setTree(decodeMarketTree(reply.data));
+    });
+  };
+
+  const firstPage = (text: string) => {
+    title.current = text;
+    void list.refresh();
+  };
+
+  useEffect(() => {
+    loadHeads();
+    firstPage('');
+    // Once: the tab is created a single time and kept.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setKeyword('');
+    loadHeads();
+    firstPage('');
+  };
+
+  const search = () => {
+    Keyboard.dismiss();
+    firstPage(keyword);
+  };
+
+  const publish = async () => {
+    if (!(await Global.islogin())) {
+      void push('Login');
+      return;
+    }
+    const saved = await push('market_group', { tree });
+    if (saved === true) firstPage(keyword);
+  };
+
+  const openRow = (row: MarketListing) =>
+    tapMarketListing(
+      row,
+      redraw,
+      () => void push('marketcontent', { name: null, mkgroupname: row.mkgroupname, guid: row.guid, tree }),
+    );
+
+  const pad = Global.g_listpadding_w;
+  const header = (
+    <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.searchRow}>
+        <Image source={KEFU} style={styles.kefu} />
+        <MarketSearchField
+          value={keyword}
+          onChange={setKeyword}
+          onSearch={search}
+          fill="#FFFFFF"
+          style={styles.fill}
+          testID="market.search"
+        />
+      </View>
+      <View style={{ height: Math.max(BAND_HEIGHT, media.height + 10) }}>
+        <Svg width={width} height={BAND_HEIGHT} style={StyleSheet.absoluteFill}>
+          <Path d={bottomClipPath(width, BAND_HEIGHT)} fill={BLUE} />
+        </Svg>
+        <View
+          style={[styles.bannerCard, { marginHorizontal: pad, height: media.height }]}
+          testID="market.banner"
+        >
+          {BannerItem.banner(banners, media.height)}
+        </View>
+      </View>
+      <View style={styles.white} testID="market.categories">
+        {GroupList.groupSwiper(tree, media.height * 0.73, { type: 'market' })}
+      </View>
+      <Text style={styles.header}>最新发布</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="tab.market">
+      <View style={styles.bar}>
+        <View style={styles.barSide} />
+        <Text style={styles.title}>{Global.g_tabbar[3] ?? ''}</Text>
+        <Pressable style={styles.barSide} onPress={() => void publish()} testID="market.publish">
+          <AddCircleIcon size={20} color="#FFFFFF" />
+          <Text style={styles.publishText}>发布</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        ref={ref}
+        style={styles.fill}
+        data={list.items}
+        keyExtractor={(row, i) => `${row.guid}-${i}`}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <Pressable
+            style={{ marginHorizontal: pad }}
+            onPress={() => openRow(item)}
+            testID={`market.row.${item.guid}`}
+          >
+            {ListItem.groupItem(item, media.height * media.forcontent)}
+          </Pressable>
+        )}
+        ListEmptyComponent={
+          <View style={[styles.empty, { height: height / 4 }]} testID="market.empty">
+            {list.loaded ? (
+              <>
+                <Image source={NONET} style={styles.emptyImage} />
+                <Text style={styles.emptyText}>暂无数据</Text>
+              </>
+            ) : null}
+          </View>
+        }
+        ListFooterComponent={
+          list.ended && list.items.length > 0 ? (
+            <Text style={styles.end} testID="market.end">
+              {END_TEXT}
+            </Text>
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        testID="market.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  bar: { height: 48, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 64, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  publishText: { color: '#FFFFFF', fontSize: 10 },
+  searchRow: {
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+  },
+  kefu: { width: 35, height: 35, marginRight: 8 },
+  bannerCard: { marginTop: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: '#FFFFFF' },
+  header: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginHorizontal: 12, marginVertical: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyImage: { width: 50, height: 50 },
+  emptyText: { color: '#999999', fontSize: 14, marginTop: 8 },
+  end: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 20, marginBottom: 60 },
+});
