@@ -1,0 +1,160 @@
+import { closeBrowser, dev, openApp, type App } from './support';
+
+beforeEach(() => dev.reset());
+afterAll(closeBrowser);
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 8000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let v = await read();
+  while (!ok(v) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+    v = await read();
+  }
+  return v;
+}
+
+async function toastText(app: App): Promise<string> {
+  const toast = app.page.getByTestId('toast.text').last();
+  await toast.waitFor({ timeout: 5000 });
+  return (await toast.innerText()).trim();
+}
+
+async function marketTab(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
+  const app = await openApp({ ...options, store: { deviceId: 'e2e-device', ...(options.store ?? {}) } });
+  await app.page.getByTestId('home.cell.3').click();
+  await app.page.getByTestId('tab.market').waitFor();
+  return app;
+}
+
+function marketRow(app: App, guid: string, where = 'market') {
+  return app.page.getByTestId(`${where}.row.${guid}`);
+}
+
+test('the market tab lists categories and newest listings, and pages at the end', async () => {
+  const data = await dev.getData<{ listings: Record<string, unknown>[] }>('market');
+  const extra = Array.from({ length: 55 }, (_, i) => ({
+    ...data.listings[7],
+    guid: `mk-x${i}`,
+    title: `闲置好物第${i + 1}件`,
+    videourl: undefined,
+    videocover: undefined,
+  }));
+  await dev.setData('market', { ...data, listings: [...data.listings, ...extra] });
+  const app = await marketTab();
+  await marketRow(app, 'mk-1001').waitFor();
+  expect(await app.page.getByTestId('market.categories').innerText()).toContain('房产');
+  expect(await app.page.getByTestId('market.categories').innerText()).toContain('二手闲置');
+  await app.page.getByTestId('market.banner').waitFor();
+  await app.screenshot('market-tab');
+  expect(await app.page.getByTestId('market.end').count()).toBe(0);
+  // Scroll in steps to the end: the list jumps back and asks for page 2.
+  const list = app.page.getByTestId('market.list');
+  for (let i = 0; i < 80; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 2000));
+    if ((await dev.requests('mkpublish_getlist')).some((r) => r.fields.pageNumber === '2')) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const pages = (await dev.requests('mkpublish_getlist')).map((r) => r.fields.pageNumber);
+  expect(pages).toContain('2');
+  await marketRow(app, 'mk-x54').waitFor({ state: 'attached' });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a category page filters by chip and keyword', async () => {
+  const app = await marketTab();
+  await app.page.getByTestId('grouplist.icon').filter({ hasText: '房产' }).first().click();
+  await app.page.getByTestId('marketItem').waitFor();
+  await marketRow(app, 'mk-1002', 'marketItem').waitFor();
+  expect(await app.page.getByTestId('marketItem.chips').innerText()).toContain('全部');
+  await app.page.getByTestId('marketItem.chip.2').click(); // 租房
+  await until(
+    () => app.page.getByTestId('marketItem.row.mk-1002').count(),
+    (n) => n === 0,
+  );
+  await marketRow(app, 'mk-1001', 'marketItem').waitFor();
+  await marketRow(app, 'mk-1003', 'marketItem').waitFor();
+  await app.screenshot('market-category');
+  const [last] = (await dev.requests('mkpublish_getlist')).slice(-1);
+  expect(last.fields).toMatchObject({ mkgroupguid: 'mkg-house-rent', pageNumber: '1', pageSize: '50' });
+  await app.page.getByTestId('marketItem.search').fill('单 间');
+  expect(await app.page.getByTestId('marketItem.search').inputValue()).toBe('单间');
+  await app.page.getByTestId('marketItem.searchButton').click();
+  await until(
+    () => app.page.getByTestId('marketItem.row.mk-1001').count(),
+    (n) => n === 0,
+  );
+  await marketRow(app, 'mk-1003', 'marketItem').waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a listing opens with its price, fields and media, is collected, takes a comment and a reply, and 首页 goes home', async () => {
+  const sessionid = await dev.session('u1003');
+  const app = await marketTab({ store: { sessionid } });
+  const page = app.page;
+  await page.getByTestId('grouplist.icon').filter({ hasText: '房产' }).first().click();
+  await marketRow(app, 'mk-1001', 'marketItem').click();
+  await page.getByTestId('marketcontent').waitFor();
+  expect(await page.getByText('房产-租房').count()).toBeGreaterThan(0);
+  expect((await page.getByTestId('marketcontent.price').innerText()).trim()).toBe('2800元/月');
+  const fields = await page.getByTestId('marketcontent.fields').innerText();
+  expect(fields).toContain('两室一厅');
+  expect(fields).toContain('76m²');
+  expect(fields).toContain('有配套');
+  expect(fields).not.toContain('opt-hx-2');
+  expect(await page.getByTestId('marketbanner.video').count()).toBeGreaterThan(0);
+  expect(await page.getByTestId('marketbanner').innerText()).toContain('1 / 3');
+  await app.screenshot('market-detail');
+  const [hit] = await dev.requests('mkpublish_addhits');
+  expect(hit.fields).toMatchObject({ guid: 'mk-1001', deviceid: 'e2e-device' });
+
+  // Collect and uncollect.
+  await page.getByTestId('marketcontent.collect').click();
+  expect(await toastText(app)).toBe('收藏成功');
+  await page.getByTestId('icon.star.on').waitFor();
+  await page.getByTestId('marketcontent.collect').click();
+  await page.getByTestId('icon.star.off').waitFor();
+  expect((await dev.requests()).filter((r) => r.action.startsWith('csuser4remind_')).map((r) => r.action)).toEqual([
+    'csuser4remind_savecollection',
+    'csuser4remind_delcollection',
+  ]);
+
+  // A comment on the listing, then a reply to it.
+  await page.getByTestId('marketcomments.prompt').click();
+  await page.getByTestId('marketcomment.input').fill('请问可以养猫吗？');
+  await page.getByTestId('marketcomment.send').click();
+  await page.getByText('请问可以养猫吗？').waitFor();
+  await until(
+    () => page.getByTestId('marketcomment.sheet').count(),
+    (n) => n === 0,
+  );
+  expect((await page.getByTestId('marketcomments.count').innerText()).trim()).toBe('4');
+  await page.getByTestId('marketcomment.mc-3').getByTestId('marketcomment.reply').click();
+  await page.getByPlaceholder('回复：江边摄影师阿珂').waitFor();
+  await page.getByTestId('marketcomment.input').fill('我也想知道');
+  await page.getByTestId('marketcomment.send').click();
+  await page.getByText('回复 @江边摄影师阿珂 : 我也想知道').waitFor();
+  await page.getByTestId('marketcomments').scrollIntoViewIfNeeded();
+  await app.screenshot('market-comments');
+  const saves = (await dev.requests('mkpublish4comment_saveitem')).map((r) => JSON.parse(r.fields.data));
+  expect(saves).toEqual([
+    { mkpublishguid: 'mk-1001', parentcommentguid: '', content: '请问可以养猫吗？' },
+    { mkpublishguid: 'mk-1001', parentcommentguid: 'mc-3', content: '我也想知道' },
+  ]);
+  await until(
+    () => page.getByTestId('marketcomment.sheet').count(),
+    (n) => n === 0,
+  );
+
+  // 首页 closes the detail and the category page.
+  await page.getByTestId('marketcontent.home').click();
+  await page.getByTestId('tab.market').waitFor();
+  await until(
+    () => page.getByTestId('marketItem').count(),
+    (n) => n === 0,
+  );
+  expect(await page.getByTestId('marketcontent').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
