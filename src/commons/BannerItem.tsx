@@ -87,7 +87,10 @@ export const BannerItem = {
     if (media.length === 0) return <Loading height={height} />;
     const pages = media.map((slide, i) => {
       const fit = slideFit(slide);
-      const size = { width: Number(slide.width), height: Number(slide.height) };
+      // A slide without a usable size is drawn at the carousel's own size.
+      const w = Number(slide.width);
+      const h = Number(slide.height);
+      const size = w > 0 && h > 0 ? { width: w, height: h } : {};
       if (isVideoSlide(slide)) {
         return (
           <Pressable
