@@ -15,11 +15,11 @@ import type { PageProps } from '../app/page';
 import { showBottomSheet } from '../commons/dialog';
 import { usePagedList } from '../commons/pagedList';
 import { Circleloading } from '../loading/Circleloading';
-import { onBackPress } from '../platform/backButton';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
+import { usePlayerBack } from '../player/usePlayerBack';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { CollapsibleText } from '../shortvideo/CollapsibleText';
 import { CommentEditor, useCommentDraft } from '../shortvideo/CommentEditor';
@@ -30,7 +30,6 @@ import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
-
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -133,15 +132,7 @@ export default function ItemVideoAndReply({
     pop({ isplaying, curtime });
   }, [controller, pop]);
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (controller.onBackPress()) return true;
-        void leave();
-        return true;
-      }),
-    [controller, leave],
-  );
+  usePlayerBack(controller, leave);
 
   const update = (patch: (r: Record<string, any>) => void) =>
     setRecord((r) => {
@@ -159,7 +150,10 @@ export default function ItemVideoAndReply({
       const like = !liked;
       EventBusUtils.getInstance().fire(new LikeStateEvent(index, like));
       const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', { guid, groupguid });
+      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', {
+        guid,
+        groupguid,
+      });
       dialog.close();
       if (!reply) return;
       Global.toastMsg(reply.msg);
@@ -346,7 +340,12 @@ const styles = StyleSheet.create({
   big: { fontSize: 18, color: '#333333' },
   small: { fontSize: 13, color: '#999999' },
   gap: { marginLeft: 5 },
-  divider: { height: 10, marginHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  divider: {
+    height: 10,
+    marginHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   commentHead: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 8 },
   avatar: { width: 30, height: 30, borderRadius: 20, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   avatarImg: { width: 30, height: 30 },
@@ -383,6 +382,12 @@ const styles = StyleSheet.create({
   tile: { width: '20%', alignItems: 'center', paddingVertical: 10 },
   tileImage: { width: 40, height: 40 },
   tileText: { fontSize: 14, marginTop: 10, textAlign: 'center', color: '#333333' },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  cancel: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   cancelText: { fontSize: 16, color: '#333333' },
 });

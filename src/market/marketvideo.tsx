@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { onBackPress } from '../platform/backButton';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { videoToPlay, type VideoSpec } from '../records/market';
 import { Global } from '../util/Global';
+import { usePlayerBack } from '../player/usePlayerBack';
 
 const BACK_IMAGE = require('../../assets/images/omplayer_btn_back_play.png');
 
@@ -36,15 +36,7 @@ export default function Marketvideo({ args, pop }: PageProps<{ video: VideoSpec 
     };
   }, [controller, video]);
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (controller.onBackPress()) return true;
-        pop();
-        return true;
-      }),
-    [controller, pop],
-  );
+  usePlayerBack(controller, pop);
 
   return Global.withFiltered(
     <View style={[styles.page, { width, height }]} testID="marketvideo">

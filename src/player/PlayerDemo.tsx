@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { onBackPress } from '../platform/backButton';
 import { Global } from '../util/Global';
 import { OmPlayerController } from './controller';
 import { OmPlayerModel } from './model';
 import { OmPlayerView } from './views/OmPlayerView';
+import { usePlayerBack } from './usePlayerBack';
 
 /**
  * Stand-in / demo page only: one embedded player on a sample clip of the stand-in server, so that the player can
@@ -46,15 +46,7 @@ export default function PlayerDemo({
     })();
   }, [controller, clip, args?.title, args?.playAction]);
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (controller.onBackPress()) return true;
-        pop();
-        return true;
-      }),
-    [controller, pop],
-  );
+  usePlayerBack(controller, pop);
 
   const { width, height } = Global.getVideoWH({ subpadding_w: false });
   return (
