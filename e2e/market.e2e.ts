@@ -95,7 +95,7 @@ test('a listing opens with its price, fields and media, is collected, takes a co
   const page = app.page;
   await page.getByTestId('grouplist.icon').filter({ hasText: '房产' }).first().click();
   await marketRow(app, 'mk-1001', 'marketItem').click();
-  await page.getByTestId('marketcontent').waitFor();
+  await page.getByTestId('marketcontent.price').waitFor();
   expect(await page.getByText('房产-租房').count()).toBeGreaterThan(0);
   expect((await page.getByTestId('marketcontent.price').innerText()).trim()).toBe('2800元/月');
   const fields = await page.getByTestId('marketcontent.fields').innerText();

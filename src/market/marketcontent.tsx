@@ -207,9 +207,9 @@ export default function Marketcontent({
   if (!detail) {
     if (failure === undefined) return <View style={styles.blank} testID="marketcontent.loading" />;
     return Global.withFiltered(
-      <View style={styles.page} testID="marketcontent.failed">
+      <View style={styles.page} testID="marketcontent">
         <PageBar title={title} titleSize={16} dark onBack={() => pop()} testID="marketcontent.bar" />
-        <View style={styles.center}>
+        <View style={styles.center} testID="marketcontent.failed">
           <Text style={styles.failure}>{failure}</Text>
           <Pressable style={styles.retry} onPress={loadItem} testID="marketcontent.retry">
             <Text style={styles.retryText}>{RETRY_TEXT}</Text>
