@@ -1,6 +1,70 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/** The page folders: each may import only from itself and the shared layers (app, commons, util, ...). */
+const PAGE_FOLDERS = [
+  'login',
+  'set',
+  'editdata',
+  'authentication',
+  'player',
+  'shortvideo',
+  'listvideoplayer',
+  'content',
+  'publish',
+  'frist',
+  'nearby',
+  'talent',
+  'infos',
+  'topic',
+  'zov',
+  'group',
+  'p24reply',
+  'market',
+  'mine',
+  'home',
+  'link',
+  'picturepreview',
+  'grantdialog',
+];
+/** Shared code that lives inside a page folder and every page may use. */
+const SHARED_IN_PAGE_FOLDERS = {
+  shortvideo: ['tools'],
+  // The embedded player that pages host (its own pages are the full-screen route and the demo).
+  player: ['controller', 'model', 'observer', 'tools', 'views', 'usePlayerBack'],
+};
+
+function otherPageFolders(own) {
+  return PAGE_FOLDERS.filter((f) => f !== own).map((f) => {
+    const shared = SHARED_IN_PAGE_FOLDERS[f];
+    return shared ? `${f}(?!/(?:${shared.join('|')})(?:/|$))` : f;
+  });
+}
+
+const crossPageImports = PAGE_FOLDERS.map((own) => ({
+  files: [`src/${own}/**/*.{ts,tsx,js,jsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(?:\\.\\./)+(?:${otherPageFolders(own).join('|')})(?:/|$)`,
+            message:
+              'A page folder imports only from itself and the shared layers (app, commons, util, records, platform, ...); open other pages by name with push().',
+          },
+          {
+            regex: `^@/(?:${otherPageFolders(own).join('|')})(?:/|$)`,
+            message:
+              'A page folder imports only from itself and the shared layers; open other pages with push().',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,8 +74,119 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      // Dynamic imports (lazy pages) count: a cycle through a lazy import is still a cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Requests go through the request layer; device facilities through platform/.
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Requests go through Global.dopost / the request layer in src/util/Net.ts.',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'globalThis',
+          property: 'fetch',
+          message: 'Requests go through the request layer (src/util/Net.ts).',
+        },
+        {
+          object: 'window',
+          property: 'fetch',
+          message: 'Requests go through the request layer (src/util/Net.ts).',
+        },
+        {
+          object: 'global',
+          property: 'fetch',
+          message: 'Requests go through the request layer (src/util/Net.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/records/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['src/util/Net.ts', 'src/platform/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    // Type-aware checks: every promise is awaited, handled or marked with `void`.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  ...crossPageImports,
+  // ---- TEMPORARY: files that still break the rules above on this branch. -------------------------------------
+  // The `any`s (engineer fa), the imports across page folders (engineer fb) and the stray `fetch` calls are being
+  // removed on other branches. After merging those, delete these three blocks and fix whatever `npx eslint .`
+  // still reports; nothing new may be added to these lists.
+  {
+    files: [
+      'src/commons/ListItem.tsx',
+      'src/commons/videoItem.tsx',
+      'src/listvideoplayer/ItemVideoAndReply.tsx',
+      'src/listvideoplayer/ListVideoPlayer.tsx',
+      'src/listvideoplayer/VideoListDemo.tsx',
+      'src/listvideoplayer/listVideoRow.ts',
+      'src/shortvideo/shortVideoPage.ts',
+      'src/shortvideo/videoRules.ts',
+      'src/util/Global.tsx',
+      'src/util/Net.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: [
+      'src/authentication/__tests__/authentication.test.tsx',
+      'src/authentication/__tests__/editauthentication.test.tsx',
+      'src/authentication/authentication.tsx',
+      'src/authentication/editauthentication.tsx',
+      'src/authentication/views.tsx',
+      'src/editdata/__tests__/editdata.test.tsx',
+      'src/editdata/__tests__/editpage.test.tsx',
+      'src/editdata/editdata.tsx',
+      'src/editdata/editpage.tsx',
+      'src/home/startup.ts',
+      'src/listvideoplayer/ItemVideoAndReply.tsx',
+      'src/listvideoplayer/ListVideoPlayer.tsx',
+      'src/listvideoplayer/VideoListDemo.tsx',
+      'src/listvideoplayer/__tests__/ItemVideoAndReply.test.tsx',
+      'src/listvideoplayer/__tests__/listVideoRow.test.ts',
+      'src/listvideoplayer/listVideoRow.ts',
+      'src/set/Set.tsx',
+      'src/set/__tests__/Set.test.tsx',
+      'src/set/about.tsx',
+      'src/shortvideo/VideoSliderView.tsx',
+      'src/shortvideo/__tests__/feed.test.ts',
+      'src/shortvideo/__tests__/shortVideoPage.test.ts',
+      'src/shortvideo/feed.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The upload (request layer, engineer fa), the list-picture probe, the web view's page loader, the demo page.
+    files: [
+      'src/util/FileUpload.ts',
+      'src/commons/GroupList.tsx',
+      'src/commons/OmWebView.web.tsx',
+      'src/commons/ViewsGallery.tsx',
+    ],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  // ---- end of TEMPORARY -------------------------------------------------------------------------------------
   {
     // Route tables load their pages lazily.
     files: ['src/**/pages.ts'],
@@ -19,12 +194,23 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', 'jest.after-env.js', '**/__mocks__/**'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' } },
+    languageOptions: {
+      globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' },
+    },
     rules: { 'react/display-name': 'off', 'react-hooks/exhaustive-deps': 'off' },
   },
   {
     // The log helper is the one place that writes to the console; tools and tests print freely.
-    files: ['src/util/log.ts', 'devserver/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'src/util/log.ts',
+      'devserver/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'jest.setup.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: { 'no-console': 'off' },
   },
 ]);

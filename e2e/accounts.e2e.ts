@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, openApp, picturesLoaded, until, type App } from './support';
 
 /** The sample account with a known password (devserver/data/accounts.json). */
 const USER = { phone: '13800138000', password: 'abc12345' };
@@ -17,13 +17,14 @@ async function tokenShown(page: Page, prefix: string): Promise<string> {
 
 /** The answer of the captcha picture on screen, as the stand-in drew it. */
 async function captchaAnswer(page: Page, prefix: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const token = await tokenShown(page, prefix);
-    const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
-    if (answers[token]) return answers[token];
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the captcha picture was never fetched');
+  return until(
+    async () => {
+      const token = await tokenShown(page, prefix);
+      const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
+      return answers[token];
+    },
+    { timeout: 5000, message: 'the captcha picture fetched' },
+  );
 }
 
 /** The SMS code, which the stand-in reveals only in its request log. */
@@ -219,7 +220,7 @@ describe('agreements', () => {
       waitFor: 'useragree',
     });
     await app.page.getByTestId(shown).waitFor();
-    await app.page.waitForTimeout(500);
+    await picturesLoaded(app.page);
     await app.screenshot(`accounts-useragree-${type}`);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -1,4 +1,15 @@
-import { closeBrowser, dev, DEV_ORIGIN, openApp, type App } from './support';
+import {
+  answered,
+  closeBrowser,
+  dev,
+  DEV_ORIGIN,
+  expectEventually,
+  frames,
+  openApp,
+  picturesLoaded,
+  until,
+  type App,
+} from './support';
 
 beforeEach(() => dev.reset());
 afterAll(closeBrowser);
@@ -22,7 +33,7 @@ test('the views draw from the sample records', async () => {
   await app.page.getByText('城南菜市场改造完成，周一起恢复营业').waitFor();
   expect(await app.page.getByTestId('gallery.post.0').getByText('置顶').count()).toBe(1);
   expect(await app.page.getByTestId('gallery.post.2').innerText()).toContain('2.5w');
-  await app.page.waitForTimeout(1500);
+  await picturesLoaded(app.page);
   await app.screenshot('commons-gallery');
   await app.page.getByTestId('gallery.market.0').scrollIntoViewIfNeeded();
   await app.screenshot('commons-gallery-market');
@@ -94,7 +105,9 @@ describe('icon grid', () => {
     await dev.setData('commons_dated', { status: 404 });
     const app = await gallery();
     await icon(app, '今日早报').click();
-    await app.page.waitForTimeout(1000);
+    // Once the probe's answer is in, nothing may open.
+    await answered(app.page, '/open/commons/dated');
+    await frames(app.page);
     expect(await app.page.getByTestId('linkpage').count()).toBe(0);
     await app.close();
   });
@@ -122,7 +135,8 @@ describe('share sheet', () => {
     const app = await gallery();
     await app.page.getByTestId('gallery.share.0').click();
     await app.page.getByTestId('share.sheet').waitFor();
-    await app.page.waitForTimeout(800);
+    await app.page.getByTestId('share.qr').locator('svg').first().waitFor();
+    await picturesLoaded(app.page);
     await app.screenshot('commons-share');
     await app.page.getByTestId('share.session').click();
     await app.page.getByText('分享次数：1').waitFor();
@@ -150,7 +164,9 @@ describe('share sheet', () => {
     });
     await app.page.getByTestId('gallery.share.2').click();
     await app.page.getByTestId('share.timeline').click();
-    await app.page.waitForTimeout(300);
+    // The stand-in WeChat refused the share; once it was asked, the count must not move.
+    await until(async () => (await app.platformCalls('wechat')).some((c) => c.call === 'shareWebPage'));
+    await frames(app.page);
     expect(await app.page.getByText('分享次数：0').count()).toBe(1);
     await app.page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
     await app.page.getByTestId('share.sheet').waitFor({ state: 'detached' });
@@ -178,8 +194,62 @@ describe('picture viewers', () => {
       path: `/PicturePreviewPlus?images=${encodeURIComponent(JSON.stringify(pics))}&index=2&type=NetworkImage`,
       waitFor: 'preview',
     });
-    await app.page.waitForTimeout(300);
-    expect(await app.page.getByTestId('preview.counter').innerText()).toBe('3/3');
+    await expectEventually(
+      () => app.page.getByTestId('preview.counter').innerText(),
+      (counter) => expect(counter).toBe('3/3'),
+    );
+    await app.close();
+  });
+});
+
+describe('paged lists in a host', () => {
+  /** Scrolls the gallery to `top` (or its end) and waits until the page has drawn after it. */
+  async function scrollHost(app: App, top: number | 'end') {
+    await app.page.getByTestId('gallery.scroll').evaluate((el, to) => {
+      el.scrollTop = to === 'end' ? el.scrollHeight : to;
+    }, top);
+    await app.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+    );
+  }
+  const heightOf = async (app: App, id: string) => (await app.page.getByTestId(id).boundingBox())!.height;
+  const pagesAsked = async (guid: string) =>
+    (await dev.requests('bspublish4comment_commentonelist'))
+      .filter((r) => r.fields.guid === guid)
+      .map((r) => r.fields.pageNumber);
+
+  test('the host pages the list of its current tab; the page view is as high as the page shown', async () => {
+    const app = await gallery();
+    const { page } = app;
+    // Both lists are built (the current page and its neighbour) and load their first page.
+    await page.getByTestId('gallery.hosted.0.row.0').waitFor();
+    await page.getByTestId('gallery.hosted.1.row.0').waitFor();
+    await scrollHost(app, 300);
+    await scrollHost(app, 'end');
+    await page.getByTestId('gallery.hosted.0.row.1').waitFor();
+    expect(await pagesAsked('v-bbs-1')).toEqual(['1', '2']);
+    expect(await heightOf(app, 'gallery.pages')).toBeCloseTo(await heightOf(app, 'gallery.pages.0'), 0);
+
+    // A click without the scroll into view that a pointer click makes: that scroll would reach the end of the host.
+    await page.getByTestId('gallery.tabs.1').dispatchEvent('click');
+    await page.waitForFunction(
+      () => {
+        const view = document.querySelector('[data-testid="gallery.pages"]')!.getBoundingClientRect();
+        const second = document.querySelector('[data-testid="gallery.pages.1"]')!.getBoundingClientRect();
+        return Math.abs(view.height - second.height) < 1;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    // The second list has one comment: its page 2 comes back empty and the end text shows.
+    await scrollHost(app, 300);
+    await scrollHost(app, 'end');
+    await page.getByTestId('gallery.hosted.1.end').waitFor();
+    expect(await page.getByTestId('gallery.hosted.1.end').innerText()).toBe('到底了~');
+    expect(await pagesAsked('v-org-1')).toEqual(['1', '2']);
+    expect(await pagesAsked('v-bbs-1')).toEqual(['1', '2']);
+    await app.screenshot('commons-paged-lists');
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

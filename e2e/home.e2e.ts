@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, openApp } from './support';
+import { answered, closeBrowser, dev, expectEventually, frames, openApp, until } from './support';
 
 const LABELS = ['头条', '论坛', '街坊', '市集', '个人'];
 
@@ -24,18 +24,8 @@ async function offerUpdate(android: Partial<AppVersion>, ios: Partial<AppVersion
 }
 
 /** Reads until the value is the expected one (6 s at most). */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 6000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    try {
-      expect(value).toEqual(expected);
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+function eventually<T>(read: () => Promise<T>, expected: T, timeout = 6000): Promise<T> {
+  return expectEventually(read, (value) => expect(value).toEqual(expected), { timeout });
 }
 
 const storeValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -78,11 +68,13 @@ describe('privacy consent', () => {
 
   test('refusing asks to quit and, where the app stays, asks again; nothing that needs consent runs', async () => {
     await offerUpdate({});
-    const app = await openApp({ consent: false, waitFor: 'grant.dialog' });
+    const app = await openApp({ consent: false, waitFor: 'grant.dialog', clock: true });
     await app.page.getByTestId('grant.refuse').click();
     await eventually(async () => (await app.platformCalls('app')).length, 1);
     await app.page.getByTestId('grant.dialog').waitFor();
-    await app.page.waitForTimeout(2500);
+    // Past the moment the update check would run after the tabs.
+    await app.page.clock.runFor(2500);
+    await frames(app.page);
     expect(await app.page.getByTestId('home').count()).toBe(0);
     expect(await dev.requests('chkversion')).toEqual([]);
     expect(await dev.requests('jpush_saveitem')).toEqual([]);
@@ -95,7 +87,9 @@ describe('privacy consent', () => {
     const app = await openApp({
       standin: { notifications: { status: 'denied' }, device: { deviceId: 'd-1' } },
     });
-    await app.page.waitForTimeout(300);
+    // The WeChat registration comes after the push start-up would have.
+    await until(async () => (await app.platformCalls('wechat')).some((c) => c.call === 'registerApi'));
+    await frames(app.page);
     expect(await storeValue(app.page, 'deviceId')).toBeNull();
     expect(await app.platformCalls('push')).toEqual([]);
     await app.close();
@@ -140,7 +134,7 @@ describe('update check', () => {
     await app.page.getByText('下次在说').click();
     await eventually(async () => (await app.platformCalls('app')).length, 1);
     await app.back();
-    await app.page.waitForTimeout(300);
+    await frames(app.page);
     expect(await app.page.getByTestId('update.dialog').count()).toBe(1);
     await app.close();
   });
@@ -207,7 +201,9 @@ describe('update check', () => {
     await dev.fault('chkversion', { kind: 'status', status: 500 });
     const app = await openApp();
     await eventually(async () => (await dev.requests('chkversion')).length, 1);
-    await app.page.waitForTimeout(300);
+    const [check] = await dev.requests('chkversion');
+    await answered(app.page, check.path);
+    await frames(app.page);
     expect(await app.page.getByTestId('update.dialog').count()).toBe(0);
     expect(await app.page.getByTestId('toast.text').count()).toBe(0);
     await app.close();

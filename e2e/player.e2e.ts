@@ -1,4 +1,4 @@
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, openApp, until, type App } from './support';
 
 beforeEach(async () => {
   await dev.reset();
@@ -9,13 +9,9 @@ function videoTime(app: App): Promise<number> {
   return app.page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 }
 
-async function waitFor(check: () => Promise<boolean>, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('condition not reached');
+/** Waits until the check holds (15 s at most). */
+function waitFor(check: () => Promise<boolean>, timeout = 15000): Promise<true> {
+  return until(async () => (await check()) || undefined, { timeout });
 }
 
 test('a sample clip plays, pauses, seeks and goes full screen and back', async () => {

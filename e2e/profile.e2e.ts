@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, expectEventually, openApp, until, type App } from './support';
 
 /** Sample users (devserver/data/accounts.json, profile.json): a plain user without application, one rejected. */
 const PLAIN = 'u-demo-0001';
@@ -35,14 +35,19 @@ async function avatarUploaded(page: Page): Promise<void> {
 }
 
 async function captchaAnswer(page: Page): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const src = await page.getByTestId('editauth.captcha.picture').locator('img').first().getAttribute('src');
-    const token = /token=([^&]+)/.exec(src ?? '')?.[1] ?? '';
-    const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
-    if (answers[token]) return answers[token];
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the captcha picture was never fetched');
+  return until(
+    async () => {
+      const src = await page
+        .getByTestId('editauth.captcha.picture')
+        .locator('img')
+        .first()
+        .getAttribute('src');
+      const token = /token=([^&]+)/.exec(src ?? '')?.[1] ?? '';
+      const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
+      return answers[token];
+    },
+    { timeout: 5000, message: 'the captcha picture fetched' },
+  );
 }
 
 async function smsCode(): Promise<string> {
@@ -121,7 +126,12 @@ describe('verification', () => {
     const [sent] = await dev.requests('savaitem');
     const record = JSON.parse(sent.fields.data) as Record<string, unknown>;
     expect(Object.keys(record)[0]).toBe('flage');
-    expect(record).toMatchObject({ type: 'bv', certtype: 'idcard', creditcode: '', mgrmobile: '13800138000' });
+    expect(record).toMatchObject({
+      type: 'bv',
+      certtype: 'idcard',
+      creditcode: '',
+      mgrmobile: '13800138000',
+    });
     await page.goto(
       `${new URL(page.url()).origin}/editauthentication?title=${encodeURIComponent('大V认证申请')}&type=bv`,
     );
@@ -171,7 +181,9 @@ describe('verification', () => {
       authorizefile: expect.stringContaining('/userupload/'),
     });
     // A second application while this one waits is refused by the server.
-    const verification = await dev.getData<{ verifications: Record<string, { chkstatus: string }> }>('profile');
+    const verification = await dev.getData<{ verifications: Record<string, { chkstatus: string }> }>(
+      'profile',
+    );
     expect(verification.verifications[REJECTED].chkstatus).toBe('W');
     expect(app.errors).toEqual([]);
     await app.close();
@@ -190,7 +202,9 @@ describe('settings', () => {
       (globalThis as unknown as { __tempFiles: { snapshot(): unknown } }).__tempFiles.snapshot(),
     );
     expect(left).toEqual({ image_cache: { thumbs: {} } });
-    const deleted = (await app.platformCalls('files')).filter((c) => c.call === 'delete').map((c) => c.args[0]);
+    const deleted = (await app.platformCalls('files'))
+      .filter((c) => c.call === 'delete')
+      .map((c) => c.args[0]);
     expect(deleted).toContain('tmp:documents');
     expect(app.errors).toEqual([]);
     await app.close();
@@ -209,9 +223,10 @@ describe('settings', () => {
     expect(logout.fields.sessionid).toBe(sessionid);
     await page.goto(`${new URL(page.url()).origin}/Set`);
     await page.getByTestId('set.row.关于我们').waitFor();
-    await page.waitForTimeout(300);
-    const after = (await dev.requests()).filter((r) => r.seq > logout.seq);
-    expect(after.length).toBeGreaterThan(0);
+    const after = await expectEventually(
+      async () => (await dev.requests()).filter((r) => r.seq > logout.seq),
+      (later) => expect(later.length).toBeGreaterThan(0),
+    );
     expect(after.every((r) => r.fields.sessionid !== sessionid)).toBe(true);
     expect(await page.getByTestId('set.logout.button').count()).toBe(0);
     await page.getByTestId('set.row.关于我们').click();

@@ -65,6 +65,103 @@ export const dev = {
   },
 };
 
+export interface UntilOptions {
+  /** How long to keep asking, in ms (default 10 s). */
+  timeout?: number;
+  /** Pause between two questions, in ms (default 100). */
+  interval?: number;
+  /** What was waited for, for the error on timeout. */
+  message?: string;
+}
+
+/**
+ * Asks `probe` until it answers something other than `undefined`, `null` or `false`, and answers that. This is
+ * the one polling loop of the browser tests: wait for an observable outcome (the request log, a test id, the
+ * platform calls), never for a fixed time.
+ */
+export async function until<T>(
+  probe: () => Promise<T | undefined | null | false> | T | undefined | null | false,
+  { timeout = 10000, interval = 100, message = 'the condition' }: UntilOptions = {},
+): Promise<T> {
+  const end = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await probe();
+      if (value !== undefined && value !== null && value !== false) return value;
+      last = value;
+    } catch (e) {
+      last = e;
+    }
+    if (Date.now() > end)
+      throw new Error(`${message} was not reached in ${timeout} ms (last: ${String(last)})`);
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** Reads until `check` passes on the value read (an `expect`), and answers that value; the last failure on timeout. */
+export async function expectEventually<T>(
+  read: () => Promise<T> | T,
+  check: (value: T) => void,
+  { timeout = 10000, interval = 100 }: Omit<UntilOptions, 'message'> = {},
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return value;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+    await new Promise((r) => setTimeout(r, interval));
+  }
+}
+
+/** Lets the page draw `n` frames: what a finished event handler changed is on screen after it. */
+export async function frames(page: Page, n = 2): Promise<void> {
+  for (let i = 0; i < n; i++)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+}
+
+/** Waits until every picture in view has loaded (or failed), e.g. before a screenshot. */
+export async function picturesLoaded(page: Page, options: UntilOptions = {}): Promise<void> {
+  await until(
+    () =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((i) => {
+            // Pictures not drawn or out of view may never load (lazy loading); they are not on the screenshot.
+            const r = i.getBoundingClientRect();
+            return (
+              i.getClientRects().length > 0 &&
+              r.bottom > 0 &&
+              r.top < innerHeight &&
+              r.right > 0 &&
+              r.left < innerWidth
+            );
+          })
+          .every((i) => i.complete || i.naturalWidth > 0),
+      ),
+    { message: 'every picture loaded', ...options },
+  );
+}
+
+/**
+ * Waits until the page has had the answer of `count` requests to the stand-in server whose address contains
+ * `path` (the browser lists a request among its resources once its answer is in).
+ */
+export async function answered(page: Page, path: string, count = 1): Promise<void> {
+  await until(
+    () =>
+      page.evaluate(
+        ({ p, n }) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).length >= n,
+        { p: path, n: count },
+      ),
+    { message: `${count} answer(s) to ${path}` },
+  );
+}
+
 let browser: Browser | undefined;
 
 export async function getBrowser(): Promise<Browser> {
@@ -104,6 +201,11 @@ export interface AppOptions {
   standin?: Record<string, Record<string, unknown>>;
   /** Wait until the home page (or the given test id) shows. */
   waitFor?: string | null;
+  /**
+   * Install Playwright's clock before the app starts (time still flows), so a test can move the app's timers on
+   * with `page.clock.runFor` / `fastForward` instead of sleeping.
+   */
+  clock?: boolean;
 }
 
 export interface App {
@@ -137,11 +239,14 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
         for (const k of Object.keys(entries)) localStorage.setItem(k, entries[k]);
         sessionStorage.setItem('__e2e_seeded', '1');
       }
+      // Room for every request of a run in the resource list `answered` reads.
+      performance.setResourceTimingBufferSize(100000);
       if (platform) (globalThis as unknown as { __platformOverride: string }).__platformOverride = platform;
       (globalThis as unknown as { __standin: unknown }).__standin = standin;
     },
     { entries: store, platform: options.platform, standin: options.standin ?? {} },
   );
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -173,3 +278,18 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     close: () => context.close(),
   };
 }
+
+// ---- fault sweep helpers (used by sweep.e2e.ts and bench/fault-matrix.ts) ----
+
+/** The answer of a captcha picture on screen (the picture's test id is `<prefix>.captcha.picture`). */
+export async function captchaAnswer(page: Page, prefix: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const src = await page.getByTestId(`${prefix}.captcha.picture`).locator('img').first().getAttribute('src');
+    const token = /token=([^&]+)/.exec(src ?? '')?.[1];
+    const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
+    if (token && answers[token]) return answers[token];
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the ${prefix} captcha picture was never fetched`);
+}
+

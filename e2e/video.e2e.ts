@@ -1,20 +1,14 @@
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, expectEventually, openApp, until, type App } from './support';
 
 beforeEach(async () => {
   await dev.reset();
 });
 afterAll(closeBrowser);
 
-async function waitFor(check: () => Promise<boolean>, timeout = 15000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('condition not reached');
+/** Waits until the check holds (15 s at most). */
+function waitFor(check: () => Promise<boolean>, timeout = 15000): Promise<true> {
+  return until(async () => (await check()) || undefined, { timeout });
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The current times of the videos inside a test id that are playing. */
 function playingIn(app: App, testID: string): Promise<number[]> {
@@ -36,7 +30,7 @@ async function playingRows(app: App, rows: number): Promise<number[]> {
 }
 
 test('list rows play one at a time, and the video page hands the position back to its row', async () => {
-  const app = await openApp({ path: '/VideoListDemo', waitFor: 'listvideo.0' });
+  const app = await openApp({ path: '/VideoListDemo', waitFor: 'listvideo.0', clock: true });
   const { page } = app;
   await page.getByTestId('listvideo.0.play').click();
   await waitFor(async () => (await playingRows(app, 5)).join() === '0');
@@ -46,13 +40,14 @@ test('list rows play one at a time, and the video page hands the position back t
   await page.getByTestId('listvideo.1.play').scrollIntoViewIfNeeded();
   await page.getByTestId('listvideo.1.play').click();
   await page.getByText('亲，慢点，点疼我了...').waitFor();
-  await sleep(1000);
+  // Past the guard's second.
+  await page.clock.fastForward(1000);
   await page.getByTestId('listvideo.1.play').click();
   await waitFor(async () => (await playingRows(app, 5)).join() === '1');
   await page.getByTestId('listvideo.0.cover').waitFor();
 
   // Scrolling on and playing a lower row still leaves one playing.
-  await sleep(1000);
+  await page.clock.fastForward(1000);
   await page.getByTestId('listvideo.3.play').scrollIntoViewIfNeeded();
   await page.getByTestId('listvideo.3.play').click();
   await waitFor(async () => (await playingRows(app, 5)).join() === '3');
@@ -90,9 +85,10 @@ test('the short-video feed pages across its first page, counts each view once, a
   });
   const { page } = app;
   await waitFor(async () => (await playingIn(app, 'shortvideo.page.0')).length === 1);
-  await sleep(2300);
+  const hits = async () => (await dev.requests('bspublish_addhits')).map((r) => r.fields.guid);
+  // A page watched for 2 s counts one view.
+  await expectEventually(hits, (guids) => expect(guids).toEqual(['v-bbs-1']));
   await app.screenshot('shortvideo-page0');
-  expect((await dev.requests('bspublish_addhits')).map((r) => r.fields.guid)).toEqual(['v-bbs-1']);
 
   const pager = page.getByTestId('shortvideo.pager');
   const swipe = async (to: number) => {
@@ -104,12 +100,14 @@ test('the short-video feed pages across its first page, counts each view once, a
   };
   // A page left within 2 s is not counted.
   await swipe(1);
-  await sleep(800);
   await swipe(2);
-  await sleep(2300);
-  // Views are counted by the item's own kind: a dynamic with the dynamic action.
-  expect((await dev.requests('bspublish_addhits')).map((r) => r.fields.guid)).toEqual(['v-bbs-1']);
-  expect((await dev.requests('bsdynamicpublish_addynamichits')).map((r) => r.fields.guid)).toEqual(['v-dym-1']);
+  // Views are counted by the item's own kind: a dynamic with the dynamic action. Page 1, left before page 2's
+  // two seconds began, must not be among them by the time page 2 is counted.
+  await expectEventually(
+    async () => (await dev.requests('bsdynamicpublish_addynamichits')).map((r) => r.fields.guid),
+    (guids) => expect(guids).toEqual(['v-dym-1']),
+  );
+  expect(await hits()).toEqual(['v-bbs-1']);
 
   // Reaching one of the last two pages asked for page 2 with the first answer's cursors.
   const lists = await dev.requests('getbspublishvodlist');

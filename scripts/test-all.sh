@@ -42,11 +42,32 @@ step "jest"
 npx jest --ci --json --outputFile="$report/jest.json" || status=1
 count "$report/jest.json"
 
+# ---- device bundles: code that only the device builds take (.native.ts files, device branches) must bundle ----
+for platform in android ios; do
+  step "device bundle ($platform)"
+  out=$(mktemp -d)
+  started=$(date +%s)
+  if EXPO_OFFLINE=1 CI=1 npx expo export -p "$platform" --output-dir "$out" >"$report/export-$platform.log" 2>&1; then
+    passed=$((passed + 1))
+    echo "bundled for $platform in $(( $(date +%s) - started )) s"
+  else
+    tail -40 "$report/export-$platform.log"
+    failed=$((failed + 1)); status=1
+  fi
+  rm -rf "$out"
+done
+# ---- end of device bundles ----
+
 step "web build"
 # Browser-test runs side by side use their own loopback address; the build must point at it.
 export E2E_HOST="${E2E_HOST:-127.0.0.1}"
 if EXPO_PUBLIC_SERVER_HOST="$E2E_HOST" bash scripts/export-web.sh >"$report/export.log" 2>&1; then
   tail -3 "$report/export.log"
+
+  step "start bundle size"
+  # The JavaScript index.html loads at start stays within 350 KB gzip (pages and heavy libraries load on demand).
+  if npx tsx bench/bundle-size.ts --dist dist --max-start-kb 350; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+
   step "browser tests"
   npx jest -c e2e/jest.config.js --runInBand --ci --json --outputFile="$report/e2e.json" || status=1
   count "$report/e2e.json"

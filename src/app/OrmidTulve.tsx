@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
@@ -15,40 +20,26 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
-import type { PageDef, PageProps } from './page';
-import { DIALOG_ROUTE, HOME_PAGE, pages } from './routes';
+import { lazyView } from './lazyView';
+import { decodeLinkState } from './linkArgs';
+import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
+import type { PageDef } from './page';
+import { HOME_PAGE, pages } from './routes';
 
 const Stack = createNativeStackNavigator();
-
-/** Query values of a link that hold JSON lists or maps are decoded; the rest stay texts. */
-function decodeArg(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  const t = value.trim();
-  if (t.startsWith('{') || t.startsWith('[')) {
-    try {
-      return JSON.parse(t);
-    } catch {
-      return value;
-    }
-  }
-  return value;
-}
 
 type AnyScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
 function makeScreen(name: string, def: PageDef<unknown, unknown>): React.ComponentType<AnyScreenProps> {
   // The page module is loaded on first use; the component stays the same for the whole run.
-  let loaded: React.ComponentType<PageProps<unknown, unknown>> | undefined;
-  const load = () => (loaded ??= def.getComponent());
+  const Component = lazyView(name, def.getComponent);
   function Screen({ route, navigation }: AnyScreenProps): React.JSX.Element {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const rid = typeof params[RID] === 'string' ? (params[RID] as string) : route.key;
     useEffect(() => navigation.addListener('beforeRemove', () => settle(rid, undefined)), [navigation, rid]);
-    const Component = load();
     const args = useMemo(() => {
       const a: Record<string, unknown> = {};
-      for (const k of Object.keys(params)) if (k !== RID) a[k] = decodeArg(params[k]);
+      for (const k of Object.keys(params)) if (k !== RID) a[k] = params[k];
       return a;
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [route.params]);
@@ -73,7 +64,10 @@ const screens = Object.entries(pages as Record<string, PageDef<unknown, unknown>
   component: makeScreen(name, def),
 }));
 
-/** In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page. */
+/**
+ * In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page. Only there are
+ * argument texts decoded from JSON (an address carries texts only); arguments given to `push` arrive as given.
+ */
 const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
   Platform.OS === 'web' && isStandin()
     ? {
@@ -82,6 +76,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
           initialRouteName: HOME_PAGE,
           screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
         },
+        getStateFromPath: (path, options) => decodeLinkState(getStateFromPath(path, options)),
       }
     : undefined;
 

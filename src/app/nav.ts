@@ -5,6 +5,9 @@ import type { ArgsOf, PageName, ResultOf } from './routes';
 /** The one navigation container of the app. */
 export const navigationRef = createNavigationContainerRef();
 
+/** The route that carries dialogs and bottom sheets. */
+export const DIALOG_ROUTE = '__dialog';
+
 /** Route params are the page's arguments plus the request id that ties the route to its opener's promise. */
 export const RID = '__rid';
 

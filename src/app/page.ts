@@ -14,16 +14,22 @@ export interface PageProps<A = void, R = void> {
 
 export type PageComponent<A, R> = React.ComponentType<PageProps<A, R>>;
 
+/**
+ * How a page is loaded: the component itself (the home page and the stand-ins, which are in the start bundle), or
+ * a lazy `import()` of the page's module, which the web build turns into a chunk of its own.
+ */
+export type PageLoader<A, R> = () => PageComponent<A, R> | Promise<{ default: PageComponent<A, R> }>;
+
 /** One entry of the route table: how to load the page and the types of its arguments and of its result. */
 export interface PageDef<A, R> {
-  getComponent: () => PageComponent<A, R>;
+  getComponent: PageLoader<A, R>;
   options?: NativeStackNavigationOptions;
   /** Type carrier only; never set. */
   readonly __types?: { args: A; result: R };
 }
 
 export function page<A = void, R = void>(
-  getComponent: () => PageComponent<A, R>,
+  getComponent: PageLoader<A, R>,
   options?: NativeStackNavigationOptions,
 ): PageDef<A, R> {
   return { getComponent, options };

@@ -48,5 +48,3 @@ export type ArgsOf<K extends PageName> = TypesOf<K>['args'];
 export type ResultOf<K extends PageName> = TypesOf<K>['result'];
 
 export const HOME_PAGE: PageName = 'TulveHomePage';
-/** The route that carries dialogs and bottom sheets. */
-export const DIALOG_ROUTE = '__dialog';

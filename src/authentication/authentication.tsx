@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { showDialog, type DialogHandle } from '../commons/dialog';
-import { ifuserguide } from '../login/formRules';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
-import { PageBar } from '../set/PageBar';
+import { ifuserguide } from '../util/formRules';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
 import { AgreementTick } from './views';
 import {
@@ -180,21 +180,21 @@ export default function Authentication({ pop }: PageProps<void, true>): React.JS
     </Pressable>
   );
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="authentication">
-      <PageBar title="Varnel认证" onBack={() => pop()} testID="authentication" />
-      <ScrollView>
+  return (
+    <Page
+      testID="authentication"
+      bar={<Page.Bar title="Varnel认证" onBack={() => pop()} testID="authentication" />}
+      scroll={{ keyboardShouldPersistTaps: 'never' }}
+    >
         <Text style={styles.section}>个人认证</Text>
         {KINDS.slice(0, 2).map(row)}
         <Text style={styles.section}>企业/机构认证</Text>
         {KINDS.slice(2).map(row)}
-      </ScrollView>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   section: { fontSize: 15, fontWeight: 'bold', color: '#333333', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPicture: { width: 50, height: 50, borderRadius: 8 },

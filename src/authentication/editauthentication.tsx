@@ -1,18 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { PickerDialogs } from '../commons/PickerDialogs';
 import { showToast } from '../commons/toast';
-import { BTYPE_USER, FileUpload } from '../login/FileUpload';
-import { isSuccess, validateAll } from '../login/formRules';
-import { useCaptcha, useMounted, useSingleFlight, useSmsCode } from '../login/useAccountForm';
+import { BTYPE_USER, FileUpload } from '../util/FileUpload';
+import { isSuccess, validateAll } from '../util/formRules';
+import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
 import { showConfirm } from '../set/dialogs';
-import { PageBar } from '../set/PageBar';
-import { useLatest } from '../set/useLatest';
 import { Global } from '../util/Global';
+import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
 import {
   applicationRecord,
@@ -72,14 +72,13 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
   const group = groupOf(title);
   const organisation = group !== 'personal';
 
-  const [texts, setTexts] = useState(EMPTY_TEXTS);
+  const form = useFormState(EMPTY_TEXTS);
+  const { values: texts, setValues: setTexts, latest: textsRef, errors, setErrors } = form;
   const [pictures, setPictures] = useState(EMPTY_PICTURES);
   const [graphicVerificationCode, setCaptchaText] = useState('');
   const [cert, setCert] = useState({ certtypename: NO_CERT_TYPE, certtype: '' });
   const [status, setStatus] = useState({ shstate: FRESH, enabled: true, notes: '' });
-  const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
 
-  const textsRef = useLatest(texts);
   const captchaRef = useLatest(graphicVerificationCode);
 
   const captcha = useCaptcha('clock');
@@ -141,7 +140,7 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
 
   const { enabled } = status;
   const { certtypename } = cert;
-  const setText = (field: TextField) => (value: string) => setTexts((t) => ({ ...t, [field]: value }));
+  const setText = form.set;
 
   const getImage = (picture: PictureField) => {
     const line = TILE_LINES[picture];
@@ -290,10 +289,13 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     </View>
   );
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="editauth">
-      <PageBar title={title} onBack={() => pop()} testID="editauth" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+  return (
+    <Page
+      testID="editauth"
+      bar={<Page.Bar title={title} onBack={() => pop()} testID="editauth" />}
+      scroll
+      contentStyle={styles.scroll}
+    >
         <View style={styles.statusBar}>
           <Text
             style={[styles.status, { color: statusColour(status.shstate) }]}
@@ -424,13 +426,11 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
             <View style={styles.submitSpace} testID="editauth.nosubmit" />
           )}
         </View>
-      </ScrollView>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { paddingBottom: 40 },
   statusBar: { backgroundColor: '#EEEEEE', paddingVertical: 12, paddingHorizontal: 16 },
   status: { fontSize: 17 },

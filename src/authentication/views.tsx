@@ -4,18 +4,13 @@ import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import { OmImage } from '../commons/OmImage';
-import { TickBox } from '../login/components';
+import { openDocument, TickBox } from '../commons/formFields';
 import { Global } from '../util/Global';
 
 /** The views of the verification pages: agreement tick, headings, fields and picture tiles. */
 
-export function openServiceAgreement(): void {
-  void push('Useragree', { type: '3', title: '认证服务协议' });
-}
-
-export function openCommunityRules(): void {
-  void push('Useragree', { type: '4', title: '社区管理规范' });
-}
+export const openServiceAgreement = (): void => openDocument('3');
+export const openCommunityRules = (): void => openDocument('4');
 
 export function AgreementTick({
   ticked,

@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
 import {
   BRIDGE_SCRIPT,
   EmptyAddress,
@@ -19,13 +19,7 @@ import {
  */
 export function OmWebView({ url }: { url: string }): React.JSX.Element {
   const [progress, setProgress] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const origin = originOf(url);
 
   const onMessage = (e: WebViewMessageEvent) => {
@@ -34,7 +28,7 @@ export function OmWebView({ url }: { url: string }): React.JSX.Element {
   };
 
   return Global.withFiltered(
-    <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
+    <View style={styles.fill}>
       {url === '' || !isWebAddress(url) ? (
         <EmptyAddress />
       ) : (
@@ -54,7 +48,7 @@ export function OmWebView({ url }: { url: string }): React.JSX.Element {
           <ProgressLine progress={progress} />
         </View>
       )}
-    </SafeAreaView>,
+    </View>,
   );
 }
 

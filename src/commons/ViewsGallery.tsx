@@ -1,6 +1,5 @@
-import React, { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
@@ -13,7 +12,12 @@ import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
 import { GroupList } from './GroupList';
 import { ListItem, type Rec } from './ListItem';
+import { Page } from './Page';
 import { tapPublishItem } from './listTap';
+import { useHostedPagedList, useHostPaging } from './listTriggers';
+import { EndText, ListStateView, PullToRefresh } from './listViews';
+import { AutoHeightPageView, type PageViewHandle } from './PageView';
+import { TabBar } from './TabBar';
 
 interface GallerySample {
   banners: Rec[];
@@ -23,6 +27,32 @@ interface GallerySample {
   media: Rec[];
   shares: { label: string; item: ShareItem }[];
   specialtext: string;
+}
+
+/** The hosted lists of the gallery: sample comments one a page, paged by the gallery's own scroll view. */
+const HOSTED = [
+  { key: 'GalleryFirst', title: '评论一', guid: 'v-bbs-1' },
+  { key: 'GallerySecond', title: '评论二', guid: 'v-org-1' },
+] as const;
+
+function HostedSample({ listKey, guid, testID }: { listKey: string; guid: string; testID: string }) {
+  const list = useHostedPagedList<Rec>(listKey, {
+    action: 'bspublish4comment_commentonelist',
+    params: { guid, groupguid: '' },
+    pageSize: '1',
+  });
+  return (
+    <View testID={testID}>
+      <ListStateView state={list} firstLoad="dots" empty={{ height: 120 }}>
+        {list.items.map((c, i) => (
+          <Text key={i} style={styles.hostedRow} testID={`${testID}.row.${i}`}>
+            {String(c.content ?? '')}
+          </Text>
+        ))}
+        {list.ended ? <EndText kind="cards" height={40} testID={`${testID}.end`} /> : null}
+      </ListStateView>
+    </View>
+  );
 }
 
 /**
@@ -36,6 +66,12 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [draft, setDraft] = useState('');
   const [shares, setShares] = useState(0);
+  const [tab, setTab] = useState(0);
+  const pager = useRef<PageViewHandle>(null);
+  const { ref: hostRef, onScroll: onHostScroll, onRefresh: onHostRefresh } = useHostPaging<ScrollView>(
+    () => HOSTED[tab].key,
+  );
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     fetch(`${Urls.geturl()}/open/commons/gallery`)
@@ -55,8 +91,14 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const media = Global.getVideoWH();
 
   return (
-    <SafeAreaView style={styles.page} testID="gallery">
-      <ScrollView>
+    <Page testID="gallery" tint="none" backgroundColor="#FAFAFA">
+      <ScrollView
+        ref={hostRef}
+        testID="gallery.scroll"
+        scrollEventThrottle={16}
+        onScroll={onHostScroll}
+        refreshControl={<PullToRefresh onRefresh={onHostRefresh} />}
+      >
         <Text style={styles.section}>Banner</Text>
         {BannerItem.banner(sample.banners, media.height)}
         {GroupList.groupSwiper(sample.groups, media.height * 0.73)}
@@ -110,17 +152,36 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
             testID="gallery.field"
           />
         </View>
+        <Text style={styles.section}>Paged lists</Text>
+        <TabBar
+          labels={HOSTED.map((h) => h.title)}
+          index={tab}
+          onTap={(i) => {
+            setTab(i);
+            pager.current?.jumpToPage(i);
+          }}
+          testID="gallery.tabs"
+        />
+        <AutoHeightPageView
+          ref={pager}
+          width={width}
+          onPageChanged={setTab}
+          testID="gallery.pages"
+          pages={HOSTED.map((h, i) => (
+            <HostedSample key={h.key} listKey={h.key} guid={h.guid} testID={`gallery.hosted.${i}`} />
+          ))}
+        />
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   section: { fontSize: 13, color: Colors.grey, padding: 8, backgroundColor: '#F0F0F0' },
   row: { flexDirection: 'row', justifyContent: 'space-around', padding: 10 },
   button: { backgroundColor: Colors.blue, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
   buttonText: { color: Colors.white, fontSize: 14 },
   note: { textAlign: 'center', color: Colors.grey, fontSize: 12 },
+  hostedRow: { height: 300, padding: 10, backgroundColor: Colors.white },
   box: { margin: 10, padding: 8, backgroundColor: Colors.white, borderRadius: 6 },
 });

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isRouteOpen, newRequestId, pushRoute, removeRoute, RID, settle } from '../app/nav';
-import { DIALOG_ROUTE } from '../app/routes';
+import { DIALOG_ROUTE, isRouteOpen, newRequestId, pushRoute, removeRoute, RID, settle } from '../app/nav';
 
 /**
  * Dialogs and bottom sheets are routes of their own on the page stack, so that a pop closes the upper one and the

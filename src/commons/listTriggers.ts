@@ -1,6 +1,19 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { EventBusUtils } from '../shortvideo/tools/event_bus_utils';
+import { usePagedList, type PagedListHandle, type PagedListOptions } from './pagedList';
+import { useChangeBus } from '../shortvideo/tools/useBus';
+
+/**
+ * The three ways a list asks for its next page:
+ * - `useEndReached`: the offset reaches the end of the scroll range (within 1 logical pixel), once per arrival;
+ * - `useJumpBackAtEnd`: the offset passes the end less 20 while the offset remembered at the previous
+ *   notification is not 0; the view jumps back to that offset and asks once;
+ * - `useHostedPaging` / `useHostPaging`: lists laid out inside a host's scroll view page on the change-bus texts
+ *   "More" + key and "Refresh" + key that the host sends as it scrolls and is pulled.
+ */
+
 /** What a scroll notification tells: the offset, the visible length and the content length along the axis. */
 export interface ScrollMetrics {
   offset: number;
@@ -8,13 +21,28 @@ export interface ScrollMetrics {
   content: number;
 }
 
-export function metricsOf(e: NativeScrollEvent): ScrollMetrics {
-  return { offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height };
+export function metricsOf(e: NativeScrollEvent, horizontal = false): ScrollMetrics {
+  return horizontal
+    ? { offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width }
+    : { offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height };
 }
 
 type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
-/** The rule: near the end (within 20) with a remembered offset other than 0, jump back to it and page. */
+/** Arrival at the end of the scroll range: true at the first notification at the end, not again until it left. */
+export class EndArrival {
+  private atEnd = false;
+
+  notify({ offset, viewport, content }: ScrollMetrics): boolean {
+    const maxOffset = Math.max(0, content - viewport);
+    const now = content > 0 && offset >= maxOffset - 1;
+    const arrived = now && !this.atEnd;
+    this.atEnd = now;
+    return arrived;
+  }
+}
+
+/** The host rule: near the end (within 20) with a remembered offset other than 0, jump back to it and page. */
 export class JumpBackAtEnd {
   /** The offset seen at the previous notification. */
   remembered = 0;
@@ -28,28 +56,111 @@ export class JumpBackAtEnd {
   }
 }
 
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** `onScroll` for a list with its own scroll view that pages at the end of its scroll range. */
+export function useEndReached(onEnd: () => void, horizontal = false): ScrollHandler {
+  const latest = useLatest(onEnd);
+  const arrival = useRef(new EndArrival());
+  return useCallback(
+    (e) => {
+      if (arrival.current.notify(metricsOf(e.nativeEvent, horizontal))) latest.current();
+    },
+    [latest, horizontal],
+  );
+}
+
+/** Any scroll view or list that can be moved to an offset at once. */
 export interface Scrollable {
   scrollTo?: (to: { x?: number; y?: number; animated?: boolean }) => void;
   scrollToOffset?: (to: { offset: number; animated?: boolean }) => void;
 }
 
-/** `onScroll` and the ref of a list that pages when it passes its end less 20, after jumping back. */
+function jumpTo(view: Scrollable | null, offset: number, horizontal: boolean): void {
+  if (!view) return;
+  if (view.scrollToOffset) view.scrollToOffset({ offset, animated: false });
+  else view.scrollTo?.(horizontal ? { x: offset, animated: false } : { y: offset, animated: false });
+}
+
+/**
+ * `onScroll` (and the ref to give the scroll view) for a list that pages when it passes its end less 20: the view
+ * jumps back to the offset of the previous notification, then `onMore` runs.
+ */
 export function useJumpBackAtEnd<V extends Scrollable = Scrollable>(
   onMore: () => void,
+  horizontal = false,
 ): { ref: RefObject<V | null>; onScroll: ScrollHandler } {
-  const latest = useRef(onMore);
-  useEffect(() => {
-    latest.current = onMore;
-  });
+  const latest = useLatest(onMore);
   const ref = useRef<V | null>(null);
   const rule = useRef(new JumpBackAtEnd());
-  const onScroll = useCallback<ScrollHandler>((e) => {
-    const back = rule.current.notify(metricsOf(e.nativeEvent));
-    if (back === undefined) return;
-    const view = ref.current;
-    if (view?.scrollToOffset) view.scrollToOffset({ offset: back, animated: false });
-    else view?.scrollTo?.({ y: back, animated: false });
-    latest.current();
-  }, []);
+  const onScroll = useCallback<ScrollHandler>(
+    (e) => {
+      const back = rule.current.notify(metricsOf(e.nativeEvent, horizontal));
+      if (back === undefined) return;
+      jumpTo(ref.current, back, horizontal);
+      latest.current();
+    },
+    [latest, horizontal],
+  );
   return { ref, onScroll };
+}
+
+// The change-bus paging texts; these two move to the shared bus-text helpers once those exist.
+export function moreText(key: string): string {
+  return `More${key}`;
+}
+export function refreshText(key: string): string {
+  return `Refresh${key}`;
+}
+
+/** The paging a hosted list offers its host's texts. */
+export interface HostedList {
+  more(): unknown;
+  refresh(): unknown;
+}
+
+/**
+ * A list inside a host's scroll view: "More" + key loads the next page, "Refresh" + key (and any of `alsoRefreshOn`,
+ * such as "loginout") the first page; every other text is ignored. Listens while the calling component is mounted.
+ */
+export function useHostedPaging(key: string, list: HostedList, alsoRefreshOn: readonly string[] = []): void {
+  useChangeBus((text) => {
+    if (text === moreText(key)) void list.more();
+    else if (text === refreshText(key) || alsoRefreshOn.includes(text)) void list.refresh();
+  });
+}
+
+/** A paged list inside a host's scroll view: page 1 on mount, then paging only on the host's texts for `key`. */
+export function useHostedPagedList<T>(
+  key: string,
+  options: PagedListOptions<T>,
+  alsoRefreshOn: readonly string[] = [],
+): PagedListHandle<T> {
+  const list = usePagedList(options);
+  useHostedPaging(key, list.list, alsoRefreshOn);
+  return list;
+}
+
+/**
+ * A host page that lays lists out in its own scroll view: near its end it jumps back and sends "More" + the key of
+ * the list shown now; its pull-to-refresh sends "Refresh" + that key (`onRefresh`, which the host may extend).
+ */
+export function useHostPaging<V extends Scrollable = Scrollable>(
+  currentKey: () => string,
+): { ref: RefObject<V | null>; onScroll: ScrollHandler; onRefresh: () => void } {
+  const latestKey = useLatest(currentKey);
+  const { ref, onScroll } = useJumpBackAtEnd<V>(() =>
+    EventBusUtils.changeData().add(moreText(latestKey.current())),
+  );
+  const onRefresh = useCallback(
+    () => EventBusUtils.changeData().add(refreshText(latestKey.current())),
+    [latestKey],
+  );
+  return { ref, onScroll, onRefresh };
 }

@@ -3,54 +3,121 @@ import { useCallback, useEffect, useState } from 'react';
 import { Global, type Params, type ReplyEnvelope } from '../util/Global';
 
 /**
- * The one paged-list mechanism: page 1 replaces the list, later pages are appended; one request at a time; no
- * further page after an empty one; an answer that arrives after a refresh started is dropped; a failed load clears
- * the loading flag so paging can go on, and shows the reply's message.
+ * The one paged-list mechanism. Its rules:
+ * - page 1 replaces the list, later pages are appended;
+ * - the page number moves on only when a page with rows arrived: a failed, malformed or empty page is asked for
+ *   again by the next `more()`, so records added on the server later still show;
+ * - one load at a time: `more()` while a load runs does nothing;
+ * - `refresh()` always goes out, and every answer to a load sent before it is dropped;
+ * - rows of a later page whose key (`guid` by default) is already listed are left out;
+ * - after `dispose()` (the owner left) no answer changes anything;
+ * - a failed page shows its `msg` as a toast unless the toast rule says otherwise.
+ * Once per arrival at the end is the trigger's part (see listTriggers.ts): the list itself re-asks on every `more()`.
  */
+
+/** Shown when a reply says success but its data cannot be read as a page. The request layer says the same. */
+export const MALFORMED_PAGE_MSG = '数据返回异常';
+
+/** Whether a failed page shows its message: always (default), never, or as a function decides. */
+export type PageToastRule = 'failures' | 'never' | ((failure: { msg: string; page: number }) => boolean);
+
 export interface PagedListOptions<T> {
   /** The list action, such as "bspublish_getlist". */
   action: string;
-  /** Fields sent with every page besides `pageNumber` and `pageSize`. */
+  /** Fields sent with every page besides `pageNumber` and `pageSize` (which come last). */
   params?: Params | (() => Params);
+  /** The whole request form of a page, for lists whose fields go in an order of their own (overrides `params`). */
+  fields?: (page: number, pageSize: string) => Params;
   pageSize: string;
-  /** Reads the records from a successful reply (default `data.list`). */
-  pick?: (reply: ReplyEnvelope) => T[];
-  /** Called with every successful reply (page 1 and later), for pages that read more than the list. */
+  /**
+   * Reads the rows of a successful reply (default `data.list`); `undefined` marks a reply that is not a page,
+   * which then counts as a failed page with `MALFORMED_PAGE_MSG`.
+   */
+  pick?: (reply: ReplyEnvelope) => T[] | undefined;
+  /** The key by which appended rows are de-duplicated (default the row's `guid`; no key: always kept). */
+  keyOf?: (row: T) => string | undefined;
+  /** Called with every reply taken (page 1 and later), before its rows are shown, for pages that read more. */
   onReply?: (reply: ReplyEnvelope, page: number) => void;
-  /** Whether to show the reply's `msg` when a page fails (default true). */
-  toastOnError?: boolean;
+  /** Called with every failed page (after its toast, when one is shown). */
+  onFailure?: (msg: string, page: number) => void;
+  toast?: PageToastRule;
+  /** The number of the first page (default 1), for lists that open further on. */
+  firstPage?: number;
 }
 
 export interface PagedListState<T> {
   items: T[];
-  /** The last page loaded (0 before the first answer). */
+  /** The last page that arrived with rows (`firstPage` − 1 before one did). */
   page: number;
   loading: boolean;
-  /** True once page 1 has answered (successfully or not). */
+  /** True once the first page has answered (successfully or not). */
   loaded: boolean;
-  /** True after a page came back empty: no further page is asked for. */
+  /** True once a page has arrived: the list shows the server's answer, empty or not. */
+  arrived: boolean;
+  /** True while the last page that arrived was empty (the end texts show); further `more()` asks for it again. */
   ended: boolean;
+  /** The message of the last failed page, cleared by the next page that arrives. */
   error: string | undefined;
 }
 
-function defaultPick<T>(reply: ReplyEnvelope): T[] {
-  const list = (reply.data as { list?: unknown } | undefined)?.list;
-  return Array.isArray(list) ? (list as T[]) : [];
+function defaultPick<T>(reply: ReplyEnvelope): T[] | undefined {
+  const data: unknown = reply.data;
+  if (data === undefined || data === null) return [];
+  if (typeof data !== 'object') return undefined;
+  const list = (data as { list?: unknown }).list;
+  if (list === undefined || list === null) return [];
+  return Array.isArray(list) ? (list as T[]) : undefined;
+}
+
+function defaultKey(row: unknown): string | undefined {
+  if (!row || typeof row !== 'object') return undefined;
+  const guid = (row as { guid?: unknown }).guid;
+  return guid === undefined || guid === null || guid === '' ? undefined : String(guid);
+}
+
+/** `rows` without those whose key is in `shown` or earlier in `rows`. */
+export function withoutRepeats<T>(shown: readonly T[], rows: readonly T[], keyOf: (row: T) => string | undefined): T[] {
+  const seen = new Set<string>();
+  for (const r of shown) {
+    const k = keyOf(r);
+    if (k !== undefined) seen.add(k);
+  }
+  return rows.filter((r) => {
+    const k = keyOf(r);
+    if (k === undefined) return true;
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
+function shouldToast(rule: PageToastRule | undefined, msg: string, page: number): boolean {
+  if (rule === undefined || rule === 'failures') return true;
+  if (rule === 'never') return false;
+  return rule({ msg, page });
 }
 
 export class PagedList<T> {
-  state: PagedListState<T> = {
-    items: [],
-    page: 0,
-    loading: false,
-    loaded: false,
-    ended: false,
-    error: undefined,
-  };
+  state: PagedListState<T>;
   private generation = 0;
+  private disposed = false;
   private listeners = new Set<() => void>();
 
-  constructor(private options: PagedListOptions<T>) {}
+  constructor(private options: PagedListOptions<T>) {
+    this.state = {
+      items: [],
+      page: this.first() - 1,
+      loading: false,
+      loaded: false,
+      arrived: false,
+      ended: false,
+      error: undefined,
+    };
+  }
+
+  private first(): number {
+    return this.options.firstPage ?? 1;
+  }
 
   setOptions(options: PagedListOptions<T>): void {
     this.options = options;
@@ -66,72 +133,98 @@ export class PagedList<T> {
     this.listeners.forEach((l) => l());
   }
 
-  /** Replaces the shown records (a page that edits a row in place). */
+  /** Replaces the shown records (a page that edits, adds or removes a row in place). */
   setItems(items: T[]): void {
     this.update({ items });
   }
 
-  /** Loads page 1; any page still on its way is dropped when it answers. */
+  /** The first page again; any page still on its way is dropped when it answers. */
   refresh(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.generation += 1;
-    return this.load(1, this.generation);
+    return this.load(this.first(), this.generation, true);
   }
 
-  /** Loads the next page, unless one is on its way or the last page came back empty. */
+  /** The next page (or the same one again after an empty or failed page), unless a load is on its way. */
   more(): Promise<void> {
-    if (this.state.loading || this.state.ended) return Promise.resolve();
-    if (this.state.page === 0) return this.refresh();
-    return this.load(this.state.page + 1, this.generation);
+    if (this.disposed || this.state.loading) return Promise.resolve();
+    if (this.state.page < this.first()) return this.refresh();
+    return this.load(this.state.page + 1, this.generation, false);
   }
 
-  private async load(page: number, generation: number): Promise<void> {
-    this.update({ loading: true });
-    const { action, params, pageSize, pick = defaultPick, onReply, toastOnError = true } = this.options;
-    const fields: Params = {
+  /** The owner left: nothing is loaded any more and answers still on their way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+  }
+
+  /** The owner is back (a component mounted again with the same list). */
+  revive(): void {
+    this.disposed = false;
+  }
+
+  private form(page: number): Params {
+    const { params, fields, pageSize } = this.options;
+    if (fields) return fields(page, pageSize);
+    return {
       ...(typeof params === 'function' ? params() : (params ?? {})),
       pageNumber: String(page),
       pageSize,
     };
-    const reply = await Global.dopost(action, fields);
+  }
+
+  private async load(page: number, generation: number, replace: boolean): Promise<void> {
+    this.update({ loading: true });
+    const reply = await Global.dopost(this.options.action, this.form(page));
     if (generation !== this.generation) return;
-    if (!reply || reply.code !== 0) {
-      if (reply && toastOnError) Global.toastMsg(reply.msg);
-      this.update({ loading: false, loaded: true, error: reply?.msg ?? '' });
+    const { pick = defaultPick, keyOf = defaultKey, onReply, onFailure, toast } = this.options;
+    const rows = reply && reply.code === 0 ? pick(reply) : undefined;
+    if (!reply || rows === undefined) {
+      // No reply at all: the request layer has said why (an action without a path).
+      const msg = reply ? (reply.code === 0 ? MALFORMED_PAGE_MSG : String(reply.msg ?? '')) : '';
+      if (reply && shouldToast(toast, msg, page)) Global.toastMsg(msg);
+      this.update({ loading: false, loaded: true, error: msg });
+      onFailure?.(msg, page);
       return;
     }
-    const list = pick(reply);
     onReply?.(reply, page);
+    const items = replace ? rows : [...this.state.items, ...withoutRepeats(this.state.items, rows, keyOf)];
     this.update({
-      items: page === 1 ? list : [...this.state.items, ...list],
-      page,
+      items,
+      page: rows.length > 0 ? page : page - 1,
       loading: false,
       loaded: true,
-      ended: list.length === 0,
+      arrived: true,
+      ended: rows.length === 0,
       error: undefined,
     });
   }
 }
 
-/** A paged list owned by a component: loads page 1 on mount unless `autoLoad` is false. */
-export function usePagedList<T>(
-  options: PagedListOptions<T>,
-  autoLoad = true,
-): PagedListState<T> & {
+export type PagedListHandle<T> = PagedListState<T> & {
   refresh: () => Promise<void>;
   more: () => Promise<void>;
   setItems: (items: T[]) => void;
   list: PagedList<T>;
-} {
+};
+
+/**
+ * A paged list owned by a component: loads the first page on mount unless `autoLoad` is false, and drops every
+ * answer that comes after the component unmounted. The options are read anew at every load.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>, autoLoad = true): PagedListHandle<T> {
   const [list] = useState(() => new PagedList<T>(options));
   useEffect(() => {
     list.setOptions(options);
   });
   const [state, setState] = useState(list.state);
   useEffect(() => {
+    list.revive();
     const unsubscribe = list.subscribe(() => setState(list.state));
     if (autoLoad) void list.refresh();
     return () => {
       unsubscribe();
+      list.dispose();
     };
   }, [list, autoLoad]);
   const refresh = useCallback(() => list.refresh(), [list]);

@@ -4,7 +4,7 @@ import { page } from '../app/page';
 export const contentPages = {
   Content: page<{ guid: string; groupguid: string }, void>(notBuilt('Content')),
   dycontent: page<{ guid: string }, void>(notBuilt('dycontent')),
-  CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, any> }, void>(
+  CommentReply: page<{ guid: string; groupguid: string; comment: Record<string, unknown> }, void>(
     notBuilt('CommentReply'),
   ),
   WarningContent: page<{ guid: string; groupguid: string }, void>(notBuilt('WarningContent')),

@@ -4,16 +4,15 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { OmImage } from '../commons/OmImage';
 import { PickerDialogs } from '../commons/PickerDialogs';
 import { DotsWave } from '../loading/loading';
-import { BTYPE_USER, FileUpload } from '../login/FileUpload';
-import { isSuccess } from '../login/formRules';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
+import { BTYPE_USER, FileUpload } from '../util/FileUpload';
+import { isSuccess } from '../util/formRules';
 import { GalleryImagePicker } from '../platform/files';
-import { PageBar } from '../set/PageBar';
-import { useLatest } from '../set/useLatest';
 import { Global } from '../util/Global';
+import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import {
   birthdayText,
   CHANGE,
@@ -153,9 +152,13 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
     }
   };
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="editdata">
-      <PageBar title="编辑资料" onBack={() => pop(true)} testID="editdata" dark />
+  return (
+    <Page
+      testID="editdata"
+      keyboard="cover"
+      statusBar="light-content"
+      bar={<Page.Bar title="编辑资料" onBack={() => pop(true)} testID="editdata" dark />}
+    >
       {!loaded ? (
         <View style={styles.loading} testID="editdata.loading">
           <DotsWave />
@@ -200,12 +203,11 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
           ))}
         </ScrollView>
       )}
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   avatarArea: { alignItems: 'center', paddingVertical: 24 },
   avatarFrame: {

@@ -2,14 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { isSuccess } from '../login/formRules';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
-import { PageBar } from '../set/PageBar';
+import { Page } from '../commons/Page';
+import { isSuccess } from '../util/formRules';
 import { Global } from '../util/Global';
+import { graphemeCount, graphemeLimit, truncateGraphemes } from '../util/graphemes';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { updatecsuser } from './profileRecord';
 
 export const NAME_MAX = 10;
 export const SIGNATURE_MAX = 70;
+const limitSignature = graphemeLimit(SIGNATURE_MAX);
 
 type Args = { title: string; variable: string };
 
@@ -25,6 +27,7 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
   const title = String(args?.title ?? '');
   const isName = title === '用户名';
   const [text, setText] = useState(() => String(args?.variable ?? ''));
+  const length = graphemeCount(text);
   const once = useSingleFlight();
   const mounted = useMounted();
   /** The text the server has taken; set once a save succeeded. */
@@ -64,23 +67,25 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
   );
 
   return (
-    <View style={styles.page} testID="editpage">
-      {/* Left during the wait after a save, the page still hands back what the server now holds. */}
-      <PageBar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />
-      {Global.withFiltered(
-        <View style={styles.body}>
+    <Page
+      testID="editpage"
+      tint="body"
+      // Left during the wait after a save, the page still hands back what the server now holds.
+      bar={<Page.Bar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />}
+      contentStyle={styles.body}
+    >
           {isName ? (
             <View>
               <TextInput
                 testID="editpage.name"
                 style={styles.nameInput}
                 value={text}
-                onChangeText={(t) => setText(t.slice(0, Math.max(NAME_MAX, text.length)))}
-                maxLength={Math.max(NAME_MAX, text.length)}
+                // A longer name saved earlier stays as it is, but does not grow.
+                onChangeText={(t) => setText(truncateGraphemes(t, Math.max(NAME_MAX, length)))}
                 placeholder="起个好听的名字吧"
                 placeholderTextColor="#9E9E9E"
               />
-              {text.length >= NAME_MAX ? (
+              {length >= NAME_MAX ? (
                 <Text style={styles.error} testID="editpage.name.error">
                   用户名已达到最大字数
                 </Text>
@@ -94,8 +99,7 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
                 testID="editpage.signature"
                 style={styles.signatureInput}
                 value={text}
-                onChangeText={(t) => setText(t.slice(0, SIGNATURE_MAX))}
-                maxLength={SIGNATURE_MAX}
+                onChangeText={(t) => setText(limitSignature(t))}
                 multiline
                 numberOfLines={8}
                 textAlignVertical="top"
@@ -103,18 +107,15 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
                 placeholderTextColor="#9E9E9E"
               />
               <Text style={styles.counter} testID="editpage.counter">
-                {`${text.length}/${SIGNATURE_MAX}`}
+                {`${length}/${SIGNATURE_MAX}`}
               </Text>
             </View>
           )}
-        </View>,
-      )}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 10 },
   submit: { fontSize: 16, color: '#2196F3', paddingHorizontal: 6 },
   nameInput: { fontSize: 15, paddingHorizontal: 16, height: 44, color: '#333333' },

@@ -1,22 +1,14 @@
 import React, { useReducer, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { ListItem } from '../commons/ListItem';
 import { tapMarketListing } from '../commons/listTap';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
 import { MarketSearchField } from '../commons/MarketSearchField';
+import { Page } from '../commons/Page';
 import { usePagedList } from '../commons/pagedList';
 import {
   childsOf,
@@ -26,13 +18,8 @@ import {
   type MarketCategory,
   type MarketListing,
 } from '../records/market';
-import { PageBar } from '../set/PageBar';
 import { Global } from '../util/Global';
 import { MarketChips } from './MarketChips';
-
-const NONET = require('../../assets/images/errorimage/nonet.png');
-
-export const END_TEXT = '~V~到底了';
 
 interface Args {
   category: MarketCategory;
@@ -54,7 +41,6 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
   const [open, setOpen] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { height } = useWindowDimensions();
   // What the next page is asked for: read when each request goes out.
   const query = useRef({ guid: category.guid, title: '' });
   const list = usePagedList<MarketListing>({
@@ -94,9 +80,11 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
     );
 
   const pad = Global.g_listpadding_w;
-  return Global.withFiltered(
-    <View style={styles.page} testID="marketItem">
-      <PageBar title={category.name} titleSize={16} dark onBack={() => pop()} testID="marketItem.bar" />
+  return (
+    <Page
+      testID="marketItem"
+      bar={<Page.Bar title={category.name} titleSize={16} dark onBack={() => pop()} testID="marketItem" />}
+    >
       <MarketSearchField
         value={keyword}
         onChange={setKeyword}
@@ -131,36 +119,22 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
         scrollEventThrottle={16}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => reload(category.guid)} />}
+        refreshControl={<PullToRefresh onRefresh={() => reload(category.guid)} />}
         ListEmptyComponent={
-          <View style={[styles.empty, { height: height / 2 }]} testID="marketItem.empty">
-            {list.loaded ? (
-              <>
-                <Image source={NONET} style={styles.emptyImage} />
-                <Text style={styles.emptyText}>暂无数据</Text>
-              </>
-            ) : null}
-          </View>
+          list.loaded ? <EmptyView height={(s) => s / 2} testID="marketItem.empty" /> : null
         }
         ListFooterComponent={
           list.items.length > 0 ? (
-            <Text style={styles.end} testID="marketItem.end">
-              {END_TEXT}
-            </Text>
+            <EndText kind="market" above={20} below={60} testID="marketItem.end" />
           ) : null
         }
         testID="marketItem.list"
       />
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   search: { marginTop: 10 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { width: 50, height: 50 },
-  emptyText: { color: '#999999', fontSize: 14, marginTop: 8 },
-  end: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 20, marginBottom: 60 },
 });

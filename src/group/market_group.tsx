@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { OmImage } from '../commons/OmImage';
+import { Page } from '../commons/Page';
 import { childsOf, type MarketCategory } from '../records/market';
-import { PageBar } from '../set/PageBar';
 import { Global } from '../util/Global';
 
 const COLUMNS = 5;
@@ -27,34 +27,35 @@ export default function MarketGroup({
   const tree = Array.isArray(args?.tree) ? args.tree : [];
   const { width } = useWindowDimensions();
   const cell = width / COLUMNS;
-  return Global.withFiltered(
-    <View style={styles.page} testID="market_group">
-      <PageBar title="分类信息" dark onBack={() => pop()} testID="market_group.bar" />
-      <ScrollView contentContainerStyle={styles.grid}>
-        {tree.map((node, i) => (
-          <Pressable
-            key={`${node.guid}-${i}`}
-            style={[styles.cell, { width: cell, height: cell }]}
-            testID={`market_group.cell.${i}`}
-            onPress={() =>
-              void openCategory(node).then((saved) => {
-                if (saved) pop(true);
-              })
-            }
-          >
-            <OmImage url={Global.geturl4visitattach(node.imgpath)} width={40} height={40} fit="fitWidth" />
-            <Text style={styles.name} numberOfLines={1}>
-              {node.name}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>,
+  return (
+    <Page
+      testID="market_group"
+      bar={<Page.Bar title="分类信息" dark onBack={() => pop()} testID="market_group" />}
+      scroll
+      contentStyle={styles.grid}
+    >
+      {tree.map((node, i) => (
+        <Pressable
+          key={`${node.guid}-${i}`}
+          style={[styles.cell, { width: cell, height: cell }]}
+          testID={`market_group.cell.${i}`}
+          onPress={() =>
+            void openCategory(node).then((saved) => {
+              if (saved) pop(true);
+            })
+          }
+        >
+          <OmImage url={Global.geturl4visitattach(node.imgpath)} width={40} height={40} fit="fitWidth" />
+          <Text style={styles.name} numberOfLines={1}>
+            {node.name}
+          </Text>
+        </Pressable>
+      ))}
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 12, color: '#333333', marginTop: 6 },

@@ -1,12 +1,11 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { ChevronRightIcon } from '../commons/MarketIcons';
+import { Page } from '../commons/Page';
 import { pickableChilds, type MarketCategory } from '../records/market';
-import { PageBar } from '../set/PageBar';
-import { Global } from '../util/Global';
 
 /** The sub-categories of one category to publish in (never the "全部" chip); pops `true` after a save. */
 export default function MarketGroupChilds({
@@ -15,34 +14,35 @@ export default function MarketGroupChilds({
 }: PageProps<{ category: MarketCategory }, true>): React.JSX.Element {
   const category = args?.category;
   const rows = category ? pickableChilds(category) : [];
-  return Global.withFiltered(
-    <View style={styles.page} testID="market_group_childs">
-      <PageBar title={category?.name ?? ''} dark onBack={() => pop()} testID="market_group_childs.bar" />
-      <ScrollView contentContainerStyle={styles.list}>
-        {rows.map((entry, i) => (
-          <Pressable
-            key={`${entry.guid}-${i}`}
-            style={styles.row}
-            testID={`market_group_childs.row.${i}`}
-            onPress={() =>
-              void push('marketpublish', { category: entry }).then((saved) => {
-                if (saved === true) pop(true);
-              })
-            }
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {entry.name}
-            </Text>
-            <ChevronRightIcon size={20} color="#999999" />
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>,
+  return (
+    <Page
+      testID="market_group_childs"
+      bar={<Page.Bar title={category?.name ?? ''} dark onBack={() => pop()} testID="market_group_childs" />}
+      scroll
+      contentStyle={styles.list}
+    >
+      {rows.map((entry, i) => (
+        <Pressable
+          key={`${entry.guid}-${i}`}
+          style={styles.row}
+          testID={`market_group_childs.row.${i}`}
+          onPress={() =>
+            void push('marketpublish', { category: entry }).then((saved) => {
+              if (saved === true) pop(true);
+            })
+          }
+        >
+          <Text style={styles.name} numberOfLines={1}>
+            {entry.name}
+          </Text>
+          <ChevronRightIcon size={20} color="#999999" />
+        </Pressable>
+      ))}
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { padding: 10 },
   row: {
     height: 50,

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PageBar } from '../commons/PageBar';
 import { useChangeBus } from '../shortvideo/tools/useBus';
 import { Global } from '../util/Global';
 
@@ -21,9 +22,7 @@ export function TabPlaceholder({ titleIndex, keys, testID }: TabPlaceholderProps
   });
   return (
     <View style={styles.page} testID={testID}>
-      <View style={styles.bar}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <PageBar title={title} titleSize={17} titleStyle={styles.title} testID={testID} />
       <View style={styles.body}>
         <Text style={styles.note}>该栏目的内容尚未建成</Text>
         <Text style={styles.count} testID={`${testID}.received`}>
@@ -41,14 +40,7 @@ export function hostedTexts(listKeys: readonly string[]): string[] {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#333333' },
+  title: { fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   note: { fontSize: 14, color: '#999999' },
   count: { fontSize: 12, color: '#BBBBBB', marginTop: 8 },

@@ -5,18 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { FloatActionBarNoAnimation } from '../app/adaptations';
+import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { OmLoader } from '../loading/OmLoader';
+import { useMounted } from '../util/hooks';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { AppUpdate } from '../util/AppUpdate';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
-import Bbs from './bbs';
 import First from './first';
-import Market from './market';
-import Mine from './mine';
 import { doinit } from './startup';
 import { TabPager, type TabPagerHandle } from './TabPager';
-import Zov from './zov';
+
+// The first tab is in the start bundle; the others load on demand.
+const Bbs = lazyView('Bbs', () => import('./bbs'));
+const Zov = lazyView('Zov', () => import('./zov'));
+const Market = lazyView('Market', () => import('./market'));
+const Mine = lazyView('Mine', () => import('./mine'));
 
 /** Icon pairs of the five tabs: not selected, selected. */
 const ICONS = [
@@ -64,7 +69,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
     <Mine key="mine" />,
   ]);
   const selectedRef = useRef(0);
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
   const pager = useRef<TabPagerHandle>(null);
 
   const select = useCallback((index: number) => {
@@ -73,61 +78,60 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     let updateTimer: ReturnType<typeof setTimeout> | undefined;
     const startTimer = setTimeout(() => {
       void doinit().then(
         (showTabs) => {
-          if (!mounted.current || !showTabs) return;
+          if (!mountedRef.current || !showTabs) return;
           setReady(true);
           updateTimer = setTimeout(() => void new AppUpdate().doCheck(), UPDATE_CHECK_DELAY_MS);
         },
         () => {
-          if (mounted.current) setReady(true);
+          if (mountedRef.current) setReady(true);
         },
       );
     }, START_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(startTimer);
       if (updateTimer) clearTimeout(updateTimer);
     };
-  }, []);
+  }, [mountedRef]);
 
   const _onPageChanged = useCallback(
     (index: number) => {
       dostop();
-      if (mounted.current) select(index);
+      if (mountedRef.current) select(index);
     },
-    [select],
+    [select, mountedRef],
   );
 
   const _onItemTapped = useCallback(
     (index: number) => {
       if (index !== selectedRef.current) dostop();
-      if (mounted.current) {
+      if (mountedRef.current) {
         select(index);
         dostop();
         pager.current?.jumpToPage(index);
       }
       if (index === 4) EventBusUtils.changeData().add('Refreshmine');
     },
-    [select],
+    [select, mountedRef],
   );
 
   if (!ready) {
-    return Global.withFiltered(
-      <View style={styles.loading} testID="home.loading">
+    return (
+      <Page testID="home.loading">
         <OmLoader />
-      </View>,
+      </Page>
     );
   }
 
   const barHeight = BAR_HEIGHT + insets.bottom;
   const outline = barPath(width, barHeight);
   const scale = FloatActionBarNoAnimation.scaleTo;
-  return Global.withFiltered(
-    <View style={styles.page} testID="home">
+  // The tab bar takes the home indicator's inset itself.
+  return (
+    <Page testID="home" edges={['top', 'left', 'right']} keyboard="cover">
       <TabPager ref={pager} pages={pages} width={width} onPageChanged={_onPageChanged} testID="home.pages" />
       <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}>
         <Svg width={width} height={barHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -172,13 +176,11 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
           <Image source={ICONS[2][0]} style={styles.centreIcon} contentFit="contain" />
         </Pressable>
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', backgroundColor: 'transparent' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   centreCell: { justifyContent: 'flex-end', paddingBottom: 7 },

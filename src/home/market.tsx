@@ -4,7 +4,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -18,8 +17,10 @@ import { GroupList } from '../commons/GroupList';
 import { ListItem, type Rec } from '../commons/ListItem';
 import { tapMarketListing } from '../commons/listTap';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
 import { AddCircleIcon } from '../commons/MarketIcons';
 import { MarketSearchField } from '../commons/MarketSearchField';
+import { PageBar } from '../commons/PageBar';
 import { usePagedList } from '../commons/pagedList';
 import {
   decodeListingRows,
@@ -30,9 +31,7 @@ import {
 import { Global } from '../util/Global';
 
 const KEFU = require('../../assets/images/market/kefu.png');
-const NONET = require('../../assets/images/errorimage/nonet.png');
 
-export const END_TEXT = '~V~到底了';
 const BLUE = '#2196F3';
 const BAND_HEIGHT = 150;
 
@@ -54,7 +53,7 @@ export default function Market(): React.JSX.Element {
   const [tree, setTree] = useState<MarketCategory[]>([]);
   const [keyword, setKeyword] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const title = useRef('');
   const list = usePagedList<MarketListing>(
     {
@@ -154,14 +153,18 @@ export default function Market(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="tab.market">
-      <View style={styles.bar}>
-        <View style={styles.barSide} />
-        <Text style={styles.title}>{Global.g_tabbar[3] ?? ''}</Text>
-        <Pressable style={styles.barSide} onPress={() => void publish()} testID="market.publish">
-          <AddCircleIcon size={20} color="#FFFFFF" />
-          <Text style={styles.publishText}>发布</Text>
-        </Pressable>
-      </View>
+      <PageBar
+        title={Global.g_tabbar[3] ?? ''}
+        titleSize={17}
+        dark
+        testID="market"
+        right={
+          <Pressable style={styles.publish} onPress={() => void publish()} testID="market.publish">
+            <AddCircleIcon size={20} color="#FFFFFF" />
+            <Text style={styles.publishText}>发布</Text>
+          </Pressable>
+        }
+      />
       <FlatList
         ref={ref}
         style={styles.fill}
@@ -177,28 +180,17 @@ export default function Market(): React.JSX.Element {
             {ListItem.groupItem(item, media.height * media.forcontent)}
           </Pressable>
         )}
-        ListEmptyComponent={
-          <View style={[styles.empty, { height: height / 4 }]} testID="market.empty">
-            {list.loaded ? (
-              <>
-                <Image source={NONET} style={styles.emptyImage} />
-                <Text style={styles.emptyText}>暂无数据</Text>
-              </>
-            ) : null}
-          </View>
-        }
+        ListEmptyComponent={list.loaded ? <EmptyView height={(s) => s / 4} testID="market.empty" /> : null}
         ListFooterComponent={
           list.ended && list.items.length > 0 ? (
-            <Text style={styles.end} testID="market.end">
-              {END_TEXT}
-            </Text>
+            <EndText kind="market" above={20} below={60} testID="market.end" />
           ) : null
         }
         onScroll={onScroll}
         scrollEventThrottle={16}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
         testID="market.list"
       />
     </View>
@@ -208,9 +200,7 @@ export default function Market(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  bar: { height: 48, backgroundColor: BLUE, flexDirection: 'row', alignItems: 'center' },
-  barSide: { width: 64, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  publish: { alignItems: 'center', justifyContent: 'center' },
   publishText: { color: '#FFFFFF', fontSize: 10 },
   searchRow: {
     backgroundColor: BLUE,
@@ -223,8 +213,4 @@ const styles = StyleSheet.create({
   bannerCard: { marginTop: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   white: { backgroundColor: '#FFFFFF' },
   header: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginHorizontal: 12, marginVertical: 10 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { width: 50, height: 50 },
-  emptyText: { color: '#999999', fontSize: 14, marginTop: 8 },
-  end: { color: '#999999', fontSize: 14, textAlign: 'center', marginTop: 20, marginBottom: 60 },
 });

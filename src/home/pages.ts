@@ -1,5 +1,7 @@
 import { page } from '../app/page';
+import TulveHomePage from './main';
 
 export const homePages = {
-  TulveHomePage: page<void, void>(() => require('./main').default),
+  /** The first page: in the start bundle, never loaded on demand. */
+  TulveHomePage: page<void, void>(() => TulveHomePage),
 };

@@ -1,5 +1,5 @@
 import { page } from '../app/page';
 
 export const linkPages = {
-  LinkPage: page<{ url: string; title: string }, void>(() => require('./LinkPage').default),
+  LinkPage: page<{ url: string; title: string }, void>(() => import('./LinkPage')),
 };

@@ -7,12 +7,13 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
 } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { showBottomSheet } from '../commons/dialog';
+import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
 import { Circleloading } from '../loading/Circleloading';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
@@ -21,10 +22,10 @@ import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { usePlayerBack } from '../player/usePlayerBack';
 import { OmPlayerView } from '../player/views/OmPlayerView';
-import { CollapsibleText } from '../shortvideo/CollapsibleText';
-import { CommentEditor, useCommentDraft } from '../shortvideo/CommentEditor';
-import { Icon } from '../shortvideo/icons';
-import { NetImage } from '../shortvideo/NetImage';
+import { CollapsibleText } from '../commons/CollapsibleText';
+import { CommentEditor, useCommentDraft } from '../commons/CommentEditor';
+import { Icon } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
 import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/videoRules';
 import { Global } from '../util/Global';
@@ -47,14 +48,11 @@ const ACTIVE_STATES: readonly OmPlayerState[] = [
 /** The pause is given this long to reach the player before it is released. */
 export const RELEASE_DELAY_MS = 100;
 
-function atEnd(e: NativeScrollEvent): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
-}
-
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
 export default function ItemVideoAndReply({
   args,
   pop,
+  isTop,
 }: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
@@ -68,6 +66,7 @@ export default function ItemVideoAndReply({
     params: { guid, groupguid },
     pageSize: '50',
   });
+  const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
 
   // The player: none of these steps waits for the one before.
@@ -132,7 +131,7 @@ export default function ItemVideoAndReply({
     pop({ isplaying, curtime });
   }, [controller, pop]);
 
-  usePlayerBack(controller, leave);
+  usePlayerBack(controller, leave, isTop);
 
   const update = (patch: (r: Record<string, any>) => void) =>
     setRecord((r) => {
@@ -229,19 +228,26 @@ export default function ItemVideoAndReply({
     void push('mine_other', { guid: String(c.csuserguid ?? '') });
   };
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="videoreply">
-      <View style={styles.titleBar}>
-        <Pressable style={styles.lead} onPress={() => void leave()} testID="videoreply.back">
-          <Icon name="back" size={24} color="#333333" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
-          <Icon name="dots" size={20} color="#333333" />
-        </Pressable>
-      </View>
+  return (
+    <Page
+      testID="videoreply"
+      bar={
+        <Page.Bar
+          look="clear"
+          title={title}
+          titleLeft
+          titleStyle={styles.title}
+          onBack={() => void leave()}
+          backIcon={<Icon name="back" size={24} color="#333333" />}
+          testID="videoreply"
+          right={
+            <Pressable style={styles.moreBtn} onPress={openMore} testID="videoreply.morebtn">
+              <Icon name="dots" size={20} color="#333333" />
+            </Pressable>
+          }
+        />
+      }
+    >
       {firstFrame ? (
         <View style={[styles.video, { height }]} testID="videoreply.video">
           <OmPlayerView controller={controller} />
@@ -266,9 +272,7 @@ export default function ItemVideoAndReply({
         style={styles.flex}
         testID="videoreply.comments"
         scrollEventThrottle={100}
-        onScroll={(e) => {
-          if (atEnd(e.nativeEvent)) void comments.more();
-        }}
+        onScroll={onCommentsEnd}
       >
         {comments.items.map((c, i) => (
           <View key={`${String(c.guid)}-${i}`} testID={`videoreply.comment.${i}`}>
@@ -322,16 +326,13 @@ export default function ItemVideoAndReply({
           }
         />
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   flex: { flex: 1 },
-  titleBar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  lead: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, color: '#333333' },
+  title: { fontWeight: 'normal' },
   moreBtn: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   placeholder: { height: 205, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   placeholderText: { color: '#FFFFFF' },

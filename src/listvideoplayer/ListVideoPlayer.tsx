@@ -3,7 +3,7 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlayerSurface } from '../platform/player/PlayerSurface';
-import { NetImage } from '../shortvideo/NetImage';
+import { NetImage } from '../commons/NetImage';
 import { VideoSliderView } from '../shortvideo/VideoSliderView';
 import { firstThumbnail, ListVideoRow } from './listVideoRow';
 

@@ -1,14 +1,24 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { VideoItem } from '../commons/videoItem';
 import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../shortvideo/tools/useBus';
 import { setLiked } from '../shortvideo/videoRules';
 import { Global } from '../util/Global';
 import { ListVideoPlayer } from './ListVideoPlayer';
+
+/** The playable rows of a list reply: records of `data.list` marked as links; nothing when the reply is malformed. */
+export function videoRows(data: unknown): Record<string, any>[] {
+  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (it): it is Record<string, any> => it !== null && typeof it === 'object' && String(it.links) === '1',
+  );
+}
 
 /**
  * Stand-in / demo page only: the stand-in server's sample video posts as inline player rows (or, with `mode`
@@ -18,15 +28,24 @@ import { ListVideoPlayer } from './ListVideoPlayer';
  */
 export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
   const [items, setItems] = useState<Record<string, any>[]>([]);
+  const [loaded, setLoaded] = useState(false);
   const cards = args?.mode === 'card';
   useEffect(() => {
+    let live = true;
     void Global.dopost('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {
-      if (reply?.code !== 0) return;
-      const list = (reply.data as { list?: Record<string, any>[] })?.list ?? [];
-      setItems(list.filter((it) => String(it.links) === '1'));
+      if (!live) return;
+      setLoaded(true);
+      if (!reply || reply.code !== 0) {
+        Global.toastMsg(reply?.msg ?? '');
+        return;
+      }
+      setItems(videoRows(reply.data));
     });
-    return () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose'));
+    return () => {
+      live = false;
+    };
   }, []);
+  useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
   useTypedBus(LikeStateEvent, (e) => {
     setItems((old) =>
       old.map((it, i) => {
@@ -39,7 +58,12 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
   });
   const bus = EventBusUtils.getInstance();
   return (
-    <ScrollView style={styles.page} testID="videolistdemo">
+    <Page testID="videolistdemo.page" tint="none" backgroundColor="#F5F5F5" scroll={{ testID: 'videolistdemo' }}>
+      {loaded && items.length === 0 ? (
+        <Text style={styles.empty} testID="videolistdemo.empty">
+          暂无数据
+        </Text>
+      ) : null}
       {items.map((it, i) =>
         cards ? (
           <VideoItem key={String(it.guid)} item={it} />
@@ -78,12 +102,11 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
           </View>
         ),
       )}
-    </ScrollView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   row: { marginBottom: 10, backgroundColor: '#FFFFFF' },
   transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
@@ -92,4 +115,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333333' },
   grey: { color: '#999999', marginHorizontal: 10 },
   link: { color: '#2196F3' },
+  empty: { textAlign: 'center', color: '#999999', marginTop: 120 },
 });

@@ -1,21 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { MainButton, dropFocus } from '../commons/formFields';
 import { showBottomSheet } from '../commons/dialog';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';
-import {
-  AccountField,
-  AccountFrame,
-  AgreementRow,
-  CaptchaRow,
-  MainButton,
-  PhoneField,
-  runSubmit,
-  dropFocus,
-} from './components';
+import { AccountField, AccountFrame, AgreementRow, CaptchaRow, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   isSuccess,
@@ -24,8 +17,8 @@ import {
   validateCaptcha,
   validateLoginPassword,
   validatePhone,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
 
@@ -44,10 +37,9 @@ type Field = 'phone' | 'password' | 'captcha';
 
 /** Login by phone number and password; the password goes only as a two-round keyed digest. */
 export default function Login({ pop }: PageProps<void, true>): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const form = useFormState<Record<Field, string>>({ phone: '', password: '', captcha: '' });
+  const { phone, password, captcha: code } = form.values;
+  const { errors } = form;
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
@@ -112,7 +104,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
     const device = await deviceFields();
     const reply = await Global.dopost('dologin', {
       username,
-      password: passwordDigest(pwd, enckey, userkey),
+      password: await passwordDigest(pwd, enckey, userkey),
       userkey,
       cid: device.cid,
       platform: device.platform,
@@ -131,14 +123,15 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         password: () => validateLoginPassword(password),
         captcha: () => validateCaptcha(code),
       },
-      setErrors,
+      setErrors: form.setErrors,
       refreshCaptcha: captcha.refresh,
       ticked: tick.ticked,
       send: () => once(() => dologin(phone, password, code)),
     });
 
-  return Global.withFiltered(
+  return (
     <AccountFrame
+      tinted
       title="密码登录"
       testID="login"
       onBack={() => pop()}
@@ -146,10 +139,10 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         <AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />
       }
     >
-      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="login.phone" />
+      <PhoneField value={phone} onChangeText={form.set('phone')} error={errors.phone} testID="login.phone" />
       <AccountField
         value={password}
-        onChangeText={setPassword}
+        onChangeText={form.set('password')}
         hint="密码"
         secure
         error={errors.password}
@@ -157,7 +150,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
       />
       <CaptchaRow
         value={code}
-        onChangeText={setCode}
+        onChangeText={form.set('captcha')}
         url={captcha.url}
         onRefresh={captcha.refresh}
         error={errors.captcha}
@@ -179,7 +172,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
           <Text style={styles.linkText}>其他方式</Text>
         </Pressable>
       </View>
-    </AccountFrame>,
+    </AccountFrame>
   );
 }
 

@@ -1,26 +1,26 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { MainButton } from '../commons/formFields';
 import { Global } from '../util/Global';
-import { AccountFrame, AgreementRow, CodeFields, MainButton, PhoneField, runSubmit } from './components';
+import { useMounted, useSingleFlight } from '../util/hooks';
+import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   finishSessionReply,
   validateCaptcha,
   validatePhone,
   validateSmsCode,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
 /** Login by phone number, picture captcha and a code sent by SMS. */
 export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const form = useFormState<Record<Field, string>>({ phone: '', captcha: '', sms: '' });
+  const { phone, captcha: code, sms: message } = form.values;
   const captcha = useCaptcha('clock');
   const tick = useAgreementTick();
   const once = useSingleFlight();
@@ -55,7 +55,7 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
         captcha: () => validateCaptcha(code),
         sms: () => validateSmsCode(message),
       },
-      setErrors,
+      setErrors: form.setErrors,
       refreshCaptcha: captcha.refresh,
       ticked: tick.ticked,
       send: () => once(dologin),
@@ -68,17 +68,22 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="logincode" />}
     >
-      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="logincode.phone" />
+      <PhoneField
+        value={phone}
+        onChangeText={form.set('phone')}
+        error={form.errors.phone}
+        testID="logincode.phone"
+      />
       <CodeFields
         page="logincode"
         code={code}
-        setCode={setCode}
+        setCode={form.set('captcha')}
         captcha={captcha}
         secure
         message={message}
-        setMessage={setMessage}
+        setMessage={form.set('sms')}
         sms={sms}
-        errors={errors}
+        errors={form.errors}
       />
       <View style={styles.gap} />
       <MainButton label="登录" onPress={submit} testID="logincode.submit" />

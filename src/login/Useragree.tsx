@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RenderHtml, {
   useInternalRenderer,
   type CustomBlockRenderer,
@@ -7,6 +7,8 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import type { PageProps } from '../app/page';
+import { EmptyView } from '../commons/listViews';
+import { Page } from '../commons/Page';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { DocumentView } from './DocumentView';
@@ -90,10 +92,7 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
   if (html === '') {
     body = (
       <ScrollView>
-        <View style={[styles.empty, { height: boxHeight }]} testID="useragree.empty">
-          <Image source={require('../../assets/images/errorimage/nonet.png')} style={styles.emptyImage} />
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
+        <EmptyView height={(screen) => screen - 100} testID="useragree.empty" />
       </ScrollView>
     );
   } else if (entry?.kind === 'file') {
@@ -126,35 +125,28 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
     );
   }
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="useragree">
-      <View style={styles.bar}>
-        <Pressable onPress={() => pop()} hitSlop={12} style={styles.back} testID="useragree.back">
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="useragree.title">
-          {title}
-        </Text>
-      </View>
+  return (
+    <Page
+      testID="useragree"
+      bar={
+        <Page.Bar
+          title={
+            <Text style={styles.title} numberOfLines={1} testID="useragree.title">
+              {title}
+            </Text>
+          }
+          onBack={() => pop()}
+          testID="useragree"
+        />
+      }
+    >
       {body}
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: {
-    height: 50,
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
-  },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', zIndex: 1 },
-  backText: { fontSize: 32, color: '#333333', lineHeight: 34 },
-  title: { textAlign: 'center', fontSize: 18, color: '#333333', marginHorizontal: 50 },
-  empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyImage: { width: 50, height: 50, marginBottom: 8 },
-  emptyText: { fontSize: 14, color: '#999999' },
+  title: { textAlign: 'center', fontSize: 18, color: '#333333' },
   htmlBox: { padding: 12, backgroundColor: '#FFFFFF' },
   document: { width: '100%' },
 });

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -11,22 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { push } from '../app/nav';
 import { showDialog } from '../commons/dialog';
+import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/formFields';
+import { Page } from '../commons/Page';
+import { PageBar } from '../commons/PageBar';
 import { Global } from '../util/Global';
-import { digitsOnly, validateAll } from './formRules';
+import { digitsOnly, validateAll } from '../util/formRules';
 
 /** The views the account pages share: frame, fields, captcha row, SMS-code field, agreement row and dialog. */
 
 const BACKGROUND = require('../../assets/images/login/backgroundimg.jpg');
-
-export function openUserAgreement(): void {
-  void push('Useragree', { type: '1', title: '用户协议' });
-}
-
-export function openPrivacyPolicy(): void {
-  void push('Useragree', { type: '2', title: '隐私政策' });
-}
 
 export interface AccountFrameProps {
   title: string;
@@ -36,6 +29,8 @@ export interface AccountFrameProps {
   children: React.ReactNode;
   /** The agreement row, at the bottom of the page. */
   footer?: React.ReactNode;
+  /** Whether the page tint lies over the page (the login and registration pages). */
+  tinted?: boolean;
 }
 
 /** Background picture, a transparent bar with only the back arrow, the bold white title, the form, the footer. */
@@ -46,21 +41,24 @@ export function AccountFrame({
   onBack,
   children,
   footer,
+  tinted,
 }: AccountFrameProps): React.JSX.Element {
   return (
-    <View style={styles.page} testID={testID}>
-      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
-      <View style={styles.bar}>
-        <Pressable onPress={onBack} hitSlop={12} testID={`${testID}.back`} accessibilityLabel="返回">
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-      </View>
+    <Page
+      testID={testID}
+      tint={tinted ? 'page' : 'none'}
+      keyboard="cover"
+      statusBar="light-content"
+      backgroundColor="#123060"
+      background={<Image source={BACKGROUND} style={styles.background} resizeMode="cover" />}
+      bar={<PageBar look="clear" onBack={onBack} testID={testID} titleLeft />}
+    >
       <View style={styles.body}>
         <Text style={[styles.title, titleSize ? { fontSize: titleSize } : null]}>{title}</Text>
         {children}
       </View>
       {footer}
-    </View>
+    </Page>
   );
 }
 
@@ -180,32 +178,6 @@ export function SmsCodeField(p: SmsCodeFieldProps): React.JSX.Element {
   );
 }
 
-export function MainButton({
-  label,
-  onPress,
-  testID,
-  width,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  width?: number;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        width ? { width, alignSelf: 'center' } : null,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export interface CodeFieldsProps {
   /** The page's test-id prefix. */
   page: string;
@@ -253,34 +225,6 @@ export interface AgreementRowProps {
   testID: string;
   /** Run before a label opens its document (the login page drops the keyboard first). */
   beforeOpen?: () => void;
-}
-
-/** An agreement tick box (`<testID>.tick`); its shape comes from `boxStyle`, the ticked look is shared. */
-export function TickBox({
-  ticked,
-  onToggle,
-  testID,
-  boxStyle,
-  hitSlop = 10,
-}: {
-  ticked: boolean;
-  onToggle: () => void;
-  testID: string;
-  boxStyle: StyleProp<ViewStyle>;
-  hitSlop?: number;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={onToggle}
-      hitSlop={hitSlop}
-      testID={`${testID}.tick`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
-      style={[boxStyle, ticked && styles.ticked]}
-    >
-      {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
-    </Pressable>
-  );
 }
 
 /** The tick box, "阅读并同意" and the two labels. */
@@ -339,10 +283,6 @@ export function _askedToLoad(): void {
   );
 }
 
-export function dropFocus(): void {
-  Keyboard.dismiss();
-}
-
 export interface SubmitSequence<K extends string> {
   checks: Record<K, () => string | undefined>;
   setErrors: (errors: Partial<Record<K, string>>) => void;
@@ -389,10 +329,7 @@ export function PhoneField({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#123060' },
-  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  bar: { height: 48, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
-  backArrow: { color: '#FFFFFF', fontSize: 34, lineHeight: 36 },
+  background: { width: '100%', height: '100%' },
   body: { flex: 1, paddingHorizontal: 30 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginTop: 20, marginBottom: 30 },
   fieldBox: { marginBottom: 14 },
@@ -411,16 +348,6 @@ const styles = StyleSheet.create({
   captchaPicture: { flex: 1, height: 48, marginLeft: 10 },
   captchaImage: { width: '100%', height: '100%' },
   sendText: { color: '#FFFFFF', fontSize: 14, marginLeft: 8 },
-  button: {
-    height: 45,
-    borderRadius: 22.5,
-    backgroundColor: '#2196F3',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
   agreeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -437,8 +364,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  ticked: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
-  tickMark: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },
   agreeText: { color: '#FFFFFF', fontSize: 13 },
   label: {
     marginLeft: 6,

@@ -1,16 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import type { PageProps } from '../app/page';
+import { MainButton } from '../commons/formFields';
 import { Global } from '../util/Global';
-import {
-  AccountField,
-  AccountFrame,
-  AgreementRow,
-  CodeFields,
-  MainButton,
-  PhoneField,
-  runSubmit,
-} from './components';
+import { useMounted, useSingleFlight } from '../util/hooks';
+import { AccountField, AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   finishSessionReply,
   validateCaptcha,
@@ -18,19 +12,22 @@ import {
   validateNewPassword,
   validatePhone,
   validateSmsCode,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'password' | 'confirm' | 'captcha' | 'sms';
 
 /** A new password with the help of an SMS code; a successful reset logs the user in and closes the page. */
 export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const form = useFormState<Record<Field, string>>({
+    phone: '',
+    password: '',
+    confirm: '',
+    captcha: '',
+    sms: '',
+  });
+  const { phone, password, confirm, captcha: code, sms: message } = form.values;
+  const { errors } = form;
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
@@ -58,7 +55,7 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
         captcha: () => validateCaptcha(code),
         sms: () => validateSmsCode(message),
       },
-      setErrors,
+      setErrors: form.setErrors,
       refreshCaptcha: captcha.refresh,
       ticked: tick.ticked,
       send: () => once(reset),
@@ -72,10 +69,15 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="lostpwd" />}
     >
-      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="lostpwd.phone" />
+      <PhoneField
+        value={phone}
+        onChangeText={form.set('phone')}
+        error={errors.phone}
+        testID="lostpwd.phone"
+      />
       <AccountField
         value={password}
-        onChangeText={setPassword}
+        onChangeText={form.set('password')}
         hint="密码"
         secure
         error={errors.password}
@@ -83,7 +85,7 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       />
       <AccountField
         value={confirm}
-        onChangeText={setConfirm}
+        onChangeText={form.set('confirm')}
         hint="确认密码"
         secure
         error={errors.confirm}
@@ -92,11 +94,11 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       <CodeFields
         page="lostpwd"
         code={code}
-        setCode={setCode}
+        setCode={form.set('captcha')}
         captcha={captcha}
         pictureHeight={50}
         message={message}
-        setMessage={setMessage}
+        setMessage={form.set('sms')}
         sms={sms}
         errors={errors}
       />

@@ -2,17 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { MainButton, dropFocus } from '../commons/formFields';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { Global } from '../util/Global';
-import {
-  AccountFrame,
-  AgreementRow,
-  CodeFields,
-  MainButton,
-  PhoneField,
-  runSubmit,
-  dropFocus,
-} from './components';
+import { useMounted, useSingleFlight } from '../util/hooks';
+import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   digitsOnly,
@@ -22,8 +16,8 @@ import {
   validateCaptcha,
   validatePhone,
   validateSmsCode,
-} from './formRules';
-import { useAgreementTick, useCaptcha, useMounted, useSingleFlight, useSmsCode } from './useAccountForm';
+} from '../util/formRules';
+import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
@@ -111,10 +105,8 @@ function SetPasswordDialog({ handle, onDone, submit }: SetPasswordProps): React.
 
 /** Registration by phone number and SMS code; the new user is logged in at once and may set a password. */
 export default function Register({ pop }: PageProps<void, 'routehomeback'>): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<Field, string>>>({});
+  const form = useFormState<Record<Field, string>>({ phone: '', captcha: '', sms: '' });
+  const { phone, captcha: code, sms: message } = form.values;
   const tick = useAgreementTick();
   const captcha = useCaptcha('clock');
   const once = useSingleFlight();
@@ -191,34 +183,40 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
         captcha: () => validateCaptcha(code),
         sms: () => validateSmsCode(message),
       },
-      setErrors,
+      setErrors: form.setErrors,
       refreshCaptcha: captcha.refresh,
       ticked: tick.ticked,
       send: () => once(doregister),
     });
 
-  return Global.withFiltered(
+  return (
     <AccountFrame
+      tinted
       title="立即注册"
       testID="register"
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="register" />}
     >
-      <PhoneField value={phone} onChangeText={setPhone} error={errors.phone} testID="register.phone" />
+      <PhoneField
+        value={phone}
+        onChangeText={form.set('phone')}
+        error={form.errors.phone}
+        testID="register.phone"
+      />
       <CodeFields
         page="register"
         code={code}
-        setCode={setCode}
+        setCode={form.set('captcha')}
         captcha={captcha}
         secure
         message={message}
-        setMessage={setMessage}
+        setMessage={form.set('sms')}
         sms={sms}
-        errors={errors}
+        errors={form.errors}
       />
       <View style={styles.gap} />
       <MainButton label="注册" onPress={submit} testID="register.submit" />
-    </AccountFrame>,
+    </AccountFrame>
   );
 }
 

@@ -1,18 +1,17 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { CollapsibleText } from '../commons/CollapsibleText';
 import { ChevronRightIcon, FaceIcon } from '../commons/MarketIcons';
 import { BADGE_IMAGE } from '../commons/ListItem';
 import { OmImage } from '../commons/OmImage';
 import type { MarketComment } from '../records/market';
-import { CollapsibleText } from '../shortvideo/CollapsibleText';
 import { Global } from '../util/Global';
+import { graphemeLimit } from '../util/graphemes';
 import { COMMENT_MAX_CHARS, commentText } from './marketRules';
 
 export const COMMENT_PROMPT = '看对眼就留言，问问更多细节吧~';
 export const COMMENT_HINT = '60字以内噢~';
-export const COMMENT_END_TEXT = '~V~到底了';
-export const LOAD_MORE_TEXT = '加载更多';
 
 /** Which comment the sheet writes: one on the listing, or a reply to a comment. */
 export type SheetMode = { mode: 'ping' } | { mode: 'noping'; comment: MarketComment };
@@ -104,25 +103,6 @@ export function CommentSection({
   );
 }
 
-/** Under the comments: the end text once no further page exists, otherwise the "加载更多" button. */
-export function CommentFooter({ end, onMore }: { end: boolean; onMore(): void }): React.JSX.Element {
-  const { height } = useWindowDimensions();
-  if (end) {
-    return (
-      <View style={[styles.end, { height: height / 6 }]} testID="marketcomments.end">
-        <Text style={styles.endText}>{COMMENT_END_TEXT}</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.moreArea}>
-      <Pressable style={styles.more} onPress={onMore} testID="marketcomments.more">
-        <Text style={styles.moreText}>{LOAD_MORE_TEXT}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /**
  * The sheet's content: a field of at most 60 characters and "发送". It keeps its own text, which starts empty;
  * `onSend` answers true when the comment was saved, and the field is emptied then.
@@ -135,6 +115,7 @@ export function CommentSheet({
   onSend(text: string): Promise<boolean>;
 }): React.JSX.Element {
   const [text, setText] = useState('');
+  const [limit] = useState(() => graphemeLimit(COMMENT_MAX_CHARS));
   const send = () =>
     void onSend(text).then((saved) => {
       if (saved) setText('');
@@ -145,10 +126,9 @@ export function CommentSheet({
         testID="marketcomment.input"
         style={styles.field}
         value={text}
-        onChangeText={setText}
+        onChangeText={(t) => setText(limit(t))}
         placeholder={sheetHint(mode)}
         placeholderTextColor="#999999"
-        maxLength={COMMENT_MAX_CHARS}
         multiline
         numberOfLines={3}
         autoFocus
@@ -205,18 +185,7 @@ const styles = StyleSheet.create({
   },
   metaText: { fontSize: 10, color: '#999999' },
   delete: { marginLeft: 10 },
-  end: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  endText: { color: '#999999', fontSize: 14 },
-  moreArea: { backgroundColor: '#FFFFFF', padding: 10 },
-  more: {
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#2196F3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moreText: { color: '#2196F3', fontSize: 14 },
+
   sheet: {
     height: 90,
     backgroundColor: '#FFFFFF',

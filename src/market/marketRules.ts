@@ -171,30 +171,3 @@ export function commentText(c: MarketComment): string {
 export function isBlankComment(text: string): boolean {
   return text.trim() === '';
 }
-
-/**
- * The comments after a page arrived: page 1 replaces them, a later page is appended without the rows already held
- * (by `guid`); an empty page keeps them. `end` is set when the page held fewer rows than a full page.
- */
-export function commentsAfterPage(
-  held: MarketComment[],
-  rows: MarketComment[],
-  page: number,
-): { comments: MarketComment[]; end: boolean } {
-  const end = rows.length < COMMENT_PAGE_SIZE;
-  if (rows.length === 0) return { comments: held, end };
-  const base = page === 1 ? [] : held;
-  return { comments: appendUnique(base, rows), end };
-}
-
-/** Appends rows whose `guid` is not held yet (rows without a guid always go in). */
-export function appendUnique(held: MarketComment[], rows: MarketComment[]): MarketComment[] {
-  const seen = new Set(held.map((c) => c.guid).filter((g) => g !== ''));
-  const out = held.slice();
-  for (const r of rows) {
-    if (r.guid !== '' && seen.has(r.guid)) continue;
-    if (r.guid !== '') seen.add(r.guid);
-    out.push(r);
-  }
-  return out;
-}

@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,8 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { BannerItem } from '../commons/BannerItem';
 import { showBottomSheet, type DialogHandle } from '../commons/dialog';
+import { LoadMoreFooter, PullToRefresh } from '../commons/listViews';
+import { Page } from '../commons/Page';
 import { Circleloading } from '../loading/Circleloading';
 import { launchUrl } from '../platform/urlLauncher';
 import {
@@ -27,10 +28,10 @@ import {
   type MarketMedia,
   type VerifyRow,
 } from '../records/market';
-import { PageBar } from '../set/PageBar';
 import { Global, type ReplyEnvelope } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { WXShare } from '../util/WXSharePlugin';
-import { CommentFooter, CommentSection, CommentSheet, type SheetMode } from './marketComments';
+import { CommentSection, CommentSheet, type SheetMode } from './marketComments';
 import { AddressCard, BottomBar, ContactCard, FieldsCard, NoticeCard, TitleCard } from './marketcontentViews';
 import {
   addressText,
@@ -57,23 +58,13 @@ export const NO_NUMBER_MSG = '该信息没有可拨打的联系电话';
 export const RETRY_TEXT = '重新加载';
 /** The sheet closes this long after a comment was saved. */
 export const SHEET_CLOSE_MS = 500;
+const BACKGROUND = '#F5F5F5';
 
 interface Loaded {
   item: MarketItem;
   verifydata: VerifyRow[];
   media: MarketMedia[];
   price: string;
-}
-
-function useAlive(): React.RefObject<boolean> {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 /** One market listing: media, price, fields, contact, notice and comments, with a bar to go home, share and call. */
@@ -84,12 +75,12 @@ export default function Marketcontent({
   const guid = String(args?.guid ?? '');
   const tree = Array.isArray(args?.tree) ? args.tree : [];
   const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
-  const alive = useAlive();
+  const alive = useMounted();
   const [mediaHeight] = useState(() => Global.getVideoWH().height);
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const comments = useMarketComments(guid);
-  const collecting = useRef(false);
+  const singleFlight = useSingleFlight();
 
   const applyItem = (reply: ReplyEnvelope | undefined) => {
     if (!alive.current || !reply) return;
@@ -132,20 +123,18 @@ export default function Marketcontent({
     WXShare.showWXShare4Img(marketShareItem(item, media, (p) => Global.geturl4visitattach(p)));
   };
 
-  const collect = async (item: MarketItem) => {
-    if (collecting.current) return;
-    collecting.current = true;
-    const on = item.iscollection === 0;
-    const reply = await Global.dopost(on ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection', {
-      guid,
-      type: 'mkpublish',
+  const collect = (item: MarketItem) =>
+    singleFlight(async () => {
+      const on = item.iscollection === 0;
+      const reply = await Global.dopost(on ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection', {
+        guid,
+        type: 'mkpublish',
+      });
+      if (!reply) return;
+      Global.toastMsg(reply.msg);
+      if (reply.code !== 0 || !alive.current) return;
+      setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
     });
-    collecting.current = false;
-    if (!reply) return;
-    Global.toastMsg(reply.msg);
-    if (reply.code !== 0 || !alive.current) return;
-    setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
-  };
 
   const publish = async () => {
     if (await Global.islogin()) void push('market_group', { tree });
@@ -206,40 +195,48 @@ export default function Marketcontent({
 
   if (!detail) {
     if (failure === undefined) return <View style={styles.blank} testID="marketcontent.loading" />;
-    return Global.withFiltered(
-      <View style={styles.page} testID="marketcontent">
-        <PageBar title={title} titleSize={16} dark onBack={() => pop()} testID="marketcontent.bar" />
+    return (
+      <Page
+        testID="marketcontent"
+        backgroundColor={BACKGROUND}
+        bar={<Page.Bar title={title} titleSize={16} dark onBack={() => pop()} testID="marketcontent" />}
+      >
         <View style={styles.center} testID="marketcontent.failed">
           <Text style={styles.failure}>{failure}</Text>
           <Pressable style={styles.retry} onPress={loadItem} testID="marketcontent.retry">
             <Text style={styles.retryText}>{RETRY_TEXT}</Text>
           </Pressable>
         </View>
-      </View>,
+      </Page>
     );
   }
 
   const { item, media, verifydata, price } = detail;
   const address = addressText(item.address);
   const rows = fieldRows(item, verifydata);
-  return Global.withFiltered(
-    <View style={styles.page} testID="marketcontent">
-      <PageBar
-        title={title}
-        titleSize={16}
-        dark
-        onBack={() => pop()}
-        testID="marketcontent.bar"
-        right={
-          <Pressable onPress={report} hitSlop={8} testID="marketcontent.report">
-            <Text style={styles.barText}>举报</Text>
-          </Pressable>
-        }
-      />
+  return (
+    <Page
+      testID="marketcontent"
+      backgroundColor={BACKGROUND}
+      bar={
+        <Page.Bar
+          title={title}
+          titleSize={16}
+          dark
+          onBack={() => pop()}
+          testID="marketcontent"
+          right={
+            <Pressable onPress={report} hitSlop={8} testID="marketcontent.report">
+              <Text style={styles.barText}>举报</Text>
+            </Pressable>
+          }
+        />
+      }
+    >
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
         keyboardShouldPersistTaps="handled"
         testID="marketcontent.scroll"
       >
@@ -262,7 +259,7 @@ export default function Marketcontent({
           onReply={(comment) => openSheet({ mode: 'noping', comment })}
           onDelete={(c) => void remove(c)}
         />
-        <CommentFooter end={comments.end} onMore={comments.more} />
+        <LoadMoreFooter ended={comments.end} onMore={comments.more} testID="marketcomments.more" />
       </ScrollView>
       <BottomBar
         collected={item.iscollection !== 0}
@@ -273,14 +270,13 @@ export default function Marketcontent({
         onConsult={() => openSheet({ mode: 'ping' })}
         onCall={call}
       />
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: 'transparent' },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { paddingBottom: 10 },
   mediaCard: { marginTop: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   barText: { color: '#FFFFFF', fontSize: 14 },

@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { videoToPlay, type VideoSpec } from '../records/market';
-import { Global } from '../util/Global';
 import { usePlayerBack } from '../player/usePlayerBack';
 
 const BACK_IMAGE = require('../../assets/images/omplayer_btn_back_play.png');
@@ -38,8 +38,8 @@ export default function Marketvideo({ args, pop }: PageProps<{ video: VideoSpec 
 
   usePlayerBack(controller, pop);
 
-  return Global.withFiltered(
-    <View style={[styles.page, { width, height }]} testID="marketvideo">
+  return (
+    <Page variant="black" edges={[]} keyboard="cover" testID="marketvideo" contentStyle={{ width, height }}>
       {video ? (
         <OmPlayerView controller={controller} />
       ) : (
@@ -57,12 +57,11 @@ export default function Marketvideo({ args, pop }: PageProps<{ video: VideoSpec 
       >
         <Image source={BACK_IMAGE} style={styles.backImage} resizeMode="contain" />
       </Pressable>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: '#FFFFFF', fontSize: 14 },
   back: { position: 'absolute', left: 10, top: 35, width: 80, height: 40, justifyContent: 'center' },

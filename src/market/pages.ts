@@ -3,10 +3,11 @@ import { page } from '../app/page';
 import type { MarketCategory, VideoSpec } from '../records/market';
 
 export const marketPages = {
+  /** Pops "home" from its 首页 button, nothing otherwise. */
   marketcontent: page<
     { name: string | null; mkgroupname: string; guid: string; tree: MarketCategory[] },
     'home'
-  >(() => require('./marketcontent').default),
-  marketvideo: page<{ video: VideoSpec }, void>(() => require('./marketvideo').default),
+  >(() => import('./marketcontent')),
+  marketvideo: page<{ video: VideoSpec }, void>(() => import('./marketvideo')),
   marketmap: page<void, Record<string, unknown>>(notBuilt('marketmap')),
 };

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { usePagedList } from '../commons/pagedList';
+import { usePagedList, withoutRepeats } from '../commons/pagedList';
 import { decodeComments, type MarketComment } from '../records/market';
-import { appendUnique, COMMENT_PAGE_SIZE } from './marketRules';
+import { COMMENT_PAGE_SIZE } from './marketRules';
 
 export const MALFORMED_MSG = '数据返回异常';
 
@@ -33,7 +33,8 @@ export function useMarketComments(guid: string): MarketComments {
     end: list.ended || (list.loaded && short),
     refresh: list.refresh,
     more: list.more,
-    append: (c) => list.setItems(appendUnique(list.items, [c])),
+    append: (c) =>
+      list.setItems([...list.items, ...withoutRepeats(list.items, [c], (r) => r.guid || undefined)]),
     remove: (g) => list.setItems(list.items.filter((c) => c.guid !== g)),
   };
 }

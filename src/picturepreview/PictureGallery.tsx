@@ -13,9 +13,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Page } from '../commons/Page';
 import { Colors } from '../styles/colors';
-import { Global } from '../util/Global';
 
 /** A picture of a viewer: an address, or a local file (its address on the device, or a record holding one). */
 export type GalleryPicture = string | { uri?: string; path?: string };
@@ -96,7 +97,11 @@ export function PictureGallery({
   onClose: () => void;
   onIndexChanged?: (index: number) => void;
 }): React.JSX.Element {
-  const { width, height } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  // The page keeps clear of the status bar and the home indicator: each picture takes the rest.
+  const insets = useSafeAreaInsets();
+  const width = screen.width - insets.left - insets.right;
+  const height = screen.height - insets.top - insets.bottom;
   const start = Math.max(0, Math.min(initialIndex, pictures.length - 1));
   const [current, setCurrent] = useState(start);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -106,8 +111,9 @@ export function PictureGallery({
       onIndexChanged?.(i);
     }
   };
-  return Global.withFiltered(
-    <Pressable style={styles.page} onPress={onClose} testID="preview">
+  return (
+    <Page variant="black" testID="preview.page">
+      <Pressable style={styles.fill} onPress={onClose} testID="preview">
       <FlatList
         data={pictures}
         horizontal
@@ -127,12 +133,12 @@ export function PictureGallery({
           {`${current + 1}/${pictures.length}`}
         </Text>
       </View>
-    </Pressable>,
+      </Pressable>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.black },
   fill: { flex: 1 },
   counterRow: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   counter: {

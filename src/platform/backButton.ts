@@ -3,7 +3,17 @@ import { BackHandler, Platform } from 'react-native';
 /** A back-press handler answers true when it consumed the press. */
 export type BackPressHandler = () => boolean;
 
+/**
+ * Whether a subscriber may act now. A page passes its own `isTop`, so a page covered by another one (a login
+ * pushed over it) leaves the press to the page on top.
+ */
+export type BackPressGuard = () => boolean;
+
 const handlers: BackPressHandler[] = [];
+
+function guarded(handler: BackPressHandler, whileTrue?: BackPressGuard): BackPressHandler {
+  return whileTrue ? () => whileTrue() && handler() : handler;
+}
 let fallback: (() => void) | undefined;
 
 declare global {
@@ -12,17 +22,19 @@ declare global {
 }
 
 /**
- * Subscribes to the system back button; the handler subscribed last is asked first. On Android this is the
- * hardware button; elsewhere only `globalThis.__hardwareBack` presses it.
+ * Subscribes to the system back button; the handler subscribed last is asked first. With `whileTrue` the handler
+ * is asked only while it answers true (a page passes its `isTop`). On Android this is the hardware button;
+ * elsewhere only `globalThis.__hardwareBack` presses it.
  */
-export function onBackPress(handler: BackPressHandler): () => void {
+export function onBackPress(handler: BackPressHandler, whileTrue?: BackPressGuard): () => void {
+  const entry = guarded(handler, whileTrue);
   if (Platform.OS === 'android') {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+    const sub = BackHandler.addEventListener('hardwareBackPress', entry);
     return () => sub.remove();
   }
-  handlers.push(handler);
+  handlers.push(entry);
   return () => {
-    const i = handlers.lastIndexOf(handler);
+    const i = handlers.lastIndexOf(entry);
     if (i >= 0) handlers.splice(i, 1);
   };
 }

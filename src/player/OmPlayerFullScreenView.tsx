@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { onBackPress } from '../platform/backButton';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
@@ -15,6 +16,7 @@ import { OmPlayerView } from './views/OmPlayerView';
 export default function OmPlayerFullScreenView({
   args,
   pop,
+  isTop,
 }: PageProps<{ key: string }, void>): React.JSX.Element {
   const entry = fullScreenEntry(args.key);
   const closed = useRef(false);
@@ -33,7 +35,7 @@ export default function OmPlayerFullScreenView({
     const unsubscribe = onBackPress(() => {
       if (!entry.controller.onBackPress()) close();
       return true;
-    });
+    }, isTop);
     return () => {
       unsubscribe();
       setFullScreenClose(args.key, undefined);
@@ -44,15 +46,15 @@ export default function OmPlayerFullScreenView({
       entry.fullScreenController.onFullScreenClosed();
       dropFullScreen(args.key);
     };
-  }, [entry, pop, args.key]);
+  }, [entry, pop, isTop, args.key]);
 
   return (
-    <View style={styles.page} testID="player.fullscreen">
+    <Page variant="black" tint="none" testID="player.fullscreen" contentStyle={styles.page}>
       {entry ? <OmPlayerView controller={entry.controller} fullScreen /> : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  page: { justifyContent: 'center' },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
 import { Global } from '../util/Global';
 import { OmPlayerController } from './controller';
 import { OmPlayerModel } from './model';
@@ -17,6 +18,7 @@ const CLIPS = ['/video/clip_h264.mp4', '/video/clip_vp9.webm', '/video/hls/maste
 export default function PlayerDemo({
   args,
   pop,
+  isTop,
 }: PageProps<{ clip?: string; playAction?: string; title?: string }, void>): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
   const [clip, setClip] = useState(args?.clip || CLIPS[0]);
@@ -46,11 +48,11 @@ export default function PlayerDemo({
     })();
   }, [controller, clip, args?.title, args?.playAction]);
 
-  usePlayerBack(controller, pop);
+  usePlayerBack(controller, pop, isTop);
 
   const { width, height } = Global.getVideoWH({ subpadding_w: false });
   return (
-    <ScrollView style={styles.page} testID="demo">
+    <Page testID="demo.page" tint="none" scroll={{ testID: 'demo' }}>
       <View style={{ width, height }}>
         <OmPlayerView controller={controller} />
       </View>
@@ -64,12 +66,11 @@ export default function PlayerDemo({
       <Text testID="demo.events" style={styles.events}>
         {events.join('\n')}
       </Text>
-    </ScrollView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
   chip: { margin: 4, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, backgroundColor: '#EEEEEE' },
   on: { backgroundColor: '#FFD6D9' },

@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { openPrivacyPolicy, openUserAgreement } from '../commons/formFields';
 import { showDialog } from '../commons/dialog';
-import { openPrivacyPolicy, openUserAgreement } from '../login/components';
-import { isSuccess } from '../login/formRules';
-import { useMounted, useSingleFlight } from '../login/useAccountForm';
+import { Page } from '../commons/Page';
+import { isSuccess } from '../util/formRules';
 import { clearTemporaryDirectory } from '../platform/files';
 import { Global } from '../util/Global';
+import { useMounted, useSingleFlight } from '../util/hooks';
 import { dialogStyles, RED, showConfirm } from './dialogs';
-import { PageBar } from './PageBar';
 
 export const CLEARED = '清除缓存成功';
 export const CLEAR_FAILED = '清除缓存失败';
@@ -195,8 +195,7 @@ export default function Set({ pop }: PageProps<void, true>): React.JSX.Element {
   const groups = loggedIn ? [...GROUPS, [CANCEL_ROW]] : GROUPS;
 
   return (
-    <View style={styles.page} testID="set">
-      <PageBar title="设置" onBack={() => pop()} testID="set" />
+    <Page testID="set" tint="none" bar={<Page.Bar title="设置" onBack={() => pop()} testID="set" />}>
       <ScrollView contentContainerStyle={styles.list}>
         {groups.map((rows, g) => (
           <View key={g} style={g < 3 ? styles.separated : null}>
@@ -225,12 +224,11 @@ export default function Set({ pop }: PageProps<void, true>): React.JSX.Element {
           <Text style={styles.logoutText}>退出登录</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { paddingBottom: 100 },
   separated: { borderBottomWidth: 8, borderBottomColor: '#F5F5F5' },
   row: { flexDirection: 'row', alignItems: 'center', height: 54, paddingHorizontal: 16 },

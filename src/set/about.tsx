@@ -2,12 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
+import { openPrivacyPolicy, openUserAgreement } from '../commons/formFields';
+import { Page } from '../commons/Page';
 import { Settings } from '../config';
-import { openPrivacyPolicy, openUserAgreement } from '../login/components';
-import { useMounted } from '../login/useAccountForm';
 import { packageInfo } from '../platform/device';
-import { Global } from '../util/Global';
-import { PageBar } from './PageBar';
+import { useMounted } from '../util/hooks';
 
 type Info = { appName?: string; packageName?: string; version?: string };
 
@@ -23,9 +22,8 @@ export default function About({ pop }: PageProps<void, void>): React.JSX.Element
     });
   }, [mounted]);
 
-  return Global.withFiltered(
-    <View style={styles.page} testID="about">
-      <PageBar title="关于我们" titleSize={16} onBack={() => pop()} testID="about" />
+  return (
+    <Page testID="about" bar={<Page.Bar title="关于我们" titleSize={16} onBack={() => pop()} testID="about" />}>
       <View style={styles.upper}>
         <Image source={require('../../assets/images/share/logo.png')} style={styles.logo} />
         <Text style={styles.name} testID="about.name">
@@ -52,12 +50,11 @@ export default function About({ pop }: PageProps<void, void>): React.JSX.Element
           {Settings.aboutFooter}
         </Text>
       </View>
-    </View>,
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   upper: { flex: 5, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 90, height: 90, borderRadius: 10 },
   name: { color: '#757575', fontSize: 15, marginVertical: 10, minHeight: 18 },

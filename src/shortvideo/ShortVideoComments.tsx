@@ -2,11 +2,12 @@ import React, { useEffect, useReducer } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogHandle } from '../commons/dialog';
+import { useEndReached } from '../commons/listTriggers';
 import { showBottomSheet } from '../commons/dialog';
 import { Global } from '../util/Global';
-import { CommentEditor } from './CommentEditor';
-import { Icon } from './icons';
-import { NetImage } from './NetImage';
+import { CommentEditor } from '../commons/CommentEditor';
+import { Icon } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import type { ShortVideoPage } from './shortVideoPage';
 
 /** The sheet closes this long after its arrow dropped the keyboard. */
@@ -23,6 +24,7 @@ export function ShortVideoComments({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => page.subscribe(redraw), [page]);
   const items = page.comments.state.items;
+  const onEnd = useEndReached(() => page.moreComments());
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.sheet} testID="svcomments">
@@ -44,10 +46,7 @@ export function ShortVideoComments({
           bounces
           scrollEventThrottle={100}
           testID="svcomments.list"
-          onScroll={(e) => {
-            const n = e.nativeEvent;
-            if (n.contentOffset.y + n.layoutMeasurement.height >= n.contentSize.height - 1) page.moreComments();
-          }}
+          onScroll={onEnd}
         >
           {items.length === 0 ? <Text style={styles.empty}>暂无评论</Text> : null}
           {items.map((c, i) => {

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { mobileOS } from '../platform/os';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
-import { CollapsibleText } from './CollapsibleText';
+import { CollapsibleText } from '../commons/CollapsibleText';
 import type { UserInfo4Video } from './feed';
-import { Icon, type IconName } from './icons';
-import { NetImage } from './NetImage';
+import { Icon, type IconName } from '../commons/videoIcons';
+import { NetImage } from '../commons/NetImage';
 import { openShortVideoComments } from './ShortVideoComments';
 import { ShortVideoPage } from './shortVideoPage';
 import { openVideoShare } from './share';

@@ -1,8 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Global } from '../util/Global';
+import { Page } from '../commons/Page';
 import { ShortVideoFeed, type FeedArgs } from './feed';
 import { ShortVideoPageWidget } from './ShortVideoPageWidget';
 import { VerticalPager } from './VerticalPager';
@@ -16,8 +15,8 @@ export default function ShortVideoPlayer({ args, pop }: PageProps<FeedArgs, void
     void feed.open();
     return () => feed.close();
   }, [feed]);
-  return Global.withFiltered(
-    <View style={styles.page} testID="shortvideo">
+  return (
+    <Page variant="black" testID="shortvideo">
       {feed.loaded ? (
         <VerticalPager
           testID="shortvideo.pager"
@@ -33,8 +32,6 @@ export default function ShortVideoPlayer({ args, pop }: PageProps<FeedArgs, void
           )}
         />
       ) : null}
-    </View>,
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });

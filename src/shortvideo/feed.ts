@@ -1,7 +1,8 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { DeviceInfo } from '../util/DeviceInfo';
-import { Global } from '../util/Global';
+import { PagedList } from '../commons/pagedList';
+import { Global, type ReplyEnvelope } from '../util/Global';
 import { Log } from '../util/log';
 import { safeList } from '../listvideoplayer/listVideoRow';
 import {
@@ -85,22 +86,30 @@ export interface FeedArgs {
   pageNumber?: number;
 }
 
+/** Reads a page of the feed: `undefined` when the reply is no page (no `data` map, `list` not a list, or rows that
+ * are not records with a guid), which the feed treats like a failed request. */
+export function feedPage(reply: ReplyEnvelope): Record<string, unknown>[] | undefined {
+  const data: unknown = reply.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const list = (data as { list?: unknown }).list;
+  if (!Array.isArray(list)) return undefined;
+  const usable = (r: unknown) =>
+    !!r && typeof r === 'object' && !Array.isArray(r) && text((r as { guid?: unknown }).guid) !== '';
+  return list.every(usable) ? (list as Record<string, unknown>[]) : undefined;
+}
+
 /**
  * The short-video feed: pages through `getbspublishvodlist` with the three cursors, tells the pages which one
  * plays, counts a view 2 s after a page became current, and reports the app's pause and resume.
  */
 export class ShortVideoFeed {
-  records: UserInfo4Video[] = [];
   pageCounter = 1;
   limitstart4bbs = 0;
   limitstart4org = 0;
   limitstart4dym = 0;
   deviceid = '';
   currentIndex = 0;
-  loaded = false;
-  loading = false;
-  /** A page came back empty: nothing further is asked for. */
-  ended = false;
+  private pages: PagedList<UserInfo4Video> | undefined;
   private hitTimer: ReturnType<typeof setTimeout> | undefined;
   private lifecycle: NativeEventSubscription | undefined;
   private closed = false;
@@ -109,6 +118,24 @@ export class ShortVideoFeed {
     readonly args: FeedArgs,
     private readonly redraw: () => void,
   ) {}
+
+  get records(): UserInfo4Video[] {
+    return this.pages?.state.items ?? [];
+  }
+
+  /** The first page has arrived: the pages are shown. */
+  get loaded(): boolean {
+    return this.pages?.state.arrived ?? false;
+  }
+
+  get loading(): boolean {
+    return this.pages?.state.loading ?? false;
+  }
+
+  /** The last page came back empty; the next arrival near the end asks for it again. */
+  get ended(): boolean {
+    return this.pages?.state.ended ?? false;
+  }
 
   async open(): Promise<void> {
     this.lifecycle = AppState.addEventListener('change', (s) => this.onLifecycle(s));
@@ -121,7 +148,36 @@ export class ShortVideoFeed {
     }
     this.deviceid = (await DeviceInfo.getDeviceId()) ?? '';
     if (this.closed) return;
-    await this.getvideolist(true, this.args.guid ?? '');
+    const tapguid = this.args.guid ?? '';
+    const iftype = this.args.iftype ?? '';
+    const pages: PagedList<UserInfo4Video> = new PagedList<UserInfo4Video>({
+      action: 'getbspublishvodlist',
+      pageSize: FEED_PAGE_SIZE,
+      firstPage: this.pageCounter,
+      // The tapped guid goes with the first request only.
+      fields: (page, pageSize) => ({
+        deviceid: this.deviceid,
+        pageNumber: String(page),
+        pageSize,
+        guid: pages.state.arrived ? '' : tapguid,
+        limitstart4bbs: String(this.limitstart4bbs),
+        limitstart4org: String(this.limitstart4org),
+        limitstart4dym: String(this.limitstart4dym),
+      }),
+      pick: (reply) => feedPage(reply)?.map((it) => toUserInfo4Video(it, iftype)),
+      onReply: (reply) => {
+        const data = reply.data as Record<string, unknown>;
+        this.limitstart4bbs = int(data.limitstart4bbs, this.limitstart4bbs);
+        this.limitstart4org = int(data.limitstart4org, this.limitstart4org);
+        this.limitstart4dym = int(data.limitstart4dym, this.limitstart4dym);
+      },
+    });
+    this.pages = pages;
+    pages.subscribe(() => {
+      this.pageCounter = pages.state.page + 1;
+      this.redraw();
+    });
+    await this.getvideolist(true);
     this.addVideoHitsLog();
   }
 
@@ -135,36 +191,14 @@ export class ShortVideoFeed {
     }
   }
 
-  async getvideolist(isinit: boolean, tapguid: string): Promise<void> {
-    this.loading = true;
-    const reply = await Global.dopost('getbspublishvodlist', {
-      deviceid: this.deviceid,
-      pageNumber: String(this.pageCounter),
-      pageSize: FEED_PAGE_SIZE,
-      guid: tapguid,
-      limitstart4bbs: String(this.limitstart4bbs),
-      limitstart4org: String(this.limitstart4org),
-      limitstart4dym: String(this.limitstart4dym),
-    });
+  /** Asks for the page the page counter holds; the first answer with rows opens the feed on its first record. */
+  async getvideolist(isinit: boolean): Promise<void> {
+    const pages = this.pages;
+    if (!pages || this.closed) return;
+    const before = pages.state.arrived;
+    await pages.more();
     if (this.closed) return;
-    this.loading = false;
-    if (!reply || reply.code !== 0) {
-      if (reply) Global.toastMsg(reply.msg);
-      this.redraw();
-      return;
-    }
-    const data = (reply.data ?? {}) as Record<string, unknown>;
-    this.limitstart4bbs = int(data.limitstart4bbs, this.limitstart4bbs);
-    this.limitstart4org = int(data.limitstart4org, this.limitstart4org);
-    this.limitstart4dym = int(data.limitstart4dym, this.limitstart4dym);
-    const list = Array.isArray(data.list) ? (data.list as Record<string, unknown>[]) : [];
-    this.records.push(...list.map((it) => toUserInfo4Video(it ?? {}, this.args.iftype ?? '')));
-    if (list.length === 0) this.ended = true;
-    this.loaded = true;
-    // The feed opens on the first record of the answer, so the view counted first is the one shown.
-    if (isinit) this._stopAndPlay(0);
-    this.pageCounter += 1;
-    this.redraw();
+    if (isinit && !before && pages.state.arrived) this._stopAndPlay(0);
   }
 
   _stopAndPlay(p: number): void {
@@ -177,7 +211,7 @@ export class ShortVideoFeed {
     Log.print(FEED_TAG, `[onPageEndChanged] outside ${this.currentIndex} ——》 ${p}`);
     this._stopAndPlay(p);
     this.addVideoHitsLog();
-    if (p >= this.records.length - 2 && !this.loading && !this.ended) void this.getvideolist(false, '');
+    if (p >= this.records.length - 2) void this.getvideolist(false);
   }
 
   addVideoHitsLog(): void {
@@ -201,6 +235,7 @@ export class ShortVideoFeed {
   /** The feed closes: no pending view is counted after it. */
   close(): void {
     this.closed = true;
+    this.pages?.dispose();
     this.lifecycle?.remove();
     if (this.hitTimer !== undefined) clearTimeout(this.hitTimer);
     this.hitTimer = undefined;

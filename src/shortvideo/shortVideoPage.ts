@@ -5,7 +5,7 @@ import type { StreamSubscription } from '../platform/player/stream';
 import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platform/player/types';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
-import { CommentDraftModel } from './CommentEditor';
+import { CommentDraftModel } from '../commons/CommentEditor';
 import { isPostRule, type UserInfo4Video } from './feed';
 import {
   ApplicationPauseEvent,
@@ -311,6 +311,7 @@ export class ShortVideoPage {
 
   async dispose(): Promise<void> {
     this.mounted = false;
+    this.comments.dispose();
     this.listeners.clear();
     this.changeSub.cancel();
     await this.ready;

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { lazyView } from '../app/lazyView';
 import { showDialog, type DialogHandle } from '../commons/dialog';
 import { OmImage } from '../commons/OmImage';
 import { weChatSdk } from '../platform/wechat';
@@ -12,6 +12,9 @@ import { posterCover, posterQrText, shareDescription, webPageShare, type ShareIt
 import { TzCommon } from './tz_common';
 
 export type { ShareItem } from './shareRules';
+
+// The QR code library loads when the first poster is drawn.
+const QRCode = lazyView('QRCode', () => import('react-native-qrcode-svg'));
 
 const HEADER = require('../../assets/images/WeChatShare.jpg');
 const ERROR = require('../../assets/images/errorimage/errorimage.png');

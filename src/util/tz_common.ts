@@ -1,5 +1,4 @@
 import type React from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 import { gallery, type SaveResult } from '../platform/gallery';
 import { isWeb } from '../platform/os';
@@ -14,6 +13,8 @@ export const TzCommon = {
   async capturePngToByteData(view: React.RefObject<unknown>): Promise<string | undefined> {
     try {
       if (!view.current) throw new Error('the poster is not on screen');
+      // The capture library (html2canvas in a browser) loads with the first capture.
+      const { captureRef } = await import('react-native-view-shot');
       return await captureRef(view as React.RefObject<never>, {
         format: 'png',
         quality: 1,

@@ -89,6 +89,14 @@ describe('page stack', () => {
     await expect(result).resolves.toBe('http://x');
   });
 
+  test('a text argument that reads like JSON arrives on a push as the text it is', async () => {
+    await started();
+    act(() => {
+      void push('LinkPage', { url: 'http://x', title: '[1,2]' });
+    });
+    expect(await screen.findByText('[1,2]')).toBeTruthy();
+  });
+
   test('a page left by back resolves to nothing', async () => {
     await started();
     let result: Promise<unknown> = Promise.resolve();

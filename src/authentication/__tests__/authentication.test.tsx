@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../login/testing/harness';
+import { warmPages } from '../../../test/warmPages';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { standinGallery } from '../../platform/gallery';
+
+warmPages('authentication', 'editauthentication');
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import {
   mockServer,
   openPage,
@@ -8,9 +9,11 @@ import {
   routeNames,
   settle,
   tokenOf,
-} from '../../login/testing/harness';
-import * as Upload from '../../login/FileUpload';
+} from '../../../test/pageHarness';
+import * as Upload from '../../util/FileUpload';
 import { GalleryImagePicker } from '../../platform/files';
+
+warmPages('authentication', 'editauthentication', 'picturepreview');
 
 afterEach(() => {
   jest.useRealTimers();

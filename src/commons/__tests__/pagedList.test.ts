@@ -1,10 +1,12 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { Global, type ReplyEnvelope } from '../../util/Global';
-import { PagedList } from '../pagedList';
+import { PagedList, usePagedList, withoutRepeats, type PagedListOptions } from '../pagedList';
 
 jest.mock('../toast', () => ({ showToast: jest.fn() }));
 const { showToast } = jest.requireMock('../toast') as { showToast: jest.Mock };
 
-type Pending = { fields: Record<string, string>; resolve: (r: ReplyEnvelope) => void };
+type Pending = { fields: Record<string, string>; resolve: (r: ReplyEnvelope | undefined) => void };
 let pending: Pending[];
 let post: jest.SpyInstance;
 
@@ -21,63 +23,152 @@ beforeEach(() => {
 afterEach(() => post.mockRestore());
 
 const page = (list: unknown[]): ReplyEnvelope => ({ code: 0, msg: '', data: { list } });
-const make = () =>
-  new PagedList<string>({ action: 'bspublish_getlist', params: { guid: 'g' }, pageSize: '5' });
+const rows = (...guids: string[]) => guids.map((guid) => ({ guid }));
+const make = (extra: Partial<PagedListOptions<{ guid: string }>> = {}) =>
+  new PagedList<{ guid: string }>({ action: 'bspublish_getlist', params: { guid: 'g' }, pageSize: '5', ...extra });
+const guids = (l: PagedList<{ guid: string }>) => l.state.items.map((r) => r.guid);
+/** Answers the oldest request still open. */
+async function answer(reply: ReplyEnvelope | undefined) {
+  const p = pending.find((x) => !(x as { done?: boolean }).done)!;
+  (p as { done?: boolean }).done = true;
+  p.resolve(reply);
+  await act(async () => undefined);
+}
+const asked = () => pending.map((p) => p.fields.pageNumber);
 
-test('page 1 replaces, later pages append, with the paging fields', async () => {
+test('page 1 replaces, later pages append, with the paging fields after the list fields', async () => {
   const l = make();
-  const first = l.refresh();
-  expect(pending[0].fields).toEqual({ guid: 'g', pageNumber: '1', pageSize: '5' });
-  pending[0].resolve(page(['a', 'b']));
-  await first;
-  const second = l.more();
-  expect(pending[1].fields.pageNumber).toBe('2');
-  pending[1].resolve(page(['c']));
-  await second;
-  expect(l.state.items).toEqual(['a', 'b', 'c']);
-  const again = l.refresh();
-  pending[2].resolve(page(['z']));
-  await again;
-  expect(l.state.items).toEqual(['z']);
-});
-
-test('one request at a time, and none after an empty page', async () => {
-  const l = make();
-  const p = l.refresh();
+  void l.refresh();
+  expect(Object.entries(pending[0].fields)).toEqual([
+    ['guid', 'g'],
+    ['pageNumber', '1'],
+    ['pageSize', '5'],
+  ]);
+  await answer(page(rows('a', 'b')));
   void l.more();
-  expect(pending).toHaveLength(1);
-  pending[0].resolve(page([]));
-  await p;
-  await l.more();
-  expect(pending).toHaveLength(1);
-  expect(l.state.ended).toBe(true);
+  await answer(page(rows('c')));
+  expect(guids(l)).toEqual(['a', 'b', 'c']);
+  void l.refresh();
+  await answer(page(rows('z')));
+  expect(guids(l)).toEqual(['z']);
+  expect(asked()).toEqual(['1', '2', '1']);
 });
 
-test('a failed page shows its message and lets paging go on', async () => {
+// Each step: an action on the list, then (for a load) the answer to the request it sent.
+type Step = ['more' | 'refresh', ReplyEnvelope | undefined];
+const bad = { code: 1, msg: '服务繁忙' };
+const malformed = { code: 0, msg: 'ok', data: { list: 'x' } };
+
+test.each<[string, Step[], string[], string[]]>([
+  ['an empty page is asked for again by the next arrival', [['refresh', page(rows('a'))], ['more', page([])], ['more', page([])], ['more', page(rows('b'))], ['more', page(rows('c'))]], ['1', '2', '2', '2', '3'], ['a', 'b', 'c']],
+  ['a failed page is asked for again', [['refresh', page(rows('a'))], ['more', bad], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
+  ['a malformed page counts as failed', [['refresh', page(rows('a'))], ['more', malformed], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
+  ['an empty first page: the next arrival asks for page 1', [['refresh', page([])], ['more', page(rows('a'))], ['more', page(rows('b'))]], ['1', '1', '2'], ['a', 'b']],
+  ['rows already shown are left out of a later page', [['refresh', page(rows('a', 'b'))], ['more', page(rows('b', 'c', 'c', 'd'))]], ['1', '2'], ['a', 'b', 'c', 'd']],
+  ['rows without a guid are kept', [['refresh', page([{ guid: '' }])], ['more', page([{ guid: '' }])]], ['1', '2'], ['', '']],
+  ['page 1 is not de-duplicated against the rows it replaces', [['refresh', page(rows('a'))], ['refresh', page(rows('a', 'b'))]], ['1', '1'], ['a', 'b']],
+  ['a request the request layer refused changes nothing', [['refresh', page(rows('a'))], ['more', undefined], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
+])('%s', async (_name, steps, pages, shown) => {
   const l = make();
-  const p = l.refresh();
-  pending[0].resolve(page(['a']));
-  await p;
-  const m = l.more();
-  pending[1].resolve({ code: '-1', msg: '网络异常：x' });
-  await m;
-  expect(showToast).toHaveBeenCalledWith('网络异常：x', expect.anything());
+  for (const [verb, reply] of steps) {
+    void l[verb]();
+    await answer(reply);
+  }
+  expect(asked()).toEqual(pages);
+  expect(guids(l)).toEqual(shown);
   expect(l.state.loading).toBe(false);
-  expect(l.state.items).toEqual(['a']);
-  void l.more();
-  expect(pending[2].fields.pageNumber).toBe('2');
 });
 
-test('an answer that arrives after a refresh started is dropped', async () => {
+test('one load at a time: more() while a load runs sends nothing; refresh() always goes out', async () => {
   const l = make();
-  const p = l.refresh();
-  pending[0].resolve(page(['a']));
-  await p;
-  const late = l.more();
-  const fresh = l.refresh();
-  pending[2].resolve(page(['new']));
-  await fresh;
-  pending[1].resolve(page(['stale']));
-  await late;
-  expect(l.state.items).toEqual(['new']);
+  void l.refresh();
+  void l.more();
+  void l.more();
+  expect(asked()).toEqual(['1']);
+  await answer(page(rows('a')));
+  void l.more();
+  void l.more();
+  void l.refresh();
+  expect(asked()).toEqual(['1', '2', '1']);
+});
+
+test('answers to loads sent before a refresh are dropped, whichever comes first', async () => {
+  const l = make();
+  void l.refresh();
+  await answer(page(rows('a')));
+  void l.more();
+  void l.refresh();
+  await answer(page(rows('stale')));
+  expect(guids(l)).toEqual(['a']);
+  expect(l.state.loading).toBe(true);
+  await answer(page(rows('new')));
+  expect(guids(l)).toEqual(['new']);
+  expect(l.state.page).toBe(1);
+});
+
+test('the end mark: set by an empty page, cleared by one with rows; loaded and arrived', async () => {
+  const l = make();
+  void l.refresh();
+  await answer(bad);
+  expect(l.state).toMatchObject({ loaded: true, arrived: false, error: '服务繁忙' });
+  void l.more();
+  await answer(page([]));
+  expect(l.state).toMatchObject({ arrived: true, ended: true, error: undefined });
+  void l.more();
+  await answer(page(rows('a')));
+  expect(l.state.ended).toBe(false);
+});
+
+describe('toast rule', () => {
+  test.each<[string, PagedListOptions<{ guid: string }>['toast'], ReplyEnvelope, string[]]>([
+    ['failures (default)', undefined, bad, ['服务繁忙']],
+    ['malformed reply', undefined, malformed, ['数据返回异常']],
+    ['never', 'never', bad, []],
+    ['a function that spares page 1', ({ page: p }) => p > 1, bad, []],
+  ])('%s', async (_name, toast, reply, shown) => {
+    const l = make({ toast });
+    void l.refresh();
+    await answer(reply);
+    expect(showToast.mock.calls.map((c) => c[0])).toEqual(shown);
+  });
+
+  test('a success shows nothing', async () => {
+    const l = make();
+    void l.refresh();
+    await answer({ code: 0, msg: '成功', data: { list: [] } });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+test('own field order, and a first page further on', async () => {
+  const l = make({ firstPage: 4, fields: (p, size) => ({ deviceid: 'd', pageNumber: String(p), pageSize: size, guid: 'x' }) });
+  void l.more();
+  expect(Object.keys(pending[0].fields)).toEqual(['deviceid', 'pageNumber', 'pageSize', 'guid']);
+  await answer(page(rows('a')));
+  void l.more();
+  expect(asked()).toEqual(['4', '5']);
+});
+
+test('withoutRepeats keeps order and the first of repeated keys', () => {
+  expect(withoutRepeats(rows('a'), rows('b', 'a', 'b', 'c'), (r) => r.guid)).toEqual(rows('b', 'c'));
+});
+
+describe('owned by a component', () => {
+  test('loads page 1 on mount; an answer after unmount changes nothing and nothing loads later', async () => {
+    const onReply = jest.fn();
+    const { result, unmount } = renderHook(() =>
+      usePagedList<{ guid: string }>({ action: 'bspublish_getlist', pageSize: '50', onReply }),
+    );
+    expect(asked()).toEqual(['1']);
+    await answer(page(rows('a')));
+    expect(result.current.items).toEqual(rows('a'));
+    void act(() => void result.current.more());
+    const list = result.current.list;
+    unmount();
+    await answer(bad);
+    await list.more();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(onReply).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual(['1', '2']);
+  });
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../login/testing/harness';
-import * as Upload from '../../login/FileUpload';
+import { warmPages } from '../../../test/warmPages';
+import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import * as Upload from '../../util/FileUpload';
 import { GalleryImagePicker } from '../../platform/files';
+
+warmPages('editdata', 'editpage');
 
 afterEach(() => {
   jest.useRealTimers();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, routeNames } from '../../login/testing/harness';
+import { warmPages } from '../../../test/warmPages';
+import { mockServer, openPage, resetDevice, routeNames } from '../../../test/pageHarness';
+
+warmPages('editpage');
 
 afterEach(() => {
   jest.useRealTimers();
@@ -44,6 +47,31 @@ describe('editpage', () => {
     fireEvent.press(screen.getByTestId('editpage.submit'));
     expect(server.toast).toHaveBeenLastCalledWith(toast);
     expect(server.sent('updatecsuser')).toEqual([]);
+  });
+
+  test('both limits count what the user sees as characters: an emoji sequence is one and is never cut', async () => {
+    const family = '👨‍👩‍👧‍👦';
+    const server = mockServer({ updatecsuser: { code: 0, msg: '修改成功' } });
+    await openPage('editpage', { title: '用户名', variable: '' });
+    const name = await screen.findByTestId('editpage.name');
+    // Nine characters and a family of 11 UTF-16 units: ten characters, the message, nothing cut.
+    fireEvent.changeText(name, `一二三四五六七八九${family}`);
+    expect(screen.getByTestId('editpage.name').props.value).toBe(`一二三四五六七八九${family}`);
+    expect(screen.getByTestId('editpage.name.error')).toBeTruthy();
+    fireEvent.changeText(name, `一二三四五六七八九${family}🇨🇳`);
+    expect(screen.getByTestId('editpage.name').props.value).toBe(`一二三四五六七八九${family}`);
+    fireEvent.press(screen.getByTestId('editpage.submit'));
+    await waitFor(() => expect(server.sent('updatecsuser')).toHaveLength(1));
+    expect(JSON.parse(server.sent('updatecsuser')[0].data).name).toBe(`一二三四五六七八九${family}`);
+  });
+
+  test('the introduction counts and stops at 70 characters of any kind', async () => {
+    mockServer({});
+    await openPage('editpage', { title: '简介', variable: '' });
+    const field = await screen.findByTestId('editpage.signature');
+    fireEvent.changeText(field, '👍🏽'.repeat(69) + '🇨🇳é');
+    expect(screen.getByTestId('editpage.counter')).toHaveTextContent('70/70');
+    expect(screen.getByTestId('editpage.signature').props.value).toBe('👍🏽'.repeat(69) + '🇨🇳');
   });
 
   test('the unchanged introduction saves as it is, with an empty name; a refused save stays', async () => {

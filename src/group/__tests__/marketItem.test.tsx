@@ -99,7 +99,9 @@ test('a chip reloads page 1 for its guid with the keyword and marks only itself;
   expect(chipNames()).toEqual([false, true, false, false]);
   expect(screen.getByTestId('marketItem.row.r1')).toBeTruthy();
   expect(screen.queryByTestId('marketItem.row.a1')).toBeNull();
-  act(() => screen.getByTestId('marketItem.list').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('marketItem.list').props.refreshControl.props.onRefresh();
+  });
   await flush();
   expect(sent.at(-1)).toMatchObject({ mkgroupguid: 'house', title: '两室' });
   expect(chipNames()).toEqual([true, false, false, false]);

@@ -132,6 +132,22 @@ describe('first launch', () => {
 describe('start-up without notifications or device id', () => {
   test.each([
     ['notifications not allowed', () => setStandin('notifications', 'status', 'denied'), false],
+    ['notifications never asked', () => setStandin('notifications', 'status', 'undetermined'), false],
+    [
+      'the system answers undetermined',
+      () => jest.requireMock('expo-notifications').getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined' }),
+      false,
+    ],
+    [
+      'the permission cannot be read',
+      () => jest.requireMock('expo-notifications').getPermissionsAsync.mockRejectedValueOnce(new Error('no service')),
+      false,
+    ],
+    [
+      'the system answers an unknown status',
+      () => jest.requireMock('expo-notifications').getPermissionsAsync.mockResolvedValueOnce({ status: 'provisional' }),
+      false,
+    ],
     ['no device identifier', () => setStandin('device', 'deviceId', null), true],
   ])('%s: the tabs and the update check still come', async (_name, arrange, pushStarts) => {
     arrange();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { push } from '../../app/nav';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
-import Market, { bottomClipPath } from '../market';
+import Market, { bottomClipPath } from '../../home/market';
 
 jest.mock('../../app/nav', () => ({ push: jest.fn(async () => undefined) }));
 
@@ -86,7 +86,9 @@ test('a search without matches shows the empty view; a refresh clears the keywor
   expect(sent.at(-1)?.fields).toMatchObject({ title: '没有', pageNumber: '1' });
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(screen.queryByTestId('market.end')).toBeNull();
-  act(() => screen.getByTestId('market.list').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('market.list').props.refreshControl.props.onRefresh();
+  });
   await flush();
   expect(screen.getByTestId('market.search').props.value).toBe('');
   expect(screen.getByTestId('market.row.m1')).toBeTruthy();

@@ -52,7 +52,7 @@ test('the progress line follows the reports and stays full; reports after the pa
   const report = screen.getByTestId('webview').props.onLoadProgress;
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   view.unmount();
-  act(() => report({ nativeEvent: { progress: 0.2 } }));
+  void act(() => report({ nativeEvent: { progress: 0.2 } }));
   expect(errors).not.toHaveBeenCalled();
 });
 

@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk, ScriptedVodPlayer } from '../../platform/player/scripted';
-import { advanceAndSettle, useScriptedSdk } from '../../player/testing/scripted';
+import { advanceAndSettle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
 import { Global } from '../../util/Global';
 import { ListVideoRow, rowBoxes } from '../listVideoRow';

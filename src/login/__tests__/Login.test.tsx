@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import { platformCalls } from '../../platform/recorder';
 import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
 import { Global } from '../../util/Global';
-import { passwordDigest } from '../formRules';
+import { passwordDigest } from '../../util/formRules';
 import { ENCKEY_MISSING } from '../Login';
 import {
   mockServer,
@@ -13,7 +14,9 @@ import {
   routeNames,
   settle,
   tokenOf,
-} from '../testing/harness';
+} from '../../../test/pageHarness';
+
+warmPages('Login', 'Logincode', 'register', 'lostpwd', 'Useragree');
 
 const KEYS = { code: 0, msg: '', data: { enckey: 'e1f2', userkey: 'u3a4' } };
 const LOGGED_IN = { code: 0, msg: '登录成功', data: { sessionid: 'sess-77' } };
@@ -41,7 +44,7 @@ describe('password login', () => {
     const [fields] = server.sent('dologin');
     expect(Object.entries(fields)).toEqual([
       ['username', '13800138000'],
-      ['password', passwordDigest(' pw 1 ', 'e1f2', 'u3a4')],
+      ['password', await passwordDigest(' pw 1 ', 'e1f2', 'u3a4')],
       ['userkey', 'u3a4'],
       ['cid', 'cid-5'],
       ['platform', 'ios'],

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import { push } from '../../app/nav';
 import { Log } from '../../util/log';
 import { isPictureAddress } from '../Useragree';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+
+warmPages('Useragree');
 
 const DOC = '<h1>用户协议</h1><p>请遵守<a href="https://example.invalid/rules">社区规范</a>。</p>';
 

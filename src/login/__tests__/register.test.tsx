@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import { Global } from '../../util/Global';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../testing/harness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+
+warmPages('Login', 'register');
 
 const REGISTERED = { code: 0, msg: '注册成功', data: { sessionid: 's-reg', randkey: 'rk-1' } };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
+import { warmPages } from '../../../test/warmPages';
 import { Global } from '../../util/Global';
 import {
   mockServer,
@@ -11,7 +12,9 @@ import {
   routeNames,
   settle,
   tokenOf,
-} from '../testing/harness';
+} from '../../../test/pageHarness';
+
+warmPages('Logincode', 'lostpwd');
 
 const SENT = { code: 0, msg: '验证码已发送，请注意查收' };
 

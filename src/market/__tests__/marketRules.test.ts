@@ -2,7 +2,6 @@ import { decodeComments, decodeListingDetail, type MarketComment } from '../../r
 import {
   addressText,
   commentText,
-  commentsAfterPage,
   detailTitle,
   dialNumber,
   fieldRows,
@@ -200,7 +199,6 @@ describe('share item', () => {
 describe('comments', () => {
   const c = (guid: string, extra: Record<string, unknown> = {}): MarketComment =>
     decodeComments({ list: [{ guid, lvl: 1, content: guid, ...extra }] })[0];
-  const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => c(`c${from + i}`));
 
   it.each([
     [{ lvl: 1, content: '好' }, '好'],
@@ -219,21 +217,5 @@ describe('comments', () => {
     [' 好 ', false],
   ])('%p is blank: %p', (t, blank) => {
     expect(isBlankComment(t)).toBe(blank);
-  });
-
-  it('replaces on page 1, appends later pages without repeats, and ends on a short page', () => {
-    const first = commentsAfterPage(page(0, 5), page(100, 20), 1);
-    expect(first.comments).toHaveLength(20);
-    expect(first.end).toBe(false);
-    const second = commentsAfterPage(first.comments, [...page(118, 5)], 2);
-    expect(second.comments.map((x) => x.guid).slice(-3)).toEqual(['c120', 'c121', 'c122']);
-    expect(second.comments).toHaveLength(23);
-    expect(second.end).toBe(true);
-  });
-
-  it('keeps the comments on an empty page and sets the end', () => {
-    const held = page(0, 20);
-    expect(commentsAfterPage(held, [], 2)).toEqual({ comments: held, end: true });
-    expect(commentsAfterPage(held, [], 1)).toEqual({ comments: held, end: true });
   });
 });

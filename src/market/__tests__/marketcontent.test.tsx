@@ -106,7 +106,9 @@ async function flush(): Promise<void> {
 }
 
 function pullToRefresh(): void {
-  act(() => screen.getByTestId('marketcontent.scroll').props.refreshControl.props.onRefresh());
+  act(() => {
+    screen.getByTestId('marketcontent.scroll').props.refreshControl.props.onRefresh();
+  });
 }
 
 async function open(name: string | null = '房产') {
@@ -158,7 +160,7 @@ test('comments: count, reply text, delete only for own, the end text after a sho
   expect(screen.getByTestId('marketcomments.count').props.children).toBe(2);
   expect(screen.getByText('回复 @周先生 : 内容c2')).toBeTruthy();
   expect(within(screen.getByTestId('marketcomment.c1')).queryByTestId('marketcomment.delete')).toBeNull();
-  expect(screen.getByTestId('marketcomments.end')).toBeTruthy();
+  expect(screen.getByTestId('marketcomments.more.end')).toBeTruthy();
   fireEvent.press(within(screen.getByTestId('marketcomment.c2')).getByTestId('marketcomment.delete'));
   await flush();
   expect(Global.toastMsg).toHaveBeenCalledWith('删除成功');
@@ -178,7 +180,7 @@ test('a full first page offers more; an empty next page shows the end and keeps 
   expect(
     sent.filter((s) => s.action === 'mkpublish4comment_getlist').map((s) => s.fields.pageNumber),
   ).toEqual(['1', '2']);
-  expect(screen.getByTestId('marketcomments.end')).toBeTruthy();
+  expect(screen.getByTestId('marketcomments.more.end')).toBeTruthy();
   expect(screen.getByTestId('marketcomments.count').props.children).toBe(20);
 });
 
@@ -298,7 +300,7 @@ test.each([
   fireEvent.press(screen.getByTestId('marketcontent.retry'));
   await flush();
   expect(screen.getByTestId('marketcontent.price')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('marketcontent.bar.back'));
+  fireEvent.press(screen.getByTestId('marketcontent.back'));
   expect(pop).toHaveBeenCalledWith();
 });
 

@@ -2,7 +2,7 @@ import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
 import type { PlayerEventMap } from '../../platform/player/types';
 import { OmPlayerController } from '../controller';
 import { OmPlayerModel, OmPlayerState, OmPlayerType } from '../model';
-import { observe, settle, useScriptedSdk } from '../testing/scripted';
+import { observe, settle, useScriptedSdk } from '../../../test/scriptedPlayer';
 
 let sdk: ScriptedPlayerSdk;
 beforeEach(() => {

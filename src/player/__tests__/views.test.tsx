@@ -5,7 +5,7 @@ import { platformCalls, clearPlatformCalls } from '../../platform/recorder';
 import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
 import { OmPlayerController } from '../controller';
 import { OmPlayerModel, OmPlayerState, OmPlayerType, VideoQuality } from '../model';
-import { settle, useScriptedSdk } from '../testing/scripted';
+import { settle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { fullScreenController, resetFullScreenController } from '../views/FullScreenController';
 import { OmPlayerMoreView, type OmPlayerMoreViewHandle } from '../views/OmPlayerMoreView';
 import { HIDE_CONTROLS_MS, OmPlayerView } from '../views/OmPlayerView';
@@ -310,13 +310,23 @@ describe('the progress slider', () => {
   test.each([
     [59.9, 60, 0.99],
     [30, 60, 0.5],
-    [10, 0, 0],
-    [10, -5, 0],
+    [10, 0, 1],
+    [0, 0, 1],
+    [10, -5, 1],
     [70, 60, 1],
     [Number.NaN, 60, 0],
   ])('value %p of %p gives %p', (v, m, f) => {
     expect(stepFraction(v, m)).toBe(f);
     expect(new VideoSliderController(v, m, v).bufferedProgress).toBe(f);
+  });
+
+  test('before the first progress report (maximum 0) the played and buffered parts run the whole track', () => {
+    render(
+      <VideoSlider value={0} maximum={0} bufferedValue={0} draggable onDragUpdate={jest.fn()} onDragEnd={jest.fn()} />,
+    );
+    fireEvent(screen.getByTestId('player.slider'), 'layout', { nativeEvent: { layout: { width: 220, height: 30 } } });
+    for (const part of ['played', 'buffered'])
+      expect(screen.getByTestId(`player.slider.${part}`)).toHaveStyle({ left: 10, width: 200 });
   });
 
   test('geometry: the played part ends at 10 + (W − 20) × progress, out-of-range fractions are limited', () => {

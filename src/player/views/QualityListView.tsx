@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from './useMounted';
+import { useMounted } from '../../util/hooks';
 
 import type { VideoQuality } from '../model';
 import { rightPanel, ThemeResource } from './ThemeResource';

@@ -15,9 +15,13 @@ export const SLIDER = {
   touchHeight: 30,
 } as const;
 
-/** A fraction in steps of 0.01, cut (not rounded) and limited to 0..1; 0 when the length is not positive. */
+/**
+ * A fraction in steps of 0.01, cut (not rounded) and limited to 0..1. A maximum of 0 or less (no length known
+ * yet, before the first progress report) gives 1: the bar shows full.
+ */
 export function stepFraction(value: number, maximum: number): number {
-  if (!(maximum > 0) || !Number.isFinite(value)) return 0;
+  if (maximum <= 0) return 1;
+  if (!Number.isFinite(maximum) || !Number.isFinite(value)) return 0;
   const f = Math.trunc((value / maximum) * 100) / 100;
   return Math.min(1, Math.max(0, f));
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMounted } from './useMounted';
+import { useMounted } from '../../util/hooks';
 
 export interface VideoTitleController {
   onTapBack(): void;

@@ -1,4 +1,4 @@
-import { useScriptedSdk, settle } from '../../player/testing/scripted';
+import { useScriptedSdk, settle } from '../../../test/scriptedPlayer';
 import { DeviceInfo } from '../../util/DeviceInfo';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { ShortVideoFeed, toUserInfo4Video } from '../feed';
@@ -75,26 +75,31 @@ describe('feed paging', () => {
     feed.close();
   });
 
-  test('a failed further page shows its message and paging goes on; an empty page ends it', async () => {
+  test.each([
+    ['a failed further page', { code: 1, msg: '服务繁忙' }, '服务繁忙'],
+    ['a malformed further page', { code: 0, msg: 'ok', data: { list: 'x' } }, '数据返回异常'],
+  ])('%s shows its message and is asked for again; after an empty page the next arrival asks again', async (_n, failure, msg) => {
     let n = 0;
     const calls = server((c) => {
       if (c.action !== 'getbspublishvodlist') return { code: 0, msg: '' };
       n += 1;
-      if (n === 1) return page(items(3));
-      if (n === 2) return { code: 1, msg: '服务繁忙' };
-      return page([]);
+      return [page(items(3)), failure, page([]), page(items(3, 10))][n - 1];
     });
     const feed = new ShortVideoFeed({ guid: '', iftype: 'dynamic' }, () => undefined);
     await feed.open();
     feed.onPageChanged(1);
     await settle();
-    expect(Global.toastMsg).toHaveBeenCalledWith('服务繁忙');
+    expect(Global.toastMsg).toHaveBeenCalledWith(msg);
     feed.onPageChanged(2);
     await settle();
+    expect(feed.ended).toBe(true);
     feed.onPageChanged(1);
     feed.onPageChanged(2);
     await settle();
-    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['1', '2', '2']);
+    // One arrival near the end after the empty page, one request for the same page; the second change came while
+    // it ran.
+    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['1', '2', '2', '2']);
+    expect(feed.records.map((r) => r.guid)).toEqual(['g0', 'g1', 'g2', 'g10', 'g11', 'g12']);
     feed.close();
   });
 
@@ -119,6 +124,25 @@ describe('feed paging', () => {
     expect(events).toEqual([0, 1]);
     expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['4', '5']);
     sub.cancel();
+    feed.close();
+  });
+});
+
+describe('a reply that is no page', () => {
+  test.each([
+    ['data null', null],
+    ['data a text', 'oops'],
+    ['list a text', { list: 'oops' }],
+    ['a record that is no map', { list: [{ guid: 'a' }, 7] }],
+    ['a record without keys', { list: [{}] }],
+  ])('first reply with code 0 and %s: like a failed first request, with a message', async (_name, data) => {
+    const calls = server((c) => (c.action === 'getbspublishvodlist' ? { code: 0, msg: 'ok', data } : { code: 0, msg: '' }));
+    const feed = new ShortVideoFeed({ guid: 'tap', iftype: 'article' }, () => undefined);
+    await feed.open();
+    expect(Global.toastMsg).toHaveBeenCalledWith('数据返回异常');
+    expect(feed.loaded).toBe(false);
+    expect(feed.records).toEqual([]);
+    expect(calls.filter((c) => c.action === 'getbspublishvodlist')).toHaveLength(1);
     feed.close();
   });
 });

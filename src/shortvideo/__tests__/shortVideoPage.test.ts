@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk } from '../../platform/player/scripted';
-import { advanceAndSettle, useScriptedSdk } from '../../player/testing/scripted';
+import { advanceAndSettle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { toUserInfo4Video } from '../feed';
 import { commentListOptions, shareItemOf, ShortVideoPage } from '../shortVideoPage';
@@ -82,7 +82,7 @@ test('publish: an empty text is refused; a failure keeps the text; success count
   const rec = record({ links: '1' }, 'dynamic');
   const p = make(0, rec);
   await flush();
-  p.publish();
+  void p.publish();
   expect(Global.toastMsg).toHaveBeenCalledWith('请填写评论内容!');
   p.draft.startEditing();
   p.draft.setText('  ');
@@ -178,4 +178,22 @@ test('back from the author page with the system back leaves the video paused', a
   await p.openAuthor();
   expect(p.playIconHidden).toBe(false);
   expect(sdk.vod.callNames().slice(-1)).toEqual(['pause']);
+});
+
+test('a comment page that answers after the page was disposed shows nothing', async () => {
+  let late: (r: ReplyEnvelope) => void = () => undefined;
+  (Global.dopost as jest.Mock).mockImplementation(
+    (action: string) =>
+      new Promise<ReplyEnvelope>((resolve) => {
+        if (action.includes('comment')) late = resolve;
+        else resolve({ code: 0, msg: '' });
+      }),
+  );
+  const p = make(0);
+  await flush();
+  await p.dispose();
+  late({ code: 1, msg: '服务繁忙' });
+  await flush();
+  expect(Global.toastMsg).not.toHaveBeenCalledWith('服务繁忙');
+  expect(p.comments.state.error).toBeUndefined();
 });

@@ -133,6 +133,24 @@ describe('store', () => {
     expect(await Global.getStore('platform')).toBe('android');
   });
 
+  test.each([
+    ['a logout', () => Global.cleanStore(), undefined],
+    ['a new login', () => Global.setStore('sessionid', 's-new'), 's-new'],
+  ])('%s while the session is being read wins over the read', async (_n, write, after) => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    await SecureStore.setItemAsync('sessionid', 's-old');
+    Store.resetCacheForTests();
+    let answer: (v: string) => void = () => {};
+    SecureStore.getItemAsync.mockImplementationOnce(() => new Promise<string>((r) => (answer = r)));
+    const reading = Global.getStore('sessionid');
+    await Promise.resolve();
+    await write();
+    answer('s-old');
+    expect(await reading).toBe(after);
+    // The old value did not go back into the cache.
+    expect(await Global.getStore('sessionid')).toBe(after);
+  });
+
   test('cleanStore removes only the session', async () => {
     const keys = [
       'platform',

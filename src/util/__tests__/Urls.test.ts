@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SERVER_ACTIONS } from '../../../test/serverActions';
 import { Urls } from '../Urls';
 
 describe('action table', () => {
@@ -12,6 +13,13 @@ describe('action table', () => {
     expect(new Set(names).size).toBe(125);
     expect(Object.keys(Urls._actions)).toHaveLength(125);
     for (const p of Object.values(Urls._actions)) expect(p).toMatch(/^\/(open|normal)\//);
+  });
+
+  test('every action has the path the server lists for it, and no action is missing or extra', () => {
+    expect(SERVER_ACTIONS).toHaveLength(125);
+    expect(Urls._actions).toEqual(Object.fromEntries(SERVER_ACTIONS));
+    const wrong = SERVER_ACTIONS.filter(([name, p]) => Urls.getAction(name) !== p).map(([name]) => name);
+    expect(wrong).toEqual([]);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Store } from '../../util/Store';
+import { Store } from '../Store';
 import { BTYPE_ARTICLE, BTYPE_USER, FileUpload } from '../FileUpload';
 
 interface Part {

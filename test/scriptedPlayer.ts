@@ -1,8 +1,8 @@
-import { PlayerSdk } from '../../platform/player/PlayerSdk';
-import { ScriptedPlayerSdk } from '../../platform/player/scripted';
-import { Log } from '../../util/log';
-import { OmPlayerController } from '../controller';
-import type { OmPlayerObserver } from '../observer';
+import { PlayerSdk } from '../src/platform/player/PlayerSdk';
+import { ScriptedPlayerSdk } from '../src/platform/player/scripted';
+import { Log } from '../src/util/log';
+import { OmPlayerController } from '../src/player/controller';
+import type { OmPlayerObserver } from '../src/player/observer';
 
 /** Installs a fresh scriptable SDK and silences the diagnostic lines. */
 export function useScriptedSdk(): ScriptedPlayerSdk {

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from './icons';
+import { Icon } from './videoIcons';
 
 export const COMMENT_HINT = '友善评论，文明用语~';
 

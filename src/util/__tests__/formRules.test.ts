@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Store } from '../../util/Store';
+import { Store } from '../Store';
 import {
   captchaUrl,
   clockText,
@@ -104,26 +104,30 @@ describe('captcha address', () => {
 });
 
 describe('password digest', () => {
-  test('HMAC-SHA1 of the standard example', () => {
-    expect(hmacSha1Hex('key', 'The quick brown fox jumps over the lazy dog')).toBe(
+  test('HMAC-SHA1 of the standard example', async () => {
+    await expect(hmacSha1Hex('key', 'The quick brown fox jumps over the lazy dog')).resolves.toBe(
       'de7c9b85b8b78aa6bc8a7a36f70a90701c9db4d9',
     );
   });
 
-  test('two rounds: enckey over the password, then userkey over the 40-digit text', () => {
+  test('two rounds: enckey over the password, then userkey over the 40-digit text', async () => {
     const first = reference('enc-9f2', ' pass word ');
     expect(first).toHaveLength(40);
-    expect(passwordDigest(' pass word ', 'enc-9f2', 'usr-c41')).toBe(reference('usr-c41', first));
+    await expect(passwordDigest(' pass word ', 'enc-9f2', 'usr-c41')).resolves.toBe(
+      reference('usr-c41', first),
+    );
   });
 
-  test('each UTF-16 code unit enters as its low byte, also beyond ASCII', () => {
+  test('each UTF-16 code unit enters as its low byte, also beyond ASCII', async () => {
     expect([...codeUnitBytes('A密é😀')]).toEqual([0x41, 0xc6, 0xe9, 0x3d, 0x00]);
-    expect(passwordDigest('密码pw', 'k1', 'k2')).toBe(reference('k2', reference('k1', '密码pw')));
+    await expect(passwordDigest('密码pw', 'k1', 'k2')).resolves.toBe(
+      reference('k2', reference('k1', '密码pw')),
+    );
   });
 
-  test('a key longer than 64 bytes is first hashed, as HMAC prescribes', () => {
+  test('a key longer than 64 bytes is first hashed, as HMAC prescribes', async () => {
     const long = 'k'.repeat(100);
-    expect(hmacSha1Hex(long, 'abc')).toBe(reference(long, 'abc'));
+    await expect(hmacSha1Hex(long, 'abc')).resolves.toBe(reference(long, 'abc'));
   });
 });
 

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationRef, push } from '../../app/nav';
-import type { ArgsOf, PageName, ResultOf } from '../../app/routes';
-import { App } from '../../main';
-import { clearPlatformCalls, clearStandin, setStandin } from '../../platform/recorder';
-import { setOneClickLoginAnswers } from '../../platform/oneclicklogin';
-import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
-import { OmJVerifyPlugin } from '../../util/jverify';
-import { Net } from '../../util/Net';
-import { Store } from '../../util/Store';
+import { navigationRef, push } from '../src/app/nav';
+import type { ArgsOf, PageName, ResultOf } from '../src/app/routes';
+import { App } from '../src/main';
+import { clearPlatformCalls, clearStandin, setStandin } from '../src/platform/recorder';
+import { setOneClickLoginAnswers } from '../src/platform/oneclicklogin';
+import { Global, type Params, type ReplyEnvelope } from '../src/util/Global';
+import { OmJVerifyPlugin } from '../src/util/jverify';
+import { Net } from '../src/util/Net';
+import { Store } from '../src/util/Store';
 
 /** A scripted server for page tests: a reply (or a function of the fields) per action. */
 export type Script = Record<

@@ -1,9 +1,9 @@
 import { Settings } from '../config';
 import { fileNameOf, type LocalFile } from '../platform/localFile';
 import { appendFilePart } from '../platform/uploadFile';
-import { Global } from '../util/Global';
-import { Log } from '../util/log';
-import { withTimeout } from '../util/Net';
+import { Global } from './Global';
+import { Log } from './log';
+import { withTimeout } from './Net';
 
 /** Storage kinds of an attachment: profile, verification and report pictures, or an article's embedded media. */
 export const BTYPE_USER = 'userupload/l2type';

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { OmImage, type BoxFit } from '../commons/OmImage';
+import { OmImage, type BoxFit } from './OmImage';
 
 /** A server picture of the video pages, through the app's network picture view; an empty address draws nothing. */
 export function NetImage({

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Global } from '../util/Global';
+import { Global } from './Global';
+import { useLatest, useMounted, useSingleFlight } from './hooks';
 import {
   captchaTimeText,
   captchaUrl,
@@ -11,6 +12,22 @@ import {
   newUuid,
   type TimeForm,
 } from './formRules';
+
+/**
+ * The state of a form of text fields: the values, the latest values for handlers that run after awaits, a setter
+ * per field and the messages shown under the fields.
+ */
+export function useFormState<V extends Record<string, string>>(initial: V) {
+  const [values, setValues] = useState(initial);
+  const latest = useLatest(values);
+  const [errors, setErrors] = useState<Partial<Record<keyof V, string>>>({});
+  const set = useCallback(
+    (field: keyof V) => (text: string) => setValues((v) => ({ ...v, [field]: text })),
+    [],
+  );
+  const assign = useCallback((patch: Partial<V>) => setValues((v) => ({ ...v, ...patch })), []);
+  return { values, setValues, latest, set, assign, errors, setErrors };
+}
 
 interface Captcha {
   token: string;
@@ -87,35 +104,6 @@ export function useCountdown() {
 
 export function countdownLabel(count: number): string {
   return count < 1 ? '获取验证码' : `${count}秒后重新获取`;
-}
-
-/** Whether the component is still mounted, for answers that arrive after the page was left. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-/**
- * Runs one request at a time: a tap while the previous one is under way does nothing.
- * Answers a wrapper and whether a request is running.
- */
-export function useSingleFlight() {
-  const busy = useRef(false);
-  return useCallback(async (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
 }
 
 export interface SmsCodeRequest {

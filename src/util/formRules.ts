@@ -1,10 +1,7 @@
 import * as Crypto from 'expo-crypto';
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { mobileOS } from '../platform/os';
-import { Global, type ReplyEnvelope } from '../util/Global';
+import { Global, type ReplyEnvelope } from './Global';
 
 /** The rules the account pages share: field checks, input filters, the captcha address, device fields, digest. */
 
@@ -166,11 +163,22 @@ export function codeUnitBytes(text: string): Uint8Array {
   return out;
 }
 
-export function hmacSha1Hex(key: string, message: string): string {
+/** The hashing library loads with the first digest (it is not needed before a login). */
+async function hashing() {
+  const [{ hmac }, { sha1 }, { bytesToHex }] = await Promise.all([
+    import('@noble/hashes/hmac.js'),
+    import('@noble/hashes/legacy.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
+  return { hmac, sha1, bytesToHex };
+}
+
+export async function hmacSha1Hex(key: string, message: string): Promise<string> {
+  const { hmac, sha1, bytesToHex } = await hashing();
   return bytesToHex(hmac(sha1, codeUnitBytes(key), codeUnitBytes(message)));
 }
 
 /** Two rounds: keyed with `enckey` over the password as typed, then with `userkey` over that hex text. */
-export function passwordDigest(password: string, enckey: string, userkey: string): string {
-  return hmacSha1Hex(userkey, hmacSha1Hex(enckey, password));
+export async function passwordDigest(password: string, enckey: string, userkey: string): Promise<string> {
+  return hmacSha1Hex(userkey, await hmacSha1Hex(enckey, password));
 }

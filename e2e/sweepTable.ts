@@ -1,0 +1,201 @@
+import type { Page } from 'playwright-core';
+
+import { captchaAnswer } from './support';
+
+/**
+ * What the user sees when an action fails:
+ * - 'request': the request layer's own text in a toast ("<action>请求异常：500", "网络异常：...");
+ * - 'silent': nothing (the page stays as it was);
+ * - any other text: that text in a toast.
+ */
+export type Shown = 'request' | 'silent' | string;
+
+export interface SweepAction {
+  action: string;
+  /**
+   * The steps, from the page as it first shows, that make it post the action once. Omitted: the page posts it
+   * when it opens (the sweep then opens the page again to see it post again).
+   */
+  trigger?: (page: Page) => Promise<void>;
+  /** What a failure shows, by fault: a status 500, a dropped connection, a code-0 reply with malformed data. */
+  status: Shown;
+  drop: Shown;
+  malformed: Shown;
+  /**
+   * The page takes a code-0 reply as a success whatever its data holds: it may then close, or refuse a second
+   * send for a while (an SMS countdown), so the sweep tries the control again on the page opened afresh.
+   */
+  codeZeroIsSuccess?: boolean;
+}
+
+export interface SweepRow {
+  /** The page's name in the route table. */
+  page: string;
+  /** Its address in the stand-in web build. */
+  path: string;
+  /** A sample user whose session the page needs. */
+  user?: string;
+  /** The test id that shows while the page is open. */
+  shown: string;
+  actions: SweepAction[];
+}
+
+const ACCOUNT = { phone: '13800138000', password: 'abc12345' };
+
+async function fill(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [id, value] of Object.entries(fields)) await page.getByTestId(id).fill(value);
+}
+
+/** Sends the SMS code of an account page (phone and captcha filled in first). */
+function smsSend(prefix: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await fill(page, {
+      [`${prefix}.phone`]: ACCOUNT.phone,
+      [`${prefix}.captcha`]: await captchaAnswer(page, prefix),
+    });
+    await page.getByTestId(`${prefix}.sms.send`).click();
+  };
+}
+
+async function passwordLogin(page: Page): Promise<void> {
+  await fill(page, {
+    'login.phone': ACCOUNT.phone,
+    'login.password': ACCOUNT.password,
+    'login.captcha': await captchaAnswer(page, 'login'),
+  });
+  await page.getByTestId('login.submit').click();
+}
+
+/**
+ * One row per built page. A page built later adds its row here: its address, the steps that make it post each
+ * of its actions and which of its failures show a message.
+ */
+export const SWEEP: SweepRow[] = [
+  {
+    page: 'Login',
+    path: '/Login',
+    shown: 'login',
+    actions: [
+      {
+        action: 'getenckey',
+        trigger: passwordLogin,
+        status: 'request',
+        drop: 'request',
+        malformed: '登录密钥获取失败，请重试',
+      },
+      {
+        action: 'dologin',
+        trigger: passwordLogin,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'Logincode',
+    path: '/Logincode',
+    shown: 'logincode',
+    actions: [
+      {
+        action: 'sendlogincode',
+        trigger: smsSend('logincode'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'register',
+    path: '/register',
+    shown: 'register',
+    actions: [
+      {
+        action: 'sendregistercode',
+        trigger: smsSend('register'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'lostpwd',
+    path: '/lostpwd',
+    shown: 'lostpwd',
+    actions: [
+      {
+        action: 'sendforgetpasswordcode',
+        trigger: smsSend('lostpwd'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'Useragree',
+    path: `/Useragree?type=1&title=${encodeURIComponent('用户协议')}`,
+    shown: 'useragree',
+    actions: [{ action: 'getuseragreement', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
+    page: 'Useragree (privacy)',
+    path: `/Useragree?type=2&title=${encodeURIComponent('隐私政策')}`,
+    shown: 'useragree',
+    actions: [{ action: 'getuserprivacy', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
+    page: 'Set',
+    path: '/Set',
+    user: 'u-demo-0001',
+    shown: 'set.row.关于我们',
+    actions: [
+      {
+        action: 'loginout',
+        trigger: async (page) => {
+          await page.getByTestId('set.logout.button').click();
+          await page.getByTestId('set.logout.ok').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'editdata',
+    path: '/editdata',
+    user: 'u-demo-0001',
+    shown: 'editdata',
+    actions: [{ action: 'getone', status: 'silent', drop: 'silent', malformed: 'silent' }],
+  },
+  {
+    page: 'editpage',
+    path: `/editpage?title=${encodeURIComponent('用户名')}&variable=${encodeURIComponent('陈晓明')}`,
+    user: 'u-demo-0001',
+    shown: 'editpage',
+    actions: [
+      {
+        action: 'updatecsuser',
+        trigger: (page) => page.getByTestId('editpage.submit').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'VideoListDemo',
+    path: '/VideoListDemo',
+    shown: 'videolistdemo',
+    actions: [{ action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+];

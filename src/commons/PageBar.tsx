@@ -1,0 +1,103 @@
+import React, { createContext, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+/** The height of the top inset that a bar must take: set by `Page` for the bar it is given, 0 elsewhere. */
+export const BarInsetContext = createContext(0);
+
+/** How a bar looks: white with a hairline (default), the app's blue with white text, or clear over a picture. */
+export type PageBarLook = 'light' | 'dark' | 'clear';
+
+export interface PageBarProps {
+  /** The centred title; a node (a search box, a tab bar) takes the title's place. */
+  title?: string | React.ReactElement;
+  titleSize?: number;
+  /** The back arrow's action; without it the bar has no back arrow. */
+  onBack?: () => void;
+  /** Test-id prefix: the bar's back arrow is `<testID>.back`, the bar itself `<testID>.bar`. */
+  testID: string;
+  /** White title and arrow on the app's blue (the same as `look="dark"`). */
+  dark?: boolean;
+  look?: PageBarLook;
+  /** The action at the right end. */
+  right?: React.ReactNode;
+  /** Drawn in place of the back arrow's glyph. */
+  backIcon?: React.ReactNode;
+  /** The title stands at the left end instead of the centre. */
+  titleLeft?: boolean;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+const BAR_HEIGHT = 52;
+
+/** A page's app bar: back arrow, centred title, an optional action on the right; it draws under the status bar. */
+export function PageBar({
+  title = '',
+  titleSize = 18,
+  onBack,
+  testID,
+  dark,
+  look = dark ? 'dark' : 'light',
+  right,
+  backIcon,
+  titleLeft,
+  style,
+  titleStyle,
+}: PageBarProps): React.JSX.Element {
+  const top = useContext(BarInsetContext);
+  const colour = look === 'light' ? '#333333' : '#FFFFFF';
+  return (
+    <View style={[styles[look], { paddingTop: top }, style]} testID={`${testID}.bar`}>
+      <View style={styles.bar}>
+        {onBack || !titleLeft ? (
+          <View style={styles.side}>
+            {onBack ? (
+              <Pressable
+                onPress={onBack}
+                hitSlop={12}
+                testID={`${testID}.back`}
+                accessibilityLabel="返回"
+                accessibilityRole="button"
+              >
+                {backIcon ?? <Text style={[styles.arrow, { color: colour }]}>‹</Text>}
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        {typeof title === 'string' ? (
+          <Text
+            style={[
+              styles.title,
+              titleLeft ? styles.titleLeft : null,
+              { fontSize: titleSize, color: colour },
+              titleStyle,
+            ]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.titleNode}>{title}</View>
+        )}
+        <View style={[styles.side, styles.right]}>{right}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  light: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  dark: { backgroundColor: '#2196F3' },
+  clear: { backgroundColor: 'transparent' },
+  side: { width: 60, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  arrow: { fontSize: 34, lineHeight: 38, paddingHorizontal: 6 },
+  title: { flex: 1, textAlign: 'center', fontWeight: '500' },
+  titleLeft: { textAlign: 'left', fontWeight: 'bold' },
+  titleNode: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

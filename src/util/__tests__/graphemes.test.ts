@@ -1,0 +1,29 @@
+import { graphemeCount, graphemeLimit, truncateGraphemes } from '../graphemes';
+
+const family = '👨‍👩‍👧‍👦';
+
+test.each([
+  ['', 0],
+  ['中文abc', 5],
+  [`${family}🇨🇳é`, 3],
+  ['e\u0301', 1],
+  ['👍🏽👍🏽', 2],
+])('%p counts %p characters', (text, n) => {
+  expect(graphemeCount(text)).toBe(n);
+});
+
+test.each([
+  ['一二三', 5, '一二三'],
+  [`一${family}二`, 2, `一${family}`],
+  [`${family}${family}`, 1, family],
+  ['🇨🇳🇯🇵', 1, '🇨🇳'],
+  ['abc', 0, ''],
+])('%p cut to %p characters is %p', (text, max, out) => {
+  expect(truncateGraphemes(text, max)).toBe(out);
+});
+
+test('the input filter keeps a change within the limit and cuts a longer one between characters', () => {
+  const limit = graphemeLimit(3);
+  expect(limit(`a${family}`)).toBe(`a${family}`);
+  expect(limit(`ab${family}🇨🇳`)).toBe(`ab${family}`);
+});
