@@ -1,17 +1,7 @@
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, openApp, until, type App } from './support';
 
 beforeEach(() => dev.reset());
 afterAll(closeBrowser);
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, timeout = 8000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let v = await read();
-  while (!ok(v) && Date.now() < deadline) {
-    await new Promise((r) => setTimeout(r, 100));
-    v = await read();
-  }
-  return v;
-}
 
 async function toastText(app: App): Promise<string> {
   const toast = app.page.getByTestId('toast.text').last();
@@ -49,11 +39,13 @@ test('the market tab lists categories and newest listings, and pages at the end'
   expect(await app.page.getByTestId('market.end').count()).toBe(0);
   // Scroll in steps to the end: the list jumps back and asks for page 2.
   const list = app.page.getByTestId('market.list');
-  for (let i = 0; i < 80; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 2000));
-    if ((await dev.requests('mkpublish_getlist')).some((r) => r.fields.pageNumber === '2')) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await until(
+    async () => {
+      await list.evaluate((el) => el.scrollBy(0, 2000));
+      return (await dev.requests('mkpublish_getlist')).some((r) => r.fields.pageNumber === '2');
+    },
+    { interval: 50, message: 'page 2 asked for' },
+  );
   const pages = (await dev.requests('mkpublish_getlist')).map((r) => r.fields.pageNumber);
   expect(pages).toContain('2');
   await marketRow(app, 'mk-x54').waitFor({ state: 'attached' });
@@ -68,10 +60,7 @@ test('a category page filters by chip and keyword', async () => {
   await marketRow(app, 'mk-1002', 'marketItem').waitFor();
   expect(await app.page.getByTestId('marketItem.chips').innerText()).toContain('全部');
   await app.page.getByTestId('marketItem.chip.2').click(); // 租房
-  await until(
-    () => app.page.getByTestId('marketItem.row.mk-1002').count(),
-    (n) => n === 0,
-  );
+  await until(async () => (await app.page.getByTestId('marketItem.row.mk-1002').count()) === 0);
   await marketRow(app, 'mk-1001', 'marketItem').waitFor();
   await marketRow(app, 'mk-1003', 'marketItem').waitFor();
   await app.screenshot('market-category');
@@ -80,10 +69,7 @@ test('a category page filters by chip and keyword', async () => {
   await app.page.getByTestId('marketItem.search').fill('单 间');
   expect(await app.page.getByTestId('marketItem.search').inputValue()).toBe('单间');
   await app.page.getByTestId('marketItem.searchButton').click();
-  await until(
-    () => app.page.getByTestId('marketItem.row.mk-1001').count(),
-    (n) => n === 0,
-  );
+  await until(async () => (await app.page.getByTestId('marketItem.row.mk-1001').count()) === 0);
   await marketRow(app, 'mk-1003', 'marketItem').waitFor();
   expect(app.errors).toEqual([]);
   await app.close();
@@ -115,20 +101,16 @@ test('a listing opens with its price, fields and media, is collected, takes a co
   await page.getByTestId('icon.star.on').waitFor();
   await page.getByTestId('marketcontent.collect').click();
   await page.getByTestId('icon.star.off').waitFor();
-  expect((await dev.requests()).filter((r) => r.action.startsWith('csuser4remind_')).map((r) => r.action)).toEqual([
-    'csuser4remind_savecollection',
-    'csuser4remind_delcollection',
-  ]);
+  expect(
+    (await dev.requests()).filter((r) => r.action.startsWith('csuser4remind_')).map((r) => r.action),
+  ).toEqual(['csuser4remind_savecollection', 'csuser4remind_delcollection']);
 
   // A comment on the listing, then a reply to it.
   await page.getByTestId('marketcomments.prompt').click();
   await page.getByTestId('marketcomment.input').fill('请问可以养猫吗？');
   await page.getByTestId('marketcomment.send').click();
   await page.getByText('请问可以养猫吗？').waitFor();
-  await until(
-    () => page.getByTestId('marketcomment.sheet').count(),
-    (n) => n === 0,
-  );
+  await until(async () => (await page.getByTestId('marketcomment.sheet').count()) === 0);
   expect((await page.getByTestId('marketcomments.count').innerText()).trim()).toBe('4');
   await page.getByTestId('marketcomment.mc-3').getByTestId('marketcomment.reply').click();
   await page.getByPlaceholder('回复：江边摄影师阿珂').waitFor();
@@ -142,18 +124,12 @@ test('a listing opens with its price, fields and media, is collected, takes a co
     { mkpublishguid: 'mk-1001', parentcommentguid: '', content: '请问可以养猫吗？' },
     { mkpublishguid: 'mk-1001', parentcommentguid: 'mc-3', content: '我也想知道' },
   ]);
-  await until(
-    () => page.getByTestId('marketcomment.sheet').count(),
-    (n) => n === 0,
-  );
+  await until(async () => (await page.getByTestId('marketcomment.sheet').count()) === 0);
 
   // 首页 closes the detail and the category page.
   await page.getByTestId('marketcontent.home').click();
   await page.getByTestId('tab.market').waitFor();
-  await until(
-    () => page.getByTestId('marketItem').count(),
-    (n) => n === 0,
-  );
+  await until(async () => (await page.getByTestId('marketItem').count()) === 0);
   expect(await page.getByTestId('marketcontent').count()).toBe(0);
   expect(app.errors).toEqual([]);
   await app.close();

@@ -78,6 +78,7 @@ async function open(app: App, row: SweepRow): Promise<void> {
     await app.page.evaluate((s) => localStorage.setItem('sessionid', s), sessionid);
   }
   await app.page.goto(DEV_ORIGIN + row.path, { waitUntil: 'load' });
+  if (row.afterOpen) await row.afterOpen(app.page);
 }
 
 /**
@@ -154,8 +155,8 @@ export async function runCase(
     problems.push(`no post again after the fault: ${String(e).split('\n')[0]}`);
   }
 
-  // The system back leaves the page (when a success has not closed it already).
-  if (await isShown(app, row.shown)) {
+  // The system back leaves the page (when a success has not closed it already); a home tab is not left by back.
+  if (!row.tab && (await isShown(app, row.shown))) {
     await app.back();
     try {
       await app.page.getByTestId(row.shown).first().waitFor({ state: 'hidden', timeout: 5000 });

@@ -37,6 +37,10 @@ export interface SweepRow {
   user?: string;
   /** The test id that shows while the page is open. */
   shown: string;
+  /** Steps after the address loaded that bring the page up (a home tab is reached by its cell). */
+  afterOpen?: (page: Page) => Promise<void>;
+  /** A home tab: it stays when the system back is pressed. */
+  tab?: boolean;
   actions: SweepAction[];
 }
 
@@ -65,6 +69,20 @@ async function passwordLogin(page: Page): Promise<void> {
   });
   await page.getByTestId('login.submit').click();
 }
+
+/** Collects the listing shown, uncollecting it first when an earlier case left it collected. */
+async function collectListing(page: Page): Promise<void> {
+  const collect = page.getByTestId('marketcontent.collect');
+  await collect.waitFor();
+  if ((await page.getByTestId('icon.star.on').count()) > 0) {
+    await collect.click();
+    await page.getByTestId('icon.star.off').waitFor();
+  }
+  await collect.click();
+}
+
+/** A market category as the category page gets it by address. */
+const HOUSE = { guid: 'mkg-house', name: '房产', childs: [{ guid: 'mkg-house-rent', name: '租房' }] };
 
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
@@ -197,5 +215,41 @@ export const SWEEP: SweepRow[] = [
     path: '/VideoListDemo',
     shown: 'videolistdemo',
     actions: [{ action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
+    page: 'Market',
+    path: '/',
+    shown: 'tab.market',
+    tab: true,
+    afterOpen: async (page) => {
+      await page.getByTestId('home.cell.3').click();
+    },
+    actions: ['bsbannas_getmarketlist', 'mkgroup_gettree', 'mkpublish_getlist'].map(
+      (action): SweepAction => ({ action, status: 'request', drop: 'request', malformed: 'silent' }),
+    ),
+  },
+  {
+    page: 'marketItem',
+    path: `/marketItem?category=${encodeURIComponent(JSON.stringify(HOUSE))}&tree=[]`,
+    shown: 'marketItem',
+    actions: [{ action: 'mkpublish_getlist', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
+    page: 'marketcontent',
+    path: '/marketcontent?guid=mk-1001&mkgroupname=租房&tree=[]',
+    user: 'u1003',
+    shown: 'marketcontent',
+    actions: [
+      { action: 'mkpublish_getitem', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      { action: 'mkpublish4comment_getlist', status: 'request', drop: 'request', malformed: 'silent' },
+      {
+        action: 'csuser4remind_savecollection',
+        trigger: collectListing,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
   },
 ];
