@@ -27,13 +27,12 @@ const PAGE_FOLDERS = [
   'home',
   'link',
   'picturepreview',
-  'grantdialog',
 ];
 /** Shared code that lives inside a page folder and every page may use. */
 const SHARED_IN_PAGE_FOLDERS = {
   shortvideo: ['tools'],
-  // The embedded player that pages host (its own pages are the full-screen route and the demo).
-  player: ['controller', 'model', 'observer', 'tools', 'views', 'usePlayerBack'],
+  // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
+  player: ['controller', 'model', 'observer', 'tools', 'views'],
 };
 
 function otherPageFolders(own) {
@@ -129,64 +128,6 @@ module.exports = defineConfig([
     },
   },
   ...crossPageImports,
-  // ---- TEMPORARY: files that still break the rules above on this branch. -------------------------------------
-  // The `any`s (engineer fa), the imports across page folders (engineer fb) and the stray `fetch` calls are being
-  // removed on other branches. After merging those, delete these three blocks and fix whatever `npx eslint .`
-  // still reports; nothing new may be added to these lists.
-  {
-    files: [
-      'src/commons/ListItem.tsx',
-      'src/commons/videoItem.tsx',
-      'src/listvideoplayer/ItemVideoAndReply.tsx',
-      'src/listvideoplayer/ListVideoPlayer.tsx',
-      'src/listvideoplayer/VideoListDemo.tsx',
-      'src/listvideoplayer/listVideoRow.ts',
-      'src/shortvideo/shortVideoPage.ts',
-      'src/shortvideo/videoRules.ts',
-      'src/util/Global.tsx',
-      'src/util/Net.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
-    files: [
-      'src/authentication/__tests__/authentication.test.tsx',
-      'src/authentication/__tests__/editauthentication.test.tsx',
-      'src/authentication/authentication.tsx',
-      'src/authentication/editauthentication.tsx',
-      'src/authentication/views.tsx',
-      'src/editdata/__tests__/editdata.test.tsx',
-      'src/editdata/__tests__/editpage.test.tsx',
-      'src/editdata/editdata.tsx',
-      'src/editdata/editpage.tsx',
-      'src/home/startup.ts',
-      'src/listvideoplayer/ItemVideoAndReply.tsx',
-      'src/listvideoplayer/ListVideoPlayer.tsx',
-      'src/listvideoplayer/VideoListDemo.tsx',
-      'src/listvideoplayer/__tests__/ItemVideoAndReply.test.tsx',
-      'src/listvideoplayer/__tests__/listVideoRow.test.ts',
-      'src/listvideoplayer/listVideoRow.ts',
-      'src/set/Set.tsx',
-      'src/set/__tests__/Set.test.tsx',
-      'src/set/about.tsx',
-      'src/shortvideo/VideoSliderView.tsx',
-      'src/shortvideo/__tests__/feed.test.ts',
-      'src/shortvideo/__tests__/shortVideoPage.test.ts',
-      'src/shortvideo/feed.ts',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    // The upload (request layer, engineer fa), the list-picture probe, the web view's page loader, the demo page.
-    files: [
-      'src/util/FileUpload.ts',
-      'src/commons/GroupList.tsx',
-      'src/commons/OmWebView.web.tsx',
-      'src/commons/ViewsGallery.tsx',
-    ],
-    rules: { 'no-restricted-globals': 'off' },
-  },
-  // ---- end of TEMPORARY -------------------------------------------------------------------------------------
   {
     // Route tables load their pages lazily.
     files: ['src/**/pages.ts'],

@@ -10,7 +10,7 @@ import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { isSuccess, validateAll } from '../util/formRules';
 import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
-import { showConfirm } from '../set/dialogs';
+import { showConfirm } from '../commons/confirm';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
@@ -31,6 +31,7 @@ import {
   type PictureField,
 } from './verification';
 import { FormField, formStyles, Heading, PictureTile } from './views';
+import { record, text } from '../records';
 
 type Args = { title: string; type: string };
 
@@ -60,10 +61,6 @@ const TILE_LINES: Partial<Record<PictureField, string>> = {
   yingyezhizhao: '触发营业执照上传',
   authorizefile: '触发授权函',
 };
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
 
 /** The verification application form: status line, text fields, pictures and the submission. */
 export default function Editauthentication({ args, pop }: PageProps<Args, 'routehomeback'>): React.JSX.Element {
@@ -105,7 +102,7 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     const pending = timers.current;
     void Global.dopost('checkuserservice', {}).then((reply) => {
       if (!mounted.current) return;
-      const data = reply?.data as Record<string, unknown> | undefined;
+      const data = record(reply?.data);
       if (!data || typeof data !== 'object' || data.chkstatus === undefined || data.chkstatus === null) return;
       setStatus(statusOf(text(data.chkstatus), data.chknotes));
       setTexts((t) => ({

@@ -4,6 +4,8 @@ import { downloadPicture } from '../platform/files';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { TzCommon } from '../util/tz_common';
+import type { ActionName } from '../util/Urls';
+import { record } from '../records';
 
 /** The four kinds of verification, as the chooser lists them and the form is opened for them. */
 export interface VerificationKind {
@@ -212,9 +214,9 @@ export function applicationRecord(
 // ---- templates and examples ----
 
 /** The attachment address of a template or example action's `data.path`, or nothing. */
-export async function pathAddress(action: string): Promise<string | undefined> {
+export async function pathAddress(action: ActionName): Promise<string | undefined> {
   const reply = await Global.dopost(action, {});
-  const path = (reply?.data as Record<string, unknown> | undefined)?.path;
+  const path = record(reply?.data)?.path;
   if (typeof path !== 'string' || path === '') return undefined;
   return Global.geturl4visitattach(path);
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { Colors } from '../styles/colors';
-import type { VideoSpec } from '../records/market';
+import type { VideoSpec } from '../records';
 import { Global } from '../util/Global';
 import { Carousel } from './Carousel';
 import { PLAY_IMAGE, type Rec } from './ListItem';

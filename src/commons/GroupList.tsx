@@ -5,20 +5,17 @@ import { push } from '../app/nav';
 import type { MarketCategory } from '../records/market';
 import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
-import { Log } from '../util/log';
+import { Net } from '../util/Net';
 import { WeixinPlugin } from '../util/WeixinPlugin';
 import { Carousel } from './Carousel';
 import type { Rec } from './ListItem';
 import { OmImage } from './OmImage';
 import { encodeQueryValues } from './urlQuery';
+import { text } from '../records';
 
 export const PAGE_SIZE = 10;
 export const DATE_MARKER = '20220914';
 const DAY_MS = 86_400_000;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** The icons of page p (counted from 1). */
 export function pageItems<T>(items: T[], p: number): T[] {
@@ -46,13 +43,7 @@ export function datedLinkFor(link: string, status: number | undefined, now: Date
 
 /** The probe of a dated link: a GET of the link as stored; its status, or nothing when it fails. */
 export async function probe(link: string): Promise<number | undefined> {
-  try {
-    const res = await fetch(link, { method: 'GET' });
-    return res.status;
-  } catch (e) {
-    Log.print('dated link probe failed:', String(e));
-    return undefined;
-  }
+  return (await Net.get(link))?.status;
 }
 
 /** What a tap on a group icon does, as a value (the dispatch acts on it). */

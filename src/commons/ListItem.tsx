@@ -3,40 +3,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, TextSizes } from '../styles/colors';
 import { Global, type MediaSize } from '../util/Global';
-import { Log } from '../util/log';
+import { count, list, text, type Rec } from '../records';
 import { EyeIcon } from './icons';
 import { OmImage } from './OmImage';
 
-/** A server record read by key. */
-export type Rec = Record<string, any>;
+export type { Rec } from '../records';
 
 export const PLAY_IMAGE = require('../../assets/images/omplayer_ic_vod_play_normal.png');
 export const BADGE_IMAGE = require('../../assets/images/mine/v.png');
 
-/**
- * A list-valued key of one record. A value that the list rule rejects makes that record count as having no
- * entries, so one bad record never takes its list down.
- */
-export function listOf(value: unknown): any[] {
-  try {
-    return Global.truncStr2List(value);
-  } catch (e) {
-    Log.print('list field rejected:', String(e));
-    return [];
-  }
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function count(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function thumbnailAt(item: Rec, i: number): string {
-  return Global.geturl4visitattach(text(listOf(item.thumbnails)[i]), { usethumbnail: true });
+  return Global.geturl4visitattach(text(list(item.thumbnails)[i]), { usethumbnail: true });
 }
 
 export type PostCellKind =
@@ -45,7 +22,7 @@ export type PostCellKind =
 /** The cell of a post: a video post by its kind, the others by their number of pictures. */
 export function postCellKind(item: Rec): PostCellKind {
   if (Number(item.type) === 2) return 'videoItem';
-  const n = listOf(item.thumbnails).length;
+  const n = list(item.thumbnails).length;
   if (n === 0) return 'notPictureItem';
   if (n === 1) return 'aPictureItem';
   if (n === 2) return 'twoPictureItem';
@@ -233,7 +210,7 @@ export const ListItem = {
 
   /** The market card. */
   groupItem(item: Rec, height: number): React.JSX.Element {
-    const pictures = listOf(item.thumbnails);
+    const pictures = list(item.thumbnails);
     const hasVideo = item.videourl !== undefined && item.videourl !== null;
     const hasMedia = pictures.length > 0 || hasVideo;
     return (

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../util/Global';
-import { Log } from '../util/log';
+import { Net } from '../util/Net';
 import { BRIDGE_SCRIPT, EmptyAddress, handleBridgeMessage, isWebAddress, ProgressLine } from './webBridge';
 
 function escapeAttribute(text: string): string {
@@ -33,17 +33,15 @@ export function OmWebView({ url }: { url: string }): React.JSX.Element {
   useEffect(() => {
     if (!valid) return undefined;
     let live = true;
-    fetch(url)
-      .then((res) => res.text())
-      .then((html) => {
-        if (!live) return;
-        setProgress(0.7);
-        setDoc(withBridge(html, url));
-      })
-      .catch((e) => {
-        Log.print('web page failed:', String(e));
-        if (live) setDoc('');
-      });
+    void Net.get(url).then((res) => {
+      if (!live) return;
+      if (!res) {
+        setDoc('');
+        return;
+      }
+      setProgress(0.7);
+      setDoc(withBridge(res.text, url));
+    });
     return () => {
       live = false;
     };

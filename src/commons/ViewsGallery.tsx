@@ -7,11 +7,13 @@ import { SpecialText, SpecialTextField } from '../plugin/special_text/SpecialTex
 import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { Net } from '../util/Net';
 import { Urls } from '../util/Urls';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
 import { GroupList } from './GroupList';
 import { ListItem, type Rec } from './ListItem';
+import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import { Page } from './Page';
 import { tapPublishItem } from './listTap';
 import { useHostedPagedList, useHostPaging } from './listTriggers';
@@ -31,11 +33,11 @@ interface GallerySample {
 
 /** The hosted lists of the gallery: sample comments one a page, paged by the gallery's own scroll view. */
 const HOSTED = [
-  { key: 'GalleryFirst', title: '评论一', guid: 'v-bbs-1' },
-  { key: 'GallerySecond', title: '评论二', guid: 'v-org-1' },
+  { key: 'LatestReleaseList', title: '评论一', guid: 'v-bbs-1' },
+  { key: 'twentyFourHourShotsPotList', title: '评论二', guid: 'v-org-1' },
 ] as const;
 
-function HostedSample({ listKey, guid, testID }: { listKey: string; guid: string; testID: string }) {
+function HostedSample({ listKey, guid, testID }: { listKey: ListKey; guid: string; testID: string }) {
   const list = useHostedPagedList<Rec>(listKey, {
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid: '' },
@@ -74,16 +76,21 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    fetch(`${Urls.geturl()}/open/commons/gallery`)
-      .then((r) => r.json())
-      .then((data: GallerySample) => {
-        setSample(data);
-        setDraft(data.specialtext);
-      })
-      .catch((e) => {
-        Log.print('gallery sample failed:', String(e));
+    void Net.get(`${Urls.geturl()}/open/commons/gallery`).then((res) => {
+      let data: GallerySample | undefined;
+      try {
+        data = res && res.status === 200 ? (JSON.parse(res.text) as GallerySample) : undefined;
+      } catch {
+        data = undefined;
+      }
+      if (!data) {
+        Log.print('gallery sample failed');
         setFailed(true);
-      });
+        return;
+      }
+      setSample(data);
+      setDraft(data.specialtext);
+    });
   }, []);
 
   if (failed) return <Text style={styles.section}>示例数据加载失败</Text>;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Global, type Params, type ReplyEnvelope } from '../util/Global';
+import type { ActionName } from '../util/Urls';
 
 /**
  * The one paged-list mechanism. Its rules:
@@ -23,7 +24,7 @@ export type PageToastRule = 'failures' | 'never' | ((failure: { msg: string; pag
 
 export interface PagedListOptions<T> {
   /** The list action, such as "bspublish_getlist". */
-  action: string;
+  action: ActionName;
   /** Fields sent with every page besides `pageNumber` and `pageSize` (which come last). */
   params?: Params | (() => Params);
   /** The whole request form of a page, for lists whose fields go in an order of their own (overrides `params`). */

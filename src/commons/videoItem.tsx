@@ -10,8 +10,10 @@ import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { Icon } from './videoIcons';
 import { NetImage } from './NetImage';
-import { Busy, count, requireLogin, setLiked } from '../shortvideo/videoRules';
-import { safeList } from '../listvideoplayer/listVideoRow';
+import { requireLogin } from './loginCheck';
+import { Busy, setLiked } from './videoRules';
+import { likePublish } from '../actions/publish';
+import { count, list, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 
@@ -21,16 +23,16 @@ const LIKES_OFF = require('../../assets/images/dorvanhao/likesg.png');
 const LIKES_ON = require('../../assets/images/dorvanhao/likesr.png');
 
 /** The model of a card, or none when the record has no video address; an empty thumbnail list means no cover. */
-export function cardModel(item: Record<string, any>): OmPlayerModel | undefined {
+export function cardModel(item: LooseRec): OmPlayerModel | undefined {
   const url = String(item.videourl ?? '');
   if (url === '') return undefined;
-  const first = safeList(item.thumbnails)[0];
+  const first = list(item.thumbnails)[0];
   const cover = typeof first === 'string' && first !== '' ? Global.geturl4visitattach(first) : '';
   return new OmPlayerModel({ videoURL: url, coverUrl: cover, playAction: 1 });
 }
 
 /** The card of one video post: author and views, title, the embedded player in manual play, share, comments, like. */
-export function VideoItem({ item }: { item: Record<string, any> }): React.JSX.Element {
+export function VideoItem({ item }: { item: LooseRec }): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
   const [busy] = useState(() => new Busy());
   const [, setTick] = useState(0);
@@ -64,16 +66,11 @@ export function VideoItem({ item }: { item: Record<string, any> }): React.JSX.El
     void busy.run('like', async () => {
       if (!(await requireLogin())) return;
       const like = !liked;
-      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', {
-        guid: String(item.guid ?? ''),
-        groupguid: String(item.groupguid ?? ''),
-      });
-      if (!reply) return;
-      if (reply.code === 0) {
+      const result = await likePublish(item, like);
+      if (result.ok) {
         setLiked(item, like);
         setTick((t) => t + 1);
       }
-      Global.toastMsg(reply.msg);
     });
 
   const guid = String(item.guid ?? '');

@@ -1,5 +1,6 @@
 import { Global, type ReplyEnvelope } from '../util/Global';
 import { PROFILE_KEYS } from './profileKeys';
+import { optText } from '../records';
 
 export { PROFILE_KEYS } from './profileKeys';
 
@@ -53,14 +54,8 @@ export interface ProfileRow {
   isshow: 0 | 1;
 }
 
-function text(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return undefined;
-}
-
 function orChange(v: unknown): string {
-  const t = text(v);
+  const t = optText(v);
   return t === undefined || t === '' ? CHANGE : t;
 }
 
@@ -72,12 +67,12 @@ export function isVerified(profile: Record<string, unknown>): boolean {
 /** The rows for the kind of account: verified accounts show the registration date, plain ones sex and birthday. */
 export function rowsFor(profile: Record<string, unknown>): ProfileRow[] {
   const head: ProfileRow[] = [
-    { title: '用户名', variable: text(profile.name), isshow: 0 },
-    { title: '简介', variable: text(profile.signature), isshow: 0 },
+    { title: '用户名', variable: optText(profile.name), isshow: 0 },
+    { title: '简介', variable: optText(profile.signature), isshow: 0 },
     { title: '背景图', variable: CHANGE, isshow: 0 },
   ];
   if (isVerified(profile)) {
-    return [...head, { title: '注册时间', variable: (text(profile.ludantime) ?? '').slice(0, 10), isshow: 1 }];
+    return [...head, { title: '注册时间', variable: (optText(profile.ludantime) ?? '').slice(0, 10), isshow: 1 }];
   }
   return [
     ...head,

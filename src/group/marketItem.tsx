@@ -16,7 +16,7 @@ import {
   insertAllChip,
   markChip,
   type MarketCategory,
-  type MarketListing,
+  type MarketRow,
 } from '../records/market';
 import { Global } from '../util/Global';
 import { MarketChips } from './MarketChips';
@@ -43,13 +43,13 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // What the next page is asked for: read when each request goes out.
   const query = useRef({ guid: category.guid, title: '' });
-  const list = usePagedList<MarketListing>({
+  const list = usePagedList<MarketRow>({
     action: 'mkpublish_getlist',
     params: () => ({ mkgroupguid: query.current.guid, title: query.current.title }),
     pageSize: '50',
     pick: (reply) => decodeListingRows(reply.data),
   });
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketListing>>(() => void list.more());
+  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
 
   const reload = (guid: string) => {
     query.current = { guid, title: keyword };
@@ -64,7 +64,7 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
     void list.refresh();
   };
 
-  const openRow = (row: MarketListing) =>
+  const openRow = (row: MarketRow) =>
     tapMarketListing(
       row,
       redraw,

@@ -33,11 +33,6 @@ export function TabPlaceholder({ titleIndex, keys, testID }: TabPlaceholderProps
   );
 }
 
-/** The change-bus texts of lists hosted by a tab: "More" and "Refresh" with each key. */
-export function hostedTexts(listKeys: readonly string[]): string[] {
-  return listKeys.flatMap((k) => [`More${k}`, `Refresh${k}`]);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontWeight: '600' },

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { hostedTexts, TabPlaceholder } from './TabPlaceholder';
+import { hostedTexts } from '../shortvideo/tools/event_bus_utils';
+import { TabPlaceholder } from './TabPlaceholder';
 
 export const BBS_LIST_KEYS = ['LatestReleaseList', 'twentyFourHourShotsPotList', 'LastReplyList'] as const;
 const TEXTS = hostedTexts(BBS_LIST_KEYS);

@@ -10,7 +10,7 @@ import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { OmLoader } from '../loading/OmLoader';
 import { useMounted } from '../util/hooks';
-import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../shortvideo/tools/event_bus_utils';
 import { AppUpdate } from '../util/AppUpdate';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
 import First from './first';
@@ -113,7 +113,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
         dostop();
         pager.current?.jumpToPage(index);
       }
-      if (index === 4) EventBusUtils.changeData().add('Refreshmine');
+      if (index === 4) sendChange(CHANGE_TEXTS.refreshMine);
     },
     [select, mountedRef],
   );

@@ -22,12 +22,7 @@ import { AddCircleIcon } from '../commons/MarketIcons';
 import { MarketSearchField } from '../commons/MarketSearchField';
 import { PageBar } from '../commons/PageBar';
 import { usePagedList } from '../commons/pagedList';
-import {
-  decodeListingRows,
-  decodeMarketTree,
-  type MarketCategory,
-  type MarketListing,
-} from '../records/market';
+import { decodeListingRows, decodeMarketTree, type MarketCategory, type MarketRow } from '../records/market';
 import { Global } from '../util/Global';
 
 const KEFU = require('../../assets/images/market/kefu.png');
@@ -55,7 +50,7 @@ export default function Market(): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
   const title = useRef('');
-  const list = usePagedList<MarketListing>(
+  const list = usePagedList<MarketRow>(
     {
       action: 'mkpublish_getlist',
       params: () => ({ title: title.current }),
@@ -64,7 +59,7 @@ export default function Market(): React.JSX.Element {
     },
     false,
   );
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketListing>>(() => void list.more());
+  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
 
   const loadHeads = () => {
     void Global.dopost('hotsearchgetlist', {});
@@ -112,7 +107,7 @@ export default function Market(): React.JSX.Element {
     if (saved === true) firstPage(keyword);
   };
 
-  const openRow = (row: MarketListing) =>
+  const openRow = (row: MarketRow) =>
     tapMarketListing(
       row,
       redraw,

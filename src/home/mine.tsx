@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { hostedTexts, TabPlaceholder } from './TabPlaceholder';
+import { CHANGE_TEXTS, hostedTexts } from '../shortvideo/tools/event_bus_utils';
+import { TabPlaceholder } from './TabPlaceholder';
 
 export const MINE_LIST_KEYS = ['mine_wz', 'mine_video', 'mine_dy', 'mine_topic', 'mine_market'] as const;
-const TEXTS = ['Refreshmine', ...hostedTexts(MINE_LIST_KEYS)];
+const TEXTS = [CHANGE_TEXTS.refreshMine, ...hostedTexts(MINE_LIST_KEYS)];
 
 /** Tab 4, the user's own tab. */
 export default function Mine(): React.JSX.Element {

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { hostedTexts, TabPlaceholder } from './TabPlaceholder';
+import { hostedTexts } from '../shortvideo/tools/event_bus_utils';
+import { TabPlaceholder } from './TabPlaceholder';
 
 export const ZOV_LIST_KEYS = ['Zonewdynamic', 'Zofrienddynamic'] as const;
 const TEXTS = hostedTexts(ZOV_LIST_KEYS);

@@ -15,19 +15,21 @@ import { Page } from '../commons/Page';
 import { showBottomSheet } from '../commons/dialog';
 import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
-import { Circleloading } from '../loading/Circleloading';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
-import { usePlayerBack } from '../player/usePlayerBack';
+import { usePlayerBack } from '../player/views/usePlayerBack';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { CollapsibleText } from '../commons/CollapsibleText';
 import { CommentEditor, useCommentDraft } from '../commons/CommentEditor';
 import { Icon } from '../commons/videoIcons';
 import { NetImage } from '../commons/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
-import { Busy, count, isLikedMark, requireLogin, setLiked } from '../shortvideo/videoRules';
+import { requireLogin } from '../commons/loginCheck';
+import { Busy, isLikedMark, setLiked } from '../commons/videoRules';
+import { likePublish, savePublishComment, shieldPublish } from '../actions/publish';
+import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
@@ -56,12 +58,12 @@ export default function ItemVideoAndReply({
 }: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
-  const [record, setRecord] = useState<Record<string, any> | undefined>(undefined);
+  const [record, setRecord] = useState<LooseRec | undefined>(undefined);
   const [firstFrame, setFirstFrame] = useState(false);
   const [busy] = useState(() => new Busy());
   const [, setTick] = useState(0);
   const draft = useCommentDraft(80, 250);
-  const comments = usePagedList<Record<string, any>>({
+  const comments = usePagedList<LooseRec>({
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid },
     pageSize: '50',
@@ -113,7 +115,7 @@ export default function ItemVideoAndReply({
         pop();
         return;
       }
-      setRecord({ ...(reply.data as Record<string, any>) });
+      setRecord({ ...(reply.data as LooseRec) });
     });
     const frame = requestAnimationFrame(() => setFirstFrame(true));
     return () => {
@@ -133,7 +135,7 @@ export default function ItemVideoAndReply({
 
   usePlayerBack(controller, leave, isTop);
 
-  const update = (patch: (r: Record<string, any>) => void) =>
+  const update = (patch: (r: LooseRec) => void) =>
     setRecord((r) => {
       if (!r) return r;
       const next = { ...r };
@@ -148,15 +150,8 @@ export default function ItemVideoAndReply({
       if (!(await requireLogin())) return;
       const like = !liked;
       EventBusUtils.getInstance().fire(new LikeStateEvent(index, like));
-      const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost(like ? 'bspublish_addlikes' : 'bspublish_dellikes', {
-        guid,
-        groupguid,
-      });
-      dialog.close();
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code === 0) update((r) => setLiked(r, like));
+      const result = await likePublish({ guid, groupguid, likes: record.likes }, like, { loading: true });
+      if (result.ok) update((r) => setLiked(r, like));
     });
   };
 
@@ -169,23 +164,17 @@ export default function ItemVideoAndReply({
     void busy.run('comment', async () => {
       if (!(await requireLogin())) return;
       draft.stopEditing();
-      const dialog = Circleloading.showWXShare4Img();
-      const reply = await Global.dopost('bspublish4comment_savecomment', {
-        guid,
-        groupguid,
-        tocsuserguid: String(record?.csuserguid ?? ''),
+      const result = await savePublishComment(
+        { guid, groupguid, csuserguid: record?.csuserguid, commentnumber: record?.commentnumber },
         content,
-      });
-      dialog.close();
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code !== 0) return;
+        { loading: true },
+      );
+      if (!result.ok) return;
       draft.reset();
       update((r) => {
         r.commentnumber = count(r.commentnumber) + 1;
       });
-      if (reply.data && typeof reply.data === 'object')
-        comments.setItems([...comments.list.state.items, reply.data as Record<string, any>]);
+      if (result.data) comments.setItems([...comments.list.state.items, result.data as LooseRec]);
     });
   };
 
@@ -201,9 +190,7 @@ export default function ItemVideoAndReply({
                 testID={`videoreply.more.${it.path === 'shield' ? 'shield' : 'warning'}`}
                 onPress={() => {
                   if (it.path === 'shield') {
-                    void Global.dopost('bspublishdislike4csuser_saveitem', { guid, groupguid }).then(
-                      (reply) => reply && Global.toastMsg(reply.msg),
-                    );
+                    void shieldPublish({ guid, groupguid });
                   } else {
                     void push('WarningContent', { guid, groupguid });
                   }
@@ -222,7 +209,7 @@ export default function ItemVideoAndReply({
       { barrierDismissible: false },
     );
 
-  const openAuthor = (c: Record<string, any>) => {
+  const openAuthor = (c: LooseRec) => {
     controller.pause();
     setTick((t) => t + 1);
     void push('mine_other', { guid: String(c.csuserguid ?? '') });

@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { LooseRec } from '../records';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
 import { NetImage } from '../commons/NetImage';
-import { VideoSliderView } from '../shortvideo/VideoSliderView';
+import { VideoSliderView } from '../commons/VideoSliderView';
 import { firstThumbnail, ListVideoRow } from './listVideoRow';
 
 const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png');
@@ -16,7 +17,7 @@ export function ListVideoPlayer({
   item,
 }: {
   index: number;
-  item: Record<string, any>;
+  item: LooseRec;
 }): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [row] = useState(() => new ListVideoRow(index, item, redraw));

@@ -1,23 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { listOfReply, type LooseRec } from '../records';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { VideoItem } from '../commons/videoItem';
 import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../shortvideo/tools/useBus';
-import { setLiked } from '../shortvideo/videoRules';
+import { setLiked } from '../commons/videoRules';
 import { Global } from '../util/Global';
 import { ListVideoPlayer } from './ListVideoPlayer';
 
 /** The playable rows of a list reply: records of `data.list` marked as links; nothing when the reply is malformed. */
-export function videoRows(data: unknown): Record<string, any>[] {
-  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (it): it is Record<string, any> => it !== null && typeof it === 'object' && String(it.links) === '1',
-  );
+export function videoRows(data: unknown): LooseRec[] {
+  return listOfReply<LooseRec>(data).filter((it) => String(it.links) === '1');
 }
 
 /**
@@ -27,7 +24,7 @@ export function videoRows(data: unknown): Record<string, any>[] {
  * feed, sends "dodispose" when it closes and follows `LikeStateEvent`. No user reaches it.
  */
 export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
-  const [items, setItems] = useState<Record<string, any>[]>([]);
+  const [items, setItems] = useState<LooseRec[]>([]);
   const [loaded, setLoaded] = useState(false);
   const cards = args?.mode === 'card';
   useEffect(() => {

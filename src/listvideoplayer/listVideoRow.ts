@@ -5,7 +5,8 @@ import { PlayerSdk } from '../platform/player/PlayerSdk';
 import type { StreamSubscription } from '../platform/player/stream';
 import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platform/player/types';
 import { EventBusUtils, PlayerEvent, type Subscription } from '../shortvideo/tools/event_bus_utils';
-import { playedFraction, type VideoSliderViewHandle } from '../shortvideo/VideoSliderView';
+import { playedFraction, type VideoSliderViewHandle } from '../commons/VideoSliderView';
+import { int, list, sizeAt, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 
@@ -40,39 +41,14 @@ export interface PlayBack {
   curtime: number | string;
 }
 
-function toInt(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
-/** A list-valued key, never throwing: a value of the wrong kind counts as an empty list. */
-export function safeList(value: unknown): unknown[] {
-  try {
-    return Global.truncStr2List(value);
-  } catch {
-    return [];
-  }
-}
-
 /** The first entry of `thumbnailssize` as {w, h}; the entry may itself be JSON text. */
 export function firstSize(item: Record<string, unknown>): { w: number; h: number } | undefined {
-  let entry = safeList(item.thumbnailssize)[0];
-  if (typeof entry === 'string') {
-    try {
-      entry = JSON.parse(entry);
-    } catch {
-      return undefined;
-    }
-  }
-  if (!entry || typeof entry !== 'object') return undefined;
-  const w = toInt((entry as Record<string, unknown>).w);
-  const h = toInt((entry as Record<string, unknown>).h);
-  return w !== undefined && h !== undefined ? { w, h } : undefined;
+  return sizeAt(item.thumbnailssize);
 }
 
 /** The first `thumbnails` entry as text; empty when there is none. */
 export function firstThumbnail(item: Record<string, unknown>): string {
-  const first = safeList(item.thumbnails)[0];
+  const first = list(item.thumbnails)[0];
   return typeof first === 'string' ? first : '';
 }
 
@@ -80,8 +56,8 @@ export function firstThumbnail(item: Record<string, unknown>): string {
 export function rowBoxes(item: Record<string, unknown>): { video: Box; cover: Box } {
   const v = Global.getVideoWH({
     subpadding_w: false,
-    userwidth: toInt(item.videowidth),
-    userheight: toInt(item.videoheight),
+    userwidth: int(item.videowidth),
+    userheight: int(item.videoheight),
   });
   const size = firstSize(item);
   let cover: Box = { width: 360, height: 202 };
@@ -133,7 +109,7 @@ export class ListVideoRow {
 
   constructor(
     readonly index: number,
-    readonly item: Record<string, any>,
+    readonly item: LooseRec,
     private readonly redraw: () => void,
   ) {
     this.videourl = String(item.videourl ?? '');

@@ -19,6 +19,7 @@ import {
   validatePhone,
 } from '../util/formRules';
 import { useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
+import { record } from '../records';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
 
@@ -92,7 +93,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
     // Fresh keys for every attempt: nothing is digested with missing or earlier keys.
     const keyReply = await Global.dopost('getenckey', { username });
     if (!keyReply || !mounted.current) return;
-    const data = (keyReply.data ?? {}) as Record<string, unknown>;
+    const data = (record(keyReply.data) ?? {});
     const enckey = typeof data.enckey === 'string' ? data.enckey : '';
     const userkey = typeof data.userkey === 'string' ? data.userkey : '';
     if (!isSuccess(keyReply) || enckey === '' || userkey === '') {

@@ -12,9 +12,11 @@ import { Page } from '../commons/Page';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { DocumentView } from './DocumentView';
+import type { ActionName } from '../util/Urls';
+import { record } from '../records';
 
 /** Which action holds each document, and whether it answers an HTML text or a file path. */
-export const AGREEMENTS: Readonly<Record<string, { action: string; kind: 'html' | 'file' }>> = {
+export const AGREEMENTS: Readonly<Record<string, { action: ActionName; kind: 'html' | 'file' }>> = {
   '1': { action: 'getuseragreement', kind: 'html' },
   '2': { action: 'getuserprivacy', kind: 'html' },
   '3': { action: 'agreementPreview', kind: 'file' },
@@ -69,7 +71,7 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
     void Global.dopost(entry.action, {}).then((reply) => {
       if (!reply || !live) return;
       if (reply.code !== 0) Global.toastMsg(reply.msg);
-      const data = (reply.data ?? {}) as Record<string, unknown>;
+      const data = (record(reply.data) ?? {});
       if (entry.kind === 'html') {
         if (typeof data.articlehtml === 'string' && data.articlehtml !== '') setHtml(data.articlehtml);
       } else {

@@ -18,6 +18,7 @@ import {
   validateSmsCode,
 } from '../util/formRules';
 import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import { record } from '../records';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
@@ -169,7 +170,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
     Global.toastMsg(reply.msg);
     if (isSuccess(reply)) {
       await storeSession(reply);
-      const randkey = (reply.data as Record<string, unknown> | undefined)?.randkey;
+      const randkey = record(reply.data)?.randkey;
       updatepassword(typeof randkey === 'string' ? randkey : String(randkey ?? ''));
     } else {
       captcha.refresh();

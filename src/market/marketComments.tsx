@@ -5,7 +5,7 @@ import { CollapsibleText } from '../commons/CollapsibleText';
 import { ChevronRightIcon, FaceIcon } from '../commons/MarketIcons';
 import { BADGE_IMAGE } from '../commons/ListItem';
 import { OmImage } from '../commons/OmImage';
-import type { MarketComment } from '../records/market';
+import type { MarketCommentRow } from '../records/market';
 import { Global } from '../util/Global';
 import { graphemeLimit } from '../util/graphemes';
 import { COMMENT_MAX_CHARS, commentText } from './marketRules';
@@ -14,7 +14,7 @@ export const COMMENT_PROMPT = '看对眼就留言，问问更多细节吧~';
 export const COMMENT_HINT = '60字以内噢~';
 
 /** Which comment the sheet writes: one on the listing, or a reply to a comment. */
-export type SheetMode = { mode: 'ping' } | { mode: 'noping'; comment: MarketComment };
+export type SheetMode = { mode: 'ping' } | { mode: 'noping'; comment: MarketCommentRow };
 
 export function sheetHint(m: SheetMode): string {
   return m.mode === 'ping' ? COMMENT_HINT : `回复：${m.comment.fromcsusername}`;
@@ -25,9 +25,9 @@ function CommentRow({
   onReply,
   onDelete,
 }: {
-  comment: MarketComment;
-  onReply(c: MarketComment): void;
-  onDelete(c: MarketComment): void;
+  comment: MarketCommentRow;
+  onReply(c: MarketCommentRow): void;
+  onDelete(c: MarketCommentRow): void;
 }): React.JSX.Element {
   return (
     <View style={styles.row} testID={`marketcomment.${comment.guid}`}>
@@ -77,10 +77,10 @@ export function CommentSection({
   onReply,
   onDelete,
 }: {
-  comments: MarketComment[];
+  comments: MarketCommentRow[];
   onPrompt(): void;
-  onReply(c: MarketComment): void;
-  onDelete(c: MarketComment): void;
+  onReply(c: MarketCommentRow): void;
+  onDelete(c: MarketCommentRow): void;
 }): React.JSX.Element {
   return (
     <View style={[styles.block, { marginHorizontal: Global.g_listpadding_w }]} testID="marketcomments">

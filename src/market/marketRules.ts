@@ -1,4 +1,4 @@
-import type { MarketComment, MarketItem, MarketMedia, VerifyRow } from '../records/market';
+import type { MarketCommentRow, MarketItem, MarketMedia, VerifyRow } from '../records/market';
 
 /** Texts and decisions of the listing detail page and its comments. */
 
@@ -163,7 +163,7 @@ export const COMMENT_PAGE_SIZE = 20;
 export const COMMENT_MAX_CHARS = 60;
 
 /** A top-level comment shows its text; a reply names the user replied to. */
-export function commentText(c: MarketComment): string {
+export function commentText(c: MarketCommentRow): string {
   return String(c.lvl) === '1' ? c.content : `回复 @${c.tocsusername} : ${c.content}`;
 }
 

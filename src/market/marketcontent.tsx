@@ -23,7 +23,7 @@ import {
   decodeListingDetail,
   marketMediaOf,
   type MarketCategory,
-  type MarketComment,
+  type MarketCommentRow,
   type MarketItem,
   type MarketMedia,
   type VerifyRow,
@@ -182,7 +182,7 @@ export default function Marketcontent({
     );
   };
 
-  const remove = async (c: MarketComment) => {
+  const remove = async (c: MarketCommentRow) => {
     const loading = Circleloading.showWXShare4Img();
     const reply = await Global.dopost('mkpublish4comment_delitem', { guid: c.guid });
     loading.close();

@@ -7,8 +7,9 @@ import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/OmPlayerView';
-import { videoToPlay, type VideoSpec } from '../records/market';
-import { usePlayerBack } from '../player/usePlayerBack';
+import type { VideoSpec } from '../records';
+import { videoToPlay } from '../records/market';
+import { usePlayerBack } from '../player/views/usePlayerBack';
 
 const BACK_IMAGE = require('../../assets/images/omplayer_btn_back_play.png');
 

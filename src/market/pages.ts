@@ -1,6 +1,7 @@
 import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
-import type { MarketCategory, VideoSpec } from '../records/market';
+import type { VideoSpec } from '../records';
+import type { MarketCategory } from '../records/market';
 
 export const marketPages = {
   /** Pops "home" from its 首页 button, nothing otherwise. */

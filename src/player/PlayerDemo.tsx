@@ -7,7 +7,7 @@ import { Global } from '../util/Global';
 import { OmPlayerController } from './controller';
 import { OmPlayerModel } from './model';
 import { OmPlayerView } from './views/OmPlayerView';
-import { usePlayerBack } from './usePlayerBack';
+import { usePlayerBack } from './views/usePlayerBack';
 
 /**
  * Stand-in / demo page only: one embedded player on a sample clip of the stand-in server, so that the player can

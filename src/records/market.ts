@@ -7,69 +7,18 @@
  * entries that are not records at all, and never throw on malformed input.
  */
 
-type Rec = Record<string, any>;
+import { count, int, list, listOfReply, record, size, text, type LooseRec } from './index';
 
-// ---------------------------------------------------------------------------------------------------------------
-// Readers
+type Rec = LooseRec;
 
 function isRec(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return record(v) !== undefined && typeof v === 'object';
 }
 
-/** Text of a scalar value; nothing, a record or a list gives the empty text. */
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
-  if (typeof v === 'boolean') return String(v);
-  return '';
-}
-
-/** A number from a number or a numeric text; anything else gives `undefined`. */
-function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function count(v: unknown): number {
-  return numberOf(v) ?? 0;
-}
-
-/** A list field: a list as it is, the JSON text of a list decoded; anything else an empty list. */
-function listField(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v;
-  if (typeof v === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(v);
-      return Array.isArray(decoded) ? decoded : [];
-    } catch {
-      return [];
-    }
-  }
-  return [];
-}
-
-/** A record given as a record or as the JSON text of one. */
-function recordField(v: unknown): Rec | undefined {
-  if (isRec(v)) return v;
-  if (typeof v === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(v);
-      return isRec(decoded) ? decoded : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
-
-/** The rows of `data.list` of a list reply, records only. */
-function listRows(data: unknown): Rec[] {
-  if (!isRec(data)) return [];
-  return listField(data.list).filter(isRec);
+/** A positive whole number, or nothing. */
+function positive(v: unknown): number | undefined {
+  const n = int(v);
+  return n !== undefined && n > 0 ? n : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -135,7 +84,7 @@ function categoryOf(v: Rec, depth: number): MarketCategory {
   if (typeof v.fields !== 'string') delete node.fields;
   if (typeof v.checkbutton !== 'boolean') delete node.checkbutton;
   // Sub-categories go two levels deep at most in practice; a deeper or cyclic shape is cut off rather than walked.
-  const childs = depth < 4 ? listField(v.childs).filter(isRec) : [];
+  const childs = depth < 4 ? list(v.childs).filter(isRec) : [];
   if (childs.length > 0) node.childs = childs.map((c) => categoryOf(c, depth + 1));
   else delete node.childs;
   return node;
@@ -143,7 +92,7 @@ function categoryOf(v: Rec, depth: number): MarketCategory {
 
 /** The tree of `mkgroup_gettree`: `data` as a bare list of top-level nodes; anything else an empty tree. */
 export function decodeMarketTree(data: unknown): MarketCategory[] {
-  return listField(data)
+  return list(data)
     .filter(isRec)
     .map((v) => categoryOf(v, 0));
 }
@@ -152,7 +101,7 @@ export function decodeMarketTree(data: unknown): MarketCategory[] {
 export function marketFieldsOf(
   category: Pick<MarketCategory, 'fields'> | undefined,
 ): Record<string, MarketField> {
-  const decoded = recordField(category?.fields);
+  const decoded = record(category?.fields);
   const out: Record<string, MarketField> = {};
   if (!decoded) return out;
   for (const [key, v] of Object.entries(decoded)) {
@@ -198,7 +147,7 @@ export function pickableChilds(category: MarketCategory): MarketCategory[] {
 // ---------------------------------------------------------------------------------------------------------------
 // Listings
 
-export interface MarketListing extends Rec {
+export interface MarketRow extends Rec {
   guid: string;
   title: string;
   mkgroupname: string;
@@ -206,7 +155,7 @@ export interface MarketListing extends Rec {
   videostatus: string;
 }
 
-function listingOf(v: Rec): MarketListing {
+function listingOf(v: Rec): MarketRow {
   return {
     ...v,
     guid: text(v.guid),
@@ -218,12 +167,12 @@ function listingOf(v: Rec): MarketListing {
 }
 
 /** The rows of `mkpublish_getlist` and the other market lists: `data.list`, records only. */
-export function decodeListingRows(data: unknown): MarketListing[] {
-  return listRows(data).map(listingOf);
+export function decodeListingRows(data: unknown): MarketRow[] {
+  return listOfReply<Rec>(data).map(listingOf);
 }
 
 /** A row whose video is still being transcoded does not open. */
-export function isTranscoding(row: Pick<MarketListing, 'videostatus'>): boolean {
+export function isTranscoding(row: Pick<MarketRow, 'videostatus'>): boolean {
   return row.videostatus === 'W';
 }
 
@@ -233,7 +182,7 @@ export interface VerifyRow {
   fieldname: string;
 }
 
-export interface MarketItem extends MarketListing {
+export interface MarketItem extends MarketRow {
   /** 0: the viewer has not collected the listing. */
   iscollection: number;
   /** "W": not reviewed yet. */
@@ -253,7 +202,7 @@ export function decodeListingDetail(data: unknown): MarketDetail | undefined {
     iscollection: count(data.item.iscollection),
     status: text(data.item.status),
   };
-  const verifydata = listField(data.verifydata)
+  const verifydata = list(data.verifydata)
     .filter(isRec)
     .map((r) => ({ showname: text(r.showname), fieldname: text(r.fieldname) }))
     .filter((r) => r.fieldname !== '');
@@ -264,7 +213,7 @@ export function decodeListingDetail(data: unknown): MarketDetail | undefined {
 // Media
 
 /** One slide of the detail carousel. */
-export interface MarketMedia {
+export type MarketMedia = {
   /** The video cover (a full address) or the picture's attachment path. */
   name: string;
   /** The video's address; "" for a picture. */
@@ -273,14 +222,11 @@ export interface MarketMedia {
   orientation?: number;
   width?: number;
   height?: number;
-}
+};
 
 function sizeOf(v: unknown): { width: number; height: number } | undefined {
-  const r = recordField(v);
-  if (!r) return undefined;
-  const w = numberOf(r.w);
-  const h = numberOf(r.h);
-  return w !== undefined && h !== undefined && w > 0 && h > 0 ? { width: w, height: h } : undefined;
+  const s = size(v);
+  return s && s.w > 0 && s.h > 0 ? { width: s.w, height: s.h } : undefined;
 }
 
 /**
@@ -294,13 +240,13 @@ export function marketMediaOf(item: Rec): MarketMedia[] {
   const video = text(item.videourl);
   if (cover !== '' && video !== '') {
     const entry: MarketMedia = { name: cover, link: video, orientation: 90 };
-    const w = numberOf(item.videowidth);
-    const h = numberOf(item.videoheight);
-    if (w !== undefined && h !== undefined && w > 0 && h > 0) Object.assign(entry, { width: w, height: h });
+    const w = positive(item.videowidth);
+    const h = positive(item.videoheight);
+    if (w !== undefined && h !== undefined) Object.assign(entry, { width: w, height: h });
     media.push(entry);
   }
-  const sizes = listField(item.thumbnailssize);
-  listField(item.thumbnails).forEach((path, i) => {
+  const sizes = list(item.thumbnailssize);
+  list(item.thumbnails).forEach((path, i) => {
     const name = text(path);
     if (name === '') return;
     media.push({ name, link: '', ...sizeOf(sizes[i]) });
@@ -311,7 +257,7 @@ export function marketMediaOf(item: Rec): MarketMedia[] {
 // ---------------------------------------------------------------------------------------------------------------
 // Comments
 
-export interface MarketComment extends Rec {
+export interface MarketCommentRow extends Rec {
   guid: string;
   lvl: string;
   fromcsusername: string;
@@ -324,7 +270,7 @@ export interface MarketComment extends Rec {
 }
 
 /** A comment record; nothing when the value is not a record. */
-export function decodeComment(v: unknown): MarketComment | undefined {
+export function decodeComment(v: unknown): MarketCommentRow | undefined {
   if (!isRec(v)) return undefined;
   return {
     ...v,
@@ -341,27 +287,19 @@ export function decodeComment(v: unknown): MarketComment | undefined {
 }
 
 /** The rows of `mkpublish4comment_getlist`. */
-export function decodeComments(data: unknown): MarketComment[] {
-  return listRows(data)
+export function decodeComments(data: unknown): MarketCommentRow[] {
+  return listOfReply<Rec>(data)
     .map(decodeComment)
-    .filter((c): c is MarketComment => c !== undefined);
+    .filter((c): c is MarketCommentRow => c !== undefined);
 }
 
 // ---------------------------------------------------------------------------------------------------------------
 // Video spec
 
-/** The map that opens the market video page. */
-export interface VideoSpec {
-  videourl: string;
-  /** Degrees; 90 or 270 swaps width and height. */
-  orientation: number;
-  width: number;
-  height: number;
-}
-
+/** A whole number (a fraction is no whole number here), or nothing. */
 function integerOf(v: unknown): number | undefined {
-  const n = numberOf(v);
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : undefined;
 }
 
 /** What the market video page plays: the address, and the size the player is told when the spec gives one. */
@@ -387,9 +325,4 @@ export function videoToPlay(v: unknown): VideoToPlay | undefined {
   }
   const turned = orientation === 90 || orientation === 270;
   return { videourl, size: turned ? { width: height, height: width } : { width, height } };
-}
-
-/** What the carousel's video slide opens. */
-export function videoSpecOfMedia(entry: MarketMedia): VideoSpec {
-  return { videourl: entry.link, orientation: 90, width: entry.width ?? 0, height: entry.height ?? 0 };
 }

@@ -10,7 +10,7 @@ import { isSuccess } from '../util/formRules';
 import { clearTemporaryDirectory } from '../platform/files';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
-import { dialogStyles, RED, showConfirm } from './dialogs';
+import { dialogStyles, RED, showConfirm } from '../commons/confirm';
 
 export const CLEARED = '清除缓存成功';
 export const CLEAR_FAILED = '清除缓存失败';

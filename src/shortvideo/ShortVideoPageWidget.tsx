@@ -11,7 +11,7 @@ import { NetImage } from '../commons/NetImage';
 import { openShortVideoComments } from './ShortVideoComments';
 import { ShortVideoPage } from './shortVideoPage';
 import { openVideoShare } from './share';
-import { VideoSliderView } from './VideoSliderView';
+import { VideoSliderView } from '../commons/VideoSliderView';
 
 const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png');
 const MAN = require('../../assets/images/sex/man.png');

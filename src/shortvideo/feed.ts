@@ -4,7 +4,7 @@ import { DeviceInfo } from '../util/DeviceInfo';
 import { PagedList } from '../commons/pagedList';
 import { Global, type ReplyEnvelope } from '../util/Global';
 import { Log } from '../util/log';
-import { safeList } from '../listvideoplayer/listVideoRow';
+import { int as intOf, list, text } from '../records';
 import {
   ApplicationPauseEvent,
   ApplicationResumeEvent,
@@ -40,15 +40,10 @@ export interface UserInfo4Video {
   isfollow: number;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const int = (v: unknown, fallback = 0): number => {
-  if (v === undefined || v === null || v === '') return fallback;
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-};
+const int = (v: unknown, fallback = 0): number => intOf(v) ?? fallback;
 
 export function toUserInfo4Video(item: Record<string, unknown>, iftype: string): UserInfo4Video {
-  const first = safeList(item.thumbnails)[0];
+  const first = list(item.thumbnails)[0];
   return {
     guid: text(item.guid),
     groupguid: text(item.groupguid),

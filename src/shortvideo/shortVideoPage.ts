@@ -3,6 +3,10 @@ import { push } from '../app/nav';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import type { StreamSubscription } from '../platform/player/stream';
 import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platform/player/types';
+import { deleteDynamicComment, likeDynamic, saveDynamicComment } from '../actions/dynamic';
+import { deletePublishComment, likePublish, savePublishComment, sharePublish } from '../actions/publish';
+import { followUser } from '../actions/user';
+import { text, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { CommentDraftModel } from '../commons/CommentEditor';
@@ -10,14 +14,16 @@ import { isPostRule, type UserInfo4Video } from './feed';
 import {
   ApplicationPauseEvent,
   ApplicationResumeEvent,
+  CHANGE_TEXTS,
   EventBusUtils,
   StopAndResumeEvent,
   type Subscription,
 } from './tools/event_bus_utils';
-import { Busy, requireLogin } from './videoRules';
-import { playedFraction, type VideoSliderViewHandle } from './VideoSliderView';
+import { requireLogin } from '../commons/loginCheck';
+import { Busy } from '../commons/videoRules';
+import { playedFraction, type VideoSliderViewHandle } from '../commons/VideoSliderView';
 
-export type Comment = Record<string, any>;
+export type Comment = LooseRec;
 
 /** The comment list request of an item: by `links` alone for page 1, by the post rule for later pages. */
 export function commentListOptions(item: UserInfo4Video, firstPage: boolean): PagedListOptions<Comment> {
@@ -87,8 +93,8 @@ export class ShortVideoPage {
     this.draft = new CommentDraftModel(80, 120, () => this.changed());
     this.changeSub = EventBusUtils.changeData().listen((t) => {
       if (!this.mounted) return;
-      if (t === 'guanzhu') this.item.isfollow = 1;
-      else if (t === 'quguan') this.item.isfollow = 0;
+      if (t === CHANGE_TEXTS.followed) this.item.isfollow = 1;
+      else if (t === CHANGE_TEXTS.unfollowed) this.item.isfollow = 0;
       else return;
       this.changed();
     });
@@ -196,33 +202,20 @@ export class ShortVideoPage {
     return this.busy.run('like', async () => {
       if (!(await requireLogin())) return;
       const r = this.item;
-      const post = isPostRule(r);
-      const unlike = r.islikes !== 0;
-      const action = unlike
-        ? post
-          ? 'bspublish_dellikes'
-          : 'bsdynamic4remind_deldynamiclike'
-        : post
-          ? 'bspublish_addlikes'
-          : 'bsdynamic4remind_addynamiclike';
-      const reply = await Global.dopost(action, post ? { guid: r.guid, groupguid: r.groupguid } : { guid: r.guid });
-      if (!reply) return;
-      if (reply.code !== 0) {
-        Global.toastMsg(reply.msg);
-        return;
-      }
-      r.islikes = unlike ? 0 : 1;
-      r.likes = Math.max(0, r.likes + (unlike ? -1 : 1));
+      const like = r.islikes === 0;
+      const result = isPostRule(r)
+        ? await likePublish(r, like, { toast: 'failure' })
+        : await likeDynamic(r, like, { toast: 'failure' });
+      if (!result.ok) return;
+      Object.assign(r, result.patch);
       this.changed();
     });
   }
 
   follow(): Promise<boolean> {
     return this.busy.run('follow', async () => {
-      const reply = await Global.dopost('csuser4fans_follow', { guid: this.item.csuserguid });
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code === 0 && this.mounted) {
+      const result = await followUser(this.item.csuserguid, true);
+      if (result.ok && this.mounted) {
         this.item.isfollow = 1;
         this.changed();
       }
@@ -237,11 +230,8 @@ export class ShortVideoPage {
 
   /** The share sheet's callback: counts the share, whatever kind of item it is. */
   async addshares(_text?: string): Promise<void> {
-    const reply = await Global.dopost('bspublish_addshares', {
-      guid: this.item.guid,
-      groupguid: this.item.groupguid,
-    });
-    if (reply?.code === 0) {
+    const result = await sharePublish(this.item);
+    if (result.ok) {
       this.item.shares += 1;
       this.changed();
     }
@@ -271,23 +261,11 @@ export class ShortVideoPage {
       if (!(await requireLogin())) return;
       this.draft.stopEditing();
       const r = this.item;
-      const reply = isPostRule(r)
-        ? await Global.dopost('bspublish4comment_savecomment', {
-            guid: r.guid,
-            groupguid: r.groupguid,
-            tocsuserguid: r.csuserguid,
-            content,
-          })
-        : await Global.dopost('bsdynamic4comment_saveitem', {
-            data: JSON.stringify({ guid: r.guid, content }),
-          });
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code !== 0) return;
+      const result = isPostRule(r) ? await savePublishComment(r, content) : await saveDynamicComment(r, content);
+      if (!result.ok) return;
       this.draft.reset();
       r.commentnumber += 1;
-      if (reply.data && typeof reply.data === 'object')
-        this.comments.setItems([...this.comments.state.items, reply.data as Comment]);
+      if (result.data) this.comments.setItems([...this.comments.state.items, result.data as Comment]);
       this.changed();
     });
   }
@@ -295,17 +273,12 @@ export class ShortVideoPage {
   deleteComment(comment: Comment): Promise<boolean> {
     return this.busy.run(`del:${String(comment.guid)}`, async () => {
       const r = this.item;
-      const reply = isPostRule(r)
-        ? await Global.dopost('bspublish4comment_delcomment', {
-            commentguid: String(comment.guid ?? ''),
-            groupguid: r.groupguid,
-          })
-        : await Global.dopost('bsdynamic4comment_delitem', { commentguid: String(comment.guid ?? '') });
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code !== 0) return;
-      const gone = String((reply.data as Record<string, unknown> | undefined)?.commentguid ?? '');
-      this.comments.setItems(this.comments.state.items.filter((c) => String(c.guid) !== gone));
+      const guid = text(comment.guid);
+      const result = isPostRule(r)
+        ? await deletePublishComment(r, guid)
+        : await deleteDynamicComment(r, guid);
+      if (!result.ok) return;
+      this.comments.setItems(this.comments.state.items.filter((c) => text(c.guid) !== result.data));
     });
   }
 

@@ -8,10 +8,11 @@ import { deltaToHtml } from './deltaToHtml';
 import { Log } from './log';
 import { Net, type Params, type ReplyEnvelope } from './Net';
 import { Store, type StoreKey } from './Store';
-import { Urls } from './Urls';
+import { Urls, type ActionName } from './Urls';
 
 export type { ReplyEnvelope, Params } from './Net';
 export type { StoreKey } from './Store';
+export type { ActionName } from './Urls';
 
 /** Page tints of the start-up parameters: shade 500 of the Material palette, as 0xAARRGGBB. */
 export const SCREEN_COLORS: Readonly<Record<string, number>> = {
@@ -139,12 +140,12 @@ export class Global {
 
   // ---- requests ----
 
-  static dopost(action: string, params: Params): Promise<ReplyEnvelope | undefined> {
+  static dopost(action: ActionName, params: Params): Promise<ReplyEnvelope | undefined> {
     return Net.post(action, params);
   }
 
   static doUploadFile(
-    action: string,
+    action: ActionName,
     params: Params,
     files: LocalFile[],
   ): Promise<ReplyEnvelope | undefined> {
@@ -178,7 +179,7 @@ export class Global {
    * A list-valued key: a list as it is, JSON text decoded, nothing as an empty list. Text that is not the JSON of
    * a list gives an empty list; any other kind is rejected.
    */
-  static truncStr2List(value: unknown): any[] {
+  static truncStr2List(value: unknown): unknown[] {
     if (value === undefined || value === null) return [];
     if (Array.isArray(value)) return value;
     if (typeof value === 'string') {

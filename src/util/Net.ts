@@ -11,8 +11,8 @@ import { Urls } from './Urls';
 export interface ReplyEnvelope {
   code: number | string;
   msg: string;
-  // Server records are read by key; their shape is each page's affair.
-  data?: any;
+  /** Server records, read through the readers of `records`. */
+  data?: unknown;
   [key: string]: unknown;
 }
 
@@ -132,5 +132,49 @@ export const Net = {
     await addSession(params);
     for (const key of Object.keys(params)) form.append(key, String(params[key]));
     return send(action, Urls.geturl() + path, { method: 'POST', body: form }, true, Settings.uploadTimeoutMs);
+  },
+
+  /**
+   * A plain GET of an address (a web page, a link probe, a sample file), with the request time-out: its status
+   * and body text, or nothing when the request fails. Shows nothing.
+   */
+  async get(url: string): Promise<{ status: number; text: string } | undefined> {
+    try {
+      return await withTimeout(Settings.requestTimeoutMs, async (signal) => {
+        const res = await currentFetch()(url, { method: 'GET', signal });
+        let text = '';
+        try {
+          text = await res.text();
+        } catch {
+          // A status without a readable body still answers.
+        }
+        return { status: res.status, text };
+      });
+    } catch (e) {
+      Log.print('get failed:', String(e));
+      return undefined;
+    }
+  },
+
+  /**
+   * Sends one attachment straight to a path of the main server (no action, no envelope): the file under "file"
+   * with `fileName`, then `fields` as they are. Answers the decoded JSON reply, or nothing when the request fails,
+   * the status is not a success, the time-out passes or the body is not JSON. Shows nothing.
+   */
+  async attach(path: string, file: LocalFile, fileName: string, fields: Params): Promise<unknown> {
+    try {
+      const form = new FormData();
+      await appendFilePart(form, 'file', file, fileName);
+      for (const key of Object.keys(fields)) form.append(key, fields[key]);
+      const body = await withTimeout(Settings.uploadTimeoutMs, async (signal) => {
+        const res = await currentFetch()(Urls.geturl() + path, { method: 'POST', body: form, signal });
+        if (!res.ok) throw new Error(String(res.status));
+        return res.text();
+      });
+      return JSON.parse(body) as unknown;
+    } catch (e) {
+      Log.print('upload failed:', String(e));
+      return undefined;
+    }
   },
 };

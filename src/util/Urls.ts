@@ -14,7 +14,7 @@ const SERVICE_PATH = '/appservicemgr';
 const FILE_FOLDER = '/files/varnel';
 
 /** Every server action the client posts, by name, with its path under the service path. */
-const _actions: Readonly<Record<string, string>> = Object.freeze({
+const _actions = Object.freeze({
   jpush_saveitem: '/normal/bspush/saveitem',
   sendpubliccode: '/open/login/sendpubliccode',
   getinitparams: '/open/initparams/getparams',
@@ -140,7 +140,15 @@ const _actions: Readonly<Record<string, string>> = Object.freeze({
   mkpublish4likes_dellikes: '/open/mkpublish4likes/dellikes',
   mkpublish_addhits: '/open/mkpublish/addhits',
   uploadFile: '/open/bsfiles/upload',
-});
+} as const);
+
+/** The name of an action of the table: a name that is not in it does not compile. */
+export type ActionName = keyof typeof _actions;
+
+/** Whether a text received at run time names an action of the table. */
+export function isActionName(name: string): name is ActionName {
+  return Object.prototype.hasOwnProperty.call(_actions, name);
+}
 
 export const Urls = {
   _actions,
@@ -149,7 +157,7 @@ export const Urls = {
 
   /** The path of an action, or nothing when the table has no entry of exactly that name. */
   getAction(action: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(_actions, action) ? _actions[action] : undefined;
+    return isActionName(action) ? _actions[action] : undefined;
   },
 
   /** Main-server base address, no trailing "/". */

@@ -10,6 +10,7 @@ import { Global } from './Global';
 import { Log } from './log';
 import { posterCover, posterQrText, shareDescription, webPageShare, type ShareItem } from './shareRules';
 import { TzCommon } from './tz_common';
+import { text } from '../records';
 
 export type { ShareItem } from './shareRules';
 
@@ -27,10 +28,6 @@ const ACTIONS = [
 
 type ActionKey = (typeof ACTIONS)[number]['key'];
 type Callback = (what: string) => void;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Runs one action of the sheet; the shares call back with "addshare" only once WeChat took them. */
 export async function runShareAction(

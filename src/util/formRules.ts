@@ -2,6 +2,7 @@ import * as Crypto from 'expo-crypto';
 
 import { mobileOS } from '../platform/os';
 import { Global, type ReplyEnvelope } from './Global';
+import { record } from '../records';
 
 /** The rules the account pages share: field checks, input filters, the captcha address, device fields, digest. */
 
@@ -130,7 +131,7 @@ export function isSuccess(reply: ReplyEnvelope | undefined): boolean {
 
 /** The reply's session, when it carries one as text. */
 export function sessionOf(reply: ReplyEnvelope): string | undefined {
-  const s = (reply.data as Record<string, unknown> | undefined)?.sessionid;
+  const s = record(reply.data)?.sessionid;
   return typeof s === 'string' && s !== '' ? s : typeof s === 'number' ? String(s) : undefined;
 }
 

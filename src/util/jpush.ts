@@ -3,6 +3,7 @@ import { mobileOS } from '../platform/os';
 import { createPushSdk, type PushHandlers, type PushSdk } from '../platform/push';
 import { Global } from './Global';
 import { Log } from './log';
+import { record } from '../records';
 
 let sdk: PushSdk | undefined;
 
@@ -67,7 +68,7 @@ export const OmJPushPlugin = {
       Global.toastMsg(reply.msg);
       return;
     }
-    const tags = parseTags((reply.data as Record<string, unknown> | undefined)?.tags);
+    const tags = parseTags(record(reply.data)?.tags);
     if (tags.length === 0) return;
     try {
       await push().setTags(tags);

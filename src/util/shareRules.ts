@@ -1,27 +1,12 @@
-import { listOf } from '../commons/ListItem';
+import { list, text, type ShareItem } from '../records';
 import { queryOf } from '../commons/urlQuery';
 import { Global } from './Global';
 
-/** The map a page hands to the share sheet. */
-export interface ShareItem {
-  type?: unknown;
-  thumbnails?: unknown;
-  title?: unknown;
-  abstract?: unknown;
-  csusername?: unknown;
-  guid?: unknown;
-  qrytype?: unknown;
-  mkpublishguid?: unknown;
-  [key: string]: unknown;
-}
+export type { ShareItem };
 
 /** App pictures that stand in for a missing thumbnail, by their asset names. */
 export const ERROR_PICTURE = 'images/errorimage/errorimage.png';
 export const SHARE_LOGO = 'images/share/logo.png';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * The builders mark a ready picture and a market listing with the texts "2" and "3"; a post record keeps the
@@ -47,7 +32,7 @@ export function marketShareUrl(item: ShareItem): string {
 }
 
 function firstPostPicture(item: ShareItem): string | undefined {
-  const first = listOf(item.thumbnails)[0];
+  const first = list(item.thumbnails)[0];
   return first === undefined || first === null || first === ''
     ? undefined
     : Global.geturl4visitattach(text(first));

@@ -12,6 +12,7 @@ import {
   newUuid,
   type TimeForm,
 } from './formRules';
+import type { ActionName } from '../util/Urls';
 
 /**
  * The state of a form of text fields: the values, the latest values for handlers that run after awaits, a setter
@@ -108,7 +109,7 @@ export function countdownLabel(count: number): string {
 
 export interface SmsCodeRequest {
   /** The page's code action. */
-  action: string;
+  action: ActionName;
   phone: () => string;
   captcha: () => string;
   token: () => string;

@@ -1,4 +1,4 @@
-import { decodeComments, decodeListingDetail, type MarketComment } from '../../records/market';
+import { decodeComments, decodeListingDetail, type MarketCommentRow } from '../../records/market';
 import {
   addressText,
   commentText,
@@ -197,7 +197,7 @@ describe('share item', () => {
 });
 
 describe('comments', () => {
-  const c = (guid: string, extra: Record<string, unknown> = {}): MarketComment =>
+  const c = (guid: string, extra: Record<string, unknown> = {}): MarketCommentRow =>
     decodeComments({ list: [{ guid, lvl: 1, content: guid, ...extra }] })[0];
 
   it.each([

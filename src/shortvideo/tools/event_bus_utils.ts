@@ -25,6 +25,25 @@ export class LikeStateEvent {
   ) {}
 }
 
+/** What changed on a post, a dynamic, a market listing or a user, so that other open pages can follow. */
+export type PostKind = 'publish' | 'dynamic' | 'market' | 'user';
+
+/** The fields that changed, as the server record spells them (`likes`, `islikes`, `commentnumber`, ...). */
+export type PostPatch = Readonly<Record<string, unknown>>;
+
+/**
+ * Sent by the post actions after the server accepted a change: a like, a comment saved or deleted, a follow, a
+ * share counted, or the item deleted (`deleted` true, no patch).
+ */
+export class PostChangedEvent {
+  constructor(
+    readonly kind: PostKind,
+    readonly guid: string,
+    readonly patch: PostPatch,
+    readonly deleted = false,
+  ) {}
+}
+
 export interface Subscription {
   cancel(): void;
 }
@@ -95,3 +114,67 @@ export const EventBusUtils = {
     return (change ??= new ChangeBus());
   },
 };
+
+// ---- texts of the change bus ----
+
+/** The keys of the lists that a host page drives with "More" and "Refresh". */
+export const LIST_KEYS = [
+  'LatestReleaseList',
+  'twentyFourHourShotsPotList',
+  'LastReplyList',
+  'Zonewdynamic',
+  'Zofrienddynamic',
+  'mine_wz',
+  'mine_video',
+  'mine_dy',
+  'mine_topic',
+  'mine_market',
+  'NewTopic',
+  'LikesTopic',
+] as const;
+
+export type ListKey = (typeof LIST_KEYS)[number];
+
+/** The texts without a list key: the mine tab was tapped, a login state changed, a user followed or unfollowed. */
+export const CHANGE_TEXTS = {
+  refreshMine: 'Refreshmine',
+  loginout: 'loginout',
+  followed: 'guanzhu',
+  unfollowed: 'quguan',
+} as const;
+
+export type PagingVerb = 'More' | 'Refresh';
+export type PagingText = `${PagingVerb}${ListKey}`;
+export type ChangeText = PagingText | (typeof CHANGE_TEXTS)[keyof typeof CHANGE_TEXTS];
+
+/** "More" + key: the host asks the list for its next page. */
+export function moreText(key: ListKey): PagingText {
+  return `More${key}`;
+}
+
+/** "Refresh" + key: the host asks the list to reload page 1. */
+export function refreshText(key: ListKey): PagingText {
+  return `Refresh${key}`;
+}
+
+/** The paging texts of lists hosted by one page: "More" and "Refresh" with each key. */
+export function hostedTexts(keys: readonly ListKey[]): PagingText[] {
+  return keys.flatMap((k) => [moreText(k), refreshText(k)]);
+}
+
+/** A received text read back as a paging request, or nothing when it is no paging text of a known key. */
+export function parsePagingText(text: string): { verb: PagingVerb; key: ListKey } | undefined {
+  const verb: PagingVerb | undefined = text.startsWith('More')
+    ? 'More'
+    : text.startsWith('Refresh')
+      ? 'Refresh'
+      : undefined;
+  if (!verb) return undefined;
+  const key = text.slice(verb.length);
+  return (LIST_KEYS as readonly string[]).includes(key) ? { verb, key: key as ListKey } : undefined;
+}
+
+/** Sends one text on the change bus; only the texts above compile. */
+export function sendChange(text: ChangeText): void {
+  EventBusUtils.changeData().add(text);
+}

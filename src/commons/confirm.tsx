@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog, type DialogHandle } from '../commons/dialog';
+import { showDialog, type DialogHandle } from './dialog';
 import { Global } from '../util/Global';
 
 export interface DialogButton {

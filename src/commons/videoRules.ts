@@ -1,14 +1,7 @@
-import { push } from '../app/nav';
-import { Global } from '../util/Global';
-
-/** A counter of a server record; absent or not a number counts as 0. */
-export function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+import { count, type LooseRec } from '../records';
 
 /** Marks a record liked or not and moves its count; the count never falls below 0. */
-export function setLiked(record: Record<string, any>, liked: boolean): void {
+export function setLiked(record: LooseRec, liked: boolean): void {
   record.islikes = liked ? 1 : 0;
   record.likes = Math.max(0, count(record.likes) + (liked ? 1 : -1));
 }
@@ -16,13 +9,6 @@ export function setLiked(record: Record<string, any>, liked: boolean): void {
 /** Whether a like mark means liked: any value but the number 0 (absent included) counts as liked. */
 export function isLikedMark(value: unknown): boolean {
   return value !== 0;
-}
-
-/** Asks the server whether a user is logged in; opens the login page when not. */
-export async function requireLogin(): Promise<boolean> {
-  if (await Global.islogin()) return true;
-  void push('Login');
-  return false;
 }
 
 /**

@@ -1,0 +1,127 @@
+import { showConfirm } from '../commons/confirm';
+import { Circleloading } from '../loading/Circleloading';
+import { count, records } from '../records';
+import {
+  EventBusUtils,
+  PostChangedEvent,
+  type PostKind,
+  type PostPatch,
+} from '../shortvideo/tools/event_bus_utils';
+import { Global, type Params } from '../util/Global';
+import { answer, never, type Result, type ToastRule } from '../util/request';
+import type { ActionName } from '../util/Urls';
+
+/** How the caller's page runs an action; each action has its own default toast rule. */
+export interface ActionOptions {
+  toast?: ToastRule;
+  /** The blocking loading dialog stays open while the request runs. */
+  loading?: boolean;
+  /** Whether the asking page is still there: a page that left gets no answer and no toast. */
+  alive?: () => boolean;
+}
+
+/** An accepted change carries the fields that changed (already told to the other open pages). */
+export type ChangeResult<T = unknown> =
+  { ok: true; data: T; msg: string; patch: PostPatch } | { ok: false; msg: string };
+
+/** Posts one action with its dialog and toast rule; the dialog closes before the answer is looked at. */
+export async function run<T = unknown>(
+  action: ActionName,
+  params: Params,
+  defaultToast: ToastRule,
+  { toast = defaultToast, loading = false, alive }: ActionOptions = {},
+): Promise<Result<T>> {
+  const dialog = loading ? Circleloading.showWXShare4Img() : undefined;
+  const reply = await Global.dopost(action, params);
+  dialog?.close();
+  if (alive && !alive()) return never();
+  return answer<T>(reply, toast);
+}
+
+/** Posts an action whose answer's data is one record (a saved comment): the record, or nothing when it is none. */
+export async function runForRecord<T extends object>(
+  action: ActionName,
+  params: Params,
+  defaultToast: ToastRule,
+  opts?: ActionOptions,
+): Promise<Result<T | undefined>> {
+  const r = await run<unknown>(action, params, defaultToast, opts);
+  return r.ok ? { ...r, data: records<T>([r.data])[0] } : r;
+}
+
+/** Tells every open page of an accepted change. */
+export function tell(kind: PostKind, guid: string, patch: PostPatch, deleted = false): void {
+  EventBusUtils.getInstance().fire(new PostChangedEvent(kind, guid, patch, deleted));
+}
+
+/** Runs a change and, when the server accepted it, tells the other pages and answers the patch. */
+export async function change<T = unknown>(
+  kind: PostKind,
+  guid: string,
+  result: Promise<Result<T>>,
+  patchOf: (data: T) => PostPatch,
+): Promise<ChangeResult<T>> {
+  const r = await result;
+  if (!r.ok) return r;
+  const patch = patchOf(r.data);
+  tell(kind, guid, patch);
+  return { ...r, patch };
+}
+
+/** Collects or uncollects an item (the server's collection holds posts and listings); `iscollection` follows. */
+export function collectItem(
+  kind: PostKind,
+  guid: string,
+  collect: boolean,
+  fields: Params,
+  opts?: ActionOptions,
+): Promise<ChangeResult> {
+  const action = collect ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection';
+  return change(kind, guid, run(action, fields, 'always', opts), () => ({ iscollection: collect ? 1 : 0 }));
+}
+
+/** The like count rule: the mark follows the like, the count moves by one and never falls below 0. */
+export function likePatch(item: { likes?: unknown }, liked: boolean): { islikes: number; likes: number } {
+  return { islikes: liked ? 1 : 0, likes: Math.max(0, count(item.likes) + (liked ? 1 : -1)) };
+}
+
+/** The comment count after one comment more (+1) or one fewer (-1), never below 0. */
+export function commentPatch(item: { commentnumber?: unknown }, by: 1 | -1): { commentnumber: number } {
+  return { commentnumber: Math.max(0, count(item.commentnumber) + by) };
+}
+
+/** Time between "确定" of the delete dialog and the loading dialog with the delete request. */
+export const DELETE_DELAY_MS = 50;
+
+export interface DeleteSpec {
+  kind: PostKind;
+  guid: string;
+  /** The item's text, shown in the dialog. */
+  content: string;
+  action: ActionName;
+  params: Params;
+  alive?: () => boolean;
+}
+
+/**
+ * Deleting an own item: the "温馨提示" dialog with the item's text; 50 ms after "确定" the loading dialog opens and
+ * the delete is posted; the reply's `msg` is shown in any case. Answers true when the server deleted the item (the
+ * caller removes it from its list; the other pages have been told).
+ */
+export async function deleteOwn(item: DeleteSpec): Promise<boolean> {
+  const choice = await showConfirm({
+    title: '温馨提示',
+    content: item.content,
+    buttons: [
+      { label: '取消', value: 'cancel', color: '#999999' },
+      { label: '确定', value: 'ok' },
+    ],
+    testID: 'deleteconfirm',
+  }).result;
+  if (choice !== 'ok') return false;
+  await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
+  const r = await run(item.action, item.params, 'always', { loading: true, alive: item.alive });
+  if (!r.ok) return false;
+  tell(item.kind, item.guid, {}, true);
+  return true;
+}

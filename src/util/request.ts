@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { LocalFile } from '../platform/localFile';
+import { Global, type Params, type ReplyEnvelope } from './Global';
+import type { ActionName } from './Urls';
+
+/** The one answer a page gets: success with the reply's data, or failure with the text for the user. */
+export type Result<T = unknown> = { ok: true; data: T; msg: string } | { ok: false; msg: string };
+
+/**
+ * When the reply's `msg` is shown: on failure only (the default), in any case (changes the user made), or never
+ * (background counts and checks).
+ */
+export type ToastRule = 'failure' | 'always' | 'silent';
+
+export interface RequestOptions {
+  toast?: ToastRule;
+  /** Media files: the action goes out as a multipart save. */
+  files?: LocalFile[];
+  /** Whether the asking page is still there; an answer for a page that left is never delivered. */
+  alive?: () => boolean;
+}
+
+/** A promise that never settles: what a page that has left gets instead of its answer. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/**
+ * Posts an action and answers one result shape, with the toast rule applied. An action without a path in the table
+ * has already been reported by the request layer and answers a failure without a second toast.
+ */
+export async function request<T = unknown>(
+  action: ActionName,
+  params: Params = {},
+  { toast = 'failure', files, alive }: RequestOptions = {},
+): Promise<Result<T>> {
+  const reply = files ? await Global.doUploadFile(action, params, files) : await Global.dopost(action, params);
+  if (alive && !alive()) return never();
+  return answer<T>(reply, toast);
+}
+
+/** A reply as the one result shape, with the toast rule applied. */
+export function answer<T = unknown>(reply: ReplyEnvelope | undefined, toast: ToastRule = 'failure'): Result<T> {
+  if (!reply) return { ok: false, msg: '' };
+  const msg = typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
+  const ok = reply.code === 0;
+  if (toast === 'always' || (toast === 'failure' && !ok)) Global.toastMsg(msg);
+  return ok ? { ok: true, data: reply.data as T, msg } : { ok: false, msg };
+}
+
+export type BoundRequest = <T = unknown>(
+  action: ActionName,
+  params?: Params,
+  options?: Omit<RequestOptions, 'alive'>,
+) => Promise<Result<T>>;
+
+/** `request` bound to the calling component: once it has left, no answer is delivered and nothing is shown. */
+export function useRequest(): BoundRequest {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback<BoundRequest>(
+    (action, params, options) => request(action, params, { ...options, alive: () => mounted.current }),
+    [],
+  );
+}
