@@ -1,3 +1,4 @@
+import { addMarketHits } from '../actions/market';
 import { push } from '../app/nav';
 import { Global } from '../util/Global';
 import type { Rec } from './ListItem';
@@ -29,13 +30,6 @@ export function tapPublishItem(item: Rec, redraw: () => void, isShown: () => boo
   }
 }
 
-/** Counts a view of a market listing: posted only when a device identifier is stored; the answer is not read. */
-export async function mkpublish_addhits(guid: string): Promise<void> {
-  const deviceid = await Global.getStore('deviceId');
-  if (deviceid === undefined) return;
-  await Global.dopost('mkpublish_addhits', { guid, deviceid });
-}
-
 /**
  * A tap on a market listing row: a video still being transcoded only says so; otherwise the row's hit count rises
  * on screen, the view is counted without waiting, and the detail opens 50 ms later through `open`.
@@ -47,6 +41,6 @@ export function tapMarketListing(row: Rec, redraw: () => void, open: () => void)
   }
   row.hits = (Number(row.hits) || 0) + 1;
   redraw();
-  void mkpublish_addhits(String(row.guid ?? ''));
+  void addMarketHits(row);
   setTimeout(open, CONTENT_PUSH_DELAY_MS);
 }

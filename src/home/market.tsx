@@ -18,6 +18,7 @@ import { ListItem, type Rec } from '../commons/ListItem';
 import { tapMarketListing } from '../commons/listTap';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
 import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
+import { requireLogin } from '../commons/loginCheck';
 import { AddCircleIcon } from '../commons/MarketIcons';
 import { MarketSearchField } from '../commons/MarketSearchField';
 import { PageBar } from '../commons/PageBar';
@@ -99,10 +100,7 @@ export default function Market(): React.JSX.Element {
   };
 
   const publish = async () => {
-    if (!(await Global.islogin())) {
-      void push('Login');
-      return;
-    }
+    if (!(await requireLogin())) return;
     const saved = await push('market_group', { tree });
     if (saved === true) firstPage(keyword);
   };

@@ -10,14 +10,16 @@ import {
   View,
 } from 'react-native';
 
+import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { BannerItem } from '../commons/BannerItem';
 import { showBottomSheet, type DialogHandle } from '../commons/dialog';
+import { requireLogin } from '../commons/loginCheck';
 import { LoadMoreFooter, PullToRefresh } from '../commons/listViews';
 import { Page } from '../commons/Page';
-import { Circleloading } from '../loading/Circleloading';
 import { launchUrl } from '../platform/urlLauncher';
+import { optText, record } from '../records';
 import {
   decodeComment,
   decodeListingDetail,
@@ -123,22 +125,17 @@ export default function Marketcontent({
     WXShare.showWXShare4Img(marketShareItem(item, media, (p) => Global.geturl4visitattach(p)));
   };
 
+  const live = () => alive.current;
+
   const collect = (item: MarketItem) =>
     singleFlight(async () => {
       const on = item.iscollection === 0;
-      const reply = await Global.dopost(on ? 'csuser4remind_savecollection' : 'csuser4remind_delcollection', {
-        guid,
-        type: 'mkpublish',
-      });
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (reply.code !== 0 || !alive.current) return;
-      setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
+      const result = await collectMarket(item, on, { alive: live });
+      if (result.ok) setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
     });
 
   const publish = async () => {
-    if (await Global.islogin()) void push('market_group', { tree });
-    else void push('Login');
+    if (await requireLogin()) void push('market_group', { tree });
   };
 
   const send = async (text: string, mode: SheetMode, sheet: DialogHandle<void>): Promise<boolean> => {
@@ -146,27 +143,15 @@ export default function Marketcontent({
       Global.toastMsg(EMPTY_COMMENT_MSG);
       return false;
     }
-    const loading = Circleloading.showWXShare4Img();
-    const reply = await Global.dopost('mkpublish4comment_saveitem', {
-      data: JSON.stringify({
-        mkpublishguid: guid,
-        parentcommentguid: mode.mode === 'ping' ? '' : mode.comment.guid,
-        content: text,
-      }),
+    const result = await saveMarketComment({ guid }, text, {
+      parentcommentguid: mode.mode === 'ping' ? '' : mode.comment.guid,
+      loading: true,
+      alive: live,
     });
-    if (!reply) {
-      loading.close();
-      return false;
-    }
-    Global.toastMsg(reply.msg);
-    if (reply.code !== 0) {
-      loading.close();
-      return false;
-    }
+    if (!result.ok) return false;
     Keyboard.dismiss();
-    const saved = decodeComment(reply.data);
-    if (saved && alive.current) comments.append(saved);
-    loading.close();
+    const saved = decodeComment(result.data);
+    if (saved) comments.append(saved);
     setTimeout(() => sheet.close(), SHEET_CLOSE_MS);
     return true;
   };
@@ -183,14 +168,8 @@ export default function Marketcontent({
   };
 
   const remove = async (c: MarketCommentRow) => {
-    const loading = Circleloading.showWXShare4Img();
-    const reply = await Global.dopost('mkpublish4comment_delitem', { guid: c.guid });
-    loading.close();
-    if (!reply) return;
-    Global.toastMsg(reply.msg);
-    if (reply.code !== 0 || !alive.current) return;
-    const data = reply.data as { guid?: unknown } | undefined;
-    comments.remove(typeof data?.guid === 'string' && data.guid !== '' ? data.guid : c.guid);
+    const result = await deleteMarketComment({ guid }, c.guid, { loading: true, alive: live });
+    if (result.ok) comments.remove(optText(record(result.data)?.guid) || c.guid);
   };
 
   if (!detail) {
