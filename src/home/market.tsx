@@ -14,7 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 import { push } from '../app/nav';
 import { BannerItem } from '../commons/BannerItem';
 import { GroupList } from '../commons/GroupList';
-import { ListItem, type Rec } from '../commons/ListItem';
+import { ListItem } from '../commons/ListItem';
 import { tapMarketListing } from '../commons/listTap';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
 import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
@@ -24,7 +24,9 @@ import { MarketSearchField } from '../commons/MarketSearchField';
 import { PageBar } from '../commons/PageBar';
 import { usePagedList } from '../commons/pagedList';
 import { decodeListingRows, decodeMarketTree, type MarketCategory, type MarketRow } from '../records/market';
+import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
 
 const KEFU = require('../../assets/images/market/kefu.png');
 
@@ -36,15 +38,10 @@ export function bottomClipPath(w: number, h: number): string {
   return `M0 0 L0 ${h - 110} Q${w / 2} ${h} ${w} ${h - 110} L${w} 0 Z`;
 }
 
-function listOfRecords(data: unknown): Rec[] {
-  return Array.isArray(data)
-    ? data.filter((v): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v))
-    : [];
-}
-
 /** Tab 3, the market: search, banner, category carousel and the newest listings. */
 export default function Market(): React.JSX.Element {
   const [media] = useState(() => Global.getVideoWH());
+  const req = useRequest();
   const [banners, setBanners] = useState<Rec[]>([]);
   const [tree, setTree] = useState<MarketCategory[]>([]);
   const [keyword, setKeyword] = useState('');
@@ -63,16 +60,12 @@ export default function Market(): React.JSX.Element {
   const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
 
   const loadHeads = () => {
-    void Global.dopost('hotsearchgetlist', {});
-    void Global.dopost('bsbannas_getmarketlist', {}).then((reply) => {
-      if (!reply) return;
-      if (reply.code !== 0) Global.toastMsg(reply.msg);
-      else setBanners(listOfRecords(reply.data));
+    void req('hotsearchgetlist', {}, { toast: 'silent' });
+    void req('bsbannas_getmarketlist').then((r) => {
+      if (r.ok) setBanners(records(r.data));
     });
-    void Global.dopost('mkgroup_gettree', {}).then((reply) => {
-      if (!reply) return;
-      if (reply.code !== 0) Global.toastMsg(reply.msg);
-      else setTree(decodeMarketTree(reply.data));
+    void req('mkgroup_gettree').then((r) => {
+      if (r.ok) setTree(decodeMarketTree(r.data));
     });
   };
 

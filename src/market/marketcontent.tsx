@@ -30,8 +30,9 @@ import {
   type MarketMedia,
   type VerifyRow,
 } from '../records/market';
-import { Global, type ReplyEnvelope } from '../util/Global';
+import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
+import { useRequest, type Result } from '../util/request';
 import { WXShare } from '../util/WXSharePlugin';
 import { CommentSection, CommentSheet, type SheetMode } from './marketComments';
 import { AddressCard, BottomBar, ContactCard, FieldsCard, NoticeCard, TitleCard } from './marketcontentViews';
@@ -78,25 +79,25 @@ export default function Marketcontent({
   const tree = Array.isArray(args?.tree) ? args.tree : [];
   const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
   const alive = useMounted();
+  const req = useRequest();
   const [mediaHeight] = useState(() => Global.getVideoWH().height);
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const comments = useMarketComments(guid);
   const singleFlight = useSingleFlight();
 
-  const applyItem = (reply: ReplyEnvelope | undefined) => {
-    if (!alive.current || !reply) return;
-    const d = reply.code === 0 ? decodeListingDetail(reply.data) : undefined;
+  const applyItem = (result: Result) => {
+    const d = result.ok ? decodeListingDetail(result.data) : undefined;
     if (!d) {
-      const msg = reply.code === 0 ? MALFORMED_MSG : reply.msg;
-      Global.toastMsg(msg);
+      const msg = result.ok ? MALFORMED_MSG : result.msg;
+      if (result.ok) Global.toastMsg(msg);
       setFailure(msg);
       return;
     }
     setFailure(undefined);
     setDetail({ ...d, media: marketMediaOf(d.item), price: priceText(d.item.price, d.item.mkgroupname) });
   };
-  const loadItem = () => void Global.dopost('mkpublish_getitem', { mkpublishguid: guid }).then(applyItem);
+  const loadItem = () => void req('mkpublish_getitem', { mkpublishguid: guid }).then(applyItem);
 
   useEffect(() => {
     loadItem();
