@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushFakeTimers } from '../../../test/fakeTimers';
+
 import { push } from '../../app/nav';
 import { decodeMarketTree, type MarketCategory } from '../../records/market';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
@@ -40,14 +42,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) {
-      jest.advanceTimersByTime(60);
-      await new Promise(jest.requireActual('timers').setImmediate);
-    }
-  });
-}
+const flush = (): Promise<void> => flushFakeTimers();
 
 function house(): { category: MarketCategory; tree: MarketCategory[] } {
   const tree = decodeMarketTree([

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushFakeTimers } from '../../../test/fakeTimers';
+
 import { push } from '../../app/nav';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import Market, { bottomClipPath } from '../../home/market';
@@ -49,14 +51,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 3; i++) {
-      jest.advanceTimersByTime(60);
-      await new Promise(jest.requireActual('timers').setImmediate);
-    }
-  });
-}
+const flush = (): Promise<void> => flushFakeTimers();
 
 test('the band outline bulges down through the middle of its foot', () => {
   expect(bottomClipPath(400, 150)).toBe('M0 0 L0 40 Q200 150 400 40 L400 0 Z');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushFakeTimers } from '../../../test/fakeTimers';
+
 import { push } from '../../app/nav';
 import { showBottomSheet } from '../../commons/dialog';
 import { launchUrl } from '../../platform/urlLauncher';
@@ -95,15 +97,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 4; i++) {
-      jest.advanceTimersByTime(10);
-      await Promise.resolve();
-      await new Promise(jest.requireActual('timers').setImmediate);
-    }
-  });
-}
+const flush = (): Promise<void> => flushFakeTimers(4, 10);
 
 function pullToRefresh(): void {
   act(() => {
