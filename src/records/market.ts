@@ -294,7 +294,7 @@ export function decodeComments(data: unknown): MarketCommentRow[] {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Video spec
+// The map that opens the market video page
 
 /** A whole number (a fraction is no whole number here), or nothing. */
 function integerOf(v: unknown): number | undefined {
@@ -302,14 +302,14 @@ function integerOf(v: unknown): number | undefined {
   return Number.isInteger(n) ? n : undefined;
 }
 
-/** What the market video page plays: the address, and the size the player is told when the spec gives one. */
+/** What the market video page plays: the address, and the size the player is told when the map gives one. */
 export interface VideoToPlay {
   videourl: string;
   size?: { width: number; height: number };
 }
 
 /**
- * Reads a video spec for the player: nothing without an address (the video is left out); the size only when the
+ * Reads the `VideoSpec` map for the player: nothing without an address (the video is left out); the size only when the
  * orientation, width and height are integers and the size positive, with width and height swapped for a video
  * turned by 90 or 270 degrees.
  */
