@@ -312,3 +312,22 @@ test('a price of 0 shows 面议 and an address of 请选择 shows no address car
   expect(screen.queryByTestId('marketcontent.address')).toBeNull();
   expect(screen.queryByTestId('marketcontent.media')).toBeNull();
 });
+
+test('a refused comment keeps the sheet open with its text; the field takes at most 60 characters', async () => {
+  script.mkpublish4comment_saveitem = () => ({ code: 1, msg: '请先登录' });
+  await open();
+  fireEvent.press(screen.getByTestId('marketcomments.prompt'));
+  render(<>{sheets[0](sheetHandle)}</>);
+  expect(screen.getByPlaceholderText('60字以内噢~')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('marketcomment.input'), '好'.repeat(70));
+  expect(screen.getByTestId('marketcomment.input').props.value).toBe('好'.repeat(60));
+  fireEvent.changeText(screen.getByTestId('marketcomment.input'), '还在吗');
+  fireEvent.press(screen.getByTestId('marketcomment.send'));
+  await flush();
+  expect(Global.toastMsg).toHaveBeenCalledWith('请先登录');
+  expect(screen.getByTestId('marketcomment.input').props.value).toBe('还在吗');
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(sheetHandle.close).not.toHaveBeenCalled();
+});
