@@ -134,3 +134,48 @@ test('a listing opens with its price, fields and media, is collected, takes a co
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('the listing video opens the black player page, which the back control leaves', async () => {
+  const app = await openApp({
+    path: '/marketcontent?guid=mk-1001&mkgroupname=租房&tree=[]',
+    waitFor: 'marketcontent',
+  });
+  const page = app.page;
+  await page.getByTestId('marketcontent.price').waitFor();
+  await page.getByTestId('marketbanner.video').first().click();
+  await page.getByTestId('marketvideo').waitFor();
+  expect(await page.getByTestId('marketvideo.novideo').count()).toBe(0);
+  await page.getByTestId('marketvideo.back').click();
+  await until(async () => (await page.getByTestId('marketvideo').count()) === 0);
+  await page.getByTestId('marketcontent.price').waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('a listing without a number to dial says so and launches nothing; an unreviewed one is not shared', async () => {
+  const app = await openApp({
+    path: '/marketcontent?guid=mk-1003&mkgroupname=租房&tree=[]',
+    waitFor: 'marketcontent',
+  });
+  await app.page.getByTestId('marketcontent.price').waitFor();
+  expect((await app.page.getByTestId('marketcontent.price').innerText()).trim()).toBe('面议');
+  expect(await app.page.getByTestId('marketcontent.fields').innerText()).toContain('无配套');
+  await app.page.getByTestId('marketcontent.dial').click();
+  expect(await toastText(app)).toBe('该信息没有可拨打的联系电话');
+  expect(await app.platformCalls('launcher')).toEqual([]);
+  await app.close();
+  const other = await openApp({
+    path: '/marketcontent?guid=mk-1007&mkgroupname=数码&tree=[]',
+    waitFor: 'marketcontent',
+  });
+  await other.page.getByTestId('marketcontent.price').waitFor();
+  await other.page.getByTestId('marketcontent.share').click();
+  expect(await toastText(other)).toBe('未审核，请勿分享...');
+  await other.page.getByTestId('marketcontent.dial').click();
+  const [call] = await until(async () => {
+    const calls = await other.platformCalls('launcher');
+    return calls.length > 0 ? calls : undefined;
+  });
+  expect(call.args).toEqual(['tel:13912345678']);
+  await other.close();
+});
