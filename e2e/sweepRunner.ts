@@ -157,6 +157,7 @@ export async function runCase(
 
   // The system back leaves the page (when a success has not closed it already); a home tab is not left by back.
   if (!row.tab && (await isShown(app, row.shown))) {
+    for (let i = 1; i < (a.backs ?? 1); i++) await app.back();
     await app.back();
     try {
       await app.page.getByTestId(row.shown).first().waitFor({ state: 'hidden', timeout: 5000 });

@@ -1,4 +1,3 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 import type { VideoSpec } from '../records';
 import type { MarketCategory } from '../records/market';
@@ -10,5 +9,8 @@ export const marketPages = {
     'home'
   >(() => import('./marketcontent')),
   marketvideo: page<{ video: VideoSpec }, void>(() => import('./marketvideo')),
-  marketmap: page<void, Record<string, unknown>>(notBuilt('marketmap')),
+  /** Pops the place picked (here or in the search), `true` from its back arrow, nothing from the system back. */
+  marketmap: page<void, Record<string, unknown> | true>(() => import('./marketmap')),
+  /** Pops the place tapped, nothing when left by back. */
+  marketsearch: page<void, Record<string, unknown>>(() => import('./marketsearch')),
 };
