@@ -179,3 +179,26 @@ test('a listing without a number to dial says so and launches nothing; an unrevi
   expect(call.args).toEqual(['tel:13912345678']);
   await other.close();
 });
+
+test('publishing: 发布 leads through the category grid to the form, and a save brings the new listing to the tab', async () => {
+  const sessionid = await dev.session('u1001');
+  const app = await marketTab({ store: { sessionid } });
+  const page = app.page;
+  await marketRow(app, 'mk-1001').waitFor();
+  await page.getByTestId('market.publish').click();
+  await page.getByTestId('market_group').waitFor();
+  await page.getByTestId('market_group.cell.2').click(); // 招聘求职: no sub-categories
+  await page.getByTestId('marketpublish').waitFor();
+  await page.getByTestId('marketpublish.title').fill('小区超市招收银员');
+  await page.getByTestId('marketpublish.contact').fill('王店长');
+  await page.getByTestId('marketpublish.mobile').fill('13655556666');
+  const before = (await dev.requests('mkpublish_getlist')).length;
+  await page.getByTestId('marketpublish.submit').click();
+  await page.getByText('小区超市招收银员').first().waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('market_group').count()).toBe(0);
+  const after = await dev.requests('mkpublish_getlist');
+  expect(after.length).toBe(before + 1);
+  expect(after[after.length - 1].fields).toMatchObject({ pageNumber: '1', title: '' });
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
