@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { captchaAnswer } from './support';
@@ -100,6 +101,47 @@ async function collectListing(page: Page): Promise<void> {
 
 /** A market category as the category page gets it by address. */
 const HOUSE = { guid: 'mkg-house', name: '房产', childs: [{ guid: 'mkg-house-rent', name: '租房' }] };
+
+const MEDIA = path.resolve(__dirname, '../devserver/files/video');
+
+/** The composers' save: the fields filled in, then "发布". */
+async function articleSave(page: Page): Promise<void> {
+  await page.locator('.ql-editor').click();
+  await page.keyboard.type('正文');
+  await page.getByTestId('publisharticle.title').fill('标题');
+  await page.getByTestId('publisharticle.publish').click();
+}
+
+async function videoSave(page: Page): Promise<void> {
+  await page.getByTestId('publishvideo.title').fill('标题');
+  // Tried again on the same page, the video chosen before is still there.
+  if (!(await page.getByTestId('publish.video').isVisible())) {
+    await page.getByTestId('publishvideo.add').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('picker.choose.video').click(),
+    ]);
+    await chooser.setFiles(path.join(MEDIA, 'clip_h264.mp4'));
+    await page.locator('[data-testid^="picker.item."]').first().waitFor();
+    await page.getByTestId('picker.confirm').click();
+    await page.getByTestId('publish.video').waitFor();
+  }
+  await page.getByTestId('publishvideo.publish').click();
+}
+
+async function dynamicSave(page: Page): Promise<void> {
+  await page.getByTestId('dynamicpublish.text').fill('今天天气不错');
+  await page.getByTestId('dynamicpublish.publish').click();
+}
+
+/** Likes a dynamic (a card or the detail page), taking back a like the viewer gave before. */
+async function likeFrom(page: Page, prefix: string): Promise<void> {
+  if (await page.getByTestId(`${prefix}.like.on`).isVisible()) {
+    await page.getByTestId(`${prefix}.like`).click();
+    await page.getByTestId(`${prefix}.like.off`).waitFor();
+  }
+  await page.getByTestId(`${prefix}.like`).click();
+}
 
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
@@ -243,6 +285,97 @@ export const SWEEP: SweepRow[] = [
     actions: [{ action: 'checkuserservice', status: 'silent', drop: 'silent', malformed: 'silent' }],
   },
   {
+    page: 'DorvanFeelSwitch',
+    path: '/DorvanFeelSwitch',
+    user: 'u1005',
+    shown: 'dorvanfeel',
+    actions: [
+      {
+        action: 'bsdynamicpublish_getdorvandynamiclist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => likeFrom(page, 'dynamic.0'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      // The card's comment sheet stays open after a failed send (so a back press closes the sheet first): its
+      // failures are tested with the sheet's own tests; the detail page's row below covers the action.
+      {
+        // A tap on a transcoding video counts the view and opens nothing.
+        action: 'bsdynamicpublish_addynamichits',
+        trigger: async (page) => {
+          await page.getByTestId('dynamic.13.share').scrollIntoViewIfNeeded();
+          await page.getByTestId('dynamic.13.share').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'dycontent',
+    path: '/dycontent?guid=dy-1002',
+    user: 'u1005',
+    shown: 'dycontent',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      { action: 'bsdynamic4comment_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => likeFrom(page, 'dycontent'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'csuser4fans_follow',
+        trigger: (page) => page.getByTestId('dycontent.follow').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'bsdynamic4comment_saveitem',
+        trigger: async (page) => {
+          await page.getByTestId('dycontent.comment.hint').click();
+          await page.getByTestId('dycontent.comment.input').fill('拍得真好');
+          await page.getByTestId('dycontent.comment.publish').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'LikesList',
+    path: '/LikesList?guid=dy-1002',
+    shown: 'likeslist',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
     page: 'VideoListDemo',
     path: '/VideoListDemo',
     shown: 'videolistdemo',
@@ -341,6 +474,57 @@ export const SWEEP: SweepRow[] = [
         status: 'request',
         drop: 'request',
         malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'PublishArticle',
+    path: '/PublishArticle',
+    user: 'u1001',
+    shown: 'publisharticle.page',
+    actions: [
+      { action: 'getpublishgrouplist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'savebspublish',
+        trigger: articleSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'PublishVideo',
+    path: '/PublishVideo',
+    user: 'u1001',
+    shown: 'publishvideo.page',
+    actions: [
+      { action: 'getpublishgrouplist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'bspublish4bbssavevideo',
+        trigger: videoSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'dynamicpublish',
+    path: '/dynamicpublish',
+    user: 'u1001',
+    shown: 'dynamicpublish.page',
+    actions: [
+      { action: 'getbsgambitrecommendlist', status: 'request', drop: 'request', malformed: 'silent' },
+      {
+        action: 'bsdynamicpublish',
+        trigger: dynamicSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
       },
     ],
   },

@@ -101,6 +101,8 @@ export interface DeleteSpec {
   action: ActionName;
   params: Params;
   alive?: () => boolean;
+  /** false: no dialog and no delay, the delete goes out at once (lists that do not ask). */
+  ask?: boolean;
 }
 
 /**
@@ -109,17 +111,21 @@ export interface DeleteSpec {
  * caller removes it from its list; the other pages have been told).
  */
 export async function deleteOwn(item: DeleteSpec): Promise<boolean> {
-  const choice = await showConfirm({
-    title: '温馨提示',
-    content: item.content,
-    buttons: [
-      { label: '取消', value: 'cancel', color: '#999999' },
-      { label: '确定', value: 'ok' },
-    ],
-    testID: 'deleteconfirm',
-  }).result;
-  if (choice !== 'ok') return false;
-  await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
+  if (item.ask !== false) {
+    const choice = await showConfirm({
+      title: '温馨提示',
+      content: item.content,
+      buttons: [
+        { label: '取消', value: 'cancel', color: '#999999' },
+        { label: '确定', value: 'ok' },
+      ],
+      testID: 'deleteconfirm',
+    }).result;
+    if (choice !== 'ok') return false;
+    await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
+    // A delete whose page left during the delay is dropped before it is sent.
+    if (item.alive && !item.alive()) return false;
+  }
   const r = await run(item.action, item.params, 'always', { loading: true, alive: item.alive });
   if (!r.ok) return false;
   tell(item.kind, item.guid, {}, true);

@@ -26,7 +26,9 @@ function useBoxHeight(height: BoxHeight | undefined): number | undefined {
   return Math.max(0, typeof height === 'function' ? height(screen) : height);
 }
 
-export type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & { onRefresh: () => unknown };
+export type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & {
+  onRefresh: () => unknown;
+};
 
 /**
  * Pull-to-refresh for a scroll view's `refreshControl`: starts the reload and ends its indicator at once, without
@@ -49,7 +51,12 @@ export interface EmptyViewProps {
 }
 
 /** The empty view: the picture "images/errorimage/nonet.png" (50 × 50) above "暂无数据", centred. */
-export function EmptyView({ height, picture = true, stretch = false, testID = 'list.empty' }: EmptyViewProps): React.JSX.Element {
+export function EmptyView({
+  height,
+  picture = true,
+  stretch = false,
+  testID = 'list.empty',
+}: EmptyViewProps): React.JSX.Element {
   const h = useBoxHeight(height);
   return (
     <View style={[styles.center, h !== undefined && { height: h }]} testID={testID}>
@@ -111,7 +118,9 @@ export function EndText({
       ]}
       testID={testID}
     >
-      <Text style={[styles.endText, { fontSize: fontSize ?? (kind === 'comments' ? 12 : 14) }]}>{END_TEXTS[kind]}</Text>
+      <Text style={[styles.endText, { fontSize: fontSize ?? (kind === 'comments' ? 12 : 14) }]}>
+        {END_TEXTS[kind]}
+      </Text>
     </View>
   );
 }
@@ -129,7 +138,8 @@ export function LoadMoreFooter({
   onMore: () => unknown;
   testID?: string;
 }): React.JSX.Element {
-  if (ended) return <EndText kind="market" height={(s) => s / 6} backgroundColor="#FFFFFF" testID={`${testID}.end`} />;
+  if (ended)
+    return <EndText kind="market" height={(s) => s / 6} backgroundColor="#FFFFFF" testID={`${testID}.end`} />;
   return (
     <View style={styles.moreArea}>
       <Pressable style={styles.moreButton} onPress={() => void onMore()} testID={testID}>
@@ -160,7 +170,12 @@ export interface ListStateViewProps {
 }
 
 /** One list's state on screen: the first-load loader, the empty view, or the rows. */
-export function ListStateView({ state, firstLoad = 'empty', empty = {}, children }: ListStateViewProps): React.JSX.Element | null {
+export function ListStateView({
+  state,
+  firstLoad = 'empty',
+  empty = {},
+  children,
+}: ListStateViewProps): React.JSX.Element | null {
   if (!state.arrived && state.items.length === 0) {
     if (firstLoad === 'omloader') return <OmLoader />;
     if (firstLoad === 'dots') return <View style={styles.dots}>{loading()}</View>;
