@@ -109,14 +109,14 @@ test('a listing opens with its price, fields and media, is collected, takes a co
   await page.getByTestId('marketcomments.prompt').click();
   await page.getByTestId('marketcomment.input').fill('请问可以养猫吗？');
   await page.getByTestId('marketcomment.send').click();
-  await page.getByText('请问可以养猫吗？').waitFor();
+  await page.getByText('请问可以养猫吗？').first().waitFor();
   await until(async () => (await page.getByTestId('marketcomment.sheet').count()) === 0);
   expect((await page.getByTestId('marketcomments.count').innerText()).trim()).toBe('4');
   await page.getByTestId('marketcomment.mc-3').getByTestId('marketcomment.reply').click();
   await page.getByPlaceholder('回复：江边摄影师阿珂').waitFor();
   await page.getByTestId('marketcomment.input').fill('我也想知道');
   await page.getByTestId('marketcomment.send').click();
-  await page.getByText('回复 @江边摄影师阿珂 : 我也想知道').waitFor();
+  await page.getByText('回复 @江边摄影师阿珂 : 我也想知道').first().waitFor();
   await page.getByTestId('marketcomments').scrollIntoViewIfNeeded();
   await app.screenshot('market-comments');
   const saves = (await dev.requests('mkpublish4comment_saveitem')).map((r) => JSON.parse(r.fields.data));
