@@ -86,6 +86,7 @@ async function open(app: App, row: SweepRow): Promise<void> {
     await app.page.evaluate((s) => localStorage.setItem('sessionid', s), sessionid);
   }
   await app.page.goto(DEV_ORIGIN + row.path, { waitUntil: 'load' });
+  if (row.afterOpen) await row.afterOpen(app.page);
 }
 
 /**

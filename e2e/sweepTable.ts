@@ -45,6 +45,8 @@ export interface SweepRow {
   shown: string;
   /** A tab of the home page: the system back does not leave it (a second press within 1 s closes the app). */
   root?: boolean;
+  /** Steps after the address loaded that bring the page up (a home tab is reached by its cell). */
+  afterOpen?: (page: Page) => Promise<void>;
   actions: SweepAction[];
 }
 
@@ -199,6 +201,20 @@ function squareTab(tab?: number, pull = true): (page: Page) => Promise<void> {
 
 const LIST_FAILURES = { status: 'request', drop: 'request', malformed: '数据返回异常' } as const;
 
+/** Collects the listing shown, uncollecting it first when an earlier case left it collected. */
+async function collectListing(page: Page): Promise<void> {
+  const collect = page.getByTestId('marketcontent.collect');
+  await collect.waitFor();
+  if ((await page.getByTestId('icon.star.on').count()) > 0) {
+    await collect.click();
+    await page.getByTestId('icon.star.off').waitFor();
+  }
+  await collect.click();
+}
+
+/** A market category as the category page gets it by address. */
+const HOUSE = { guid: 'mkg-house', name: '房产', childs: [{ guid: 'mkg-house-rent', name: '租房' }] };
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -329,7 +345,9 @@ export const SWEEP: SweepRow[] = [
     page: 'ShortVideoPlayer',
     path: '/ShortVideoPlayer?guid=v-bbs-1&iftype=article',
     shown: 'shortvideo',
-    actions: [{ action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+    actions: [
+      { action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
   },
   {
     page: 'editauthentication',
@@ -724,5 +742,41 @@ export const SWEEP: SweepRow[] = [
     path: `/GroupVideoPlay?title=${encodeURIComponent('城市影像')}&guid=grp-2`,
     shown: 'groupplay',
     actions: [{ action: 'bspublish_getgroupitemlist', ...LIST_FAILURES }],
+  },
+  {
+    page: 'Market',
+    path: '/',
+    shown: 'tab.market',
+    root: true,
+    afterOpen: async (page) => {
+      await page.getByTestId('home.cell.3').click();
+    },
+    actions: ['bsbannas_getmarketlist', 'mkgroup_gettree', 'mkpublish_getlist'].map(
+      (action): SweepAction => ({ action, status: 'request', drop: 'request', malformed: 'silent' }),
+    ),
+  },
+  {
+    page: 'marketItem',
+    path: `/marketItem?category=${encodeURIComponent(JSON.stringify(HOUSE))}&tree=[]`,
+    shown: 'marketItem',
+    actions: [{ action: 'mkpublish_getlist', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
+    page: 'marketcontent',
+    path: '/marketcontent?guid=mk-1001&mkgroupname=租房&tree=[]',
+    user: 'u1003',
+    shown: 'marketcontent',
+    actions: [
+      { action: 'mkpublish_getitem', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      { action: 'mkpublish4comment_getlist', status: 'request', drop: 'request', malformed: 'silent' },
+      {
+        action: 'csuser4remind_savecollection',
+        trigger: collectListing,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
   },
 ];

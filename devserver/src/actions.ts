@@ -1,12 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ActionHandler, ActionModule } from './types';
+import { fail, type ActionHandler, type ActionModule } from './types';
 
-/** Every module in ./actions contributes its handlers; a name defined twice is a mistake and stops the server. */
+/**
+ * Every module in ./actions contributes its handlers; a name defined twice is a mistake and stops the server.
+ * Handlers a module gives for one `type` value of a shared action answer the requests of that type; the action's
+ * plain handler, when there is one, answers the others.
+ */
 export async function loadHandlers(): Promise<Record<string, ActionHandler>> {
   const dir = path.join(__dirname, 'actions');
   const all: Record<string, ActionHandler> = {};
+  const byType: Record<string, Record<string, ActionHandler>> = {};
   const files = fs
     .readdirSync(dir)
     .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
@@ -17,6 +22,20 @@ export async function loadHandlers(): Promise<Record<string, ActionHandler>> {
       if (all[name]) throw new Error(`action ${name} is handled twice (${file})`);
       all[name] = handler;
     }
+    for (const [name, types] of Object.entries(mod.typed ?? {})) {
+      const known = (byType[name] ??= {});
+      for (const [type, handler] of Object.entries(types)) {
+        if (known[type]) throw new Error(`action ${name} of type ${type} is handled twice (${file})`);
+        known[type] = handler;
+      }
+    }
+  }
+  for (const [name, types] of Object.entries(byType)) {
+    const plain = all[name];
+    all[name] = (req, ctx) => {
+      const handler = types[req.fields.type ?? ''] ?? plain;
+      return handler ? handler(req, ctx) : fail('参数异常');
+    };
   }
   return all;
 }

@@ -33,8 +33,14 @@ export interface ActionContext {
 
 export type ActionHandler = (req: ActionRequest, ctx: ActionContext) => ActionReply | Promise<ActionReply>;
 
-/** A module under src/actions/ exports its handlers by action name as `handlers`. */
-export type ActionModule = { handlers: Record<string, ActionHandler> };
+/**
+ * A module under src/actions/ exports its handlers by action name as `handlers`, and may export `typed`: handlers of
+ * actions that several areas share, by action name and then by the value of the request's `type` field.
+ */
+export type ActionModule = {
+  handlers: Record<string, ActionHandler>;
+  typed?: Record<string, Record<string, ActionHandler>>;
+};
 
 export function ok(data?: unknown, msg = '操作成功'): ActionReply {
   return { code: 0, msg, data };

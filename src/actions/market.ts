@@ -53,10 +53,13 @@ export function deleteMarketComment(
   );
 }
 
-/** Counts one view of a listing, only when a device identifier is stored; nothing is shown. */
+/**
+ * Counts one view of a listing, only when a device identifier is stored (an empty one counts as stored); nothing
+ * is shown.
+ */
 export async function addMarketHits(item: MarketListing): Promise<void> {
   const deviceid = await Global.getStore('deviceId');
-  if (deviceid === undefined || deviceid === '') return;
+  if (deviceid === undefined) return;
   await run('mkpublish_addhits', { guid: text(item.guid), deviceid }, 'silent');
 }
 

@@ -3,19 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { Colors } from '../styles/colors';
+import type { VideoSpec } from '../records';
 import { Global } from '../util/Global';
 import { Carousel } from './Carousel';
 import { PLAY_IMAGE, type Rec } from './ListItem';
 import { OmImage } from './OmImage';
 
 /** What a media slide's video opens: the full-screen market player. */
-export interface VideoSpec {
-  videourl: string;
-  orientation: number;
-  width: number;
-  height: number;
-}
-
 export function videoSpecOf(slide: Rec): VideoSpec {
   return {
     videourl: String(slide.link ?? ''),
@@ -93,7 +87,10 @@ export const BannerItem = {
     if (media.length === 0) return <Loading height={height} />;
     const pages = media.map((slide, i) => {
       const fit = slideFit(slide);
-      const size = { width: Number(slide.width), height: Number(slide.height) };
+      // A slide without a usable size is drawn at the carousel's own size.
+      const w = Number(slide.width);
+      const h = Number(slide.height);
+      const size = w > 0 && h > 0 ? { width: w, height: h } : {};
       if (isVideoSlide(slide)) {
         return (
           <Pressable

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
+import type { MarketCategory } from '../records/market';
 import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
 import { Net } from '../util/Net';
@@ -126,7 +127,9 @@ function Grid({
             size={cell}
             label={text(type ? item.name : item.title)}
             onPress={() => {
-              if (type) void push('marketItem', { category: item, tree: all });
+              // The market hands its decoded category tree, the very list category pages write their chips into.
+              if (type)
+                void push('marketItem', { category: item as MarketCategory, tree: all as MarketCategory[] });
               else GroupList.skipPage(item);
             }}
           />

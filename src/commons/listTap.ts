@@ -1,3 +1,4 @@
+import { addMarketHits } from '../actions/market';
 import { addPublishHits } from '../actions/publish';
 import { push } from '../app/nav';
 import { Global } from '../util/Global';
@@ -47,4 +48,19 @@ export function tapPublishItem(
   } else {
     setTimeout(() => void push('Content', { guid, groupguid }), articleDelayMs);
   }
+}
+
+/**
+ * A tap on a market listing row: a video still being transcoded only says so; otherwise the row's hit count rises
+ * on screen, the view is counted without waiting, and the detail opens 50 ms later through `open`.
+ */
+export function tapMarketListing(row: Rec, redraw: () => void, open: () => void): void {
+  if (row.videostatus === 'W') {
+    Global.toastMsg('视频转码中...');
+    return;
+  }
+  row.hits = (Number(row.hits) || 0) + 1;
+  redraw();
+  void addMarketHits(row);
+  setTimeout(open, CONTENT_PUSH_DELAY_MS);
 }

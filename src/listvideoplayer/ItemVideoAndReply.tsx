@@ -15,11 +15,11 @@ import { Page } from '../commons/Page';
 import { showBottomSheet } from '../commons/dialog';
 import { useEndReached } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
-import { onBackPress } from '../platform/backButton';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
+import { usePlayerBack } from '../player/views/usePlayerBack';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { CollapsibleText } from '../commons/CollapsibleText';
 import { CommentEditor, commentTextReady, useCommentDraft } from '../commons/CommentEditor';
@@ -33,7 +33,6 @@ import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
-
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -134,15 +133,7 @@ export default function ItemVideoAndReply({
     pop({ isplaying, curtime });
   }, [controller, pop]);
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (controller.onBackPress()) return true;
-        void leave();
-        return true;
-      }, isTop),
-    [controller, leave, isTop],
-  );
+  usePlayerBack(controller, leave, isTop);
 
   const update = (patch: (r: LooseRec) => void) =>
     setRecord((r) => {
@@ -334,7 +325,12 @@ const styles = StyleSheet.create({
   big: { fontSize: 18, color: '#333333' },
   small: { fontSize: 13, color: '#999999' },
   gap: { marginLeft: 5 },
-  divider: { height: 10, marginHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  divider: {
+    height: 10,
+    marginHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   commentHead: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 8 },
   avatar: { width: 30, height: 30, borderRadius: 20, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   avatarImg: { width: 30, height: 30 },
@@ -371,6 +367,12 @@ const styles = StyleSheet.create({
   tile: { width: '20%', alignItems: 'center', paddingVertical: 10 },
   tileImage: { width: 40, height: 40 },
   tileText: { fontSize: 14, marginTop: 10, textAlign: 'center', color: '#333333' },
-  cancel: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  cancel: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E0E0E0',
+  },
   cancelText: { fontSize: 16, color: '#333333' },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
-import { onBackPress } from '../platform/backButton';
 import { Global } from '../util/Global';
 import { OmPlayerController } from './controller';
 import { OmPlayerModel } from './model';
 import { OmPlayerView } from './views/OmPlayerView';
+import { usePlayerBack } from './views/usePlayerBack';
 
 /**
  * Stand-in / demo page only: one embedded player on a sample clip of the stand-in server, so that the player can
@@ -48,15 +48,7 @@ export default function PlayerDemo({
     })();
   }, [controller, clip, args?.title, args?.playAction]);
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (controller.onBackPress()) return true;
-        pop();
-        return true;
-      }, isTop),
-    [controller, pop, isTop],
-  );
+  usePlayerBack(controller, pop, isTop);
 
   const { width, height } = Global.getVideoWH({ subpadding_w: false });
   return (

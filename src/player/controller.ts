@@ -53,6 +53,9 @@ export class OmPlayerController {
   videoModel: OmPlayerModel | null = null;
   playAction = 0;
   observer: OmPlayerObserver | null = null;
+  /** The video's size as a host knows it before playing (0 = unknown); the player's own reports overwrite it. */
+  videoWidth = 0;
+  videoHeight = 0;
   currentUrl = '';
   isPrepared = false;
   resumeRequested = false;
@@ -511,6 +514,12 @@ export class OmPlayerController {
     }
     this.hasFailed = false;
     await this._playVodUrl(this.currentUrl);
+  }
+
+  /** Tells the player the video's size before it plays (a host that knows it, such as a turned video). */
+  setVideoSize(width: number, height: number): void {
+    this.videoWidth = width;
+    this.videoHeight = height;
   }
 
   async resetPlayer(): Promise<void> {

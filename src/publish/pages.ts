@@ -1,6 +1,6 @@
 import { page } from '../app/page';
 import type { MediaAsset } from '../platform/mediaLibrary';
-import type { MarketCategory } from '../records';
+import type { MarketCategory } from '../records/market';
 import type { MultiTabPickerArgs } from './MultiTabAssetPickerBuilder';
 
 export const publishPages = {

@@ -305,14 +305,7 @@ export interface MarketListing extends UserBrief {
   videoheight?: unknown;
 }
 
-export interface MarketCategory {
-  guid?: unknown;
-  name?: unknown;
-  imgpath?: unknown;
-  childs?: unknown;
-  /** JSON text: field key → {usefor, name, notnullable}. */
-  fields?: unknown;
-}
+/** The category tree's nodes: `MarketCategory` in ./market, decoded there. */
 
 export interface BannerEntry {
   filepath?: unknown;

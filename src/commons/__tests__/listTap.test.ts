@@ -1,6 +1,6 @@
 import * as nav from '../../app/nav';
 import { Global } from '../../util/Global';
-import { isNotArticle, tapPublishItem } from '../listTap';
+import { isNotArticle, tapMarketListing, tapPublishItem } from '../listTap';
 
 let push: jest.SpyInstance;
 let post: jest.SpyInstance;
@@ -57,4 +57,44 @@ test('a list that opens articles at once pushes in the same step as the tap; a p
   push.mockClear();
   tapPublishItem({ guid: 'o', groupguid: 'c', type: 3, hits: 0 }, jest.fn(), () => true, isNotArticle, 0);
   expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'o', iftype: 'article' });
+});
+
+describe('market listing rows', () => {
+  let store: jest.SpyInstance;
+  beforeEach(() => {
+    store = jest.spyOn(Global, 'getStore');
+  });
+
+  test.each([
+    ['a stored device id', 'dev-1', [['mkpublish_addhits', { guid: 'mk', deviceid: 'dev-1' }]]],
+    ['an empty stored device id', '', [['mkpublish_addhits', { guid: 'mk', deviceid: '' }]]],
+    ['no device id', undefined, []],
+  ])('with %s the view is counted accordingly, and the count rises on screen anyway', async (_l, id, posts) => {
+    store.mockResolvedValue(id);
+    const row = { guid: 'mk', hits: '4' };
+    const redraw = jest.fn();
+    const open = jest.fn();
+    tapMarketListing(row, redraw, open);
+    expect(row.hits).toBe(5);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(post.mock.calls).toEqual(posts);
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(50);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('a listing whose video is being transcoded opens nothing and counts nothing', async () => {
+    store.mockResolvedValue('dev-1');
+    const row = { guid: 'mk', hits: 4, videostatus: 'W' };
+    const open = jest.fn();
+    tapMarketListing(row, jest.fn(), open);
+    await Promise.resolve();
+    jest.runAllTimers();
+    expect(toast).toHaveBeenCalledWith('视频转码中...');
+    expect(row.hits).toBe(4);
+    expect(post).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
 });

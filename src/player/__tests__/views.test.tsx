@@ -322,9 +322,18 @@ describe('the progress slider', () => {
 
   test('before the first progress report (maximum 0) the played and buffered parts run the whole track', () => {
     render(
-      <VideoSlider value={0} maximum={0} bufferedValue={0} draggable onDragUpdate={jest.fn()} onDragEnd={jest.fn()} />,
+      <VideoSlider
+        value={0}
+        maximum={0}
+        bufferedValue={0}
+        draggable
+        onDragUpdate={jest.fn()}
+        onDragEnd={jest.fn()}
+      />,
     );
-    fireEvent(screen.getByTestId('player.slider'), 'layout', { nativeEvent: { layout: { width: 220, height: 30 } } });
+    fireEvent(screen.getByTestId('player.slider'), 'layout', {
+      nativeEvent: { layout: { width: 220, height: 30 } },
+    });
     for (const part of ['played', 'buffered'])
       expect(screen.getByTestId(`player.slider.${part}`)).toHaveStyle({ left: 10, width: 200 });
   });

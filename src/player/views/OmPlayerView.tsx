@@ -154,6 +154,10 @@ export class OmPlayerViewState {
       },
     };
     this._initPlayerState();
+    if (_playController.videoWidth > 0 && _playController.videoHeight > 0) {
+      this.videoWidth = _playController.videoWidth;
+      this.videoHeight = _playController.videoHeight;
+    }
     this.recomputeRatio();
   }
 
@@ -412,6 +416,8 @@ export class OmPlayerViewState {
     if (w === this.videoWidth || h === this.videoHeight) return;
     this.videoWidth = w;
     this.videoHeight = h;
+    this._playController.videoWidth = w;
+    this._playController.videoHeight = h;
     this.recomputeRatio();
     this.draw();
   }

@@ -5,6 +5,7 @@ import { navigationRef } from '../../app/nav';
 import { warmPages } from '../../../test/warmPages';
 import { platformCalls, setStandin } from '../../platform/recorder';
 import { Global } from '../../util/Global';
+import type { MarketCategory } from '../../records/market';
 
 warmPages('marketpublish', 'marketmap');
 
@@ -43,7 +44,7 @@ function uploads() {
 }
 
 async function open(category: Record<string, unknown> = RENT) {
-  const page = await openPage('marketpublish', { category });
+  const page = await openPage('marketpublish', { category: category as MarketCategory });
   await screen.findByTestId('marketpublish');
   return page;
 }

@@ -1,0 +1,140 @@
+import React, { useReducer, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { ListItem } from '../commons/ListItem';
+import { tapMarketListing } from '../commons/listTap';
+import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
+import { MarketSearchField } from '../commons/MarketSearchField';
+import { Page } from '../commons/Page';
+import { usePagedList } from '../commons/pagedList';
+import {
+  childsOf,
+  decodeListingRows,
+  insertAllChip,
+  markChip,
+  type MarketCategory,
+  type MarketRow,
+} from '../records/market';
+import { Global } from '../util/Global';
+import { MarketChips } from './MarketChips';
+
+interface Args {
+  category: MarketCategory;
+  tree: MarketCategory[];
+}
+
+/** The chips the page starts with: "全部" put first once and chosen, the other marks cleared. */
+function startChips(category: MarketCategory): MarketCategory {
+  insertAllChip(category);
+  markChip(category, category.guid);
+  return category;
+}
+
+/** One category's listings, narrowed by sub-category chips and a keyword. */
+export default function MarketItem({ args, pop }: PageProps<Args, void>): React.JSX.Element {
+  const [category] = useState(() => startChips(args.category));
+  const tree = Array.isArray(args.tree) ? args.tree : [];
+  const [media] = useState(() => Global.getVideoWH());
+  const [open, setOpen] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // What the next page is asked for: read when each request goes out.
+  const query = useRef({ guid: category.guid, title: '' });
+  const list = usePagedList<MarketRow>({
+    action: 'mkpublish_getlist',
+    params: () => ({ mkgroupguid: query.current.guid, title: query.current.title }),
+    pageSize: '50',
+    pick: (reply) => decodeListingRows(reply.data),
+  });
+  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
+
+  const reload = (guid: string) => {
+    query.current = { guid, title: keyword };
+    markChip(category, guid);
+    redraw();
+    void list.refresh();
+  };
+
+  const search = () => {
+    Keyboard.dismiss();
+    query.current = { ...query.current, title: keyword };
+    void list.refresh();
+  };
+
+  const openRow = (row: MarketRow) =>
+    tapMarketListing(
+      row,
+      redraw,
+      () =>
+        void push('marketcontent', {
+          name: category.name,
+          mkgroupname: row.mkgroupname,
+          guid: row.guid,
+          tree,
+        }).then((result) => {
+          if (result === 'home') pop();
+        }),
+    );
+
+  const pad = Global.g_listpadding_w;
+  return (
+    <Page
+      testID="marketItem"
+      bar={<Page.Bar title={category.name} titleSize={16} dark onBack={() => pop()} testID="marketItem" />}
+    >
+      <MarketSearchField
+        value={keyword}
+        onChange={setKeyword}
+        onSearch={search}
+        fill="#F2F2F2"
+        style={[styles.search, { marginHorizontal: pad }]}
+        testID="marketItem.search"
+      />
+      {childsOf(category).length > 0 ? (
+        <MarketChips
+          category={category}
+          open={open}
+          onToggle={() => setOpen((o) => !o)}
+          onChip={(chip) => reload(chip.guid)}
+        />
+      ) : null}
+      <FlatList
+        ref={ref}
+        style={styles.fill}
+        data={list.items}
+        keyExtractor={(row, i) => `${row.guid}-${i}`}
+        renderItem={({ item }) => (
+          <Pressable
+            style={{ marginHorizontal: pad }}
+            onPress={() => openRow(item)}
+            testID={`marketItem.row.${item.guid}`}
+          >
+            {ListItem.groupItem(item, media.height * media.forcontent)}
+          </Pressable>
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<PullToRefresh onRefresh={() => reload(category.guid)} />}
+        ListEmptyComponent={
+          list.loaded ? <EmptyView height={(s) => s / 2} testID="marketItem.empty" /> : null
+        }
+        ListFooterComponent={
+          list.items.length > 0 ? (
+            <EndText kind="market" above={20} below={60} testID="marketItem.end" />
+          ) : null
+        }
+        testID="marketItem.list"
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { marginTop: 10 },
+});
