@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../app/nav';
 import { Global } from '../util/Global';
 import { showDialog, type DialogHandle } from './dialog';
+import { requireLogin } from './loginCheck';
 
 /** What the publish buttons offer: an article (1) or a video post (2). */
 export type PublishKind = 1 | 2;
@@ -74,10 +75,7 @@ function Chooser({
  * type chooser, which a tap outside does not close, opening with the last choice; "确定" opens that composer.
  */
 export async function startPublish(choice: PublishChoice, testID = 'publish.chooser'): Promise<void> {
-  if (!(await Global.islogin())) {
-    void push('Login');
-    return;
-  }
+  if (!(await requireLogin())) return;
   const dialog = showDialog<PublishKind>(
     (handle) => <Chooser choice={choice} handle={handle} testID={testID} />,
     {

@@ -5,10 +5,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { EmbeddedPage } from '../app/EmbeddedPage';
 import { push } from '../app/nav';
 import { preloadPage } from '../app/pageTable';
-import { showDialog, type DialogHandle } from '../commons/dialog';
 import { HotWordTicker } from '../commons/HotWordTicker';
 import { SearchIcon } from '../commons/icons';
-import { requireLogin } from '../commons/loginCheck';
+import { startPublish, type PublishChoice } from '../commons/publishChooser';
 import { MALFORMED_PAGE_MSG } from '../commons/pagedList';
 import { EmptyView, RetryView } from '../commons/listViews';
 import { BarInsetContext } from '../commons/PageBar';
@@ -22,8 +21,6 @@ import {
   feedPageOf,
   hotWordsOf,
   openingIndex,
-  PUBLISH_KINDS,
-  publishPageOf,
   topListOf,
   type TopList,
 } from './firstRules';
@@ -53,51 +50,6 @@ function AddIcon(): React.JSX.Element {
   );
 }
 
-function Chooser({
-  initial,
-  onChange,
-  handle,
-}: {
-  initial: number;
-  onChange: (kind: number) => void;
-  handle: DialogHandle<number>;
-}): React.JSX.Element {
-  const [kind, setKind] = useState(initial);
-  return Global.withFiltered(
-    <View style={styles.dialog} testID="first.chooser">
-      <Text style={styles.dialogTitle}>请选择要发布的类型</Text>
-      {PUBLISH_KINDS.map((k) => (
-        <Pressable
-          key={k.value}
-          style={styles.radioRow}
-          onPress={() => {
-            setKind(k.value);
-            onChange(k.value);
-          }}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: kind === k.value }}
-          testID={`first.chooser.${k.value}`}
-        >
-          <View style={[styles.radio, kind === k.value && styles.radioOn]}>
-            {kind === k.value ? (
-              <View style={styles.radioDot} testID={`first.chooser.${k.value}.on`} />
-            ) : null}
-          </View>
-          <Text style={styles.radioText}>{k.label}</Text>
-        </Pressable>
-      ))}
-      <View style={styles.dialogButtons}>
-        <Pressable style={styles.dialogButton} onPress={() => handle.close()} testID="first.chooser.cancel">
-          <Text style={styles.dialogButtonText}>取消</Text>
-        </Pressable>
-        <Pressable style={styles.dialogButton} onPress={() => handle.close(kind)} testID="first.chooser.ok">
-          <Text style={styles.dialogButtonText}>确定</Text>
-        </Pressable>
-      </View>
-    </View>,
-  );
-}
-
 /**
  * Tab 0, the home feed: the top bar (name, search box with the hot-word ticker, publish), the server's feed tabs
  * and one feed page per tab in a page view that keeps every page it built.
@@ -110,7 +62,8 @@ export default function First(): React.JSX.Element {
   const [failure, setFailure] = useState<string | undefined>();
   const [words, setWords] = useState<string[]>(['']);
   const [index, setIndex] = useState(0);
-  const kind = useRef(1);
+  // The chooser's last choice, kept for the life of the tab.
+  const kind = useRef<PublishChoice>({ current: 1 }).current;
   const pager = useRef<PageViewHandle>(null);
   const req = useRequest();
 
@@ -162,15 +115,7 @@ export default function First(): React.JSX.Element {
     setIndex(i);
   }, []);
 
-  const sendislogin = useCallback(async () => {
-    if (!(await requireLogin())) return;
-    const dialog = showDialog<number>(
-      (handle) => <Chooser initial={kind.current} onChange={(k) => (kind.current = k)} handle={handle} />,
-      { barrierDismissible: false },
-    );
-    const chosen = await dialog.result;
-    if (chosen !== undefined) void push(publishPageOf(chosen));
-  }, []);
+  const sendislogin = useCallback(() => startPublish(kind, 'first.chooser'), [kind]);
 
   const pages = useMemo(
     () =>
@@ -282,22 +227,4 @@ const styles = StyleSheet.create({
   tickerText: { fontSize: 14, color: '#666666' },
   publish: { alignItems: 'center', marginLeft: 10 },
   publishText: { color: '#FFFFFF', fontSize: 11 },
-  dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20 },
-  dialogTitle: { fontSize: 17, color: '#333333', marginBottom: 12 },
-  radioRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#999999',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: BLUE },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
-  radioText: { marginLeft: 10, fontSize: 15, color: '#333333' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 6 },
-  dialogButtonText: { color: BLUE, fontSize: 15 },
 });

@@ -60,13 +60,3 @@ export function feedPageOf(tab: Rec): FeedPage {
       return { name: 'DefaultSwitch' };
   }
 }
-
-/** The publish kinds of the chooser. */
-export const PUBLISH_KINDS = [
-  { value: 1, label: '文章', page: 'PublishArticle' },
-  { value: 2, label: '视频', page: 'PublishVideo' },
-] as const;
-
-export function publishPageOf(kind: number): 'PublishArticle' | 'PublishVideo' {
-  return kind === 1 ? 'PublishArticle' : 'PublishVideo';
-}

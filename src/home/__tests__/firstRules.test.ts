@@ -1,4 +1,4 @@
-import { feedPageOf, hotWordsOf, openingIndex, publishPageOf, topListOf } from '../firstRules';
+import { feedPageOf, hotWordsOf, openingIndex, topListOf } from '../firstRules';
 
 test.each([
   [{ pageurl: '/fristswitch', guid: 'a' }, { name: 'FristSwitch' }],
@@ -44,9 +44,4 @@ test.each([
   [{ list: 'x' }, undefined],
 ])('hot words of %j', (data, words) => {
   expect(hotWordsOf(data)).toEqual(words);
-});
-
-test('the publish kind picks the composer', () => {
-  expect(publishPageOf(1)).toBe('PublishArticle');
-  expect(publishPageOf(2)).toBe('PublishVideo');
 });
