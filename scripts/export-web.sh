@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1
 export EXPO_PUBLIC_SDK_MODE="${EXPO_PUBLIC_SDK_MODE:-standin}"
 # Metro's cache does not notice a changed EXPO_PUBLIC_* value: build settings go into a cache folder of their own.
-key=$(env | grep '^EXPO_PUBLIC_' | sort | md5sum | cut -c1-12)
+# The checkout's own path is part of the key too: generated entries (DOM components) hold paths relative to it.
+key=$( (pwd; env | grep '^EXPO_PUBLIC_' | sort) | md5sum | cut -c1-12)
 export METRO_CACHE_ROOT="${TMPDIR:-/tmp}/varnel-metro-$key"
 npx expo export -p web --output-dir dist "$@"

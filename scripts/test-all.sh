@@ -47,7 +47,9 @@ for platform in android ios; do
   step "device bundle ($platform)"
   out=$(mktemp -d)
   started=$(date +%s)
-  if EXPO_OFFLINE=1 CI=1 npx expo export -p "$platform" --output-dir "$out" >"$report/export-$platform.log" 2>&1; then
+  # A cache of this checkout's own: generated entries (DOM components) hold paths relative to the checkout.
+  cache="${TMPDIR:-/tmp}/varnel-metro-$platform-$(pwd | md5sum | cut -c1-12)"
+  if EXPO_OFFLINE=1 CI=1 METRO_CACHE_ROOT="$cache" npx expo export -p "$platform" --output-dir "$out" >"$report/export-$platform.log" 2>&1; then
     passed=$((passed + 1))
     echo "bundled for $platform in $(( $(date +%s) - started )) s"
   else
