@@ -1,4 +1,5 @@
 import { push } from '../app/nav';
+import { addMarketHits } from '../actions/market';
 import { Global } from '../util/Global';
 import type { Rec } from './ListItem';
 
@@ -27,4 +28,29 @@ export function tapPublishItem(item: Rec, redraw: () => void, isShown: () => boo
   } else {
     setTimeout(() => void push('Content', { guid, groupguid }), CONTENT_PUSH_DELAY_MS);
   }
+}
+
+/** Delay before a listing's detail page opens after a tap on its row, in the market's own lists. */
+export const MARKET_PUSH_DELAY_MS = 50;
+
+/**
+ * A tap on a market listing row: a video still being transcoded only says so; otherwise the row's hit count rises
+ * on screen, the view is counted (only with a stored device identifier, not awaited) and `open` runs after
+ * `delayMs` (at once for 0).
+ */
+export function tapMarketListing(
+  row: Rec,
+  redraw: () => void,
+  open: () => void,
+  delayMs: number = MARKET_PUSH_DELAY_MS,
+): void {
+  if (row.videostatus === 'W') {
+    Global.toastMsg('视频转码中...');
+    return;
+  }
+  row.hits = (Number(row.hits) || 0) + 1;
+  redraw();
+  void addMarketHits(row);
+  if (delayMs <= 0) open();
+  else setTimeout(open, delayMs);
 }
