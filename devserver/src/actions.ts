@@ -1,12 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ActionHandler, ActionModule } from './types';
+import type { ActionHandler, ActionModule, ActionObserver } from './types';
 
-/** Every module in ./actions contributes its handlers; a name defined twice is a mistake and stops the server. */
+/**
+ * Every module in ./actions contributes its handlers; a name defined twice is a mistake and stops the server. A
+ * fallback answers only an action that no module handles; observers see every request of their action with its answer.
+ */
 export async function loadHandlers(): Promise<Record<string, ActionHandler>> {
   const dir = path.join(__dirname, 'actions');
   const all: Record<string, ActionHandler> = {};
+  const fallbacks: Record<string, ActionHandler> = {};
+  const observers: Record<string, ActionObserver[]> = {};
   const files = fs
     .readdirSync(dir)
     .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
@@ -17,6 +22,21 @@ export async function loadHandlers(): Promise<Record<string, ActionHandler>> {
       if (all[name]) throw new Error(`action ${name} is handled twice (${file})`);
       all[name] = handler;
     }
+    for (const [name, handler] of Object.entries(mod.fallbacks ?? {})) {
+      if (fallbacks[name]) throw new Error(`action ${name} has two fallbacks (${file})`);
+      fallbacks[name] = handler;
+    }
+    for (const [name, observer] of Object.entries(mod.observers ?? {})) (observers[name] ??= []).push(observer);
+  }
+  for (const [name, handler] of Object.entries(fallbacks)) all[name] ??= handler;
+  for (const [name, seen] of Object.entries(observers)) {
+    const handler = all[name];
+    if (!handler) throw new Error(`action ${name} is observed but not handled`);
+    all[name] = async (req, ctx) => {
+      const reply = await handler(req, ctx);
+      for (const observe of seen) observe(req, ctx, reply);
+      return reply;
+    };
   }
   return all;
 }
