@@ -78,7 +78,12 @@ export function MineMarketList({ spec, testID }: { spec: MineListSpec; testID: s
   const { ref, onScroll } = useJumpBackAtEnd<FlatList<Rec>>(() => void list.more());
   const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
   const open = (row: Rec) => () =>
-    void push('marketcontent', { name: '', mkgroupname: text(row.mkgroupname), guid: text(row.guid), tree: [] });
+    void push('marketcontent', {
+      name: '',
+      mkgroupname: text(row.mkgroupname),
+      guid: text(row.guid),
+      tree: [],
+    });
   return (
     <FlatList
       ref={ref}
@@ -105,7 +110,15 @@ export function MineMarketList({ spec, testID }: { spec: MineListSpec; testID: s
 }
 
 /** One notice row: avatar with the badge, name, the line under it and the text at the right. */
-export function RemindRow({ row, spec, testID }: { row: Rec; spec: RemindListSpec; testID: string }): React.JSX.Element {
+export function RemindRow({
+  row,
+  spec,
+  testID,
+}: {
+  row: Rec;
+  spec: RemindListSpec;
+  testID: string;
+}): React.JSX.Element {
   const r = remindRow(row, spec);
   const lines = spec.plain ? undefined : 1;
   return (

@@ -60,14 +60,23 @@ export interface RemindListSpec {
 }
 
 export const REMIND_LISTS = {
-  MineArticleVideoLikes: { action: 'csuser4remind_getcsuser4remindhistlist', second: 'ludantime', right: 'title' },
+  MineArticleVideoLikes: {
+    action: 'csuser4remind_getcsuser4remindhistlist',
+    second: 'ludantime',
+    right: 'title',
+  },
   MineDynamicLikes: { action: 'bsdynamic4remind_minelist', type: '2', second: 'signature', right: 'content' },
   MineArticleVideoComment: {
     action: 'csuser4remind_getcsuser4remindcommentlist',
     second: 'ludantime',
     right: 'title',
   },
-  MineDynamicComment: { action: 'bsdynamic4remind_minelist', type: '3', second: 'signature', right: 'content' },
+  MineDynamicComment: {
+    action: 'bsdynamic4remind_minelist',
+    type: '3',
+    second: 'signature',
+    right: 'content',
+  },
   MineArticleVideoAiTe: {
     action: 'csuser4remind_getcsuser4remindatlist',
     second: 'ludantime',
