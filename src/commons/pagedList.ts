@@ -82,7 +82,11 @@ function defaultKey(row: unknown): string | undefined {
 }
 
 /** `rows` without those whose key is in `shown` or earlier in `rows`. */
-export function withoutRepeats<T>(shown: readonly T[], rows: readonly T[], keyOf: (row: T) => string | undefined): T[] {
+export function withoutRepeats<T>(
+  shown: readonly T[],
+  rows: readonly T[],
+  keyOf: (row: T) => string | undefined,
+): T[] {
   const seen = new Set<string>();
   for (const r of shown) {
     const k = keyOf(r);

@@ -25,7 +25,12 @@ afterEach(() => post.mockRestore());
 const page = (list: unknown[]): ReplyEnvelope => ({ code: 0, msg: '', data: { list } });
 const rows = (...guids: string[]) => guids.map((guid) => ({ guid }));
 const make = (extra: Partial<PagedListOptions<{ guid: string }>> = {}) =>
-  new PagedList<{ guid: string }>({ action: 'bspublish_getlist', params: { guid: 'g' }, pageSize: '5', ...extra });
+  new PagedList<{ guid: string }>({
+    action: 'bspublish_getlist',
+    params: { guid: 'g' },
+    pageSize: '5',
+    ...extra,
+  });
 const guids = (l: PagedList<{ guid: string }>) => l.state.items.map((r) => r.guid);
 /** Answers the oldest request still open. */
 async function answer(reply: ReplyEnvelope | undefined) {
@@ -60,14 +65,85 @@ const bad = { code: 1, msg: '服务繁忙' };
 const malformed = { code: 0, msg: 'ok', data: { list: 'x' } };
 
 test.each<[string, Step[], string[], string[]]>([
-  ['an empty page is asked for again by the next arrival', [['refresh', page(rows('a'))], ['more', page([])], ['more', page([])], ['more', page(rows('b'))], ['more', page(rows('c'))]], ['1', '2', '2', '2', '3'], ['a', 'b', 'c']],
-  ['a failed page is asked for again', [['refresh', page(rows('a'))], ['more', bad], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
-  ['a malformed page counts as failed', [['refresh', page(rows('a'))], ['more', malformed], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
-  ['an empty first page: the next arrival asks for page 1', [['refresh', page([])], ['more', page(rows('a'))], ['more', page(rows('b'))]], ['1', '1', '2'], ['a', 'b']],
-  ['rows already shown are left out of a later page', [['refresh', page(rows('a', 'b'))], ['more', page(rows('b', 'c', 'c', 'd'))]], ['1', '2'], ['a', 'b', 'c', 'd']],
-  ['rows without a guid are kept', [['refresh', page([{ guid: '' }])], ['more', page([{ guid: '' }])]], ['1', '2'], ['', '']],
-  ['page 1 is not de-duplicated against the rows it replaces', [['refresh', page(rows('a'))], ['refresh', page(rows('a', 'b'))]], ['1', '1'], ['a', 'b']],
-  ['a request the request layer refused changes nothing', [['refresh', page(rows('a'))], ['more', undefined], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
+  [
+    'an empty page is asked for again by the next arrival',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', page([])],
+      ['more', page([])],
+      ['more', page(rows('b'))],
+      ['more', page(rows('c'))],
+    ],
+    ['1', '2', '2', '2', '3'],
+    ['a', 'b', 'c'],
+  ],
+  [
+    'a failed page is asked for again',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', bad],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '2', '2'],
+    ['a', 'b'],
+  ],
+  [
+    'a malformed page counts as failed',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', malformed],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '2', '2'],
+    ['a', 'b'],
+  ],
+  [
+    'an empty first page: the next arrival asks for page 1',
+    [
+      ['refresh', page([])],
+      ['more', page(rows('a'))],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '1', '2'],
+    ['a', 'b'],
+  ],
+  [
+    'rows already shown are left out of a later page',
+    [
+      ['refresh', page(rows('a', 'b'))],
+      ['more', page(rows('b', 'c', 'c', 'd'))],
+    ],
+    ['1', '2'],
+    ['a', 'b', 'c', 'd'],
+  ],
+  [
+    'rows without a guid are kept',
+    [
+      ['refresh', page([{ guid: '' }])],
+      ['more', page([{ guid: '' }])],
+    ],
+    ['1', '2'],
+    ['', ''],
+  ],
+  [
+    'page 1 is not de-duplicated against the rows it replaces',
+    [
+      ['refresh', page(rows('a'))],
+      ['refresh', page(rows('a', 'b'))],
+    ],
+    ['1', '1'],
+    ['a', 'b'],
+  ],
+  [
+    'a request the request layer refused changes nothing',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', undefined],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '2', '2'],
+    ['a', 'b'],
+  ],
 ])('%s', async (_name, steps, pages, shown) => {
   const l = make();
   for (const [verb, reply] of steps) {
@@ -141,7 +217,10 @@ describe('toast rule', () => {
 });
 
 test('own field order, and a first page further on', async () => {
-  const l = make({ firstPage: 4, fields: (p, size) => ({ deviceid: 'd', pageNumber: String(p), pageSize: size, guid: 'x' }) });
+  const l = make({
+    firstPage: 4,
+    fields: (p, size) => ({ deviceid: 'd', pageNumber: String(p), pageSize: size, guid: 'x' }),
+  });
   void l.more();
   expect(Object.keys(pending[0].fields)).toEqual(['deviceid', 'pageNumber', 'pageSize', 'guid']);
   await answer(page(rows('a')));
@@ -172,3 +251,36 @@ describe('owned by a component', () => {
     expect(asked()).toEqual(['1', '2']);
   });
 });
+
+test('fields answered later are read anew for every page; a refresh meanwhile drops the older load', async () => {
+  let device = '0';
+  const l = make({ params: async () => ({ deviceid: device }) });
+  void l.refresh();
+  await act(async () => undefined);
+  expect(pending[0].fields).toEqual({ deviceid: '0', pageNumber: '1', pageSize: '5' });
+  await answer(page(rows('a')));
+  device = 'd-1';
+  void l.more();
+  void l.refresh();
+  await act(async () => undefined);
+  // Only the refresh went out: the page 2 form arrived after it and was dropped.
+  expect(pending.map((p) => [p.fields.pageNumber, p.fields.deviceid])).toEqual([
+    ['1', '0'],
+    ['1', 'd-1'],
+  ]);
+});
+
+test.each([
+  [true, ['服务繁忙']],
+  [false, []],
+])(
+  'a failure answering after the owner left toasts only when asked to (%p)',
+  async (toastWhenGone, toasts) => {
+    const l = make({ toastWhenGone });
+    void l.refresh();
+    l.dispose();
+    await answer(bad);
+    expect(showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(l.state.error).toBeUndefined();
+  },
+);
