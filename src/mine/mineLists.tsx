@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { push } from '../app/nav';
 import { BADGE_IMAGE, ListItem } from '../commons/ListItem';
@@ -8,7 +16,7 @@ import { OmImage } from '../commons/OmImage';
 import { tapMarketListing, tapPublishItem } from '../commons/listTap';
 import { useEndReached, useJumpBackAtEnd } from '../commons/listTriggers';
 import { EmptyView, PullToRefresh } from '../commons/listViews';
-import { usePagedList } from '../commons/pagedList';
+import { usePagedList, type PagedListHandle } from '../commons/pagedList';
 import { text, type Rec } from '../records';
 import { Global, type MediaSize } from '../util/Global';
 import { useMounted } from '../util/hooks';
@@ -35,6 +43,35 @@ function usePagedMineList(spec: MineListSpec) {
   });
 }
 
+interface FrameProps {
+  testID: string;
+  list: PagedListHandle<Rec>;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  renderItem: (item: Rec, index: number) => React.ReactElement;
+  listRef?: React.Ref<FlatList<Rec>>;
+  empty?: React.ReactElement;
+}
+
+/** The scroll view of every list here: it always scrolls, so it can be pulled to refresh even when empty. */
+function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: FrameProps): React.JSX.Element {
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      data={list.items}
+      keyExtractor={(item, i) => `${text(item.guid)}-${i}`}
+      alwaysBounceVertical
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      refreshControl={<PullToRefresh onRefresh={list.refresh} />}
+      ListEmptyComponent={empty}
+      renderItem={({ item, index }) => renderItem(item, index)}
+    />
+  );
+}
+
 /**
  * A list of collected or browsed posts: the post cells, the next page at the end of the scroll range, pull to
  * refresh (also when empty); a tap counts the view and opens the video feed at once or the article 50 ms later.
@@ -46,17 +83,11 @@ export function MinePostList({ spec, testID }: { spec: MineListSpec; testID: str
   const onScroll = useEndReached(() => void list.more());
   const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
   return (
-    <FlatList
+    <ListFrame
       testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      data={list.items}
-      keyExtractor={(item, i) => `${text(item.guid)}-${i}`}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
+      list={list}
       onScroll={onScroll}
-      refreshControl={<PullToRefresh onRefresh={list.refresh} />}
-      renderItem={({ item, index }) => (
+      renderItem={(item, index) => (
         <Pressable
           testID={`${testID}.row.${index}`}
           onPress={() => tapPublishItem(item, redraw, () => mounted.current)}
@@ -85,18 +116,12 @@ export function MineMarketList({ spec, testID }: { spec: MineListSpec; testID: s
       tree: [],
     });
   return (
-    <FlatList
-      ref={ref}
+    <ListFrame
+      listRef={ref}
       testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      data={list.items}
-      keyExtractor={(item, i) => `${text(item.guid)}-${i}`}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
+      list={list}
       onScroll={onScroll}
-      refreshControl={<PullToRefresh onRefresh={list.refresh} />}
-      renderItem={({ item, index }) => (
+      renderItem={(item, index) => (
         <Pressable
           testID={`${testID}.row.${index}`}
           style={{ paddingHorizontal: Global.g_listpadding_w }}
@@ -170,18 +195,12 @@ export function RemindList({ spec, testID }: { spec: RemindListSpec; testID: str
   });
   const onScroll = useEndReached(() => void list.more());
   return (
-    <FlatList
+    <ListFrame
       testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      data={list.items}
-      keyExtractor={(item, i) => `${text(item.guid)}-${i}`}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
+      list={list}
       onScroll={onScroll}
-      refreshControl={<PullToRefresh onRefresh={list.refresh} />}
-      ListEmptyComponent={<EmptyView height={(s) => s - 100} testID={`${testID}.empty`} />}
-      renderItem={({ item, index }) => <RemindRow row={item} spec={spec} testID={`${testID}.row.${index}`} />}
+      empty={<EmptyView height={(h) => h - 100} testID={`${testID}.empty`} />}
+      renderItem={(item, index) => <RemindRow row={item} spec={spec} testID={`${testID}.row.${index}`} />}
     />
   );
 }
