@@ -13,8 +13,8 @@ export default function MineAiTe({ pop }: PageProps): React.JSX.Element {
       labels={NOTICE_TABS}
       onBack={() => pop()}
       pages={[
-        <RemindList key="p" spec={REMIND_LISTS.MineArticleVideoAiTe} testID="mineaite.posts" />,
-        <RemindList key="d" spec={REMIND_LISTS.MineDynamicAite} testID="mineaite.dynamics" />,
+        <RemindList key="p" def={REMIND_LISTS.MineArticleVideoAiTe} testID="mineaite.posts" />,
+        <RemindList key="d" def={REMIND_LISTS.MineDynamicAite} testID="mineaite.dynamics" />,
       ]}
     />
   );

@@ -13,17 +13,9 @@ export default function MineCollection({ pop }: PageProps): React.JSX.Element {
       labels={POST_TABS}
       onBack={() => pop()}
       pages={[
-        <MinePostList
-          key="a"
-          spec={COLLECTION_LISTS.MineCollectionArticle}
-          testID="minecollection.article"
-        />,
-        <MinePostList key="v" spec={COLLECTION_LISTS.MineCollectionVideo} testID="minecollection.video" />,
-        <MineMarketList
-          key="m"
-          spec={COLLECTION_LISTS.MineCollectionMarket}
-          testID="minecollection.market"
-        />,
+        <MinePostList key="a" def={COLLECTION_LISTS.MineCollectionArticle} testID="minecollection.article" />,
+        <MinePostList key="v" def={COLLECTION_LISTS.MineCollectionVideo} testID="minecollection.video" />,
+        <MineMarketList key="m" def={COLLECTION_LISTS.MineCollectionMarket} testID="minecollection.market" />,
       ]}
     />
   );

@@ -13,8 +13,8 @@ export default function MineComment({ pop }: PageProps): React.JSX.Element {
       labels={NOTICE_TABS}
       onBack={() => pop()}
       pages={[
-        <RemindList key="p" spec={REMIND_LISTS.MineArticleVideoComment} testID="minecomment.posts" />,
-        <RemindList key="d" spec={REMIND_LISTS.MineDynamicComment} testID="minecomment.dynamics" />,
+        <RemindList key="p" def={REMIND_LISTS.MineArticleVideoComment} testID="minecomment.posts" />,
+        <RemindList key="d" def={REMIND_LISTS.MineDynamicComment} testID="minecomment.dynamics" />,
       ]}
     />
   );

@@ -13,9 +13,9 @@ export default function MineHistory({ pop }: PageProps): React.JSX.Element {
       labels={POST_TABS}
       onBack={() => pop()}
       pages={[
-        <MinePostList key="a" spec={HISTORY_LISTS.MineHistoryArticle} testID="minehistory.article" />,
-        <MinePostList key="v" spec={HISTORY_LISTS.MineHistoryVideo} testID="minehistory.video" />,
-        <MineMarketList key="m" spec={HISTORY_LISTS.MineHistoryMarket} testID="minehistory.market" />,
+        <MinePostList key="a" def={HISTORY_LISTS.MineHistoryArticle} testID="minehistory.article" />,
+        <MinePostList key="v" def={HISTORY_LISTS.MineHistoryVideo} testID="minehistory.video" />,
+        <MineMarketList key="m" def={HISTORY_LISTS.MineHistoryMarket} testID="minehistory.market" />,
       ]}
     />
   );

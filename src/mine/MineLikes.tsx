@@ -13,8 +13,8 @@ export default function MineLikes({ pop }: PageProps): React.JSX.Element {
       labels={NOTICE_TABS}
       onBack={() => pop()}
       pages={[
-        <RemindList key="p" spec={REMIND_LISTS.MineArticleVideoLikes} testID="minelikes.posts" />,
-        <RemindList key="d" spec={REMIND_LISTS.MineDynamicLikes} testID="minelikes.dynamics" />,
+        <RemindList key="p" def={REMIND_LISTS.MineArticleVideoLikes} testID="minelikes.posts" />,
+        <RemindList key="d" def={REMIND_LISTS.MineDynamicLikes} testID="minelikes.dynamics" />,
       ]}
     />
   );

@@ -20,13 +20,7 @@ import { usePagedList, type PagedListHandle } from '../commons/pagedList';
 import { text, type Rec } from '../records';
 import { Global, type MediaSize } from '../util/Global';
 import { useMounted } from '../util/hooks';
-import {
-  MINE_PAGE_SIZE,
-  mineListParams,
-  remindRow,
-  type MineListSpec,
-  type RemindListSpec,
-} from './mineRules';
+import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
 
 /** The media sizes of a list, read once when the list is made. */
 function useMediaSize(): MediaSize {
@@ -34,10 +28,10 @@ function useMediaSize(): MediaSize {
   return media;
 }
 
-function usePagedMineList(spec: MineListSpec) {
+function usePagedMineList(def: MineListDef) {
   return usePagedList<Rec>({
-    action: spec.action,
-    params: mineListParams(spec),
+    action: def.action,
+    params: mineListParams(def),
     pageSize: MINE_PAGE_SIZE,
     toastWhenGone: true,
   });
@@ -76,8 +70,8 @@ function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: Frame
  * A list of collected or browsed posts: the post cells, the next page at the end of the scroll range, pull to
  * refresh (also when empty); a tap counts the view and opens the video feed at once or the article 50 ms later.
  */
-export function MinePostList({ spec, testID }: { spec: MineListSpec; testID: string }): React.JSX.Element {
-  const list = usePagedMineList(spec);
+export function MinePostList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
+  const list = usePagedMineList(def);
   const media = useMediaSize();
   const mounted = useMounted();
   const onScroll = useEndReached(() => void list.more());
@@ -103,8 +97,8 @@ export function MinePostList({ spec, testID }: { spec: MineListSpec; testID: str
  * A list of collected or browsed listings: market cards, the next page when the offset passes the end less 20
  * (after jumping back), pull to refresh; a tap counts the view and opens the listing at once.
  */
-export function MineMarketList({ spec, testID }: { spec: MineListSpec; testID: string }): React.JSX.Element {
-  const list = usePagedMineList(spec);
+export function MineMarketList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
+  const list = usePagedMineList(def);
   const media = useMediaSize();
   const { ref, onScroll } = useJumpBackAtEnd<FlatList<Rec>>(() => void list.more());
   const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
@@ -137,15 +131,15 @@ export function MineMarketList({ spec, testID }: { spec: MineListSpec; testID: s
 /** One notice row: avatar with the badge, name, the line under it and the text at the right. */
 export function RemindRow({
   row,
-  spec,
+  def,
   testID,
 }: {
   row: Rec;
-  spec: RemindListSpec;
+  def: RemindListDef;
   testID: string;
 }): React.JSX.Element {
-  const r = remindRow(row, spec);
-  const lines = spec.plain ? undefined : 1;
+  const r = remindRow(row, def);
+  const lines = def.plain ? undefined : 1;
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.avatarBox}>
@@ -167,7 +161,7 @@ export function RemindRow({
           {r.second}
         </Text>
       </View>
-      {spec.plain ? (
+      {def.plain ? (
         <Text style={styles.plain} numberOfLines={3} testID={`${testID}.right`}>
           {r.right}
         </Text>
@@ -186,10 +180,10 @@ export function RemindRow({
  * A list of notices: read-only rows, the next page at the end of the scroll range, the "暂无数据" view while it
  * has no rows (which can still be pulled to refresh).
  */
-export function RemindList({ spec, testID }: { spec: RemindListSpec; testID: string }): React.JSX.Element {
+export function RemindList({ def, testID }: { def: RemindListDef; testID: string }): React.JSX.Element {
   const list = usePagedList<Rec>({
-    action: spec.action,
-    params: spec.type ? { type: spec.type } : {},
+    action: def.action,
+    params: def.type ? { type: def.type } : {},
     pageSize: MINE_PAGE_SIZE,
     toastWhenGone: true,
   });
@@ -200,7 +194,7 @@ export function RemindList({ spec, testID }: { spec: RemindListSpec; testID: str
       list={list}
       onScroll={onScroll}
       empty={<EmptyView height={(h) => h - 100} testID={`${testID}.empty`} />}
-      renderItem={(item, index) => <RemindRow row={item} spec={spec} testID={`${testID}.row.${index}`} />}
+      renderItem={(item, index) => <RemindRow row={item} def={def} testID={`${testID}.row.${index}`} />}
     />
   );
 }

@@ -21,7 +21,7 @@ export async function deviceField(name: DeviceFieldName): Promise<Params> {
 }
 
 /** One post or market list of the collections and history pages: its action and its fields besides the page. */
-export interface MineListSpec {
+export interface MineListDef {
   action: ActionName;
   /** The post kind ("1" articles, "2" videos); market lists have none. */
   type?: '1' | '2';
@@ -30,10 +30,10 @@ export interface MineListSpec {
 }
 
 /** The fields of one request, the stored device identifier read anew each time. */
-export function mineListParams(spec: MineListSpec): () => Params | Promise<Params> {
-  const base: Params = spec.type ? { type: spec.type } : {};
-  if (!spec.device) return () => base;
-  const device = spec.device;
+export function mineListParams(def: MineListDef): () => Params | Promise<Params> {
+  const base: Params = def.type ? { type: def.type } : {};
+  if (!def.device) return () => base;
+  const device = def.device;
   return async () => ({ ...base, ...(await deviceField(device)) });
 }
 
@@ -41,16 +41,16 @@ export const COLLECTION_LISTS = {
   MineCollectionArticle: { action: 'bspublish_minecollectionlist', type: '1' },
   MineCollectionVideo: { action: 'bspublish_minecollectionlist', type: '2' },
   MineCollectionMarket: { action: 'mkpublish_collectionlist' },
-} as const satisfies Record<string, MineListSpec>;
+} as const satisfies Record<string, MineListDef>;
 
 export const HISTORY_LISTS = {
   MineHistoryArticle: { action: 'bspublish_minehistorylist', type: '1', device: 'deviceid' },
   MineHistoryVideo: { action: 'bspublish_minehistorylist', type: '2', device: 'deviceid' },
   MineHistoryMarket: { action: 'mkpublish_historylist', device: 'deviceId' },
-} as const satisfies Record<string, MineListSpec>;
+} as const satisfies Record<string, MineListDef>;
 
 /** A notice list: its action, its `type`, the line under the name and the text at the right. */
-export interface RemindListSpec {
+export interface RemindListDef {
   action: ActionName;
   type?: '1' | '2' | '3';
   second: 'ludantime' | 'signature';
@@ -84,7 +84,7 @@ export const REMIND_LISTS = {
     plain: true,
   },
   MineDynamicAite: { action: 'bsdynamic4remind_minelist', type: '1', second: 'ludantime', right: 'title' },
-} as const satisfies Record<string, RemindListSpec>;
+} as const satisfies Record<string, RemindListDef>;
 
 export type RemindListName = keyof typeof REMIND_LISTS;
 
@@ -94,10 +94,10 @@ export const NO_SIGNATURE = '暂无留下足迹~';
 /** What a notice row shows: name, the line under it, the right-hand text and whether the badge shows. */
 export function remindRow(
   row: Record<string, unknown>,
-  spec: RemindListSpec,
+  def: RemindListDef,
 ): { name: string; second: string; right: string; badge: boolean; avatar: string } {
   const second =
-    spec.second === 'signature'
+    def.second === 'signature'
       ? row.signature === undefined || row.signature === null || row.signature === ''
         ? NO_SIGNATURE
         : text(row.signature)
@@ -105,7 +105,7 @@ export function remindRow(
   return {
     name: text(row.csusername),
     second,
-    right: text(row[spec.right]),
+    right: text(row[def.right]),
     // Only a plain user (0) goes without the badge; a missing mark shows it.
     badge: !(row.isservice === 0 || row.isservice === '0'),
     avatar: text(row.csuseravatarurl),

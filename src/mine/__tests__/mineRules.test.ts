@@ -36,8 +36,8 @@ describe('remindRow', () => {
       { second: '昨天', right: '面馆' },
     ],
     ['post list: nothing given', posts, {}, { name: '', second: '', right: '' }],
-  ])('%s', (_name, spec, row, want) => {
-    expect(remindRow(row, spec)).toEqual(expect.objectContaining(want));
+  ])('%s', (_name, def, row, want) => {
+    expect(remindRow(row, def)).toEqual(expect.objectContaining(want));
   });
 
   it.each([
