@@ -42,6 +42,7 @@ export function MineTabShell({ testID, labels, pages, onBack }: MineTabShellProp
         pages={pages}
         width={width}
         retain="neighbours"
+        onMiddlePage={setIndex}
         onPageChanged={setIndex}
         testID={`${testID}.pager`}
       />
