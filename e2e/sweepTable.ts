@@ -216,6 +216,36 @@ async function collectListing(page: Page): Promise<void> {
 const HOUSE = { guid: 'mkg-house', name: '房产', childs: [{ guid: 'mkg-house-rent', name: '租房' }] };
 
 /**
+ * Shows the market tab of the collections or the history page with a fresh list: the first tab before (so that a
+ * list shown already is released), then the third.
+ */
+function marketTab(prefix: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.getByTestId(`${prefix}.tab.0`).click();
+    await page.getByTestId(`${prefix}.market`).waitFor({ state: 'detached' });
+    await page.getByTestId(`${prefix}.tab.2`).click();
+  };
+}
+
+/** The notice pages: both tabs ask their first page when the page opens. */
+const NOTICE_ROWS: SweepRow[] = (
+  [
+    ['MineLikes', 'csuser4remind_getcsuser4remindhistlist'],
+    ['MineComment', 'csuser4remind_getcsuser4remindcommentlist'],
+    ['MineAiTe', 'csuser4remind_getcsuser4remindatlist'],
+  ] as const
+).map(([name, posts]) => ({
+  page: name,
+  path: `/${name}`,
+  user: 'u1001',
+  shown: name.toLowerCase(),
+  actions: [
+    { action: posts, ...LIST_FAILURES },
+    { action: 'bsdynamic4remind_minelist', ...LIST_FAILURES },
+  ],
+}));
+
+/**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
  */
@@ -779,4 +809,25 @@ export const SWEEP: SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'MineCollection',
+    path: '/MineCollection',
+    user: 'u1001',
+    shown: 'minecollection',
+    actions: [
+      { action: 'bspublish_minecollectionlist', ...LIST_FAILURES },
+      { action: 'mkpublish_collectionlist', trigger: marketTab('minecollection'), ...LIST_FAILURES },
+    ],
+  },
+  {
+    page: 'MineHistory',
+    path: '/MineHistory',
+    user: 'u1001',
+    shown: 'minehistory',
+    actions: [
+      { action: 'bspublish_minehistorylist', ...LIST_FAILURES },
+      { action: 'mkpublish_historylist', trigger: marketTab('minehistory'), ...LIST_FAILURES },
+    ],
+  },
+  ...NOTICE_ROWS,
 ];

@@ -33,13 +33,25 @@ export interface ActionContext {
 
 export type ActionHandler = (req: ActionRequest, ctx: ActionContext) => ActionReply | Promise<ActionReply>;
 
+/** Sees a request and the answer its handler gave (to keep a record of it); it changes neither. */
+export type ActionObserver = (req: ActionRequest, ctx: ActionContext, reply: ActionReply) => void;
+
+/** Whether an answer is a success envelope. */
+export function succeeded(reply: ActionReply): boolean {
+  return 'code' in reply && reply.code === 0;
+}
+
 /**
  * A module under src/actions/ exports its handlers by action name as `handlers`, and may export `typed`: handlers of
- * actions that several areas share, by action name and then by the value of the request's `type` field.
+ * actions that several areas share, by action name and then by the value of the request's `type` field;
+ * `fallbacks` answer an action only when no module handles it; `observers` see the requests of an action and their
+ * answers, whichever module answers them.
  */
 export type ActionModule = {
   handlers: Record<string, ActionHandler>;
   typed?: Record<string, Record<string, ActionHandler>>;
+  fallbacks?: Record<string, ActionHandler>;
+  observers?: Record<string, ActionObserver>;
 };
 
 export function ok(data?: unknown, msg = '操作成功'): ActionReply {

@@ -32,6 +32,8 @@ export interface PageViewProps {
   autoHeight?: boolean;
   initialPage?: number;
   onPageChanged?(index: number): void;
+  /** The page in the middle of the view changed during a swipe (more than half of it shows), before it settles. */
+  onMiddlePage?(index: number): void;
   /** The style of each page's box (insets, background). */
   pageStyle?: StyleProp<ViewStyle>;
   bounces?: boolean;
@@ -47,11 +49,23 @@ function neighboursOf(index: number, count: number): number[] {
  * Pages are built by the retention rule; each page box has the tab's testID with its index appended.
  */
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
-  { pages, width, retain, autoHeight = false, initialPage = 0, onPageChanged, pageStyle, bounces, testID },
+  {
+    pages,
+    width,
+    retain,
+    autoHeight = false,
+    initialPage = 0,
+    onPageChanged,
+    onMiddlePage,
+    pageStyle,
+    bounces,
+    testID,
+  },
   ref,
 ) {
   const scroll = useRef<ScrollView>(null);
   const current = useRef(initialPage);
+  const middle = useRef(initialPage);
   const [shown, setShown] = useState(initialPage);
   const [height, setHeight] = useState(0);
   const [pageHeights, setPageHeights] = useState<Record<number, number>>({});
@@ -79,6 +93,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
 
   useImperativeHandle(ref, () => ({
     jumpToPage(index: number) {
+      middle.current = index;
       moveTo(index, false);
       settle(index);
     },
@@ -91,6 +106,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     if (width <= 0) return;
     const x = e.nativeEvent.contentOffset.x;
     const page = Math.round(x / width);
+    if (page !== middle.current && page >= 0 && page < pages.length) {
+      middle.current = page;
+      onMiddlePage?.(page);
+    }
     // Neighbours are built as soon as a swipe starts to show them.
     if (retain === 'keepAlive') {
       markBuilt(x > current.current * width ? Math.ceil(x / width) : Math.floor(x / width));

@@ -50,11 +50,20 @@ export function tapPublishItem(
   }
 }
 
+/** Delay before a listing's detail page opens after a tap on its row, in the market's own lists. */
+export const MARKET_PUSH_DELAY_MS = 50;
+
 /**
  * A tap on a market listing row: a video still being transcoded only says so; otherwise the row's hit count rises
- * on screen, the view is counted without waiting, and the detail opens 50 ms later through `open`.
+ * on screen, the view is counted (only with a stored device identifier, not awaited) and `open` runs after
+ * `delayMs` (at once for 0).
  */
-export function tapMarketListing(row: Rec, redraw: () => void, open: () => void): void {
+export function tapMarketListing(
+  row: Rec,
+  redraw: () => void,
+  open: () => void,
+  delayMs: number = MARKET_PUSH_DELAY_MS,
+): void {
   if (row.videostatus === 'W') {
     Global.toastMsg('视频转码中...');
     return;
@@ -62,5 +71,6 @@ export function tapMarketListing(row: Rec, redraw: () => void, open: () => void)
   row.hits = (Number(row.hits) || 0) + 1;
   redraw();
   void addMarketHits(row);
-  setTimeout(open, CONTENT_PUSH_DELAY_MS);
+  if (delayMs <= 0) open();
+  else setTimeout(open, delayMs);
 }

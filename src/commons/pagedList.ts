@@ -25,10 +25,13 @@ export type PageToastRule = 'failures' | 'never' | ((failure: { msg: string; pag
 export interface PagedListOptions<T> {
   /** The list action, such as "bspublish_getlist". */
   action: ActionName;
-  /** Fields sent with every page besides `pageNumber` and `pageSize` (which come last). */
-  params?: Params | (() => Params);
+  /**
+   * Fields sent with every page besides `pageNumber` and `pageSize` (which come last); a function is asked anew for
+   * every page and may answer later (a field read from the store).
+   */
+  params?: Params | (() => Params | Promise<Params>);
   /** The whole request form of a page, for lists whose fields go in an order of their own (overrides `params`). */
-  fields?: (page: number, pageSize: string) => Params;
+  fields?: (page: number, pageSize: string) => Params | Promise<Params>;
   pageSize: string;
   /**
    * Reads the rows of a successful reply (default `data.list`); `undefined` marks a reply that is not a page,
@@ -42,6 +45,8 @@ export interface PagedListOptions<T> {
   /** Called with every failed page (after its toast, when one is shown). */
   onFailure?: (msg: string, page: number) => void;
   toast?: PageToastRule;
+  /** A failed page still shows its toast when it answers after the owner left (nothing else changes). */
+  toastWhenGone?: boolean;
   /** The number of the first page (default 1), for lists that open further on. */
   firstPage?: number;
   /**
@@ -177,20 +182,30 @@ export class PagedList<T> {
     this.disposed = false;
   }
 
-  private form(page: number): Params {
+  /** The request form of a page; a promise only when a field function answers later. */
+  private form(page: number): Params | Promise<Params> {
     const { params, fields, pageSize } = this.options;
     if (fields) return fields(page, pageSize);
-    return {
-      ...(typeof params === 'function' ? params() : (params ?? {})),
-      pageNumber: String(page),
-      pageSize,
-    };
+    const base = typeof params === 'function' ? params() : (params ?? {});
+    const full = (p: Params): Params => ({ ...p, pageNumber: String(page), pageSize });
+    return base instanceof Promise ? base.then(full) : full(base);
   }
 
   private async load(page: number, generation: number, replace: boolean): Promise<void> {
     this.update({ loading: true });
-    const reply = await Global.dopost(this.options.action, this.form(page));
-    if (generation !== this.generation) return;
+    let form = this.form(page);
+    if (form instanceof Promise) {
+      form = await form;
+      if (generation !== this.generation) return;
+    }
+    const reply = await Global.dopost(this.options.action, form);
+    if (generation !== this.generation) {
+      if (this.disposed && this.options.toastWhenGone && reply && reply.code !== 0) {
+        const msg = String(reply.msg ?? '');
+        if (shouldToast(this.options.toast, msg, page)) Global.toastMsg(msg);
+      }
+      return;
+    }
     const { pick = defaultPick, keyOf = defaultKey, onReply, onFailure, toast } = this.options;
     const rows = reply && reply.code === 0 ? pick(reply) : undefined;
     if (!reply || rows === undefined) {

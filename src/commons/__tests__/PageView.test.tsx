@@ -133,3 +133,28 @@ describe('tab bar', () => {
     expect(onTap).toHaveBeenCalledWith(2);
   });
 });
+
+test('the middle page is reported during a swipe, once per change, before the page settles', () => {
+  const middle = jest.fn();
+  const changed = jest.fn();
+  render(
+    <PageView
+      testID="pv"
+      pages={pages}
+      width={W}
+      retain="neighbours"
+      onPageChanged={changed}
+      onMiddlePage={middle}
+    />,
+  );
+  for (const x of [0.3 * W, 0.6 * W, 0.8 * W]) {
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('pv'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    });
+  }
+  expect(middle.mock.calls).toEqual([[1]]);
+  expect(changed).not.toHaveBeenCalled();
+  swipeTo(1);
+  expect(changed.mock.calls).toEqual([[1]]);
+  expect(middle.mock.calls).toEqual([[1]]);
+});

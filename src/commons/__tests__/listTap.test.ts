@@ -1,5 +1,6 @@
 import * as nav from '../../app/nav';
 import { Global } from '../../util/Global';
+import { Store } from '../../util/Store';
 import { isNotArticle, tapMarketListing, tapPublishItem } from '../listTap';
 
 let push: jest.SpyInstance;
@@ -96,5 +97,44 @@ describe('market listing rows', () => {
     expect(row.hits).toBe(4);
     expect(post).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('tapMarketListing', () => {
+  test.each([
+    ['at once', 0, 0],
+    ['after the market delay', 50, 50],
+  ])('counts the view with the device identifier and opens %s', async (_name, delay, opensAfter) => {
+    jest.spyOn(Store, 'get').mockResolvedValue('dev-1');
+    const row = { guid: 'm', hits: 1 };
+    const redraw = jest.fn();
+    const open = jest.fn();
+    tapMarketListing(row, redraw, open, delay);
+    expect(row.hits).toBe(2);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    if (opensAfter > 0) {
+      expect(open).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(opensAfter);
+    }
+    expect(open).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(post).toHaveBeenCalledWith('mkpublish_addhits', { guid: 'm', deviceid: 'dev-1' });
+  });
+
+  test('without a device identifier nothing is counted on the server; a transcoding video only says so', async () => {
+    jest.spyOn(Store, 'get').mockResolvedValue(undefined);
+    const row = { guid: 'm', hits: 1 };
+    const open = jest.fn();
+    tapMarketListing(row, jest.fn(), open, 0);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(post).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalled();
+    const video = { guid: 'v', hits: 1, videostatus: 'W' };
+    tapMarketListing(video, jest.fn(), open, 0);
+    expect(toast).toHaveBeenCalledWith('视频转码中...');
+    expect(video.hits).toBe(1);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -281,3 +281,35 @@ test('the hook does not load on mount when its list was handed its first page', 
   renderHook(() => usePagedList({ action: 'bspublish_getlist', pageSize: '5', initial: rows('a') }));
   expect(pending).toHaveLength(0);
 });
+test('fields answered later are read anew for every page; a refresh meanwhile drops the older load', async () => {
+  let device = '0';
+  const l = make({ params: async () => ({ deviceid: device }) });
+  void l.refresh();
+  await act(async () => undefined);
+  expect(pending[0].fields).toEqual({ deviceid: '0', pageNumber: '1', pageSize: '5' });
+  await answer(page(rows('a')));
+  device = 'd-1';
+  void l.more();
+  void l.refresh();
+  await act(async () => undefined);
+  // Only the refresh went out: the page 2 form arrived after it and was dropped.
+  expect(pending.map((p) => [p.fields.pageNumber, p.fields.deviceid])).toEqual([
+    ['1', '0'],
+    ['1', 'd-1'],
+  ]);
+});
+
+test.each([
+  [true, ['服务繁忙']],
+  [false, []],
+])(
+  'a failure answering after the owner left toasts only when asked to (%p)',
+  async (toastWhenGone, toasts) => {
+    const l = make({ toastWhenGone });
+    void l.refresh();
+    l.dispose();
+    await answer(bad);
+    expect(showToast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(l.state.error).toBeUndefined();
+  },
+);
