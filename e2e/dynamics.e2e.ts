@@ -10,9 +10,13 @@ beforeEach(async () => {
 });
 afterAll(closeBrowser);
 
+/** The city feed where users meet it: the first feed tab of the home page's first tab. */
 async function feedAs(userguid?: string): Promise<App> {
   const store = userguid ? { sessionid: await dev.session(userguid) } : undefined;
-  return openApp({ path: '/DorvanFeelSwitch', waitFor: 'dynamic.0', store });
+  const app = await openApp({ path: '/', waitFor: 'first.tabs.0', store });
+  await app.page.getByTestId('first.tabs.0').click();
+  await app.page.getByTestId('dynamic.0').waitFor();
+  return app;
 }
 
 async function fields(action: string): Promise<Record<string, string>[]> {

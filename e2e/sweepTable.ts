@@ -388,7 +388,10 @@ export const SWEEP: SweepRow[] = [
   },
   {
     page: 'DorvanFeelSwitch',
-    path: '/DorvanFeelSwitch',
+    // The first feed tab of the home page's first tab (opened by its own address it would lie over a second copy).
+    path: '/',
+    root: true,
+    afterOpen: (page) => page.getByTestId('first.tabs.0').click(),
     user: 'u1005',
     shown: 'dorvanfeel',
     actions: [
