@@ -18,6 +18,7 @@ import {
   runForRecord,
   type ActionOptions,
   type ChangeResult,
+  type DeleteOptions,
 } from './core';
 
 /** A card appends a new liker only while it holds fewer than this many. */
@@ -122,11 +123,11 @@ export function addDynamicHits(item: DynamicItem): void {
 }
 
 /** Deletes an own dynamic after the "温馨提示" dialog with its text; true when it is gone. */
-export function deleteDynamic(item: DynamicItem, opts?: Pick<ActionOptions, 'alive'>): Promise<boolean> {
+export function deleteDynamic(item: DynamicItem, opts?: DeleteOptions): Promise<boolean> {
   return deleteOwn({
     kind: 'dynamic',
     guid: text(item.guid),
-    content: text(item.content),
+    content: opts?.content ?? text(item.content),
     action: 'bsdynamicpublish_deldynamic',
     params: { guid: text(item.guid) },
     alive: opts?.alive,

@@ -1,5 +1,6 @@
 import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
+import type { MarketCategory } from '../records';
 
 export const groupPages = {
   GroupVideoItem: page<{ guid: string; title: string }, void>(notBuilt('GroupVideoItem')),
@@ -7,4 +8,6 @@ export const groupPages = {
   marketItem: page<{ category: Record<string, unknown>; tree: Record<string, unknown>[] }, void>(
     notBuilt('marketItem'),
   ),
+  /** The category picker of the listing publisher; pops true after a listing was saved. */
+  market_group: page<{ tree: MarketCategory[] }, true>(notBuilt('market_group')),
 };
