@@ -1,4 +1,6 @@
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
+import type { DevState } from '../state';
+import { findMineItem, setFollow } from './mine';
 
 /**
  * The stand-in's video posts and dynamics: the short-video feed (three sources paged by their own cursors), the
@@ -33,8 +35,8 @@ function feed(state: { get<T>(k: string): T }): Item[] {
   return state.get<Item[]>('video_feed');
 }
 
-function find(state: { get<T>(k: string): T }, guid: string): Item | undefined {
-  return feed(state).find((it) => it.guid === guid);
+function find(state: DevState, guid: string): Item | undefined {
+  return feed(state).find((it) => it.guid === guid) ?? findMineItem(state, guid);
 }
 
 function comments(state: { get<T>(k: string): T }): CommentData {
@@ -46,7 +48,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function like(state: { get<T>(k: string): T }, guid: string, on: boolean) {
+function like(state: DevState, guid: string, on: boolean) {
   const it = find(state, guid);
   if (!it) return fail('内容不存在或已删除');
   if (on && it.islikes) return fail('您已经点过赞了');
@@ -116,6 +118,7 @@ export const handlers: ActionModule['handlers'] = {
   csuser4fans_follow: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
     for (const it of feed(state)) if (it.csuserguid === req.fields.guid) it.isfollow = 1;
+    setFollow(state, req.userguid, req.fields.guid ?? '', true);
     return ok(undefined, '关注成功');
   },
 
