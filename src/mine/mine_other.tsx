@@ -105,7 +105,9 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
           onPress={() => void follow()}
           testID="mine_other.follow"
         >
-          <Text style={headerStyles.buttonText}>{followed ? '取消关注' : '关注'}</Text>
+          <Text style={headerStyles.buttonText} testID="mine_other.follow.label">
+            {followed ? '取消关注' : '关注'}
+          </Text>
         </Pressable>
       </View>
       {back}

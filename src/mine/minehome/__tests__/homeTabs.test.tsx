@@ -98,13 +98,13 @@ describe('the home tab shell', () => {
   });
 
   test.each([
-    [0, 'mine_wz', 'true', 'PublishArticle'],
-    [1, 'mine_video', 'true', 'PublishVideo'],
-    [2, 'mine_topic', 'true', 'dynamicpublish'],
-    [3, 'mine_market', 'true', 'market_group'],
-    [4, 'mine_wz', 'loading', 'Login'],
-    [5, 'mine_market', 'false', 'Login'],
-  ])('the publish prompt (%#) of %p with login state %p opens %p', async (_tab, id, loginState, page) => {
+    ['mine_wz', 'true', 'PublishArticle'],
+    ['mine_video', 'true', 'PublishVideo'],
+    ['mine_topic', 'true', 'dynamicpublish'],
+    ['mine_market', 'true', 'market_group'],
+    ['mine_wz', 'loading', 'Login'],
+    ['mine_market', 'false', 'Login'],
+  ])('the publish prompt of %p with login state %p opens %p', async (id, loginState, page) => {
     const Tab = TABS[id];
     mockServer({ bspublish_minelist: { code: 0, msg: '', data: { list: [] } } });
     render(<Tab loginState={loginState} />);
