@@ -128,9 +128,9 @@ describe('the mine tab header', () => {
     await openMine();
     await screen.findByTestId('mine.header.profile');
     const scroll = screen.getByTestId('mine.scroll');
-    act(() => scroll.props.refreshControl.props.onRefresh());
+    act(() => void scroll.props.refreshControl.props.onRefresh());
     fireEvent.press(screen.getByTestId('mine.tabs.3'));
-    act(() => scroll.props.refreshControl.props.onRefresh());
+    act(() => void scroll.props.refreshControl.props.onRefresh());
     const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 1200 } } });
     fireEvent.scroll(scroll, at(0));
     fireEvent.scroll(scroll, at(395));
