@@ -34,7 +34,11 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
       if (!mounted.current) return;
       const outcome = profileOutcome(reply);
       if (outcome.kind === 'profile') setLoaded({ profile: outcome.profile, platform: platformTextOf(stored) });
-      else setLoaded({ failed: outcome.msg });
+      else {
+        // The page stays on its loader; the message says why, and the back arrow leads out.
+        if (outcome.msg !== '') Global.toastMsg(outcome.msg);
+        setLoaded({ failed: outcome.msg });
+      }
     })();
   }, [guid, mounted]);
 

@@ -69,6 +69,7 @@ describe('mine_other', () => {
     const s = mockServer({ csuser_getuserinfo: { code: 1, msg: '用户不存在' }, bspublish_minelist: LIST });
     const { result } = await openPage('mine_other', { guid: 'nobody' });
     expect((await screen.findByTestId('mine_other.failed')).props.children).toBe('用户不存在');
+    expect(s.toast).toHaveBeenCalledWith('用户不存在');
     expect(s.sent('bspublish_minelist')).toEqual([]);
     fireEvent.press(screen.getByTestId('mine_other.back'));
     await expect(result).resolves.toBe(true);
