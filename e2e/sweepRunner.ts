@@ -154,8 +154,8 @@ export async function runCase(
     problems.push(`no post again after the fault: ${String(e).split('\n')[0]}`);
   }
 
-  // The system back leaves the page (when a success has not closed it already).
-  if (await isShown(app, row.shown)) {
+  // The system back leaves the page (when a success has not closed it already); a home tab stays.
+  if (!row.homeTab && (await isShown(app, row.shown))) {
     await app.back();
     try {
       await app.page.getByTestId(row.shown).first().waitFor({ state: 'hidden', timeout: 5000 });
