@@ -214,6 +214,19 @@ export const SWEEP: SweepRow[] = [
     ],
   },
   {
+    page: 'ShortVideoPlayer',
+    path: '/ShortVideoPlayer?guid=v-bbs-1&iftype=article',
+    shown: 'shortvideo',
+    actions: [{ action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+  },
+  {
+    page: 'editauthentication',
+    path: `/editauthentication?title=${encodeURIComponent('大V认证申请')}&type=bv`,
+    user: 'u-demo-0001',
+    shown: 'editauth',
+    actions: [{ action: 'checkuserservice', status: 'silent', drop: 'silent', malformed: 'silent' }],
+  },
+  {
     page: 'VideoListDemo',
     path: '/VideoListDemo',
     shown: 'videolistdemo',

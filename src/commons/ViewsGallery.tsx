@@ -13,6 +13,7 @@ import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import { BannerItem } from './BannerItem';
 import { GroupList } from './GroupList';
 import { ListItem, type Rec } from './ListItem';
+import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import { Page } from './Page';
 import { tapPublishItem } from './listTap';
 import { useHostedPagedList, useHostPaging } from './listTriggers';
@@ -32,11 +33,11 @@ interface GallerySample {
 
 /** The hosted lists of the gallery: sample comments one a page, paged by the gallery's own scroll view. */
 const HOSTED = [
-  { key: 'GalleryFirst', title: '评论一', guid: 'v-bbs-1' },
-  { key: 'GallerySecond', title: '评论二', guid: 'v-org-1' },
+  { key: 'LatestReleaseList', title: '评论一', guid: 'v-bbs-1' },
+  { key: 'twentyFourHourShotsPotList', title: '评论二', guid: 'v-org-1' },
 ] as const;
 
-function HostedSample({ listKey, guid, testID }: { listKey: string; guid: string; testID: string }) {
+function HostedSample({ listKey, guid, testID }: { listKey: ListKey; guid: string; testID: string }) {
   const list = useHostedPagedList<Rec>(listKey, {
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid: '' },

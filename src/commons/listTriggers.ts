@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { EventBusUtils } from '../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, moreText, refreshText, type ListKey } from '../shortvideo/tools/event_bus_utils';
+import { useLatest } from '../util/hooks';
 import { usePagedList, type PagedListHandle, type PagedListOptions } from './pagedList';
 import { useChangeBus } from '../shortvideo/tools/useBus';
 
@@ -56,14 +57,6 @@ export class JumpBackAtEnd {
   }
 }
 
-function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
 /** `onScroll` for a list with its own scroll view that pages at the end of its scroll range. */
 export function useEndReached(onEnd: () => void, horizontal = false): ScrollHandler {
   const latest = useLatest(onEnd);
@@ -111,14 +104,6 @@ export function useJumpBackAtEnd<V extends Scrollable = Scrollable>(
   return { ref, onScroll };
 }
 
-// The change-bus paging texts; these two move to the shared bus-text helpers once those exist.
-export function moreText(key: string): string {
-  return `More${key}`;
-}
-export function refreshText(key: string): string {
-  return `Refresh${key}`;
-}
-
 /** The paging a hosted list offers its host's texts. */
 export interface HostedList {
   more(): unknown;
@@ -129,7 +114,7 @@ export interface HostedList {
  * A list inside a host's scroll view: "More" + key loads the next page, "Refresh" + key (and any of `alsoRefreshOn`,
  * such as "loginout") the first page; every other text is ignored. Listens while the calling component is mounted.
  */
-export function useHostedPaging(key: string, list: HostedList, alsoRefreshOn: readonly string[] = []): void {
+export function useHostedPaging(key: ListKey, list: HostedList, alsoRefreshOn: readonly string[] = []): void {
   useChangeBus((text) => {
     if (text === moreText(key)) void list.more();
     else if (text === refreshText(key) || alsoRefreshOn.includes(text)) void list.refresh();
@@ -138,7 +123,7 @@ export function useHostedPaging(key: string, list: HostedList, alsoRefreshOn: re
 
 /** A paged list inside a host's scroll view: page 1 on mount, then paging only on the host's texts for `key`. */
 export function useHostedPagedList<T>(
-  key: string,
+  key: ListKey,
   options: PagedListOptions<T>,
   alsoRefreshOn: readonly string[] = [],
 ): PagedListHandle<T> {
@@ -152,7 +137,7 @@ export function useHostedPagedList<T>(
  * the list shown now; its pull-to-refresh sends "Refresh" + that key (`onRefresh`, which the host may extend).
  */
 export function useHostPaging<V extends Scrollable = Scrollable>(
-  currentKey: () => string,
+  currentKey: () => ListKey,
 ): { ref: RefObject<V | null>; onScroll: ScrollHandler; onRefresh: () => void } {
   const latestKey = useLatest(currentKey);
   const { ref, onScroll } = useJumpBackAtEnd<V>(() =>

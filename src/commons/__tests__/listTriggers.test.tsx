@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, type ListKey } from '../../shortvideo/tools/event_bus_utils';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import {
   EndArrival,
@@ -136,7 +136,7 @@ describe('change-bus paging', () => {
   test('the host jumps back near its end and sends More + the key shown; a pull sends Refresh + that key', () => {
     const heard: string[] = [];
     const sub = EventBusUtils.changeData().listen((t) => heard.push(t));
-    let key = 'LatestReleaseList';
+    let key: ListKey = 'LatestReleaseList';
     const { result } = renderHook(() => useHostPaging(() => key));
     const view = { scrollTo: jest.fn() };
     result.current.ref.current = view;
