@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { mockServer, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { changeBusLog } from '../../../test/changeBusLog';
 import { warmPages } from '../../../test/warmPages';
 import { navigationRef, popRoute } from '../../app/nav';
 import { App } from '../../main';
@@ -23,15 +24,11 @@ const PROFILE = {
 };
 const LIST = { code: 0, msg: '', data: { list: [] } };
 
-let texts: string[];
-let sub: { cancel(): void } | undefined;
+const texts = changeBusLog();
 beforeEach(async () => {
   await resetDevice({ sessionid: 's1' });
-  texts = [];
-  sub = EventBusUtils.changeData().listen((t) => texts.push(t));
 });
 afterEach(() => {
-  sub?.cancel();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

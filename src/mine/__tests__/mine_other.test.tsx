@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { changeBusLog } from '../../../test/changeBusLog';
 import { warmPages } from '../../../test/warmPages';
 import { pressBack } from '../../platform/backButton';
-import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
 import type { ReplyEnvelope } from '../../util/Global';
 
 warmPages('mine_other');
@@ -11,15 +11,11 @@ warmPages('mine_other');
 const USER = { name: '江边摄影师阿珂', avatarurl: '/a.png', isservice: 1, iscsservice: 1, sexname: '女', follownumber: 40, fansnumber: 2210 };
 const LIST = { code: 0, msg: '', data: { list: [] } };
 
-let texts: string[];
-let sub: { cancel(): void } | undefined;
+const texts = changeBusLog();
 beforeEach(async () => {
   await resetDevice({ sessionid: 's1' });
-  texts = [];
-  sub = EventBusUtils.changeData().listen((t) => texts.push(t));
 });
 afterEach(() => {
-  sub?.cancel();
   jest.restoreAllMocks();
 });
 

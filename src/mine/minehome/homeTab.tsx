@@ -5,6 +5,7 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { DeleteOptions } from '../../actions/core';
 import { push } from '../../app/nav';
 import { usePagedList, type PagedListHandle } from '../../commons/pagedList';
 import { useHostedPaging } from '../../commons/listTriggers';
@@ -12,6 +13,7 @@ import { EmptyView } from '../../commons/listViews';
 import { text, type LooseRec } from '../../records';
 import { CHANGE_TEXTS, type ListKey } from '../../shortvideo/tools/event_bus_utils';
 import { Colors } from '../../styles/colors';
+import { useMounted } from '../../util/hooks';
 
 /** The arguments of a home tab; the mine tab passes no guid, a user home page no login state. */
 export interface HomeTabArgs {
@@ -71,6 +73,22 @@ export function offersDelete(deltype: string | undefined, item: LooseRec): boole
 /** The rows without those of one guid (a delete took them). */
 export function withoutGuid(items: readonly LooseRec[], guid: string): LooseRec[] {
   return items.filter((r) => text(r.guid) !== guid);
+}
+
+/**
+ * The owner's delete of one row, by the delete flow of its kind with the tab's own dialog text: once the server
+ * took it, every row of that guid leaves the list. Nothing happens after the tab left.
+ */
+export function useOwnDelete(
+  list: PagedListHandle<LooseRec>,
+  remove: (item: LooseRec, opts: DeleteOptions) => Promise<boolean>,
+  content: string,
+): (item: LooseRec) => void {
+  const mounted = useMounted();
+  return (item) =>
+    void remove(item, { content, alive: () => mounted.current }).then((gone) => {
+      if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
+    });
 }
 
 /** The composer the publish prompt of a tab's kind opens for a logged-in user. */

@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../app/nav';
 import { addDynamicHits, deleteDynamic } from '../../actions/dynamic';
 import { EndText, ListStateView } from '../../commons/listViews';
-import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { count, text, texts, type LooseRec } from '../../records';
-import { DeleteControl, HomeTabEmpty, useHomeTabList, withoutGuid, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
 
 export const DY_DELETE_TEXT = '确定删除这条动态吗？';
 
@@ -29,12 +28,8 @@ export function openDynamic(item: LooseRec): void {
 /** The dynamics tab: the user's dynamics; the delete control follows each record's own mark. */
 export default function MineDy(args: Omit<HomeTabArgs, 'deltype'>): React.JSX.Element {
   const list = useHomeTabList('dynamic', 'mine_dy', args.guid);
-  const mounted = useMounted();
   const inset = Math.max(0, Global.g_listpadding_w - 10);
-  const remove = async (item: LooseRec) => {
-    const gone = await deleteDynamic(item, { content: DY_DELETE_TEXT, alive: () => mounted.current });
-    if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
-  };
+  const remove = useOwnDelete(list, deleteDynamic, DY_DELETE_TEXT);
   return (
     <View testID="mine_dy">
       <ListStateView state={list} empty={<HomeTabEmpty kind="dynamic" args={args} testID="mine_dy" />}>
@@ -52,7 +47,7 @@ export default function MineDy(args: Omit<HomeTabArgs, 'deltype'>): React.JSX.El
                 </Text>
                 <Text style={styles.time}>{text(item.ludantime)}</Text>
                 {text(item.isdel) === 'yes' ? (
-                  <DeleteControl onPress={() => void remove(item)} testID={`mine_dy.row.${i}.delete`} />
+                  <DeleteControl onPress={() => remove(item)} testID={`mine_dy.row.${i}.delete`} />
                 ) : null}
               </View>
               <Text style={styles.content} numberOfLines={3}>

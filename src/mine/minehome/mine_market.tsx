@@ -5,10 +5,9 @@ import { push } from '../../app/nav';
 import { addMarketHits, deleteMarket } from '../../actions/market';
 import { ListItem } from '../../commons/ListItem';
 import { ListStateView } from '../../commons/listViews';
-import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { count, text, type LooseRec } from '../../records';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, withoutGuid, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
 
 export const MARKET_DELETE_TEXT = '确定删除这条内容吗？';
 /** Time between the tap on a listing and its detail page. */
@@ -35,12 +34,8 @@ export function openListing(item: LooseRec, redraw: () => void): void {
 export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('market', 'mine_market', args.guid);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
   const media = Global.getVideoWH();
-  const remove = async (item: LooseRec) => {
-    const gone = await deleteMarket(item, { content: MARKET_DELETE_TEXT, alive: () => mounted.current });
-    if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
-  };
+  const remove = useOwnDelete(list, deleteMarket, MARKET_DELETE_TEXT);
   return (
     <View testID="mine_market">
       <ListStateView state={list} empty={<HomeTabEmpty kind="market" args={args} testID="mine_market" />}>
@@ -48,7 +43,7 @@ export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
           {list.items.map((item, i) => (
             <View key={`${text(item.guid)}-${i}`} testID={`mine_market.row.${i}`}>
               {offersDelete(args.deltype, item) ? (
-                <DeleteControl onPress={() => void remove(item)} testID={`mine_market.row.${i}.delete`} />
+                <DeleteControl onPress={() => remove(item)} testID={`mine_market.row.${i}.delete`} />
               ) : null}
               <Pressable onPress={() => openListing(item, redraw)} testID={`mine_market.row.${i}.open`}>
                 {ListItem.groupItem(item, media.height * media.forcontent)}

@@ -13,7 +13,7 @@ import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_uti
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, withoutGuid, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
 
 export const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
 
@@ -66,10 +66,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
   const side = { paddingHorizontal: Global.g_listpadding_w };
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
 
-  const remove = async (item: LooseRec) => {
-    const gone = await deletePublish(item, { content: VIDEO_DELETE_TEXT, alive: () => mounted.current });
-    if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
-  };
+  const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
   const like = async (item: LooseRec) => {
     const r = await likePublish(item, !flag(item.islikes), { loading: true, alive: () => mounted.current });
     if (!r.ok) return;
@@ -86,7 +83,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
             <View key={`${text(item.guid)}-${i}`} style={styles.row} testID={`mine_video.row.${i}`}>
               {offersDelete(args.deltype, item) ? (
                 <View style={side}>
-                  <DeleteControl onPress={() => void remove(item)} testID={`mine_video.row.${i}.delete`} />
+                  <DeleteControl onPress={() => remove(item)} testID={`mine_video.row.${i}.delete`} />
                 </View>
               ) : null}
               <Pressable style={[styles.author, side]} onPress={open} testID={`mine_video.row.${i}.author`}>

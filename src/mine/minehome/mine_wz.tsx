@@ -7,8 +7,8 @@ import { tapPublishItem } from '../../commons/listTap';
 import { ListStateView } from '../../commons/listViews';
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
-import { text, type LooseRec } from '../../records';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, withoutGuid, type HomeTabArgs } from './homeTab';
+import { text } from '../../records';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
 
 export const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 
@@ -18,10 +18,7 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const media = Global.getVideoWH();
-  const remove = async (item: LooseRec) => {
-    const gone = await deletePublish(item, { content: WZ_DELETE_TEXT, alive: () => mounted.current });
-    if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
-  };
+  const remove = useOwnDelete(list, deletePublish, WZ_DELETE_TEXT);
   return (
     <View testID="mine_wz">
       <ListStateView state={list} empty={<HomeTabEmpty kind="article" args={args} testID="mine_wz" />}>
@@ -29,7 +26,7 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
           <View key={`${text(item.guid)}-${i}`} testID={`mine_wz.row.${i}`}>
             {offersDelete(args.deltype, item) ? (
               <View style={{ paddingRight: Global.g_listpadding_w }}>
-                <DeleteControl onPress={() => void remove(item)} testID={`mine_wz.row.${i}.delete`} />
+                <DeleteControl onPress={() => remove(item)} testID={`mine_wz.row.${i}.delete`} />
               </View>
             ) : null}
             <Pressable
