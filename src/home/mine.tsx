@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
@@ -54,7 +54,8 @@ type MenuTarget = Extract<PageName, 'MineLikes' | 'MineComment' | 'MineCollectio
 
 interface MenuEntry {
   label: string;
-  icon: MineIconName | number;
+  /** A line icon by name, or a picture asset. */
+  icon: MineIconName | ImageSourcePropType;
   /** The page for a logged-in user (the login page otherwise); none: "功能暂未开放". */
   page?: MenuTarget;
 }
@@ -254,10 +255,10 @@ export default function Mine(): React.JSX.Element {
                 onPress={() => openMenu(entry)}
                 testID={`mine.menu.${row * 5 + i}`}
               >
-                {typeof entry.icon === 'number' ? (
-                  <Image source={entry.icon} style={styles.menuIcon} />
-                ) : (
+                {typeof entry.icon === 'string' ? (
                   <MineIcon name={entry.icon} />
+                ) : (
+                  <Image source={entry.icon} style={styles.menuIcon} />
                 )}
                 <Text style={styles.menuLabel}>{entry.label}</Text>
               </Pressable>

@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
   medium: { fontWeight: '500' },
   chipBand: { height: 40, justifyContent: 'center', paddingLeft: 10 },
   signature: { paddingHorizontal: 10 },
-  followBand: { height: 45, justifyContent: 'center', paddingLeft: 10 },
-  followBlue: { backgroundColor: '#2196F3' },
+  followBand: { height: 45, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 10 },
+  followBlue: { backgroundColor: '#2196F3', minWidth: 80 },
 });
