@@ -5,6 +5,7 @@ import { mockServer, settle } from '../../../../test/pageHarness';
 import { push } from '../../../app/nav';
 import { EventBusUtils, PlayerEvent } from '../../../shortvideo/tools/event_bus_utils';
 import type { Params } from '../../../util/Global';
+import MineDy from '../mine_dy';
 import MineMarket from '../mine_market';
 import MineTopic from '../mine_topic';
 import MineVideo from '../mine_video';
@@ -214,5 +215,36 @@ describe('rows', () => {
     await settle();
     expect(fired).toContain('-1:dodispose');
     sub.cancel();
+  });
+
+  test('dynamics: a tap anywhere counts a view and opens the detail page or the video feed; transcoding only says so', async () => {
+    const server = mockServer({
+      bspublish_minelist: {
+        code: 0,
+        msg: '',
+        data: {
+          list: [
+            { guid: 'd1', type: 1, content: '早点铺', isdel: 'yes' },
+            { guid: 'd2', type: 2, content: '视频' },
+            { guid: 'd3', type: 1, videostatus: 'W' },
+          ],
+        },
+      },
+      bsdynamicpublish_addynamichits: { code: 0, msg: '' },
+    });
+    render(<MineDy guid="u1" />);
+    fireEvent.press(await screen.findByTestId('mine_dy.row.2'));
+    expect(server.toast).toHaveBeenCalledWith('视频转码中...');
+    expect(server.sent('bsdynamicpublish_addynamichits')).toEqual([]);
+    fireEvent.press(screen.getByTestId('mine_dy.row.0'));
+    fireEvent.press(screen.getByTestId('mine_dy.row.1'));
+    expect(pushed.mock.calls).toEqual([
+      ['dycontent', { guid: 'd1' }],
+      ['ShortVideoPlayer', { guid: 'd2', iftype: 'dynamic' }],
+    ]);
+    expect(server.sent('bsdynamicpublish_addynamichits').map((f) => f.guid)).toEqual(['d1', 'd2']);
+    // The delete control follows the record's own mark.
+    expect(screen.getByTestId('mine_dy.row.0.delete')).toBeTruthy();
+    expect(screen.queryByTestId('mine_dy.row.1.delete')).toBeNull();
   });
 });
