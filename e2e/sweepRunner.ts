@@ -156,6 +156,7 @@ export async function runCase(
 
   // The system back leaves the page (when a success has not closed it already); a home tab stays.
   if (!row.homeTab && (await isShown(app, row.shown))) {
+    for (let i = 1; i < (a.backs ?? 1); i++) await app.back();
     await app.back();
     try {
       await app.page.getByTestId(row.shown).first().waitFor({ state: 'hidden', timeout: 5000 });

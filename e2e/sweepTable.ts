@@ -26,6 +26,11 @@ export interface SweepAction {
    * send for a while (an SMS countdown), so the sweep tries the control again on the page opened afresh.
    */
   codeZeroIsSuccess?: boolean;
+  /**
+   * A successful answer opens a sheet over the page (a chooser's list): the system back closes it first, so this
+   * many presses leave the page (default 1).
+   */
+  backs?: number;
 }
 
 export interface SweepRow {
@@ -41,6 +46,18 @@ export interface SweepRow {
   homeTab?: boolean;
   actions: SweepAction[];
 }
+
+/** A market category with a required title and the option and area rows. */
+const PUBLISH_CATEGORY = {
+  guid: 'mk-sweep',
+  name: '租房',
+  imgpath: '',
+  fields: JSON.stringify({
+    title: { usefor: 'Y', name: '标题', notnullable: 'Y' },
+    bsareafk: { usefor: 'Y', name: '区域', notnullable: 'N' },
+    huxingfk: { usefor: 'Y', name: '户型', notnullable: 'N' },
+  }),
+};
 
 const ACCOUNT = { phone: '13800138000', password: 'abc12345' };
 
@@ -231,6 +248,66 @@ export const SWEEP: SweepRow[] = [
     path: '/VideoListDemo',
     shown: 'videolistdemo',
     actions: [{ action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: 'silent' }],
+  },
+  {
+    page: 'marketpublish',
+    path: `/marketpublish?category=${encodeURIComponent(JSON.stringify(PUBLISH_CATEGORY))}`,
+    user: 'u-demo-0001',
+    shown: 'marketpublish',
+    actions: [
+      {
+        action: 'mkoptions_getdata',
+        trigger: (page) => page.getByTestId('marketpublish.huxingfk').click(),
+        status: 'request',
+        drop: 'request',
+        // An option list it cannot read offers "暂无数据", whose sheet stays over the page.
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+        backs: 2,
+      },
+      {
+        action: 'bsarea_gettree',
+        trigger: (page) => page.getByTestId('marketpublish.bsareafk').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+        backs: 2,
+      },
+      {
+        action: 'mkpublish_saveitem',
+        trigger: async (page) => {
+          await page.getByTestId('marketpublish.title').fill('旧书一箱');
+          await page.getByTestId('marketpublish.submit').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'marketmap',
+    path: '/marketmap',
+    shown: 'marketmap',
+    actions: [
+      { action: 'gaodemap_searchmaplocation', status: 'request', drop: 'request', malformed: 'silent' },
+    ],
+  },
+  {
+    page: 'marketsearch',
+    path: '/marketsearch',
+    shown: 'marketsearch',
+    actions: [
+      {
+        action: 'gaodemap_searchmap',
+        trigger: (page) => page.getByTestId('marketsearch.search').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
   },
   {
     page: 'Mine',

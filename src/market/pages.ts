@@ -10,5 +10,8 @@ export const marketPages = {
     { video: { videourl: string; orientation: number; width: number; height: number } },
     void
   >(notBuilt('marketvideo')),
-  marketmap: page<void, Record<string, unknown>>(notBuilt('marketmap')),
+  /** Pops the place picked (here or in the search), `true` from its back arrow, nothing from the system back. */
+  marketmap: page<void, Record<string, unknown> | true>(() => import('./marketmap')),
+  /** Pops the place tapped, nothing when left by back. */
+  marketsearch: page<void, Record<string, unknown>>(() => import('./marketsearch')),
 };

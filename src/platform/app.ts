@@ -1,5 +1,6 @@
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
+import { isStandin } from '../config';
 import { recordCall } from './recorder';
 
 /** Asks the platform to close the app. iOS and browsers ignore the request and the app keeps running. */
@@ -11,4 +12,11 @@ export function quitApp(): void {
 /** Whether the platform honours a request to close the app. */
 export function canQuit(): boolean {
   return Platform.OS === 'android';
+}
+
+/** Opens the app's own page in the system settings (the stand-in builds only record the call). */
+export function openAppSettings(): void {
+  recordCall('app', 'openSettings');
+  if (isStandin()) return;
+  Linking.openSettings().catch(() => undefined);
 }
