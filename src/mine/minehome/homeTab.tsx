@@ -11,7 +11,8 @@ import { usePagedList, type PagedListHandle } from '../../commons/pagedList';
 import { useHostedPaging } from '../../commons/listTriggers';
 import { EmptyView } from '../../commons/listViews';
 import { text, type LooseRec } from '../../records';
-import { CHANGE_TEXTS, type ListKey } from '../../shortvideo/tools/event_bus_utils';
+import { CHANGE_TEXTS, PostChangedEvent, type ListKey, type PostKind } from '../../shortvideo/tools/event_bus_utils';
+import { useTypedBus } from '../../shortvideo/tools/useBus';
 import { Colors } from '../../styles/colors';
 import { useMounted } from '../../util/hooks';
 
@@ -63,6 +64,21 @@ export function useHomeTabList(
     return () => cancelAnimationFrame(frame);
   }, [waitFirstFrame, paged]);
   return list;
+}
+
+/**
+ * Rows follow what other pages changed on the same items (a like on the video page, a delete from another host's
+ * tab of the same kind): a patch is written into every row of that guid, a deleted item leaves the list.
+ */
+export function usePostChanges(list: PagedListHandle<LooseRec>, kind: PostKind): void {
+  const { list: paged } = list;
+  useTypedBus(PostChangedEvent, (e) => {
+    if (e.kind !== kind) return;
+    const items = paged.state.items;
+    if (!items.some((r) => text(r.guid) === e.guid)) return;
+    if (e.deleted) paged.setItems(withoutGuid(items, e.guid));
+    else paged.setItems(items.map((r) => (text(r.guid) === e.guid ? Object.assign(r, e.patch) : r)));
+  });
 }
 
 /** Whether a row offers "删除": only on a tab allowed to delete, and only for the viewer's own items. */

@@ -6,7 +6,7 @@ import { addDynamicHits, deleteDynamic } from '../../actions/dynamic';
 import { EndText, ListStateView } from '../../commons/listViews';
 import { Global } from '../../util/Global';
 import { count, text, texts, type LooseRec } from '../../records';
-import { DeleteControl, HomeTabEmpty, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
 
 export const DY_DELETE_TEXT = '确定删除这条动态吗？';
 
@@ -28,6 +28,7 @@ export function openDynamic(item: LooseRec): void {
 /** The dynamics tab: the user's dynamics; the delete control follows each record's own mark. */
 export default function MineDy(args: Omit<HomeTabArgs, 'deltype'>): React.JSX.Element {
   const list = useHomeTabList('dynamic', 'mine_dy', args.guid);
+  usePostChanges(list, 'dynamic');
   const inset = Math.max(0, Global.g_listpadding_w - 10);
   const remove = useOwnDelete(list, deleteDynamic, DY_DELETE_TEXT);
   return (

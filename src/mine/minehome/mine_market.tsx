@@ -7,7 +7,7 @@ import { ListItem } from '../../commons/ListItem';
 import { ListStateView } from '../../commons/listViews';
 import { Global } from '../../util/Global';
 import { count, text, type LooseRec } from '../../records';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
 
 export const MARKET_DELETE_TEXT = '确定删除这条内容吗？';
 /** Time between the tap on a listing and its detail page. */
@@ -33,6 +33,7 @@ export function openListing(item: LooseRec, redraw: () => void): void {
 /** The market listings tab: the user's listings as cards; the owner deletes own ones. */
 export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('market', 'mine_market', args.guid);
+  usePostChanges(list, 'market');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const media = Global.getVideoWH();
   const remove = useOwnDelete(list, deleteMarket, MARKET_DELETE_TEXT);

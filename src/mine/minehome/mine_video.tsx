@@ -13,7 +13,7 @@ import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_uti
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
 
 export const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
 
@@ -61,6 +61,7 @@ function AuthorMark({ item }: { item: LooseRec }): React.JSX.Element | null {
 /** The videos tab: the user's video posts with an inline player each, and a share, comment and like bar. */
 export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('video', 'mine_video', args.guid, { waitFirstFrame: true });
+  usePostChanges(list, 'publish');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const side = { paddingHorizontal: Global.g_listpadding_w };

@@ -8,13 +8,14 @@ import { ListStateView } from '../../commons/listViews';
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { text } from '../../records';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, type HomeTabArgs } from './homeTab';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
 
 export const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 
 /** The articles tab: the user's posts in the post cells; a tap opens the post, the owner deletes own ones. */
 export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('article', 'mine_wz', args.guid);
+  usePostChanges(list, 'publish');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
   const media = Global.getVideoWH();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { mockServer, settle } from '../../../../test/pageHarness';
 import { push } from '../../../app/nav';
-import { EventBusUtils, PlayerEvent } from '../../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent, PostChangedEvent } from '../../../shortvideo/tools/event_bus_utils';
 import type { Params } from '../../../util/Global';
 import MineDy from '../mine_dy';
 import MineMarket from '../mine_market';
@@ -246,5 +246,32 @@ describe('rows', () => {
     // The delete control follows the record's own mark.
     expect(screen.getByTestId('mine_dy.row.0.delete')).toBeTruthy();
     expect(screen.queryByTestId('mine_dy.row.1.delete')).toBeNull();
+  });
+
+  test('rows follow changes other pages made: a like patch on a video, an article deleted elsewhere', async () => {
+    const rows = [
+      { guid: 'v1', groupguid: 'g', title: '江边', likes: 2, islikes: 0 },
+      { guid: 'v2', groupguid: 'g', title: '夜市', likes: 5, islikes: 0 },
+    ];
+    mockServer({ bspublish_minelist: (f) => ({ code: 0, msg: '', data: { list: f.type === 'video' ? rows : [post(1, 0), post(1, 1)] } }) });
+    render(
+      <>
+        <MineVideo guid="u1" />
+        <MineWz guid="u1" />
+      </>,
+    );
+    await screen.findByTestId('mine_video.row.1');
+    await screen.findByTestId('mine_wz.row.1');
+    await act(async () => {
+      EventBusUtils.getInstance().fire(new PostChangedEvent('publish', 'v2', { likes: 6, islikes: 1 }));
+      EventBusUtils.getInstance().fire(new PostChangedEvent('market', 'p1-0', {}, true));
+      EventBusUtils.getInstance().fire(new PostChangedEvent('publish', 'p1-1', {}, true));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('mine_video.row.1.likes').props.children).toBe('6');
+    expect(screen.getByTestId('mine_video.row.0.likes').props.children).toBe('2');
+    // Another kind's delete leaves the articles alone.
+    expect(screen.getByText('文章1-0')).toBeTruthy();
+    expect(screen.queryByText('文章1-1')).toBeNull();
   });
 });
