@@ -33,8 +33,8 @@ const SHARED_IN_PAGE_FOLDERS = {
   shortvideo: ['tools'],
   // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
   player: ['controller', 'model', 'observer', 'tools', 'views'],
-  // The inline list player, drawn in the rows of every list of video posts.
-  listvideoplayer: ['ListVideoPlayer', 'listVideoRow'],
+  // The inline player of a list row, which every list with video rows builds; its own pages stay its own.
+  listvideoplayer: ['ListVideoPlayer'],
   // The five home tabs and their host, shown by the mine tab and by every user home page.
   mine: ['minehome'],
 };

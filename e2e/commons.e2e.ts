@@ -25,12 +25,13 @@ async function toastText(app: App): Promise<string> {
 }
 
 function icon(app: App, title: string) {
-  return app.page.getByTestId('grouplist.icon').filter({ hasText: title }).first();
+  // Visible ones only: the first tab under the gallery shows an icon grid of its own.
+  return app.page.getByTestId('grouplist.icon').filter({ hasText: title, visible: true }).first();
 }
 
 test('the views draw from the sample records', async () => {
   const app = await gallery();
-  await app.page.getByText('城南菜市场改造完成，周一起恢复营业').waitFor();
+  await app.page.getByTestId('gallery.post.0').getByText('城南菜市场改造完成，周一起恢复营业').waitFor();
   expect(await app.page.getByTestId('gallery.post.0').getByText('置顶').count()).toBe(1);
   expect(await app.page.getByTestId('gallery.post.2').innerText()).toContain('2.5w');
   await picturesLoaded(app.page);

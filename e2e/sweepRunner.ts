@@ -68,8 +68,16 @@ async function posted(action: string, seq: number, timeoutMs = 15000, answered =
   return found;
 }
 
+/**
+ * The page's view on screen. The same test id may also stand in a page below it on the stack (a feed page opened by
+ * its address over the first tab, which shows it too): only a visible match counts.
+ */
+function shownView(app: App, testID: string) {
+  return app.page.getByTestId(testID).filter({ visible: true });
+}
+
 async function isShown(app: App, testID: string): Promise<boolean> {
-  return app.page.getByTestId(testID).first().isVisible();
+  return (await shownView(app, testID).count()) > 0;
 }
 
 async function open(app: App, row: SweepRow): Promise<void> {
@@ -98,7 +106,7 @@ export async function runCase(
   await dev.clearFaults();
   if (a.trigger) {
     await open(app, row);
-    await app.page.getByTestId(row.shown).first().waitFor({ timeout: 20000 });
+    await shownView(app, row.shown).first().waitFor({ timeout: 20000 });
   }
   const base = await lastSeq();
   // Every request of the action fails until the fault is cleared (the browser may retry a dropped request once).
@@ -145,7 +153,7 @@ export async function runCase(
     else {
       await open(app, row);
       if (a.trigger) {
-        await app.page.getByTestId(row.shown).first().waitFor({ timeout: 20000 });
+        await shownView(app, row.shown).first().waitFor({ timeout: 20000 });
         await a.trigger(app.page);
       }
     }
@@ -159,7 +167,13 @@ export async function runCase(
     for (let i = 1; i < (a.backs ?? 1); i++) await app.back();
     await app.back();
     try {
-      await app.page.getByTestId(row.shown).first().waitFor({ state: 'hidden', timeout: 5000 });
+      // Gone from the screen, or from the address (the page below may show the same views, as the first tab does
+      // for a feed page opened over it).
+      const own = new URL(DEV_ORIGIN + row.path).pathname;
+      await until(async () => !(await isShown(app, row.shown)) || new URL(app.page.url()).pathname !== own, {
+        timeout: 5000,
+        message: 'the page gone',
+      });
     } catch {
       problems.push('system back does not leave the page');
     }

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { captchaAnswer } from './support';
@@ -83,6 +84,71 @@ async function passwordLogin(page: Page): Promise<void> {
     'login.captcha': await captchaAnswer(page, 'login'),
   });
   await page.getByTestId('login.submit').click();
+}
+
+const MEDIA = path.resolve(__dirname, '../devserver/files/video');
+
+/** The composers' save: the fields filled in, then "发布". */
+async function articleSave(page: Page): Promise<void> {
+  await page.locator('.ql-editor').click();
+  await page.keyboard.type('正文');
+  await page.getByTestId('publisharticle.title').fill('标题');
+  await page.getByTestId('publisharticle.publish').click();
+}
+
+async function videoSave(page: Page): Promise<void> {
+  await page.getByTestId('publishvideo.title').fill('标题');
+  // Tried again on the same page, the video chosen before is still there.
+  if (!(await page.getByTestId('publish.video').isVisible())) {
+    await page.getByTestId('publishvideo.add').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('picker.choose.video').click(),
+    ]);
+    await chooser.setFiles(path.join(MEDIA, 'clip_h264.mp4'));
+    await page.locator('[data-testid^="picker.item."]').first().waitFor();
+    await page.getByTestId('picker.confirm').click();
+    await page.getByTestId('publish.video').waitFor();
+  }
+  await page.getByTestId('publishvideo.publish').click();
+}
+
+async function dynamicSave(page: Page): Promise<void> {
+  await page.getByTestId('dynamicpublish.text').fill('今天天气不错');
+  await page.getByTestId('dynamicpublish.publish').click();
+}
+
+/** Likes a dynamic (a card or the detail page), taking back a like the viewer gave before. */
+async function likeFrom(page: Page, prefix: string): Promise<void> {
+  if (await page.getByTestId(`${prefix}.like.on`).isVisible()) {
+    await page.getByTestId(`${prefix}.like`).click();
+    await page.getByTestId(`${prefix}.like.off`).waitFor();
+  }
+  await page.getByTestId(`${prefix}.like`).click();
+}
+
+/** Likes the first video row not liked yet (a former case may have left rows liked, on the server as well). */
+async function likeFirstRow(page: Page): Promise<void> {
+  const list = page.getByTestId('videoplay').filter({ visible: true });
+  await list.getByTestId('videoplay.row.0.like').waitFor();
+  for (let i = 0; ; i++) {
+    const row = list.getByTestId(`videoplay.row.${i}`);
+    if ((await row.count()) === 0) throw new Error('no row left to like');
+    if ((await row.getByTestId(`videoplay.row.${i}.like.off`).count()) > 0) {
+      await row.getByTestId(`videoplay.row.${i}.like`).click();
+      return;
+    }
+  }
+}
+
+/** The pull of a feed, as the web build offers it (there is no pull gesture in a browser). */
+function pull(testID: string): (page: Page) => Promise<void> {
+  return (page) =>
+    page.evaluate(
+      (id) =>
+        (globalThis as unknown as { __pullToRefresh: Record<string, () => void> }).__pullToRefresh[id](),
+      testID,
+    );
 }
 
 /** The mine tab, opened afresh on the home page: its profile, verification and list requests go out as it is built. */
@@ -244,6 +310,97 @@ export const SWEEP: SweepRow[] = [
     actions: [{ action: 'checkuserservice', status: 'silent', drop: 'silent', malformed: 'silent' }],
   },
   {
+    page: 'DorvanFeelSwitch',
+    path: '/DorvanFeelSwitch',
+    user: 'u1005',
+    shown: 'dorvanfeel',
+    actions: [
+      {
+        action: 'bsdynamicpublish_getdorvandynamiclist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => likeFrom(page, 'dynamic.0'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      // The card's comment sheet stays open after a failed send (so a back press closes the sheet first): its
+      // failures are tested with the sheet's own tests; the detail page's row below covers the action.
+      {
+        // A tap on a transcoding video counts the view and opens nothing.
+        action: 'bsdynamicpublish_addynamichits',
+        trigger: async (page) => {
+          await page.getByTestId('dynamic.13.share').scrollIntoViewIfNeeded();
+          await page.getByTestId('dynamic.13.share').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'dycontent',
+    path: '/dycontent?guid=dy-1002',
+    user: 'u1005',
+    shown: 'dycontent',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      { action: 'bsdynamic4comment_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsdynamic4remind_addynamiclike',
+        trigger: (page) => likeFrom(page, 'dycontent'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'csuser4fans_follow',
+        trigger: (page) => page.getByTestId('dycontent.follow').click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'bsdynamic4comment_saveitem',
+        trigger: async (page) => {
+          await page.getByTestId('dycontent.comment.hint').click();
+          await page.getByTestId('dycontent.comment.input').fill('拍得真好');
+          await page.getByTestId('dycontent.comment.publish').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'LikesList',
+    path: '/LikesList?guid=dy-1002',
+    shown: 'likeslist',
+    actions: [
+      {
+        action: 'bsdynamic4remind_getlikeslist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
     page: 'VideoListDemo',
     path: '/VideoListDemo',
     shown: 'videolistdemo',
@@ -308,6 +465,122 @@ export const SWEEP: SweepRow[] = [
         malformed: 'silent',
       },
     ],
+  },
+  {
+    page: 'PublishArticle',
+    path: '/PublishArticle',
+    user: 'u1001',
+    shown: 'publisharticle.page',
+    actions: [
+      { action: 'getpublishgrouplist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'savebspublish',
+        trigger: articleSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'PublishVideo',
+    path: '/PublishVideo',
+    user: 'u1001',
+    shown: 'publishvideo.page',
+    actions: [
+      { action: 'getpublishgrouplist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'bspublish4bbssavevideo',
+        trigger: videoSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'dynamicpublish',
+    path: '/dynamicpublish',
+    user: 'u1001',
+    shown: 'dynamicpublish.page',
+    actions: [
+      { action: 'getbsgambitrecommendlist', status: 'request', drop: 'request', malformed: 'silent' },
+      {
+        action: 'bsdynamicpublish',
+        trigger: dynamicSave,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    // The first tab: a failed start shows its message and a retry.
+    page: 'First',
+    path: '/',
+    shown: 'first.retry',
+    actions: [{ action: 'home_gettoplist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+  },
+  {
+    page: 'FristSwitch',
+    path: '/FristSwitch?banners=[]&icons=[]&posts=[]',
+    shown: 'frist',
+    actions: [
+      {
+        action: 'bspublish_getlist',
+        trigger: pull('frist.refresh'),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsbannas_gethomelist',
+        trigger: pull('frist.refresh'),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'RecommendSwitch',
+    path: '/RecommendSwitch',
+    shown: 'recommend.page',
+    actions: [
+      { action: 'bspublish_getrecommendlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
+  },
+  {
+    page: 'VideoItemSwitch',
+    path: '/VideoItemSwitch?guid=grp-3',
+    shown: 'videoitem.page',
+    actions: [
+      { action: 'bspublish_getgroupitemlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
+  },
+  {
+    page: 'VideoPlaySwitch',
+    path: '/VideoPlaySwitch?guid=grp-2',
+    shown: 'videoplay',
+    actions: [
+      { action: 'bspublish_getgroupitemlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bspublish_addlikes',
+        trigger: likeFirstRow,
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'GuideService',
+    path: `/GuideService?title=${encodeURIComponent('办事指南')}`,
+    shown: 'guideservice',
+    actions: [{ action: 'tnguide_getlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
   },
   {
     page: 'Mine',

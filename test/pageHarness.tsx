@@ -31,6 +31,9 @@ const STARTUP: Script = {
   getinitparams: { code: 0, msg: '', data: {} },
   jpush_saveitem: { code: 0, msg: '', data: { tags: '' } },
   chkversion: { code: 0, msg: '', data: { hasnewversion: false } },
+  // The first tab: no feed tabs, so no feed page starts loading under the page a test opens.
+  home_gettoplist: { code: 0, msg: '', data: { topgrouplist: [] } },
+  hotsearchgetlist: { code: 0, msg: '', data: { list: [] } },
 };
 
 export function mockServer(script: Script): Harness {

@@ -101,10 +101,12 @@ export interface DeleteSpec {
   action: ActionName;
   params: Params;
   alive?: () => boolean;
+  /** false: no dialog and no delay, the delete goes out at once (lists that do not ask). */
+  ask?: boolean;
 }
 
-/** A list's own dialog text ("确定删除这条文章吗？") in place of the item's text. */
-export type DeleteOptions = Pick<ActionOptions, 'alive'> & { content?: string };
+/** A list's own dialog text (`question`, such as "确定删除这条文章吗？") in place of the item's text. */
+export type DeleteOptions = Pick<ActionOptions, 'alive'> & { question?: string };
 
 /**
  * Deleting an own item: the "温馨提示" dialog with the item's text; 50 ms after "确定" the loading dialog opens and
@@ -112,17 +114,21 @@ export type DeleteOptions = Pick<ActionOptions, 'alive'> & { content?: string };
  * caller removes it from its list; the other pages have been told).
  */
 export async function deleteOwn(item: DeleteSpec): Promise<boolean> {
-  const choice = await showConfirm({
-    title: '温馨提示',
-    content: item.content,
-    buttons: [
-      { label: '取消', value: 'cancel', color: '#999999' },
-      { label: '确定', value: 'ok' },
-    ],
-    testID: 'deleteconfirm',
-  }).result;
-  if (choice !== 'ok') return false;
-  await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
+  if (item.ask !== false) {
+    const choice = await showConfirm({
+      title: '温馨提示',
+      content: item.content,
+      buttons: [
+        { label: '取消', value: 'cancel', color: '#999999' },
+        { label: '确定', value: 'ok' },
+      ],
+      testID: 'deleteconfirm',
+    }).result;
+    if (choice !== 'ok') return false;
+    await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
+    // A delete whose page left during the delay is dropped before it is sent.
+    if (item.alive && !item.alive()) return false;
+  }
   const r = await run(item.action, item.params, 'always', { loading: true, alive: item.alive });
   if (!r.ok) return false;
   tell(item.kind, item.guid, {}, true);

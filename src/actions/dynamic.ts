@@ -117,19 +117,26 @@ export function shareDynamic(
   );
 }
 
-/** Counts one view of a dynamic; nothing is shown. */
-export function addDynamicHits(item: DynamicItem): void {
-  void run('bsdynamicpublish_addynamichits', { guid: text(item.guid) }, 'silent');
+/** Counts one view of a dynamic, not awaited; nothing is shown unless `toast` says so (the cards show failures). */
+export function addDynamicHits(item: DynamicItem, opts?: Pick<ActionOptions, 'toast' | 'alive'>): void {
+  void run('bsdynamicpublish_addynamichits', { guid: text(item.guid) }, 'silent', opts);
 }
 
-/** Deletes an own dynamic after the "温馨提示" dialog with its text; true when it is gone. */
-export function deleteDynamic(item: DynamicItem, opts?: DeleteOptions): Promise<boolean> {
+/**
+ * Deletes an own dynamic after the "温馨提示" dialog (with `question`, by default the dynamic's text), or at once
+ * with `ask` false; true when it is gone.
+ */
+export function deleteDynamic(
+  item: DynamicItem,
+  opts?: DeleteOptions & { ask?: boolean },
+): Promise<boolean> {
   return deleteOwn({
     kind: 'dynamic',
     guid: text(item.guid),
-    content: opts?.content ?? text(item.content),
+    content: opts?.question ?? text(item.content),
     action: 'bsdynamicpublish_deldynamic',
     params: { guid: text(item.guid) },
     alive: opts?.alive,
+    ask: opts?.ask,
   });
 }

@@ -66,7 +66,7 @@ export function deleteMarket(item: MarketListing, opts?: DeleteOptions): Promise
   return deleteOwn({
     kind: 'market',
     guid: text(item.guid),
-    content: opts?.content ?? text(item.title),
+    content: opts?.question ?? text(item.title),
     action: 'mkpublish_delitem',
     params: { guid: text(item.guid) },
     alive: opts?.alive,

@@ -127,7 +127,7 @@ export function deletePublish(item: PublishItem, opts?: DeleteOptions): Promise<
   return deleteOwn({
     kind: 'publish',
     guid: text(item.guid),
-    content: opts?.content ?? text(item.title),
+    content: opts?.question ?? text(item.title),
     action: 'bspublish_delitem',
     params: ids(item),
     alive: opts?.alive,

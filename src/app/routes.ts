@@ -1,3 +1,5 @@
+import type { PageDef } from './page';
+import { registerPageTable } from './pageTable';
 import { authenticationPages } from '../authentication/pages';
 import { commonsPages } from '../commons/pages';
 import { contentPages } from '../content/pages';
@@ -50,3 +52,5 @@ export type ArgsOf<K extends PageName> = TypesOf<K>['args'];
 export type ResultOf<K extends PageName> = TypesOf<K>['result'];
 
 export const HOME_PAGE: PageName = 'TulveHomePage';
+
+registerPageTable(pages as unknown as Record<string, PageDef<never, unknown>>);

@@ -1,9 +1,117 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { Icon } from './videoIcons';
+import { Global } from '../util/Global';
 
+/**
+ * The one comment editor of the app (article, comment replies, dynamic detail, dynamic card sheet, video pages):
+ * a panel whose editor box is 80 high, 250 while enlarged by its unfold toggle; a text field that fills its box;
+ * a grey cross that closes the editor; and "发布", blue with white text while there is text and light grey with
+ * grey text while there is none. "发布" on an empty text shows "请填写评论内容!" and sends nothing.
+ */
 export const COMMENT_HINT = '友善评论，文明用语~';
+export const COMMENT_EMPTY_TOAST = '请填写评论内容!';
+export const EDITOR_HEIGHT = 80;
+export const EDITOR_TALL_HEIGHT = 250;
+
+/** The check before a comment is sent: an empty text is refused with the toast. */
+export function commentTextReady(text: string): boolean {
+  if (text !== '') return true;
+  Global.toastMsg(COMMENT_EMPTY_TOAST);
+  return false;
+}
+
+/** The fewest lines of the field at an editor height: enough to fill its box (5 at 80, 175 at 250). */
+export function editorMinLines(height: number): number {
+  return Math.floor(height - 75);
+}
+
+const ICONS = {
+  unfoldMore: 'M7 9 L12 4 L17 9 M7 15 L12 20 L17 15',
+  unfoldLess: 'M7 4 L12 9 L17 4 M7 20 L12 15 L17 20',
+  cross: 'M6 6 L18 18 M18 6 L6 18',
+} as const;
+
+function EditorIcon({ name }: { name: keyof typeof ICONS }): React.JSX.Element {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d={ICONS[name]} stroke="#999999" strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export interface CommentPanelProps {
+  text: string;
+  onChangeText(text: string): void;
+  /** The grey hint of the empty field. */
+  hint?: string;
+  /** The editor box height: `EDITOR_HEIGHT`, or `EDITOR_TALL_HEIGHT` while tall; the panel is 10 higher. */
+  height: number;
+  tall: boolean;
+  onToggleTall(): void;
+  /** The cross. */
+  onClose(): void;
+  /** "发布" with a text that is not empty. */
+  onPublish(): void;
+  autoFocus?: boolean;
+  inputRef?: React.Ref<TextInput>;
+  testID?: string;
+}
+
+/** The editor panel itself. */
+export function CommentPanel({
+  text,
+  onChangeText,
+  hint = COMMENT_HINT,
+  height,
+  tall,
+  onToggleTall,
+  onClose,
+  onPublish,
+  autoFocus = false,
+  inputRef,
+  testID = 'comment',
+}: CommentPanelProps): React.JSX.Element {
+  const empty = text === '';
+  return (
+    <View style={[styles.panel, { height: height + 10 }]} testID={`${testID}.editor`}>
+      <View style={styles.fieldBox}>
+        <TextInput
+          ref={inputRef}
+          testID={`${testID}.input`}
+          style={styles.field}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="#999999"
+          multiline
+          autoFocus={autoFocus}
+          textAlignVertical="top"
+        />
+      </View>
+      <View style={styles.side}>
+        <View style={styles.icons}>
+          <Pressable onPress={onToggleTall} hitSlop={6} testID={`${testID}.expand`}>
+            <EditorIcon name={tall ? 'unfoldLess' : 'unfoldMore'} />
+          </Pressable>
+          <Pressable onPress={onClose} hitSlop={6} testID={`${testID}.clear`}>
+            <EditorIcon name="cross" />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => {
+            if (commentTextReady(text)) onPublish();
+          }}
+          style={[styles.publish, empty ? styles.publishOff : styles.publishOn]}
+          testID={`${testID}.publish`}
+        >
+          <Text style={empty ? styles.publishOffText : styles.publishOnText}>发布</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 /** The draft of a comment bar: the text, whether it is being written and how tall the bar is. */
 export interface CommentDraft {
@@ -47,9 +155,27 @@ export function useCommentDraft(collapsedHeight: number, expandedHeight: number)
   };
 }
 
+/** The grey rounded box with the hint that opens the editor, in a comment bar. */
+export function CommentPill({
+  onPress,
+  flex = 8,
+  testID,
+}: {
+  onPress(): void;
+  /** Its share of the bar's row. */
+  flex?: number;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable style={[styles.pill, { flex }]} onPress={onPress} testID={testID}>
+      <Text style={styles.hint}>{COMMENT_HINT}</Text>
+    </Pressable>
+  );
+}
+
 /**
- * The comment bar: a hint pill that opens the editor, or the editor with its enlarge, clear and "发布" buttons.
- * The field keeps the draft's text, so a text kept after a failed publish shows when the editor opens again.
+ * A comment bar: a hint pill that opens the editor, or the editor panel. The field keeps the draft's text, so a
+ * text kept after a failed publish shows when the editor opens again.
  */
 export function CommentEditor({
   draft,
@@ -69,47 +195,23 @@ export function CommentEditor({
   if (!draft.editing) {
     return (
       <View style={[styles.bar, styles.pillBar, { height: pillHeight }]} testID={`${testID}.bar`}>
-        <Pressable style={styles.pill} onPress={draft.startEditing} testID={`${testID}.hint`}>
-          <Text style={styles.hint}>{COMMENT_HINT}</Text>
-        </Pressable>
+        <CommentPill onPress={draft.startEditing} testID={`${testID}.hint`} />
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
       </View>
     );
   }
-  const empty = draft.text === '';
   return (
-    <View style={[styles.bar, styles.editBar, { height: draft.barHeight }]} testID={`${testID}.editor`}>
-      <View style={styles.fieldBox}>
-        <TextInput
-          testID={`${testID}.input`}
-          style={styles.field}
-          value={draft.text}
-          onChangeText={draft.setText}
-          placeholder={COMMENT_HINT}
-          placeholderTextColor="#999999"
-          multiline
-          autoFocus
-          textAlignVertical="top"
-        />
-      </View>
-      <View style={styles.side}>
-        <View style={styles.icons}>
-          <Pressable onPress={draft.toggleExpanded} hitSlop={6} testID={`${testID}.expand`}>
-            <Icon name={draft.expanded ? 'collapse' : 'expand'} size={20} color="#999999" />
-          </Pressable>
-          <Pressable onPress={draft.clear} hitSlop={6} testID={`${testID}.clear`}>
-            <Icon name="clear" size={20} color="#999999" />
-          </Pressable>
-        </View>
-        <Pressable
-          onPress={onPublish}
-          style={[styles.publish, empty ? styles.publishOff : styles.publishOn]}
-          testID={`${testID}.publish`}
-        >
-          <Text style={empty ? styles.publishOffText : styles.publishOnText}>发布</Text>
-        </Pressable>
-      </View>
-    </View>
+    <CommentPanel
+      text={draft.text}
+      onChangeText={draft.setText}
+      height={draft.barHeight - 10}
+      tall={draft.expanded}
+      onToggleTall={draft.toggleExpanded}
+      onClose={draft.clear}
+      onPublish={onPublish}
+      autoFocus
+      testID={testID}
+    />
   );
 }
 
@@ -117,7 +219,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', width: '100%' },
   pillBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 5 },
   pill: {
-    flex: 8,
     height: 40,
     borderRadius: 50,
     backgroundColor: '#F2F2F7',
@@ -126,10 +227,17 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#999999', fontSize: 14 },
   trailing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  editBar: { flexDirection: 'row', paddingVertical: 10 },
-  fieldBox: { flex: 1, marginLeft: 14, marginRight: 12, borderRadius: 10, backgroundColor: '#F2F2F7' },
+  panel: { flexDirection: 'row', backgroundColor: '#FFFFFF', width: '100%', paddingBottom: 10 },
+  fieldBox: {
+    flex: 1,
+    marginLeft: 14,
+    marginRight: 12,
+    marginTop: 10,
+    borderRadius: 10,
+    backgroundColor: '#F2F2F7',
+  },
   field: { flex: 1, color: '#000000', fontSize: 15, padding: 8 },
-  side: { width: 60, marginRight: 20, justifyContent: 'space-between', alignItems: 'center' },
+  side: { width: 60, marginRight: 20, marginTop: 10, justifyContent: 'space-between', alignItems: 'center' },
   icons: { flexDirection: 'row', justifyContent: 'space-between', width: 56 },
   publish: { width: 60, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   publishOn: { backgroundColor: '#2196F3' },

@@ -1,5 +1,13 @@
 import React, { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** The height of the top inset that a bar must take: set by `Page` for the bar it is given, 0 elsewhere. */
 export const BarInsetContext = createContext(0);

@@ -55,7 +55,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   const [shown, setShown] = useState(initialPage);
   const [height, setHeight] = useState(0);
   const [pageHeights, setPageHeights] = useState<Record<number, number>>({});
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set(neighboursOf(initialPage, pages.length)));
+  const [kept, setKept] = useState<ReadonlySet<number>>(
+    () => new Set(neighboursOf(initialPage, pages.length)),
+  );
 
   const markBuilt = (index: number) => {
     setKept((b) => {

@@ -123,7 +123,10 @@ export function VideoSliderView({
         {...gestures.panHandlers}
       >
         <View pointerEvents="none" style={[styles.track, { backgroundColor: TRACK }]} />
-        <View pointerEvents="none" style={[styles.track, styles.active, { width: x, backgroundColor: BLUE }]} />
+        <View
+          pointerEvents="none"
+          style={[styles.track, styles.active, { width: x, backgroundColor: BLUE }]}
+        />
         {pressed ? (
           <View pointerEvents="none" style={[circleAt(x, 10, 10, 'rgba(255,255,255,0.3)')]} />
         ) : null}

@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { PageProps } from '../app/page';
 import { OmLoader } from '../loading/OmLoader';
-import { SpecialText, SpecialTextField } from '../plugin/special_text/SpecialTextViews';
+import {
+  SpecialTextFieldLazy as SpecialTextField,
+  SpecialTextLazy as SpecialText,
+} from '../plugin/special_text/lazy';
 import { Colors } from '../styles/colors';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
@@ -70,9 +73,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const [shares, setShares] = useState(0);
   const [tab, setTab] = useState(0);
   const pager = useRef<PageViewHandle>(null);
-  const { ref: hostRef, onScroll: onHostScroll, onRefresh: onHostRefresh } = useHostPaging<ScrollView>(
-    () => HOSTED[tab].key,
-  );
+  const {
+    ref: hostRef,
+    onScroll: onHostScroll,
+    onRefresh: onHostRefresh,
+  } = useHostPaging<ScrollView>(() => HOSTED[tab].key);
   const { width } = useWindowDimensions();
 
   useEffect(() => {

@@ -6,7 +6,12 @@ import { push } from '../app/nav';
 /** Form pieces that pages share: the agreement openers, the main button, the tick box and the focus drop. */
 
 /** The server-held documents by their type, with the title their page shows. */
-export const DOCUMENTS = { '1': '用户协议', '2': '隐私政策', '3': '认证服务协议', '4': '社区管理规范' } as const;
+export const DOCUMENTS = {
+  '1': '用户协议',
+  '2': '隐私政策',
+  '3': '认证服务协议',
+  '4': '社区管理规范',
+} as const;
 
 /** Opens one server-held document on its own page. */
 export function openDocument(type: keyof typeof DOCUMENTS): void {

@@ -16,3 +16,19 @@ export function EyeIcon({
     </Svg>
   );
 }
+
+/** A magnifier, for search boxes. */
+export function SearchIcon({
+  size = 16,
+  color = '#999999',
+}: {
+  size?: number;
+  color?: string;
+}): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon.search">
+      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M15.5 15.5 L21 21" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}

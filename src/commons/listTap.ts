@@ -1,3 +1,4 @@
+import { addPublishHits } from '../actions/publish';
 import { push } from '../app/nav';
 import { Global } from '../util/Global';
 import type { Rec } from './ListItem';
@@ -5,12 +6,27 @@ import type { Rec } from './ListItem';
 /** Delay before the article page is pushed after a tap on its row. */
 export const CONTENT_PUSH_DELAY_MS = 50;
 
+/** Which posts open the short-video feed rather than the article page: video posts (`type` 2). */
+export function isVideoPost(item: Rec): boolean {
+  return Number(item.type) === 2;
+}
+
+/** The rule of a group's post list: every post but an article (`type` 1) opens the short-video feed. */
+export function isNotArticle(item: Rec): boolean {
+  return Number(item.type) !== 1;
+}
+
 /**
  * A tap on a post row, the common form of the post lists: a video still being transcoded only says so; otherwise
  * the row's hit count rises on screen (while the list is shown), the hit is counted on the server without waiting,
  * and the video feed opens at once or the article page 50 ms later.
  */
-export function tapPublishItem(item: Rec, redraw: () => void, isShown: () => boolean = () => true): void {
+export function tapPublishItem(
+  item: Rec,
+  redraw: () => void,
+  isShown: () => boolean = () => true,
+  opensVideoFeed: (item: Rec) => boolean = isVideoPost,
+): void {
   if (item.videostatus === 'W') {
     Global.toastMsg('视频转码中...');
     return;
@@ -21,8 +37,8 @@ export function tapPublishItem(item: Rec, redraw: () => void, isShown: () => boo
     item.hits = (Number(item.hits) || 0) + 1;
     redraw();
   }
-  void Global.dopost('bspublish_addhits', { guid, groupguid });
-  if (Number(item.type) === 2) {
+  addPublishHits(item);
+  if (opensVideoFeed(item)) {
     void push('ShortVideoPlayer', { guid, iftype: 'article' });
   } else {
     setTimeout(() => void push('Content', { guid, groupguid }), CONTENT_PUSH_DELAY_MS);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -12,6 +12,7 @@ import {
 
 import { OmLoader } from '../loading/OmLoader';
 import { loading } from '../loading/loading';
+import { registerPull } from './pullRegistry';
 
 /**
  * The shared views of a list: pull-to-refresh, the first-load loader, the "暂无数据" view and the end texts.
@@ -26,14 +27,23 @@ function useBoxHeight(height: BoxHeight | undefined): number | undefined {
   return Math.max(0, typeof height === 'function' ? height(screen) : height);
 }
 
-export type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & { onRefresh: () => unknown };
+export type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & {
+  onRefresh: () => unknown;
+};
 
 /**
  * Pull-to-refresh for a scroll view's `refreshControl`: starts the reload and ends its indicator at once, without
- * waiting for the answer.
+ * waiting for the answer. In the browser, where there is no pull gesture, a control with a testID is reachable as
+ * `globalThis.__pullToRefresh[testID]()`.
  */
 export function PullToRefresh({ onRefresh, ...rest }: PullToRefreshProps): React.JSX.Element {
-  return <RefreshControl {...rest} refreshing={false} onRefresh={() => void onRefresh()} />;
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  const pull = useCallback(() => void latest.current(), []);
+  useEffect(() => registerPull(rest.testID, pull), [rest.testID, pull]);
+  return <RefreshControl {...rest} refreshing={false} onRefresh={pull} />;
 }
 
 export const EMPTY_TEXT = '暂无数据';
@@ -49,7 +59,12 @@ export interface EmptyViewProps {
 }
 
 /** The empty view: the picture "images/errorimage/nonet.png" (50 × 50) above "暂无数据", centred. */
-export function EmptyView({ height, picture = true, stretch = false, testID = 'list.empty' }: EmptyViewProps): React.JSX.Element {
+export function EmptyView({
+  height,
+  picture = true,
+  stretch = false,
+  testID = 'list.empty',
+}: EmptyViewProps): React.JSX.Element {
   const h = useBoxHeight(height);
   return (
     <View style={[styles.center, h !== undefined && { height: h }]} testID={testID}>
@@ -111,7 +126,9 @@ export function EndText({
       ]}
       testID={testID}
     >
-      <Text style={[styles.endText, { fontSize: fontSize ?? (kind === 'comments' ? 12 : 14) }]}>{END_TEXTS[kind]}</Text>
+      <Text style={[styles.endText, { fontSize: fontSize ?? (kind === 'comments' ? 12 : 14) }]}>
+        {END_TEXTS[kind]}
+      </Text>
     </View>
   );
 }
@@ -129,7 +146,8 @@ export function LoadMoreFooter({
   onMore: () => unknown;
   testID?: string;
 }): React.JSX.Element {
-  if (ended) return <EndText kind="market" height={(s) => s / 6} backgroundColor="#FFFFFF" testID={`${testID}.end`} />;
+  if (ended)
+    return <EndText kind="market" height={(s) => s / 6} backgroundColor="#FFFFFF" testID={`${testID}.end`} />;
   return (
     <View style={styles.moreArea}>
       <Pressable style={styles.moreButton} onPress={() => void onMore()} testID={testID}>
@@ -144,6 +162,38 @@ export interface ListStatus {
   items: readonly unknown[];
   /** A page has arrived (the first-load loader shows until then). */
   arrived: boolean;
+  /** The first page has answered, successfully or not. */
+  loaded?: boolean;
+  /** The message of the last failed page. */
+  error?: string;
+}
+
+export const RETRY_TEXT = '加载失败，点击重试';
+
+/** A failed first load: its message and a tap that asks again (the page can be pulled as well). */
+export function RetryView({
+  msg,
+  onRetry,
+  height,
+  testID = 'list.retry',
+}: {
+  msg?: string;
+  onRetry: () => unknown;
+  height?: BoxHeight;
+  testID?: string;
+}): React.JSX.Element {
+  const h = useBoxHeight(height);
+  return (
+    <Pressable
+      style={[styles.center, h !== undefined && { height: h }]}
+      onPress={() => void onRetry()}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {msg ? <Text style={styles.emptyText}>{msg}</Text> : null}
+      <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+    </Pressable>
+  );
 }
 
 export interface ListStateViewProps {
@@ -155,13 +205,31 @@ export interface ListStateViewProps {
   firstLoad?: 'omloader' | 'dots' | 'empty';
   /** The view for a list without rows: the empty view with these settings, or any element. */
   empty?: EmptyViewProps | React.ReactElement | null;
+  /**
+   * Given, a first load that failed shows `RetryView` in place of the first-load loader, so a failed start never
+   * leaves a loader for ever.
+   */
+  onRetry?: () => unknown;
+  /** The retry view's box (default the empty view's height when that is given). */
+  retryHeight?: BoxHeight;
   /** The rows, shown once the list holds any. */
   children?: React.ReactNode;
 }
 
 /** One list's state on screen: the first-load loader, the empty view, or the rows. */
-export function ListStateView({ state, firstLoad = 'empty', empty = {}, children }: ListStateViewProps): React.JSX.Element | null {
+export function ListStateView({
+  state,
+  firstLoad = 'empty',
+  empty = {},
+  onRetry,
+  retryHeight,
+  children,
+}: ListStateViewProps): React.JSX.Element | null {
   if (!state.arrived && state.items.length === 0) {
+    if (onRetry && state.loaded && state.error !== undefined) {
+      const height = retryHeight ?? (React.isValidElement(empty) || !empty ? undefined : empty.height);
+      return <RetryView msg={state.error} onRetry={onRetry} height={height} />;
+    }
     if (firstLoad === 'omloader') return <OmLoader />;
     if (firstLoad === 'dots') return <View style={styles.dots}>{loading()}</View>;
   }
@@ -177,6 +245,7 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50 },
   emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
   endText: { color: '#999999' },
+  retryText: { marginTop: 8, fontSize: 14, color: '#2196F3' },
   dots: { paddingTop: 50, alignItems: 'center' },
   moreArea: { backgroundColor: '#FFFFFF', paddingVertical: 10, paddingHorizontal: 15 },
   moreButton: {

@@ -44,6 +44,11 @@ export interface PagedListOptions<T> {
   toast?: PageToastRule;
   /** The number of the first page (default 1), for lists that open further on. */
   firstPage?: number;
+  /**
+   * Rows of the first page that the opener already holds (a feed handed its first page by its host): the list
+   * starts as if that page had arrived, and the next `more()` asks for the page after it.
+   */
+  initial?: T[];
 }
 
 export interface PagedListState<T> {
@@ -77,7 +82,11 @@ function defaultKey(row: unknown): string | undefined {
 }
 
 /** `rows` without those whose key is in `shown` or earlier in `rows`. */
-export function withoutRepeats<T>(shown: readonly T[], rows: readonly T[], keyOf: (row: T) => string | undefined): T[] {
+export function withoutRepeats<T>(
+  shown: readonly T[],
+  rows: readonly T[],
+  keyOf: (row: T) => string | undefined,
+): T[] {
   const seen = new Set<string>();
   for (const r of shown) {
     const k = keyOf(r);
@@ -105,12 +114,13 @@ export class PagedList<T> {
   private listeners = new Set<() => void>();
 
   constructor(private options: PagedListOptions<T>) {
+    const seeded = options.initial !== undefined;
     this.state = {
-      items: [],
-      page: this.first() - 1,
+      items: seeded ? [...(options.initial ?? [])] : [],
+      page: seeded ? this.first() : this.first() - 1,
       loading: false,
-      loaded: false,
-      arrived: false,
+      loaded: seeded,
+      arrived: seeded,
       ended: false,
       error: undefined,
     };
@@ -210,10 +220,14 @@ export type PagedListHandle<T> = PagedListState<T> & {
 };
 
 /**
- * A paged list owned by a component: loads the first page on mount unless `autoLoad` is false, and drops every
+ * A paged list owned by a component: loads the first page on mount unless `autoLoad` is false (by default it is
+ * false when the list starts with `initial` rows), and drops every
  * answer that comes after the component unmounted. The options are read anew at every load.
  */
-export function usePagedList<T>(options: PagedListOptions<T>, autoLoad = true): PagedListHandle<T> {
+export function usePagedList<T>(
+  options: PagedListOptions<T>,
+  autoLoad = options.initial === undefined,
+): PagedListHandle<T> {
   const [list] = useState(() => new PagedList<T>(options));
   useEffect(() => {
     list.setOptions(options);

@@ -17,7 +17,8 @@ export type IconName =
   | 'right';
 
 const PATHS: Record<Exclude<IconName, 'dots'>, string> = {
-  heart: 'M12 21 C5 15 2 12 2 8 C2 5 4.5 3 7 3 C9 3 11 4.5 12 6 C13 4.5 15 3 17 3 C19.5 3 22 5 22 8 C22 12 19 15 12 21 Z',
+  heart:
+    'M12 21 C5 15 2 12 2 8 C2 5 4.5 3 7 3 C9 3 11 4.5 12 6 C13 4.5 15 3 17 3 C19.5 3 22 5 22 8 C22 12 19 15 12 21 Z',
   bubble: 'M4 4 H20 A2 2 0 0 1 22 6 V16 A2 2 0 0 1 20 18 H9 L4 22 V18 A2 2 0 0 1 2 16 V6 A2 2 0 0 1 4 4 Z',
   star: 'M12 2 L15 9 L22 9.3 L16.5 14 L18.5 21 L12 17 L5.5 21 L7.5 14 L2 9.3 L9 9 Z',
   share: 'M14 4 L22 11 L14 18 V14 C8 14 5 16 2 20 C3 13 7 9 14 8 Z',

@@ -1,8 +1,303 @@
-import React from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import { TabPlaceholder } from './TabPlaceholder';
+import { EmbeddedPage } from '../app/EmbeddedPage';
+import { push } from '../app/nav';
+import { preloadPage } from '../app/pageTable';
+import { showDialog, type DialogHandle } from '../commons/dialog';
+import { HotWordTicker } from '../commons/HotWordTicker';
+import { SearchIcon } from '../commons/icons';
+import { requireLogin } from '../commons/loginCheck';
+import { MALFORMED_PAGE_MSG } from '../commons/pagedList';
+import { EmptyView, RetryView } from '../commons/listViews';
+import { BarInsetContext } from '../commons/PageBar';
+import { PageView, type PageViewHandle } from '../commons/PageView';
+import { TabBar } from '../commons/TabBar';
+import { OmLoader } from '../loading/OmLoader';
+import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
+import {
+  feedPageOf,
+  hotWordsOf,
+  openingIndex,
+  PUBLISH_KINDS,
+  publishPageOf,
+  topListOf,
+  type TopList,
+} from './firstRules';
 
-/** Tab 0, the home feed. */
-export default function First(): React.JSX.Element {
-  return <TabPlaceholder titleIndex={0} keys={[]} testID="tab.first" />;
+const BLUE = '#2196F3';
+const TICKER_HEIGHT = 20;
+
+function dostop(): void {
+  EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dostop'));
 }
+
+/** The page of a tab whose column is not open. */
+function DefaultSwitch(): React.JSX.Element {
+  return (
+    <View style={styles.center} testID="first.notopen">
+      <Text style={styles.notOpen}>此栏目未开放...</Text>
+    </View>
+  );
+}
+
+function AddIcon(): React.JSX.Element {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
+      <Path d="M12 7v10M7 12h10" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+function Chooser({
+  initial,
+  onChange,
+  handle,
+}: {
+  initial: number;
+  onChange: (kind: number) => void;
+  handle: DialogHandle<number>;
+}): React.JSX.Element {
+  const [kind, setKind] = useState(initial);
+  return Global.withFiltered(
+    <View style={styles.dialog} testID="first.chooser">
+      <Text style={styles.dialogTitle}>请选择要发布的类型</Text>
+      {PUBLISH_KINDS.map((k) => (
+        <Pressable
+          key={k.value}
+          style={styles.radioRow}
+          onPress={() => {
+            setKind(k.value);
+            onChange(k.value);
+          }}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: kind === k.value }}
+          testID={`first.chooser.${k.value}`}
+        >
+          <View style={[styles.radio, kind === k.value && styles.radioOn]}>
+            {kind === k.value ? (
+              <View style={styles.radioDot} testID={`first.chooser.${k.value}.on`} />
+            ) : null}
+          </View>
+          <Text style={styles.radioText}>{k.label}</Text>
+        </Pressable>
+      ))}
+      <View style={styles.dialogButtons}>
+        <Pressable style={styles.dialogButton} onPress={() => handle.close()} testID="first.chooser.cancel">
+          <Text style={styles.dialogButtonText}>取消</Text>
+        </Pressable>
+        <Pressable style={styles.dialogButton} onPress={() => handle.close(kind)} testID="first.chooser.ok">
+          <Text style={styles.dialogButtonText}>确定</Text>
+        </Pressable>
+      </View>
+    </View>,
+  );
+}
+
+/**
+ * Tab 0, the home feed: the top bar (name, search box with the hot-word ticker, publish), the server's feed tabs
+ * and one feed page per tab in a page view that keeps every page it built.
+ */
+export default function First(): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  // The top inset the bar draws under (none when the home page already keeps clear of the status bar).
+  const barInset = useContext(BarInsetContext);
+  const [top, setTop] = useState<TopList | undefined>();
+  const [failure, setFailure] = useState<string | undefined>();
+  const [words, setWords] = useState<string[]>(['']);
+  const [index, setIndex] = useState(0);
+  const kind = useRef(1);
+  const pager = useRef<PageViewHandle>(null);
+  const req = useRequest();
+
+  const initTopBar = useCallback(
+    () =>
+      req('home_gettoplist').then((r) => {
+        const got = r.ok ? topListOf(r.data) : undefined;
+        if (got) {
+          setIndex(Math.max(0, openingIndex(got.tabs.length)));
+          setTop(got);
+          return;
+        }
+        if (r.ok) Global.toastMsg(MALFORMED_PAGE_MSG);
+        setFailure(r.ok ? MALFORMED_PAGE_MSG : r.msg);
+      }),
+    [req],
+  );
+
+  const hotsearchdatalist = useCallback(
+    () =>
+      req('hotsearchgetlist').then((r) => {
+        if (!r.ok) return;
+        const got = hotWordsOf(r.data);
+        if (got) setWords(got);
+        else Global.toastMsg(MALFORMED_PAGE_MSG);
+      }),
+    [req],
+  );
+
+  useEffect(() => {
+    void hotsearchdatalist();
+    void initTopBar();
+    // The feed pages come in while the tab list is on its way.
+    preloadPage('FristSwitch');
+  }, [hotsearchdatalist, initTopBar]);
+
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    void initTopBar();
+  }, [initTopBar]);
+
+  const _changeTab = useCallback((i: number) => {
+    dostop();
+    pager.current?.jumpToPage(i);
+  }, []);
+
+  const _onPageChanged = useCallback((i: number) => {
+    dostop();
+    setIndex(i);
+  }, []);
+
+  const sendislogin = useCallback(async () => {
+    if (!(await requireLogin())) return;
+    const dialog = showDialog<number>(
+      (handle) => <Chooser initial={kind.current} onChange={(k) => (kind.current = k)} handle={handle} />,
+      { barrierDismissible: false },
+    );
+    const chosen = await dialog.result;
+    if (chosen !== undefined) void push(publishPageOf(chosen));
+  }, []);
+
+  const pages = useMemo(
+    () =>
+      (top?.tabs ?? []).map((tab, i) => {
+        const feed = feedPageOf(tab);
+        const routeKey = `first.feed.${i}`;
+        switch (feed.name) {
+          case 'FristSwitch':
+            return (
+              <EmbeddedPage
+                name="FristSwitch"
+                args={{ banners: top?.banners ?? [], icons: top?.icons ?? [], posts: top?.posts ?? [] }}
+                routeKey={routeKey}
+              />
+            );
+          case 'VideoItemSwitch':
+          case 'VideoPlaySwitch':
+            return <EmbeddedPage name={feed.name} args={{ guid: feed.guid }} routeKey={routeKey} />;
+          case 'DorvanFeelSwitch':
+          case 'RecommendSwitch':
+            return <EmbeddedPage name={feed.name} args={undefined} routeKey={routeKey} />;
+          default:
+            return <DefaultSwitch />;
+        }
+      }),
+    [top],
+  );
+
+  if (!top) {
+    return (
+      <View style={[styles.page, { paddingTop: barInset }]} testID="tab.first">
+        {failure !== undefined ? (
+          <RetryView msg={failure} onRetry={retry} height={(h) => h - 100} testID="first.retry" />
+        ) : (
+          <OmLoader />
+        )}
+      </View>
+    );
+  }
+
+  return Global.withFiltered(
+    <View style={styles.page} testID="tab.first">
+      <View style={[styles.appBar, { paddingTop: barInset }]}>
+        <View style={styles.topRow}>
+          <Text style={styles.name}>Varnel</Text>
+          <Pressable style={styles.searchBox} onPress={() => void push('Search')} testID="first.search">
+            <SearchIcon />
+            <View style={styles.ticker}>
+              <HotWordTicker
+                words={words}
+                height={TICKER_HEIGHT}
+                textStyle={styles.tickerText}
+                testID="first.hotwords"
+              />
+            </View>
+          </Pressable>
+          <Pressable style={styles.publish} onPress={() => void sendislogin()} testID="first.publish">
+            <AddIcon />
+            <Text style={styles.publishText}>发布</Text>
+          </Pressable>
+        </View>
+        <TabBar
+          labels={top.tabs.map((t) => String(t.title ?? ''))}
+          index={index}
+          onTap={_changeTab}
+          inset={Global.g_listpadding_w}
+          color="#E3F2FD"
+          selectedColor="#FFFFFF"
+          indicatorColor="#FFFFFF"
+          height={40}
+          testID="first.tabs"
+        />
+      </View>
+      {pages.length === 0 ? (
+        <EmptyView height={(h) => h - 200} testID="first.empty" />
+      ) : (
+        <PageView
+          ref={pager}
+          pages={pages}
+          width={width}
+          retain="keepAlive"
+          initialPage={index}
+          onPageChanged={_onPageChanged}
+          bounces
+          testID="first.pages"
+        />
+      )}
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notOpen: { color: '#F44336', fontSize: 20 },
+  appBar: { backgroundColor: BLUE },
+  topRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  name: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginRight: 10 },
+  searchBox: {
+    flex: 1,
+    height: 32,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  ticker: { flex: 1, marginLeft: 6, height: TICKER_HEIGHT },
+  tickerText: { fontSize: 14, color: '#666666' },
+  publish: { alignItems: 'center', marginLeft: 10 },
+  publishText: { color: '#FFFFFF', fontSize: 11 },
+  dialog: { width: 280, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 20 },
+  dialogTitle: { fontSize: 17, color: '#333333', marginBottom: 12 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: BLUE },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
+  radioText: { marginLeft: 10, fontSize: 15, color: '#333333' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 6 },
+  dialogButtonText: { color: BLUE, fontSize: 15 },
+});

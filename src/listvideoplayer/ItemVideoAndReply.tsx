@@ -22,7 +22,7 @@ import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/OmPlayerView';
 import { CollapsibleText } from '../commons/CollapsibleText';
-import { CommentEditor, useCommentDraft } from '../commons/CommentEditor';
+import { CommentEditor, commentTextReady, useCommentDraft } from '../commons/CommentEditor';
 import { Icon } from '../commons/videoIcons';
 import { NetImage } from '../commons/NetImage';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
@@ -165,10 +165,7 @@ export default function ItemVideoAndReply({
   };
 
   const onPublish = () => {
-    if (draft.text === '') {
-      Global.toastMsg('请填写评论内容!');
-      return;
-    }
+    if (!commentTextReady(draft.text)) return;
     const content = draft.text;
     void busy.run('comment', async () => {
       if (!(await requireLogin())) return;

@@ -79,7 +79,15 @@ export default ListVideoPlayer;
 
 const styles = StyleSheet.create({
   row: { width: '100%', backgroundColor: 'rgba(0,0,0,0.867)', overflow: 'hidden' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 55, height: 55, opacity: 0.7 },
   pause: { width: 38, height: 38, opacity: 0.7 },
   bar: { position: 'absolute', left: 20, right: 20, bottom: 0 },

@@ -1,5 +1,4 @@
-import { push } from '../app/nav';
-import { gallery } from '../platform/gallery';
+import { pickMedia } from './MultiTabAssetPickerBuilder';
 import type { LocalFile } from '../platform/localFile';
 import { recordCall, standinValue } from '../platform/recorder';
 import { count, text, record, list } from '../records';
@@ -51,18 +50,9 @@ function itemOf(v: unknown): PickedItem | undefined {
  * items confirmed, or nothing. A browser test may hand the items to the stand-in build (`mediapicker.items`).
  */
 export async function pickListingMedia(limits: { pictures: number; videos: number }): Promise<PickedItem[]> {
-  const permission = await gallery().requestPermission();
-  if (permission !== 'granted') return [];
   recordCall('mediapicker', 'open', limits);
   const scripted = standinValue<unknown[] | undefined>('mediapicker', 'items', undefined);
-  const picked =
-    scripted ??
-    (await push('MultiTabAssetPickerBuilder', {
-      pictures: { max: limits.pictures },
-      permission,
-      own: { max: 9 },
-      videos: { max: limits.videos },
-    }));
+  const picked = scripted ?? (await pickMedia(limits));
   return list(picked)
     .map(itemOf)
     .filter((i): i is PickedItem => i !== undefined);

@@ -66,12 +66,20 @@ export function ShortVideoPageWidget({
   const boxW = Math.min(screenW, screenH * ratio);
   return (
     <View style={styles.page} testID={`shortvideo.page.${index}`}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => void page.tapPage()} testID={`shortvideo.page.${index}.tap`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => void page.tapPage()}
+        testID={`shortvideo.page.${index}.tap`}
+      >
         <View style={[styles.videoBox, { height: page.coverGone ? '100%' : 0 }]} pointerEvents="none">
           <PlayerSurface player={page.player} style={{ width: boxW, height: boxW / ratio, flex: 0 }} />
         </View>
         {android && !page.coverGone ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={`shortvideo.page.${index}.cover`}>
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+            testID={`shortvideo.page.${index}.cover`}
+          >
             <NetImage url={item.coverUrl} fit="contain" style={styles.fill} />
           </View>
         ) : null}
@@ -97,7 +105,11 @@ export function ShortVideoPageWidget({
           </View>
         </Pressable>
         {item.isfollow === 0 ? (
-          <Pressable style={styles.follow} onPress={() => void page.follow()} testID={`shortvideo.page.${index}.follow`}>
+          <Pressable
+            style={styles.follow}
+            onPress={() => void page.follow()}
+            testID={`shortvideo.page.${index}.follow`}
+          >
             <Text style={styles.plus}>+</Text>
           </Pressable>
         ) : (
@@ -133,7 +145,7 @@ export function ShortVideoPageWidget({
         <Text style={styles.user} numberOfLines={1}>
           @{item.username}
         </Text>
-        <CollapsibleText text={item.desc} lines={3} style={styles.desc} />
+        <CollapsibleText text={item.desc} lines={3} style={styles.desc} linkPlacement="below" />
       </View>
     </View>
   );
@@ -170,7 +182,15 @@ const styles = StyleSheet.create({
   plus: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
   side: { alignItems: 'center', marginTop: 14 },
   count: { color: '#FFFFFF', fontSize: 13, marginTop: 2 },
-  playWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  playWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   play: { width: 55, height: 55, opacity: 0.8 },
   text: { position: 'absolute', left: 10, right: 60, bottom: 70 },
   user: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, marginBottom: 4 },

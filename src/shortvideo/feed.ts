@@ -56,7 +56,8 @@ export function toUserInfo4Video(item: Record<string, unknown>, iftype: string):
     coverUrl: typeof first === 'string' ? Global.geturl4visitattach(first) : '',
     desc: text(item.title),
     username: text(item.csusername),
-    csuseravatarurl: text(item.csuseravatarurl) === '' ? '' : Global.geturl4visitattach(text(item.csuseravatarurl)),
+    csuseravatarurl:
+      text(item.csuseravatarurl) === '' ? '' : Global.geturl4visitattach(text(item.csuseravatarurl)),
     videowidth: int(item.videowidth, 1280),
     videoheight: int(item.videoheight, 720),
     iftype,
@@ -221,7 +222,11 @@ export class ShortVideoFeed {
     const r = this.records[this.currentIndex];
     if (!r || this.closed) return;
     if (r.links === '1') {
-      void Global.dopost('bspublish_addhits', { deviceid: this.deviceid, groupguid: r.groupguid, guid: r.guid });
+      void Global.dopost('bspublish_addhits', {
+        deviceid: this.deviceid,
+        groupguid: r.groupguid,
+        guid: r.guid,
+      });
     } else {
       void Global.dopost('bsdynamicpublish_addynamichits', { deviceid: this.deviceid, guid: r.guid });
     }

@@ -7,9 +7,8 @@ import { deleteDynamicComment, likeDynamic, saveDynamicComment } from '../action
 import { deletePublishComment, likePublish, savePublishComment, sharePublish } from '../actions/publish';
 import { followUser } from '../actions/user';
 import { text, type LooseRec } from '../records';
-import { Global } from '../util/Global';
 import { Log } from '../util/log';
-import { CommentDraftModel } from '../commons/CommentEditor';
+import { CommentDraftModel, commentTextReady } from '../commons/CommentEditor';
 import { isPostRule, type UserInfo4Video } from './feed';
 import {
   ApplicationPauseEvent,
@@ -253,10 +252,7 @@ export class ShortVideoPage {
 
   publish(): Promise<boolean> | void {
     const content = this.draft.text;
-    if (content === '') {
-      Global.toastMsg('请填写评论内容!');
-      return;
-    }
+    if (!commentTextReady(content)) return;
     return this.busy.run('comment', async () => {
       if (!(await requireLogin())) return;
       this.draft.stopEditing();

@@ -29,3 +29,8 @@ export function truncateGraphemes(text: string, max: number): string {
 export function graphemeLimit(max: number): (next: string) => string {
   return (next) => truncateGraphemes(next, max);
 }
+
+/** The text's user-perceived characters, in order. */
+export function graphemes(text: string): string[] {
+  return [...splitGraphemes(text)];
+}

@@ -10,7 +10,6 @@ import { fail, ok, type ActionModule, type ActionRequest } from '../types';
  * of the application (written to the request log only) and the template and example pictures.
  */
 
-
 const APPLICATION_KEYS = [
   'flage',
   'name',

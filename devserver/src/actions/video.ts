@@ -1,5 +1,7 @@
-import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
 import type { DevState } from '../state';
+import { findDynamic, presentDynamic } from '../dynamicsStore';
+import { fail, ok, paged, type ActionContext, type ActionModule, type ActionRequest } from '../types';
+import { homePosts } from './home';
 import { findMineItem, setFollow } from './mine';
 
 /**
@@ -35,8 +37,13 @@ function feed(state: { get<T>(k: string): T }): Item[] {
   return state.get<Item[]>('video_feed');
 }
 
+/** A post or dynamic of the feed, or a post of the home feed (likes, hits and shares count on either). */
 function find(state: DevState, guid: string): Item | undefined {
-  return feed(state).find((it) => it.guid === guid) ?? findMineItem(state, guid);
+  return (
+    feed(state).find((it) => it.guid === guid) ??
+    homePosts(state).find((it) => it.guid === guid) ??
+    findMineItem(state, guid)
+  );
 }
 
 function comments(state: { get<T>(k: string): T }): CommentData {
@@ -65,13 +72,25 @@ export const handlers: ActionModule['handlers'] = {
     const all = feed(state);
     const f = req.fields;
     // The street tab's grid asks a plain page of 20 without cursors.
-    if (f.pageSize === '20') return ok({ ...paged(all, f, 20), list: paged(all, f, 20).list.map((it) => present(req, it)) });
+    if (f.pageSize === '20')
+      return ok({ ...paged(all, f, 20), list: paged(all, f, 20).list.map((it) => present(req, it)) });
     const cursors = {
       bbs: parseInt(f.limitstart4bbs ?? '0', 10) || 0,
       org: parseInt(f.limitstart4org ?? '0', 10) || 0,
       dym: parseInt(f.limitstart4dym ?? '0', 10) || 0,
     };
-    const tapped = f.guid ? find(state, f.guid) : undefined;
+    // A video dynamic tapped in a list of dynamics opens the feed at itself.
+    const stored = f.guid && !find(state, f.guid) ? findDynamic(state, f.guid) : undefined;
+    const tapped = stored
+      ? {
+          ...presentDynamic(state, stored, req.userguid),
+          name: 'bsdynamicpublish',
+          links: 0,
+          title: stored.content ?? '',
+        }
+      : f.guid
+        ? find(state, f.guid)
+        : undefined;
     const list: Item[] = tapped ? [tapped] : [];
     for (const source of ['bbs', 'org', 'dym'] as const) {
       const key = source === 'bbs' ? 'bspublish4bbs' : source === 'dym' ? 'bsdynamicpublish' : 'org';
@@ -95,15 +114,8 @@ export const handlers: ActionModule['handlers'] = {
 
   bspublish_addlikes: (req, { state }) => like(state, req.fields.guid ?? '', true),
   bspublish_dellikes: (req, { state }) => like(state, req.fields.guid ?? '', false),
-  bsdynamic4remind_addynamiclike: (req, { state }) => like(state, req.fields.guid ?? '', true),
-  bsdynamic4remind_deldynamiclike: (req, { state }) => like(state, req.fields.guid ?? '', false),
 
   bspublish_addhits: (req, { state }) => {
-    const it = find(state, req.fields.guid ?? '');
-    if (it) it.hits = num(it.hits) + 1;
-    return ok();
-  },
-  bsdynamicpublish_addynamichits: (req, { state }) => {
     const it = find(state, req.fields.guid ?? '');
     if (it) it.hits = num(it.hits) + 1;
     return ok();
@@ -127,8 +139,6 @@ export const handlers: ActionModule['handlers'] = {
 
   bspublish4comment_commentonelist: (req, { state }) =>
     ok(paged(comments(state).comments[req.fields.guid ?? ''] ?? [], req.fields)),
-  bsdynamic4comment_getlist: (req, { state }) =>
-    ok(paged(comments(state).comments[req.fields.guid ?? ''] ?? [], req.fields)),
 
   bspublish4comment_savecomment: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
@@ -150,7 +160,38 @@ export const handlers: ActionModule['handlers'] = {
     return ok(c, '评论成功');
   },
 
-  bsdynamic4comment_saveitem: (req, { state }) => {
+  bspublish4comment_delcomment: (req, { state }) => removeComment(state, req.fields.commentguid ?? ''),
+};
+
+function removeComment(state: { get<T>(k: string): T }, commentguid: string) {
+  const data = comments(state);
+  for (const list of Object.values(data.comments)) {
+    const i = list.findIndex((c) => c.guid === commentguid);
+    if (i >= 0 && list[i].isdel === 'yes') {
+      list.splice(i, 1);
+      return ok({ commentguid }, '删除成功');
+    }
+  }
+  return fail('评论不存在或无权删除');
+}
+
+/**
+ * The short-video feed's own dynamics, for the dynamic actions (handled by the dynamics module, which hands on
+ * the guids that are not in its store).
+ */
+export const videoDynamics = {
+  addhits(req: ActionRequest, { state }: ActionContext) {
+    const it = find(state, req.fields.guid ?? '');
+    if (it) it.hits = num(it.hits) + 1;
+    return ok();
+  },
+  like(req: ActionRequest, { state }: ActionContext, on: boolean) {
+    return like(state, req.fields.guid ?? '', on);
+  },
+  comments(req: ActionRequest, { state }: ActionContext) {
+    return ok(paged(comments(state).comments[req.fields.guid ?? ''] ?? [], req.fields));
+  },
+  saveComment(req: ActionRequest, { state }: ActionContext) {
     if (!req.userguid) return fail('请先登录');
     let body: { guid?: string; content?: string };
     try {
@@ -177,19 +218,7 @@ export const handlers: ActionModule['handlers'] = {
     it.commentnumber = num(it.commentnumber) + 1;
     return ok(c, '评论成功');
   },
-
-  bspublish4comment_delcomment: (req, { state }) => removeComment(state, req.fields.commentguid ?? ''),
-  bsdynamic4comment_delitem: (req, { state }) => removeComment(state, req.fields.commentguid ?? ''),
+  deleteComment(req: ActionRequest, { state }: ActionContext) {
+    return removeComment(state, req.fields.commentguid ?? '');
+  },
 };
-
-function removeComment(state: { get<T>(k: string): T }, commentguid: string) {
-  const data = comments(state);
-  for (const list of Object.values(data.comments)) {
-    const i = list.findIndex((c) => c.guid === commentguid);
-    if (i >= 0 && list[i].isdel === 'yes') {
-      list.splice(i, 1);
-      return ok({ commentguid }, '删除成功');
-    }
-  }
-  return fail('评论不存在或无权删除');
-}

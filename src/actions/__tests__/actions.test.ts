@@ -232,6 +232,32 @@ describe('deleting an own item', () => {
     },
   );
 
+  test('a dynamic asked with its own question, or deleted without asking', async () => {
+    confirmWith('ok');
+    await expect(
+      deleteDynamic({ guid: 'd1', content: 'x' }, { question: '确定删除这条动态吗？' }),
+    ).resolves.toBe(true);
+    expect(showConfirm.mock.calls[0][0]).toMatchObject({ content: '确定删除这条动态吗？' });
+    showConfirm.mockReset();
+    await expect(deleteDynamic({ guid: 'd2' }, { ask: false })).resolves.toBe(true);
+    expect(showConfirm).not.toHaveBeenCalled();
+    expect(dopost).toHaveBeenLastCalledWith('bsdynamicpublish_deldynamic', { guid: 'd2' });
+  });
+
+  test('a delete whose page left during the 50 ms is not sent', async () => {
+    jest.useFakeTimers();
+    confirmWith('ok');
+    let alive = true;
+    const done = deleteDynamic({ guid: 'd1' }, { alive: () => alive });
+    await Promise.resolve();
+    await Promise.resolve();
+    alive = false;
+    jest.advanceTimersByTime(DELETE_DELAY_MS);
+    await expect(done).resolves.toBe(false);
+    expect(dopost).not.toHaveBeenCalled();
+    showConfirm.mockReset();
+  });
+
   test('a refused delete shows msg and keeps the item', async () => {
     confirmWith('ok');
     dopost.mockResolvedValue({ code: 3, msg: '无权删除' });

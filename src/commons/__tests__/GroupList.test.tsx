@@ -123,7 +123,10 @@ describe('dated links', () => {
   test('Result probes the link as stored, marker included, then opens the dated one', async () => {
     const fetchMock = jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status: 200 } as Response);
     await GroupList.Result('http://e/20220914.html', '日报');
-    expect(fetchMock).toHaveBeenCalledWith('http://e/20220914.html', expect.objectContaining({ method: 'GET' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      'http://e/20220914.html',
+      expect.objectContaining({ method: 'GET' }),
+    );
     expect(push).toHaveBeenCalledWith('LinkPage', {
       url: expect.stringMatching(/^http:\/\/e\/\d{8}\.html$/),
       title: '日报',

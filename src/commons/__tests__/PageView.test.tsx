@@ -37,8 +37,26 @@ beforeEach(() => {
 describe('which pages are built', () => {
   test.each<[PageRetention, number[], number[][]]>([
     // retention, pages swiped to in turn, pages built after each
-    ['neighbours', [1, 3, 4, 0], [[0, 1, 2], [2, 3, 4], [3, 4], [0, 1]]],
-    ['keepAlive', [1, 3, 4, 0], [[0, 1, 2], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4], [0, 1, 2, 3, 4]]],
+    [
+      'neighbours',
+      [1, 3, 4, 0],
+      [
+        [0, 1, 2],
+        [2, 3, 4],
+        [3, 4],
+        [0, 1],
+      ],
+    ],
+    [
+      'keepAlive',
+      [1, 3, 4, 0],
+      [
+        [0, 1, 2],
+        [0, 1, 2, 3, 4],
+        [0, 1, 2, 3, 4],
+        [0, 1, 2, 3, 4],
+      ],
+    ],
   ])('%s', (retain, moves, expected) => {
     const changed = jest.fn();
     render(<PageView testID="pv" pages={pages} width={W} retain={retain} onPageChanged={changed} />);
@@ -80,7 +98,9 @@ describe('which pages are built', () => {
 test('the auto-height view takes the height of the current page', () => {
   render(<AutoHeightPageView testID="pv" pages={[<View key="a" />, <View key="b" />]} width={W} />);
   const layout = (i: number, height: number) =>
-    fireEvent(screen.getByTestId(`pv.${i}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: W, height } } });
+    fireEvent(screen.getByTestId(`pv.${i}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: W, height } },
+    });
   act(() => {
     layout(0, 300);
     layout(1, 900);
@@ -96,7 +116,13 @@ describe('tab bar', () => {
   test('marks the selected tab, reports taps, and colours labels', () => {
     const onTap = jest.fn();
     render(
-      <TabBar labels={['最新发布', '24小时热点', '最后回复']} index={1} onTap={onTap} selectedColor="#FFEB3B" color="#FFFFFF" />,
+      <TabBar
+        labels={['最新发布', '24小时热点', '最后回复']}
+        index={1}
+        onTap={onTap}
+        selectedColor="#FFEB3B"
+        color="#FFFFFF"
+      />,
     );
     expect(screen.getByTestId('tabbar.1')).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByTestId('tabbar.0')).toHaveProp('accessibilityState', { selected: false });

@@ -29,10 +29,22 @@ const scrollEvent = (y: number, content = 1000) => ({
 
 describe('end of the scroll range', () => {
   test.each<[string, ScrollMetrics[], boolean[]]>([
-    ['fires on the first notification at the end, within 1', [at(500), at(799), at(800)], [false, true, false]],
-    ['once per arrival: bounces at the end do not fire again', [at(800), at(801), at(800), at(800)], [true, false, false, false]],
+    [
+      'fires on the first notification at the end, within 1',
+      [at(500), at(799), at(800)],
+      [false, true, false],
+    ],
+    [
+      'once per arrival: bounces at the end do not fire again',
+      [at(800), at(801), at(800), at(800)],
+      [true, false, false, false],
+    ],
     ['leaving and coming back is a new arrival', [at(800), at(700), at(800)], [true, false, true]],
-    ['content grown under the offset: the end is further on', [at(800), at(800, 1500), at(1300, 1500)], [true, false, true]],
+    [
+      'content grown under the offset: the end is further on',
+      [at(800), at(800, 1500), at(1300, 1500)],
+      [true, false, true],
+    ],
     ['short of 1 is not the end', [at(798.9)], [false]],
     ['no content, no end', [{ offset: 0, viewport: 200, content: 0 }], [false]],
   ])('%s', (_name, seq, fired) => {
@@ -46,7 +58,11 @@ describe('end less 20 with the remembered offset', () => {
     ['the first notification never pages (remembered 0)', [at(790)], [undefined]],
     ['past the end less 20: back to the previous offset', [at(500), at(781)], [undefined, 500]],
     ['exactly the end less 20 is not past it', [at(500), at(780)], [undefined, undefined]],
-    ["the jump's own notification does not page; scrolling on to the end pages again", [at(500), at(790), at(500), at(790)], [undefined, 500, undefined, 500]],
+    [
+      "the jump's own notification does not page; scrolling on to the end pages again",
+      [at(500), at(790), at(500), at(790)],
+      [undefined, 500, undefined, 500],
+    ],
     ['resting at the top (0) disarms the next notification', [at(0), at(790)], [undefined, undefined]],
   ])('%s', (_name, seq, back) => {
     const rule = new JumpBackAtEnd();
@@ -77,7 +93,10 @@ describe('a list paging at its end', () => {
   const pagesAsked = () => post.mock.calls.map((c) => (c[1] as Record<string, string>).pageNumber);
 
   test('after an empty page: one request per arrival at the end, never a burst', async () => {
-    replies.push({ code: 0, msg: '', data: { list: [{ guid: 'a' }] } }, { code: 0, msg: '', data: { list: [] } });
+    replies.push(
+      { code: 0, msg: '', data: { list: [{ guid: 'a' }] } },
+      { code: 0, msg: '', data: { list: [] } },
+    );
     render(<List />);
     await act(async () => undefined);
     const list = screen.getByTestId('list');
@@ -103,7 +122,9 @@ describe('change-bus paging', () => {
     const list = { more: jest.fn(), refresh: jest.fn() };
     const { unmount } = renderHook(() => useHostedPaging('mine_wz', list, ['loginout']));
     const bus = EventBusUtils.changeData();
-    ['Moremine_wz', 'Moremine_video', 'Refreshmine_wz', 'loginout', 'mine_wz', 'Moremine_wzx'].forEach((t) => bus.add(t));
+    ['Moremine_wz', 'Moremine_video', 'Refreshmine_wz', 'loginout', 'mine_wz', 'Moremine_wzx'].forEach((t) =>
+      bus.add(t),
+    );
     deliver();
     expect(list.more).toHaveBeenCalledTimes(1);
     expect(list.refresh).toHaveBeenCalledTimes(2);

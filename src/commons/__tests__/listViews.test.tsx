@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 
-import { EmptyView, EndText, ListStateView, LoadMoreFooter, PullToRefresh, type ListStateViewProps } from '../listViews';
+import {
+  EmptyView,
+  EndText,
+  ListStateView,
+  LoadMoreFooter,
+  PullToRefresh,
+  type ListStateViewProps,
+} from '../listViews';
 
 describe('list state', () => {
   const rows = <Text>rows</Text>;
@@ -36,7 +43,9 @@ describe('list state', () => {
   });
 
   test('an own empty element, or none', () => {
-    render(<ListStateView state={{ items: [], arrived: true }} empty={<Text>分享今天值得记录的瞬间</Text>} />);
+    render(
+      <ListStateView state={{ items: [], arrived: true }} empty={<Text>分享今天值得记录的瞬间</Text>} />,
+    );
     expect(screen.getByText('分享今天值得记录的瞬间')).toBeTruthy();
     render(<ListStateView state={{ items: [], arrived: true }} empty={null} />);
     expect(screen.queryByTestId('list.empty')).toBeNull();

@@ -25,7 +25,12 @@ afterEach(() => post.mockRestore());
 const page = (list: unknown[]): ReplyEnvelope => ({ code: 0, msg: '', data: { list } });
 const rows = (...guids: string[]) => guids.map((guid) => ({ guid }));
 const make = (extra: Partial<PagedListOptions<{ guid: string }>> = {}) =>
-  new PagedList<{ guid: string }>({ action: 'bspublish_getlist', params: { guid: 'g' }, pageSize: '5', ...extra });
+  new PagedList<{ guid: string }>({
+    action: 'bspublish_getlist',
+    params: { guid: 'g' },
+    pageSize: '5',
+    ...extra,
+  });
 const guids = (l: PagedList<{ guid: string }>) => l.state.items.map((r) => r.guid);
 /** Answers the oldest request still open. */
 async function answer(reply: ReplyEnvelope | undefined) {
@@ -60,14 +65,85 @@ const bad = { code: 1, msg: '服务繁忙' };
 const malformed = { code: 0, msg: 'ok', data: { list: 'x' } };
 
 test.each<[string, Step[], string[], string[]]>([
-  ['an empty page is asked for again by the next arrival', [['refresh', page(rows('a'))], ['more', page([])], ['more', page([])], ['more', page(rows('b'))], ['more', page(rows('c'))]], ['1', '2', '2', '2', '3'], ['a', 'b', 'c']],
-  ['a failed page is asked for again', [['refresh', page(rows('a'))], ['more', bad], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
-  ['a malformed page counts as failed', [['refresh', page(rows('a'))], ['more', malformed], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
-  ['an empty first page: the next arrival asks for page 1', [['refresh', page([])], ['more', page(rows('a'))], ['more', page(rows('b'))]], ['1', '1', '2'], ['a', 'b']],
-  ['rows already shown are left out of a later page', [['refresh', page(rows('a', 'b'))], ['more', page(rows('b', 'c', 'c', 'd'))]], ['1', '2'], ['a', 'b', 'c', 'd']],
-  ['rows without a guid are kept', [['refresh', page([{ guid: '' }])], ['more', page([{ guid: '' }])]], ['1', '2'], ['', '']],
-  ['page 1 is not de-duplicated against the rows it replaces', [['refresh', page(rows('a'))], ['refresh', page(rows('a', 'b'))]], ['1', '1'], ['a', 'b']],
-  ['a request the request layer refused changes nothing', [['refresh', page(rows('a'))], ['more', undefined], ['more', page(rows('b'))]], ['1', '2', '2'], ['a', 'b']],
+  [
+    'an empty page is asked for again by the next arrival',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', page([])],
+      ['more', page([])],
+      ['more', page(rows('b'))],
+      ['more', page(rows('c'))],
+    ],
+    ['1', '2', '2', '2', '3'],
+    ['a', 'b', 'c'],
+  ],
+  [
+    'a failed page is asked for again',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', bad],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '2', '2'],
+    ['a', 'b'],
+  ],
+  [
+    'a malformed page counts as failed',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', malformed],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '2', '2'],
+    ['a', 'b'],
+  ],
+  [
+    'an empty first page: the next arrival asks for page 1',
+    [
+      ['refresh', page([])],
+      ['more', page(rows('a'))],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '1', '2'],
+    ['a', 'b'],
+  ],
+  [
+    'rows already shown are left out of a later page',
+    [
+      ['refresh', page(rows('a', 'b'))],
+      ['more', page(rows('b', 'c', 'c', 'd'))],
+    ],
+    ['1', '2'],
+    ['a', 'b', 'c', 'd'],
+  ],
+  [
+    'rows without a guid are kept',
+    [
+      ['refresh', page([{ guid: '' }])],
+      ['more', page([{ guid: '' }])],
+    ],
+    ['1', '2'],
+    ['', ''],
+  ],
+  [
+    'page 1 is not de-duplicated against the rows it replaces',
+    [
+      ['refresh', page(rows('a'))],
+      ['refresh', page(rows('a', 'b'))],
+    ],
+    ['1', '1'],
+    ['a', 'b'],
+  ],
+  [
+    'a request the request layer refused changes nothing',
+    [
+      ['refresh', page(rows('a'))],
+      ['more', undefined],
+      ['more', page(rows('b'))],
+    ],
+    ['1', '2', '2'],
+    ['a', 'b'],
+  ],
 ])('%s', async (_name, steps, pages, shown) => {
   const l = make();
   for (const [verb, reply] of steps) {
@@ -141,7 +217,10 @@ describe('toast rule', () => {
 });
 
 test('own field order, and a first page further on', async () => {
-  const l = make({ firstPage: 4, fields: (p, size) => ({ deviceid: 'd', pageNumber: String(p), pageSize: size, guid: 'x' }) });
+  const l = make({
+    firstPage: 4,
+    fields: (p, size) => ({ deviceid: 'd', pageNumber: String(p), pageSize: size, guid: 'x' }),
+  });
   void l.more();
   expect(Object.keys(pending[0].fields)).toEqual(['deviceid', 'pageNumber', 'pageSize', 'guid']);
   await answer(page(rows('a')));
@@ -171,4 +250,23 @@ describe('owned by a component', () => {
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(asked()).toEqual(['1', '2']);
   });
+});
+
+test('a list handed its first page asks for nothing until more, then for page 2; a refresh replaces it', async () => {
+  const l = make({ initial: rows('a', 'b') });
+  expect(l.state).toMatchObject({ page: 1, arrived: true, loaded: true, loading: false });
+  expect(guids(l)).toEqual(['a', 'b']);
+  expect(pending).toHaveLength(0);
+  void l.more();
+  await answer(page(rows('b', 'c')));
+  expect(guids(l)).toEqual(['a', 'b', 'c']);
+  void l.refresh();
+  await answer(page(rows('z')));
+  expect(guids(l)).toEqual(['z']);
+  expect(asked()).toEqual(['2', '1']);
+});
+
+test('the hook does not load on mount when its list was handed its first page', () => {
+  renderHook(() => usePagedList({ action: 'bspublish_getlist', pageSize: '5', initial: rows('a') }));
+  expect(pending).toHaveLength(0);
 });

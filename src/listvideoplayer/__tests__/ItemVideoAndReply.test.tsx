@@ -45,7 +45,16 @@ async function flush(): Promise<void> {
   });
 }
 
-const args = { guid: 'p1', groupguid: 'g1', videourl: 'http://h/v.mp4', width: 390, height: 219, progress: 3, index: 4, title: '标题' };
+const args = {
+  guid: 'p1',
+  groupguid: 'g1',
+  videourl: 'http://h/v.mp4',
+  width: 390,
+  height: 219,
+  progress: 3,
+  index: 4,
+  title: '标题',
+};
 
 test('a post that cannot be loaded: its message, and the page closes without a result', async () => {
   answer = () => ({ code: 1, msg: '文章不存在' });
@@ -58,7 +67,9 @@ test('a post that cannot be loaded: its message, and the page closes without a r
 
 test('a like sends LikeStateEvent before the request, and a refused like keeps the counts', async () => {
   const order: string[] = [];
-  const sub = EventBusUtils.getInstance().on(LikeStateEvent, (e) => order.push(`event:${e.index}:${e.isdian}`));
+  const sub = EventBusUtils.getInstance().on(LikeStateEvent, (e) =>
+    order.push(`event:${e.index}:${e.isdian}`),
+  );
   const fire = jest.spyOn(EventBusUtils.getInstance(), 'fire');
   render(<ItemVideoAndReply args={args} pop={jest.fn()} isTop={() => true} routeKey="k" />);
   await flush();
@@ -71,7 +82,9 @@ test('a like sends LikeStateEvent before the request, and a refused like keeps t
   await flush();
   expect(fire).toHaveBeenCalledWith(new LikeStateEvent(4, true));
   expect(order).toEqual(['post:bspublish_addlikes', 'event:4:true']);
-  expect(fire.mock.invocationCallOrder[0]).toBeLessThan((Global.dopost as jest.Mock).mock.invocationCallOrder.slice(-1)[0]);
+  expect(fire.mock.invocationCallOrder[0]).toBeLessThan(
+    (Global.dopost as jest.Mock).mock.invocationCallOrder.slice(-1)[0],
+  );
   expect(screen.getByTestId('videoreply.likes')).toHaveTextContent('7');
   sub.cancel();
 });
@@ -90,7 +103,15 @@ test('"发布" with an empty text is refused; the video continues from the row p
 
 test('video card: a liked record with 7 likes is unliked to 6', async () => {
   answer = () => ({ code: 0, msg: '取消点赞成功' });
-  const item = { guid: 'v', groupguid: 'g', islikes: 1, likes: 7, hits: 12345, videourl: 'http://h/v.mp4', thumbnails: [] };
+  const item = {
+    guid: 'v',
+    groupguid: 'g',
+    islikes: 1,
+    likes: 7,
+    hits: 12345,
+    videourl: 'http://h/v.mp4',
+    thumbnails: [],
+  };
   render(<VideoItem item={item} />);
   await flush();
   expect(screen.getByText('1.2345w')).toBeTruthy();
@@ -103,8 +124,16 @@ test('video card: a liked record with 7 likes is unliked to 6', async () => {
 
 test.each([
   ['an empty thumbnail list plays without a cover', { videourl: 'http://h/v.mp4', thumbnails: [] }, ''],
-  ['a thumbnail list of the wrong kind plays without a cover', { videourl: 'http://h/v.mp4', thumbnails: 5 }, ''],
-  ['JSON text thumbnails give the cover', { videourl: 'http://h/v.mp4', thumbnails: '["http://h/c.jpg"]' }, 'http://h/c.jpg'],
+  [
+    'a thumbnail list of the wrong kind plays without a cover',
+    { videourl: 'http://h/v.mp4', thumbnails: 5 },
+    '',
+  ],
+  [
+    'JSON text thumbnails give the cover',
+    { videourl: 'http://h/v.mp4', thumbnails: '["http://h/c.jpg"]' },
+    'http://h/c.jpg',
+  ],
   ['no video address gives no model', { videourl: '', thumbnails: ['http://h/c.jpg'] }, undefined],
 ])('video card model: %s', (_name, item, cover) => {
   const model = cardModel(item);

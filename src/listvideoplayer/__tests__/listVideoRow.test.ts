@@ -83,7 +83,7 @@ test('"tocommentview" for another row stops this one uncovered; its play tap the
   expect(nav1).not.toHaveBeenCalled();
 });
 
-describe('a row stopped uncovered by another row\'s page', () => {
+describe("a row stopped uncovered by another row's page", () => {
   /** Row 5 plays, then row 3 opens its page: row 5 is stopped with its cover off. */
   async function stoppedRow(): Promise<[ListVideoRow, ScriptedVodPlayer]> {
     const [a, pa] = makeRow(5);
@@ -162,7 +162,10 @@ test.each([
   a.position = 7;
   EventBusUtils.getInstance().fire(new PlayerEvent(2, 'tocommentview'));
   await flush();
-  expect(push).toHaveBeenCalledWith('ItemVideoAndReply', expect.objectContaining({ guid: 'p1', progress: 7, index: 2 }));
+  expect(push).toHaveBeenCalledWith(
+    'ItemVideoAndReply',
+    expect.objectContaining({ guid: 'p1', progress: 7, index: 2 }),
+  );
   const before = pa.calls.length;
   back({ isplaying: false, curtime: 12.5 });
   await flush();

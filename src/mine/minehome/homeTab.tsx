@@ -98,11 +98,11 @@ export function withoutGuid(items: readonly LooseRec[], guid: string): LooseRec[
 export function useOwnDelete(
   list: PagedListHandle<LooseRec>,
   remove: (item: LooseRec, opts: DeleteOptions) => Promise<boolean>,
-  content: string,
+  question: string,
 ): (item: LooseRec) => void {
   const mounted = useMounted();
   return (item) =>
-    void remove(item, { content, alive: () => mounted.current }).then((gone) => {
+    void remove(item, { question, alive: () => mounted.current }).then((gone) => {
       if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
     });
 }

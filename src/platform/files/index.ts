@@ -50,3 +50,5 @@ export async function downloadPicture(url: string): Promise<Downloaded> {
     return { failed: 'request' };
   }
 }
+
+export { keepInDocuments, writeDocument } from './keep';

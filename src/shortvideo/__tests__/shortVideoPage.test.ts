@@ -13,7 +13,15 @@ const pages: ShortVideoPage[] = [];
 
 const record = (extra: Record<string, unknown> = {}, iftype = 'article') =>
   toUserInfo4Video(
-    { guid: 'd1', groupguid: 'gg', csuserguid: 'author', videourl: 'http://h/v.mp4', likes: 2, links: 0, ...extra },
+    {
+      guid: 'd1',
+      groupguid: 'gg',
+      csuserguid: 'author',
+      videourl: 'http://h/v.mp4',
+      likes: 2,
+      links: 0,
+      ...extra,
+    },
     iftype,
   );
 
@@ -61,19 +69,28 @@ test('comments: page 1 of a dynamic in a post feed by links, later pages, publis
     action: 'bspublish4comment_commentonelist',
     params: { guid: 'd1', groupguid: 'gg' },
   });
-  answer = (a) => ({ code: 0, msg: '成功', data: a.includes('list') ? { list: [{ guid: 'c1', isdel: 'yes' }] } : undefined });
+  answer = (a) => ({
+    code: 0,
+    msg: '成功',
+    data: a.includes('list') ? { list: [{ guid: 'c1', isdel: 'yes' }] } : undefined,
+  });
   const p = make(0, rec);
   await flush();
   p.moreComments();
   await flush();
-  expect(calls.filter((c) => c.action.includes('comment')).map((c) => [c.action, c.params.pageNumber])).toEqual([
+  expect(
+    calls.filter((c) => c.action.includes('comment')).map((c) => [c.action, c.params.pageNumber]),
+  ).toEqual([
     ['bsdynamic4comment_getlist', '1'],
     ['bspublish4comment_commentonelist', '2'],
   ]);
 
   answer = () => ({ code: 0, msg: '删除成功', data: { commentguid: 'c1' } });
   await p.deleteComment({ guid: 'c1' });
-  expect(calls.slice(-1)[0]).toEqual({ action: 'bspublish4comment_delcomment', params: { commentguid: 'c1', groupguid: 'gg' } });
+  expect(calls.slice(-1)[0]).toEqual({
+    action: 'bspublish4comment_delcomment',
+    params: { commentguid: 'c1', groupguid: 'gg' },
+  });
   expect(p.comments.state.items.map((c) => c.guid)).toEqual([]);
   expect(rec.commentnumber).toBe(0);
 });
@@ -167,7 +184,10 @@ test('share: the item kind follows the source; a share counts with the post acti
   const rec = record();
   const p = make(0, rec);
   await p.addshares('addshare');
-  expect(calls.slice(-1)[0]).toEqual({ action: 'bspublish_addshares', params: { guid: 'd1', groupguid: 'gg' } });
+  expect(calls.slice(-1)[0]).toEqual({
+    action: 'bspublish_addshares',
+    params: { guid: 'd1', groupguid: 'gg' },
+  });
   expect(rec.shares).toBe(1);
 });
 

@@ -1,0 +1,179 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, dev, expectEventually, openApp, type App } from './support';
+
+/** Reads until the value is the expected one. */
+const eventually = <T>(read: () => Promise<T>, expected: T) =>
+  expectEventually(read, (v) => expect(v).toEqual(expected));
+
+const pages = (action: string) => async () => (await dev.requests(action)).map((r) => r.fields.pageNumber);
+
+/** The first tab opened on its second feed tab, the main article feed. */
+async function openFeed(): Promise<App> {
+  const app = await openApp();
+  await app.page.getByTestId('first.tabs.1').waitFor();
+  await app.page.getByTestId('frist.post.0').waitFor();
+  return app;
+}
+
+/** Wheels the main feed down until `done` holds (each wheel a scroll notification of its own). */
+async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  const box = await page.getByTestId('frist').first().boundingBox();
+  if (!box) throw new Error('feed not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const end = Date.now() + 15000;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error('scrolled without the expected outcome');
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
+  }
+}
+
+beforeEach(async () => {
+  await dev.reset();
+});
+afterAll(closeBrowser);
+
+test('the first tab: its feed tabs, opened on the second, with banner, icons and posts', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  const labels = await page.getByTestId(/^first\.tabs\.\d+$/).allInnerTexts();
+  expect(labels).toEqual(['同城', '首页', '推荐', '美食探店', '城市影像', '直播']);
+  expect(await page.getByTestId('first.tabs.1').getByTestId('first.tabs.indicator').count()).toBe(1);
+  await page.getByTestId('banner.image').first().waitFor();
+  await page.getByTestId('grouplist').first().waitFor();
+  expect(await page.getByTestId('frist.post.0').innerText()).toContain('城南菜市场改造完成');
+  // One start request each, without fields of their own.
+  expect((await dev.requests('home_gettoplist')).length).toBe(1);
+  expect((await dev.requests('hotsearchgetlist')).length).toBe(1);
+  // The tab whose column is not open.
+  await page.getByTestId('first.tabs.5').click();
+  await page.getByText('此栏目未开放...').waitFor();
+  await app.screenshot('first-notopen');
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('scrolling near the end loads the next page; a pull replaces the list with page 1', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  await scrollFeedUntil(page, async () => (await pages('bspublish_getlist')()).includes('2'));
+  await page.getByTestId('frist.post.5').waitFor();
+  expect(await page.getByTestId('frist.post.5').innerText()).toContain('地铁三号线南延段');
+  await app.screenshot('first-page2');
+
+  // The server's first post changes; the pull shows it and drops the later pages.
+  const feed = await dev.getData<{ posts: Record<string, unknown>[] }>('home_feed');
+  feed.posts[0] = { ...feed.posts[0], title: '刷新后的第一条' };
+  await dev.setData('home_feed', feed);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __pullToRefresh: Record<string, () => void> }).__pullToRefresh[
+      'frist.refresh'
+    ](),
+  );
+  await eventually(pages('bspublish_getlist'), ['2', '1']);
+  expect((await dev.requests('bsbannas_gethomelist')).length).toBe(1);
+  await page.getByText('刷新后的第一条').waitFor();
+  await eventually(() => page.getByTestId('frist.post.5').count(), 0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('an article opens after its hit is counted, a video post opens the short-video feed', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  const hits = page.getByTestId('frist.post.0').getByTestId('listitem.hits');
+  expect(await hits.innerText()).toBe('12');
+  await page.getByTestId('frist.post.0').click();
+  await page.getByTestId('notbuilt.Content').waitFor();
+  const counted = await dev.requests('bspublish_addhits');
+  expect(counted.map((r) => r.fields)).toEqual([
+    expect.objectContaining({ guid: 'hp-1', groupguid: 'grp-1' }),
+  ]);
+  await page.getByTestId('notbuilt.Content').getByTestId('notbuilt.back').click();
+  expect(await hits.innerText()).toBe('13');
+
+  await page.getByTestId('frist.post.4').click();
+  await page.getByTestId('shortvideo').waitFor();
+  expect((await dev.requests('bspublish_addhits')).map((r) => r.fields.guid)).toEqual(['hp-1', 'hp-5']);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the publish button asks a logged-out user to log in', async () => {
+  const app = await openFeed();
+  await app.page.getByTestId('first.publish').click();
+  await app.page.getByTestId('login').waitFor();
+  expect(await app.page.getByTestId('first.chooser').count()).toBe(0);
+  await app.close();
+});
+
+test('a logged-in user chooses the kind; the choice is kept for the next time', async () => {
+  const sessionid = await dev.session('u1001');
+  const app = await openApp({ store: { sessionid } });
+  const { page } = app;
+  await page.getByTestId('first.publish').click();
+  await page.getByTestId('first.chooser').waitFor();
+  await page.getByTestId('first.chooser.2').click();
+  await page.getByTestId('first.chooser.cancel').click();
+  await eventually(() => page.getByTestId('first.chooser').count(), 0);
+  await page.getByTestId('first.publish').click();
+  await page.getByTestId('first.chooser').waitFor();
+  expect(await page.getByTestId('first.chooser.2.on').count()).toBe(1);
+  await page.getByTestId('first.chooser.ok').click();
+  await page.getByTestId('notbuilt.PublishVideo').waitFor();
+  await app.close();
+});
+
+test('a failed start shows its message and a retry, and the retry brings the tabs', async () => {
+  await dev.fault('home_gettoplist', { kind: 'status', status: 500 }, 1);
+  const app = await openApp();
+  await app.page.getByTestId('first.retry').waitFor();
+  await app.page.getByTestId('first.retry').click();
+  await app.page.getByTestId('first.tabs.1').waitFor();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the group feeds: group posts, the video rows, and search and guide pages', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  await page.getByTestId('first.tabs.3').click();
+  await page.getByTestId('videoitem.post.0').waitFor();
+  expect((await dev.requests('bspublish_getgroupitemlist')).map((r) => r.fields.groupguid)).toContain(
+    'grp-3',
+  );
+
+  await page.getByTestId('first.tabs.4').click();
+  await page.getByTestId('videoplay.row.0').waitFor();
+  await page.getByTestId('videoplay.row.0.like').click();
+  await eventually(() => page.getByTestId('videoplay.row.0.likes').innerText(), '1');
+  expect((await dev.requests('bspublish_addlikes')).map((r) => r.fields.guid)).toEqual(['gv-1']);
+  await app.screenshot('first-videoplay');
+
+  const before = (await dev.requests()).length;
+  await page.getByTestId('first.search').click();
+  await page.getByTestId('search').waitFor();
+  await page.getByTestId('search.edit').click();
+  expect(await page.getByTestId(/^search\.history\.\d\.close$/).count()).toBe(6);
+  expect((await dev.requests()).length).toBe(before);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the guide page opens a web page for a link entry', async () => {
+  const app = await openApp({ path: '/GuideService?title=办事指南', waitFor: 'guideservice' });
+  const { page } = app;
+  await page.getByTestId('guideservice.bar').getByText('办事指南').waitFor();
+  await page.getByText('社保医疗').waitFor();
+  // "敬请期待" links to "/": nothing opens.
+  await page.getByTestId('guide.entry.0.2').click();
+  expect(await page.getByTestId('linkpage').count()).toBe(0);
+  await page.getByTestId('guide.entry.0.0').click();
+  await page.getByTestId('linkpage').waitFor();
+  await page.getByTestId('linkpage').getByText('社保查询').waitFor();
+  await app.screenshot('guide');
+  // The test's own start script also runs in the web view's sandboxed frame, where it may not read sessionStorage.
+  expect(app.errors.filter((e) => !e.includes('sandboxed'))).toEqual([]);
+  await app.close();
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { DynamicCardSettings } from '../commons/dynamicRules';
+import { EmptyView, PullToRefresh } from '../commons/listViews';
+import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { usePagedList } from '../commons/pagedList';
+import { useDynamicCards } from '../commons/useDynamicCards';
+import { OmLoader } from '../loading/OmLoader';
+import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
+import { Global } from '../util/Global';
+
+/** How the city feed builds its cards. */
+export const CITY_FEED_CARDS: DynamicCardSettings = {
+  pictureBaseHeight: () => Global.getVideoWH().height,
+  gridLayout: 'fourOnly',
+  fullSizePictures: false,
+  confirmDelete: true,
+  authorOpensUserPage: true,
+  authorRowRipple: false,
+  likerBadgeSize: 10,
+  cardFrame: 'framed',
+  transcodeCheckFirst: false,
+};
+
+/**
+ * The city's dynamics, a feed tab of the first home tab: cards 50 to a page, the next page asked for as the list
+ * comes within 20 of its end, pull-to-refresh, the loader until the first answer and the empty view after it.
+ */
+export default function DorvanFeelSwitch(): React.JSX.Element {
+  const feed = usePagedList<DynamicItem>({
+    action: 'bsdynamicpublish_getdorvandynamiclist',
+    pageSize: '50',
+    pick: (reply) => pickList(reply.data, toDynamicItem),
+  });
+  const { renderCard } = useDynamicCards(CITY_FEED_CARDS, feed);
+  const { ref, onScroll } = useJumpBackAtEnd<FlatList<DynamicItem>>(() => void feed.more());
+  if (!feed.arrived) {
+    return (
+      <View style={styles.fill} testID="dorvanfeel">
+        <View style={styles.fill} testID="dorvanfeel.loader">
+          <OmLoader />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="dorvanfeel">
+      <FlatList
+        ref={ref}
+        style={styles.fill}
+        data={feed.items}
+        keyExtractor={(d, i) => `${d.guid}-${i}`}
+        renderItem={({ item, index }) => renderCard(item, index)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        ListEmptyComponent={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
+        refreshControl={<PullToRefresh onRefresh={feed.refresh} progressViewOffset={0} />}
+        testID="dorvanfeel.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,85 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useMemo, useState } from 'react';
+import type { PageProps } from '../app/page';
+import { View } from 'react-native';
+
+import { BannerItem } from '../commons/BannerItem';
+import { GroupList } from '../commons/GroupList';
+import { useJumpBackAtEnd } from '../commons/listTriggers';
+import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/pagedList';
+import { records, type Rec } from '../records';
+import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
+import { PostFeed, useFeedMedia, usePostTap } from './postFeed';
+
+export interface FristSwitchArgs {
+  /** The banner slides, the group icons and the first page of posts, as the first tab received them. */
+  banners: Rec[];
+  icons: Rec[];
+  posts: Rec[];
+}
+
+export const FRIST_PAGE_SIZE = '5';
+/** Free space below the last post. */
+const BOTTOM_SPACE = 60;
+
+/** The bare list of banner slides of a `bsbannas_gethomelist` answer, or nothing when it is not one. */
+export function bannersOf(data: unknown): Rec[] | undefined {
+  return Array.isArray(data) ? records(data) : undefined;
+}
+
+/**
+ * The main article feed: banner carousel, group icons and the city's posts, five a page, the next page asked for
+ * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page.
+ */
+export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>): React.JSX.Element {
+  // Opened by a web address without its lists, the feed starts empty rather than failing.
+  const { banners: givenBanners = [], icons: givenIcons = [], posts = [] } = args ?? {};
+  const media = useFeedMedia();
+  const [banners, setBanners] = useState(() => [...givenBanners]);
+  const [icons] = useState(() => [...givenIcons]);
+  const list = usePagedList<Rec>({ action: 'bspublish_getlist', pageSize: FRIST_PAGE_SIZE, initial: posts });
+  const { tap, version } = usePostTap();
+  const { ref, onScroll } = useJumpBackAtEnd<FlashListRef<Rec>>(() => void list.more());
+
+  const req = useRequest();
+
+  const getBannas = useCallback(async () => {
+    const r = await req('bsbannas_gethomelist');
+    if (!r.ok) return;
+    const slides = bannersOf(r.data);
+    if (slides) setBanners(slides);
+    else Global.toastMsg(MALFORMED_PAGE_MSG);
+  }, [req]);
+
+  const _onRefresh = useCallback(() => {
+    void getBannas();
+    void list.refresh();
+  }, [getBannas, list]);
+
+  // Built again only when the slides change, not at every page that arrives.
+  const header = useMemo(
+    () => (
+      <View testID="frist.header">
+        {BannerItem.banner(banners, media.height)}
+        {GroupList.groupSwiper(icons, media.height * 0.73)}
+      </View>
+    ),
+    [banners, icons, media],
+  );
+
+  return (
+    <PostFeed
+      items={list.items}
+      media={media}
+      onTap={tap}
+      version={version}
+      header={header}
+      bottomSpace={BOTTOM_SPACE}
+      onScroll={onScroll}
+      onRefresh={_onRefresh}
+      listRef={ref}
+      testID="frist"
+    />
+  );
+}

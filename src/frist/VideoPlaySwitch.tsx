@@ -1,0 +1,231 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef } from 'react';
+import type { PageProps } from '../app/page';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../app/nav';
+import { EyeIcon } from '../commons/icons';
+import { BADGE_IMAGE } from '../commons/ListItem';
+import { EmptyView, PullToRefresh } from '../commons/listViews';
+import { OmImage } from '../commons/OmImage';
+import { usePagedList } from '../commons/pagedList';
+import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
+import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { useTypedBus } from '../shortvideo/tools/useBus';
+import { isLikedMark } from '../commons/videoRules';
+import { addPublishHits, likePublish } from '../actions/publish';
+import { count, text, type LooseRec as Rec } from '../records';
+import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
+import { WXShare } from '../util/WXSharePlugin';
+import { rowKey, screenLess100 } from './postFeed';
+import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
+
+const SHARE_ICON = require('../../assets/images/dorvanhao/share.png');
+const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
+const LIKE_ICON = require('../../assets/images/dorvanhao/likesg.png');
+const LIKED_ICON = require('../../assets/images/dorvanhao/likesr.png');
+
+export const VIDEO_PLAY_PAGE_SIZE = '50';
+
+function fire(index: number, action: string): void {
+  EventBusUtils.getInstance().fire(new PlayerEvent(index, action));
+}
+
+interface RowProps {
+  index: number;
+  item: Rec;
+  onAuthor: (index: number) => void;
+  onTitle: (index: number) => void;
+  onShare: (index: number) => void;
+  onLike: (index: number) => void;
+}
+
+function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
+  if (item.top === 'yes') return <Text style={styles.top}>置顶</Text>;
+  const avatar = text(item.csuseravatarurl);
+  if (avatar === '') return null;
+  return (
+    <View style={styles.avatarBox}>
+      <OmImage url={Global.geturl4visitattach(avatar)} width={25} height={25} style={styles.avatar} />
+      {isVerified(item.isservice) ? <Image source={BADGE_IMAGE} style={styles.badge} /> : null}
+    </View>
+  );
+}
+
+const VideoRow = React.memo(function VideoRow({ index, item, onAuthor, onTitle, onShare, onLike }: RowProps) {
+  const id = `videoplay.row.${index}`;
+  return (
+    <View style={styles.row} testID={id}>
+      <Pressable style={styles.author} onPress={() => onAuthor(index)} testID={`${id}.author`}>
+        <AuthorMark item={item} />
+        <Text style={styles.name} numberOfLines={1}>
+          {text(item.csusername)}
+        </Text>
+        <EyeIcon size={14} />
+        <Text style={styles.grey} testID={`${id}.hits`}>
+          {Global.unit(count(item.hits))}
+        </Text>
+      </Pressable>
+      <Pressable onPress={() => onTitle(index)} testID={`${id}.title`}>
+        <Text style={styles.title}>{text(item.title)}</Text>
+      </Pressable>
+      <View style={styles.separator} />
+      {isTranscoding(item) ? (
+        <View style={styles.transcoding} testID={`${id}.transcoding`}>
+          <Text style={styles.white}>视频后台转码中...</Text>
+        </View>
+      ) : (
+        <ListVideoPlayer index={index} item={item} />
+      )}
+      <View style={styles.actions}>
+        <Pressable style={styles.action} onPress={() => onShare(index)} testID={`${id}.share`}>
+          <Image source={SHARE_ICON} style={styles.icon} />
+          <Text style={styles.grey}>分享</Text>
+        </Pressable>
+        <Pressable style={styles.action} onPress={() => onTitle(index)} testID={`${id}.comment`}>
+          <Image source={COMMENT_ICON} style={styles.icon} />
+          <Text style={styles.grey}>{Global.unit(count(item.commentnumber))}</Text>
+        </Pressable>
+        <Pressable style={styles.action} onPress={() => onLike(index)} testID={`${id}.like`}>
+          <Image
+            source={isLikedMark(item.islikes) ? LIKED_ICON : LIKE_ICON}
+            style={styles.icon}
+            testID={isLikedMark(item.islikes) ? `${id}.like.on` : `${id}.like.off`}
+          />
+          <Text style={styles.grey} testID={`${id}.likes`}>
+            {Global.unit(count(item.likes))}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The posts of one group as rows with an inline player each, one page of up to 50, reloaded by a pull. At most one
+ * row plays: the rows steer each other through the typed bus.
+ */
+export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, void>): React.JSX.Element {
+  const { guid } = args;
+  const list = usePagedList<Rec>({
+    action: 'bspublish_getgroupitemlist',
+    params: { groupguid: guid },
+    pageSize: VIDEO_PLAY_PAGE_SIZE,
+  });
+  // The rows as they stand now (taps and bus messages come between renders).
+  const rows = useCallback(() => list.list.state.items, [list]);
+  const shown = useMounted();
+  const liking = useRef(new Set<string>());
+
+  useEffect(() => () => fire(-1, 'dodispose'), []);
+
+  useTypedBus(LikeStateEvent, (e) => {
+    const next = applyLikeState(rows(), e.index, e.isdian);
+    if (next !== rows()) list.setItems(next);
+  });
+
+  const edit = useCallback(
+    (index: number, fn: (row: Rec) => void) => {
+      list.setItems(withRow(rows(), index, fn));
+    },
+    [list, rows],
+  );
+
+  const onAuthor = useCallback(
+    (index: number) => {
+      const row = rows()[index];
+      if (!row) return;
+      edit(index, addHit);
+      fire(index, 'dostop');
+      void push('mine_other', { guid: text(row.csuserguid) });
+    },
+    [edit, rows],
+  );
+
+  const onTitle = useCallback(
+    (index: number) => {
+      const row = rows()[index];
+      if (!row) return;
+      edit(index, addHit);
+      addPublishHits(row);
+      fire(index, 'tocommentview');
+    },
+    [edit, rows],
+  );
+
+  const onShare = useCallback(
+    (index: number) => {
+      const row = rows()[index];
+      if (row) WXShare.showWXShare4Img(shareItemOf(row));
+    },
+    [rows],
+  );
+
+  const onLike = useCallback(
+    (index: number) => {
+      const row = rows()[index];
+      if (!row) return;
+      const key = text(row.guid);
+      // One like request per post at a time: a second tap while the first is answered would count twice.
+      if (liking.current.has(key)) return;
+      liking.current.add(key);
+      const like = !isLikedMark(row.islikes);
+      edit(index, addHit);
+      void likePublish(row, like, { loading: true, alive: () => shown.current }).then((r) => {
+        liking.current.delete(key);
+        if (!r.ok) return;
+        const at = rows().findIndex((x) => text(x.guid) === key);
+        if (at >= 0) list.setItems(applyLikeState(rows(), at, like));
+      });
+    },
+    [edit, list, rows, shown],
+  );
+
+  const _onRefresh = useCallback(() => {
+    list.setItems([]);
+    void list.refresh();
+  }, [list]);
+
+  return (
+    <FlatList
+      data={list.items}
+      keyExtractor={rowKey}
+      renderItem={({ item, index }) => (
+        <VideoRow
+          index={index}
+          item={item}
+          onAuthor={onAuthor}
+          onTitle={onTitle}
+          onShare={onShare}
+          onLike={onLike}
+        />
+      )}
+      ListEmptyComponent={<EmptyView height={screenLess100} testID="videoplay.empty" />}
+      refreshControl={<PullToRefresh onRefresh={_onRefresh} testID="videoplay.refresh" />}
+      initialNumToRender={4}
+      windowSize={5}
+      style={styles.page}
+      testID="videoplay"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { paddingHorizontal: 10, paddingTop: 10, borderBottomWidth: 8, borderBottomColor: '#F5F5F5' },
+  author: { flexDirection: 'row', alignItems: 'center', height: 32 },
+  top: { color: '#F44336', fontSize: 13, marginRight: 6 },
+  avatarBox: { width: 25, height: 25, marginRight: 6 },
+  avatar: { width: 25, height: 25, borderRadius: 12.5, overflow: 'hidden' },
+  badge: { position: 'absolute', right: 0, bottom: 0, width: 10, height: 10 },
+  name: { flex: 1, fontSize: 14, color: '#333333', marginRight: 6 },
+  grey: { fontSize: 13, color: '#999999', marginLeft: 4 },
+  title: { fontSize: 16, color: '#222222', paddingVertical: 6 },
+  separator: { height: 5, backgroundColor: '#EEEEEE' },
+  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  actions: { flexDirection: 'row', height: 44 },
+  action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 18, height: 18 },
+});

@@ -1,0 +1,20 @@
+import { chooseWithSystemPicker } from './chooser';
+import type { MediaLibrary } from './types';
+
+/** Browsers have no media library: the picker's tabs are filled from the system's file chooser. */
+export const deviceMediaLibrary: MediaLibrary = {
+  listsItems: false,
+  async requestPermission() {
+    return 'granted';
+  },
+  async albums() {
+    return [];
+  },
+  async assets() {
+    return [];
+  },
+  choose: chooseWithSystemPicker,
+  async fileOf(asset) {
+    return asset.uri;
+  },
+};

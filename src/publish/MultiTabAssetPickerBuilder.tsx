@@ -1,0 +1,431 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
+import { TabBar } from '../commons/TabBar';
+import {
+  mediaLibrary,
+  type LibraryPermission,
+  type MediaAsset,
+  type MediaKind,
+} from '../platform/mediaLibrary';
+import { useMounted } from '../util/hooks';
+import {
+  addChosen,
+  albumLabel,
+  ALL_ITEMS,
+  confirmLook,
+  newSource,
+  selectedItems,
+  toggleItem,
+  type PickerSource,
+  type SourceSpec,
+} from './mediaPickerModel';
+
+/** What an opener hands the picker: the pictures source, the permission state, the locale, its own source, the videos source. */
+export interface MultiTabPickerArgs {
+  pictures: SourceSpec;
+  permission: LibraryPermission;
+  locale?: string;
+  /** The picker's own source: its maximum 1 makes the picker single choice. */
+  own: SourceSpec;
+  videos: SourceSpec;
+  /** The plain picker of one kind: that source alone, without the tab bar. */
+  only?: MediaKind;
+}
+
+export const ACCENT = '#00BC56';
+const DIVIDER = '#E0E0E0';
+const COLUMNS = 4;
+const TABS = ['图片', '视频'] as const;
+const KINDS: readonly MediaKind[] = ['image', 'video'];
+
+/**
+ * Asks for the library permission and, when it is granted or limited, opens the two-tab picker with the caller's
+ * maxima; answers the items confirmed in one tab, or nothing (refused permission, or left by back).
+ */
+export async function pickMedia(p: {
+  pictures: number;
+  videos: number;
+  own?: number;
+  locale?: string;
+  only?: MediaKind;
+}): Promise<MediaAsset[] | undefined> {
+  const permission = await mediaLibrary.requestPermission();
+  if (permission !== 'granted' && permission !== 'limited') return undefined;
+  return push('MultiTabAssetPickerBuilder', {
+    pictures: { max: p.pictures },
+    permission,
+    locale: p.locale,
+    own: { max: p.own ?? 9 },
+    videos: { max: p.videos },
+    only: p.only,
+  });
+}
+
+function useSource(kind: MediaKind, limits: SourceSpec) {
+  // Without a library to list, the source is ready at once and filled from the system's chooser.
+  const [source, setSource] = useState<PickerSource>(() => ({
+    ...newSource(kind, limits),
+    loaded: !mediaLibrary.listsItems,
+  }));
+  const mounted = useMounted();
+  const load = useCallback(
+    (albumId: string) => {
+      if (!mediaLibrary.listsItems) return;
+      void Promise.all([mediaLibrary.albums(kind), mediaLibrary.assets(kind, albumId)]).then(
+        ([albums, items]) => {
+          if (!mounted.current) return;
+          const all = [ALL_ITEMS, ...albums];
+          setSource((s) => ({
+            ...s,
+            albums: all,
+            album: all.find((a) => a.id === albumId) ?? ALL_ITEMS,
+            // Items selected in another album stay selectable.
+            items: [
+              ...items,
+              ...s.items.filter((i) => s.selected.includes(i.id) && !items.some((x) => x.id === i.id)),
+            ],
+            loaded: true,
+          }));
+        },
+      );
+    },
+    [kind, mounted],
+  );
+  useEffect(() => load(ALL_ITEMS.id), [load]);
+  return { source, setSource, load };
+}
+
+export default function MultiTabAssetPickerBuilder({
+  args,
+  pop,
+}: PageProps<MultiTabPickerArgs, MediaAsset[]>): React.JSX.Element {
+  const [tab, setTab] = useState(args.only === 'video' ? 1 : 0);
+  const [switching, setSwitching] = useState(false);
+  const pictures = useSource('image', args.pictures);
+  const videos = useSource('video', args.videos);
+  const current = tab === 0 ? pictures : videos;
+  const single = args.own.max === 1;
+  const look = confirmLook(current.source, single);
+  const label = albumLabel(current.source, args.permission);
+  const mounted = useMounted();
+
+  const choose = async () => {
+    const { source, setSource } = current;
+    const room = source.max - source.selected.length;
+    if (room <= 0) return;
+    const chosen = await mediaLibrary.choose(source.kind, room);
+    if (mounted.current && chosen.length > 0) setSource((s) => addChosen(s, chosen));
+  };
+
+  const albumPill = (
+    <Pressable
+      testID="picker.album"
+      accessibilityLabel="切换路径"
+      accessibilityRole="button"
+      onPress={() => setSwitching((v) => !v)}
+      style={styles.pill}
+    >
+      {label !== undefined ? (
+        <Text numberOfLines={1} style={styles.pillText}>
+          {label}
+        </Text>
+      ) : null}
+      <View style={styles.arrowCircle}>
+        <Text style={[styles.arrow, switching ? styles.flipped : null]}>⌄</Text>
+      </View>
+    </Pressable>
+  );
+
+  const confirm = (
+    <Pressable
+      testID="picker.confirm"
+      disabled={!look.enabled}
+      accessibilityState={{ disabled: !look.enabled }}
+      onPress={() => pop(selectedItems(current.source))}
+      style={[styles.confirm, look.enabled ? styles.confirmOn : styles.confirmOff]}
+    >
+      <Text style={[styles.confirmText, look.enabled ? styles.confirmTextOn : styles.confirmTextOff]}>
+        {look.label}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Page
+      testID="picker.page"
+      tint="none"
+      bar={
+        <Page.Bar
+          testID="picker"
+          titleLeft
+          onBack={() => pop()}
+          title={
+            <View style={styles.barRow}>
+              {albumPill}
+              {confirm}
+            </View>
+          }
+        />
+      }
+    >
+      {args.only ? null : (
+        <TabBar labels={TABS} index={tab} onTap={setTab} scrollable={false} testID="picker.tab" />
+      )}
+      {KINDS.map((kind, i) => {
+        const s = i === 0 ? pictures : videos;
+        return (
+          <View key={kind} style={[styles.body, i === tab ? null : styles.hidden]}>
+            <TabContent
+              source={s.source}
+              listsItems={mediaLibrary.listsItems}
+              onToggle={(id) => s.setSource((x) => toggleItem(x, id))}
+              onChoose={choose}
+            />
+            {switching && i === tab ? (
+              <AlbumList
+                source={s.source}
+                onClose={() => setSwitching(false)}
+                onPick={(id) => {
+                  setSwitching(false);
+                  s.load(id);
+                }}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </Page>
+  );
+}
+
+function TabContent({
+  source,
+  listsItems,
+  onToggle,
+  onChoose,
+}: {
+  source: PickerSource;
+  listsItems: boolean;
+  onToggle(id: string): void;
+  onChoose(): void;
+}): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const cell = Math.floor(width / COLUMNS);
+  const ready = source.loaded && (source.items.length > 0 || !listsItems);
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (ready) Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [ready, fade]);
+  if (!ready) {
+    return (
+      <View style={styles.loader} testID={`picker.loading.${source.kind}`}>
+        <ActivityIndicator color={ACCENT} />
+      </View>
+    );
+  }
+  type Cell = MediaAsset | 'choose';
+  const cells: Cell[] = listsItems ? [...source.items] : ['choose', ...source.items];
+  return (
+    <Animated.View style={[styles.body, { opacity: fade }]}>
+      <FlatList
+        data={cells}
+        numColumns={COLUMNS}
+        keyExtractor={(c) => (c === 'choose' ? 'choose' : c.id)}
+        renderItem={({ item }) =>
+          item === 'choose' ? (
+            <Pressable
+              testID={`picker.choose.${source.kind}`}
+              onPress={onChoose}
+              style={[styles.cell, styles.chooseCell, { width: cell, height: cell }]}
+            >
+              <Text style={styles.plus}>+</Text>
+              <Text style={styles.chooseText}>{source.kind === 'image' ? '选择图片' : '选择视频'}</Text>
+            </Pressable>
+          ) : (
+            <AssetCell
+              asset={item}
+              size={cell}
+              order={source.selected.indexOf(item.id)}
+              onPress={() => onToggle(item.id)}
+            />
+          )
+        }
+      />
+      <View style={styles.bottomBar}>
+        <Text style={styles.bottomText}>
+          已选 {source.selected.length}/{source.max}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+function AssetCell({
+  asset,
+  size,
+  order,
+  onPress,
+}: {
+  asset: MediaAsset;
+  size: number;
+  order: number;
+  onPress(): void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`picker.item.${asset.id}`}
+      onPress={onPress}
+      style={[styles.cell, { width: size, height: size }]}
+    >
+      {asset.kind === 'image' ? (
+        <Image source={{ uri: asset.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.videoCell]}>
+          <Text style={styles.play}>▶</Text>
+          {asset.duration !== undefined ? (
+            <Text
+              style={styles.duration}
+            >{`${Math.floor(asset.duration / 60)}:${String(Math.floor(asset.duration % 60)).padStart(2, '0')}`}</Text>
+          ) : null}
+        </View>
+      )}
+      <View style={[styles.mark, order >= 0 ? styles.markOn : null]}>
+        {order >= 0 ? <Text style={styles.markText}>{order + 1}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function AlbumList({
+  source,
+  onClose,
+  onPick,
+}: {
+  source: PickerSource;
+  onClose(): void;
+  onPick(id: string): void;
+}): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="picker.albums.backdrop" />
+      <View style={styles.albums} testID="picker.albums">
+        {source.albums.map((a) => (
+          <Pressable key={a.id || 'all'} style={styles.albumRow} onPress={() => onPick(a.id)}>
+            <Text style={[styles.albumText, a.id === source.album?.id ? { color: ACCENT } : null]}>
+              {a.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  barRow: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  hidden: { display: 'none' },
+  pill: {
+    height: 32,
+    maxWidth: '50%',
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    backgroundColor: DIVIDER,
+    paddingLeft: 12,
+    paddingRight: 6,
+  },
+  pillText: { fontSize: 17, fontWeight: 'normal', color: '#333333', flexShrink: 1, marginRight: 5 },
+  arrowCircle: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  confirm: {
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 3,
+    justifyContent: 'center',
+    marginLeft: 8,
+    marginRight: 6,
+  },
+  confirmOn: { backgroundColor: ACCENT, minWidth: 48 },
+  confirmOff: { backgroundColor: DIVIDER, minWidth: 20 },
+  confirmText: { fontSize: 17, fontWeight: 'normal' },
+  confirmTextOn: { color: '#FFFFFF' },
+  confirmTextOff: { color: '#999999' },
+  loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: { borderWidth: 1, borderColor: '#FFFFFF', backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  chooseCell: { alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 30, color: '#999999' },
+  chooseText: { fontSize: 12, color: '#999999' },
+  videoCell: { backgroundColor: '#222222', alignItems: 'center', justifyContent: 'center' },
+  play: { color: '#FFFFFF', fontSize: 22 },
+  duration: { position: 'absolute', right: 4, bottom: 2, color: '#FFFFFF', fontSize: 11 },
+  mark: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  markText: { color: '#FFFFFF', fontSize: 12 },
+  bottomBar: {
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DIVIDER,
+  },
+  bottomText: { color: '#666666', fontSize: 14 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  albums: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '70%', backgroundColor: '#FFFFFF' },
+  albumRow: {
+    height: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: DIVIDER,
+  },
+  albumText: { fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,144 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { PageProps } from '../app/page';
+import { Page } from '../commons/Page';
+import { Circleloading } from '../loading/Circleloading';
+import { Global } from '../util/Global';
+import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
+import {
+  AddTile,
+  confirmDelete,
+  fileOfAsset,
+  uploadFiles,
+  usePreviewPlayer,
+  useSections,
+  VideoBox,
+  SectionBar,
+} from './composerParts';
+import { pickMedia } from './MultiTabAssetPickerBuilder';
+import { videoData, videoTitleError, type PickedMedia } from './publishRules';
+
+/** The video post composer: a section, a title, an abstract and one video, sent as one multipart save. */
+export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.Element {
+  const mounted = useMounted();
+  const once = useSingleFlight();
+  const req = useRequest();
+  const sections = useSections('操作失败,请联系平台管理员！');
+  const [title, setTitle] = useState('');
+  const [abstract, setAbstract] = useState('');
+  const [titleError, setTitleError] = useState<string | undefined>(undefined);
+  const [video, setVideo] = useState<PickedMedia | undefined>(undefined);
+  const { controller, play } = usePreviewPlayer();
+  const latest = useLatest({ title, abstract, video, chosen: sections.chosen });
+
+  const chooseVideo = async () => {
+    const picked = await pickMedia({ pictures: 0, videos: 1, own: 1, only: 'video' });
+    const asset = picked?.[0];
+    if (!asset || !mounted.current) return;
+    const file = await fileOfAsset(asset);
+    if (!file || !mounted.current) return;
+    setVideo(file);
+    play(file.uri);
+  };
+
+  const removeVideo = async () => {
+    if (!(await confirmDelete('视频'))) return;
+    setVideo(undefined);
+    controller.pause();
+  };
+
+  const save = () =>
+    once(async () => {
+      const now = latest.current;
+      const error = videoTitleError(now.title);
+      setTitleError(error);
+      if (error) return;
+      const loading = Circleloading.showWXShare4Img();
+      const sessionid = (await Global.getStore('sessionid')) ?? '';
+      if (!now.video) {
+        loading.close();
+        Global.toastMsg('视频不可为空');
+        return;
+      }
+      const r = await req(
+        'bspublish4bbssavevideo',
+        { sessionid, data: videoData(now) },
+        { files: uploadFiles([now.video]), toast: 'always' },
+      );
+      loading.close();
+      if (r.ok) pop();
+    });
+
+  return (
+    <Page
+      testID="publishvideo.page"
+      keyboard="cover"
+      scroll={{ keyboardShouldPersistTaps: 'handled' }}
+      bar={
+        <SectionBar
+          testID="publishvideo"
+          name={sections.name}
+          onSection={() => void sections.choose()}
+          onPublish={() => void save()}
+          onBack={() => pop()}
+          publishSize={16}
+        />
+      }
+    >
+      <View style={styles.field}>
+        <TextInput
+          testID="publishvideo.title"
+          placeholder="请输入标题"
+          placeholderTextColor="#BDBDBD"
+          multiline
+          numberOfLines={3}
+          value={title}
+          onChangeText={setTitle}
+          style={[styles.input, styles.titleInput]}
+        />
+        {titleError ? (
+          <Text style={styles.error} testID="publishvideo.title.error">
+            {titleError}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.field}>
+        <TextInput
+          testID="publishvideo.abstract"
+          placeholder="请输入摘要"
+          placeholderTextColor="#BDBDBD"
+          multiline
+          numberOfLines={5}
+          value={abstract}
+          onChangeText={setAbstract}
+          style={[styles.input, styles.abstractInput]}
+        />
+      </View>
+      {video ? (
+        <VideoBox controller={controller} onDelete={() => void removeVideo()} />
+      ) : (
+        <View style={styles.addSlot}>
+          <AddTile onPress={() => void chooseVideo()} testID="publishvideo.add" />
+        </View>
+      )}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingLeft: 10, paddingTop: 15, paddingRight: 10, paddingBottom: 10 },
+  input: {
+    fontSize: 16,
+    color: '#333333',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    textAlignVertical: 'top',
+    paddingVertical: 6,
+  },
+  titleInput: { minHeight: 66, maxHeight: 110 },
+  abstractInput: { minHeight: 110, maxHeight: 176 },
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  addSlot: { paddingLeft: 8, paddingBottom: 10 },
+});
