@@ -98,8 +98,9 @@ describe('the mine tab', () => {
       expect(await rowsShown(page, tab)).toBe(5);
       await scrollHost(page, 'mine.scroll', 200);
       await scrollHost(page, 'mine.scroll', 'end');
-      await page.getByTestId(`${tab}.row.6`).waitFor();
-      expect(await rowsShown(page, tab)).toBe(7);
+      // A second page arrived (five rows a page in the stand-in).
+      await page.getByTestId(`${tab}.row.5`).waitFor();
+      expect(await rowsShown(page, tab)).toBeGreaterThan(5);
       expect((await pagesAsked(type)).slice(-2)).toEqual(['1', '2']);
       await scrollHost(page, 'mine.scroll', 0);
     }

@@ -1,10 +1,12 @@
 import type { DevState } from '../state';
+import { presentDynamic, store as dynamicsStore, type StoredDynamic } from '../dynamicsStore';
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
 
 /**
  * The user area of the stand-in: any user's profile with the viewer's follow mark, each sample user's articles,
  * videos, dynamics, topics and market listings by kind (paged at most `pageCap` a page, so that short sample lists
- * still page), and the owner's deletes. The items are made from the counts in data/mine.json on first use.
+ * still page), and the owner's deletes. The items are made from the counts in data/mine.json on first use; the
+ * dynamics go into the stand-in's one store of dynamics, whose actions (likes, comments, delete) then serve them.
  */
 
 type Item = Record<string, unknown>;
@@ -147,6 +149,40 @@ function itemsOf(state: DevState, owner: string, kind: MineKind): Item[] {
   return items(state)[owner]?.[kind] ?? [];
 }
 
+/** A sample user's dynamics as the store keeps them; the generated ones are added to it once per reset. */
+function dynamicsOf(state: DevState, owner: string): StoredDynamic[] {
+  const data = dynamicsStore(state);
+  const key = 'mine.dynamics';
+  if (!state.scratch.has(key)) {
+    state.scratch.set(key, true);
+    for (const [guid, byKind] of Object.entries(items(state))) {
+      const p = profiles(state)[guid] ?? {};
+      data.users[guid] ??= {
+        csusername: String(p.name ?? guid),
+        csuseravatarurl: String(p.avatarurl ?? ''),
+        isservice: Number(p.isservice ?? 0),
+      };
+      for (const it of byKind.dynamic) {
+        data.dynamics.push({
+          guid: String(it.guid),
+          type: 1,
+          videostatus: '',
+          csuserguid: guid,
+          ludantime: String(it.ludantime),
+          content: String(it.content),
+          thumbnails: it.thumbnails,
+          thumbnailssize: it.thumbnailssize,
+          likers: [],
+          hits: 0,
+          shares: 0,
+          comments: [],
+        });
+      }
+    }
+  }
+  return data.dynamics.filter((d) => d.csuserguid === owner);
+}
+
 /** Removes an own item; the answer names the item gone, or why nothing was. */
 function removeOwn(state: DevState, req: ActionRequest, kinds: readonly MineKind[]) {
   if (!req.userguid) return { error: '请先登录' };
@@ -199,18 +235,18 @@ export const handlers: ActionModule['handlers'] = {
     if (!owner) return ok({ list: [], total: 0 });
     const cap = data(state).pageCap;
     const asked = Math.max(1, parseInt(req.fields.pageSize ?? '50', 10) || 50);
-    const page = paged(itemsOf(state, owner, kind), { ...req.fields, pageSize: String(Math.min(asked, cap)) });
+    const fields = { ...req.fields, pageSize: String(Math.min(asked, cap)) };
+    if (kind === 'dynamic') {
+      const page = paged(dynamicsOf(state, owner), fields);
+      return ok({ ...page, list: page.list.map((d) => presentDynamic(state, d, req.userguid)) });
+    }
+    const page = paged(itemsOf(state, owner, kind), fields);
     const own = req.userguid === owner;
     return ok({ ...page, list: page.list.map((it) => ({ ...it, isdel: own ? 'yes' : 'no' })) });
   },
 
   bspublish_delitem: (req, { state }) => {
     const r = removeOwn(state, req, ['article', 'video']);
-    return 'error' in r ? fail(String(r.error)) : ok({ guid: r.guid }, '删除成功');
-  },
-
-  bsdynamicpublish_deldynamic: (req, { state }) => {
-    const r = removeOwn(state, req, ['dynamic']);
     return 'error' in r ? fail(String(r.error)) : ok({ guid: r.guid }, '删除成功');
   },
 

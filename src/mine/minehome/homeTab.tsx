@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { DeleteOptions } from '../../actions/core';
 import { push } from '../../app/nav';
-import { usePagedList, type PagedListHandle } from '../../commons/pagedList';
+import { usePagedList, type PagedListHandle, type PagedListOptions } from '../../commons/pagedList';
 import { useHostedPaging } from '../../commons/listTriggers';
 import { EmptyView } from '../../commons/listViews';
 import { text, type LooseRec } from '../../records';
@@ -46,14 +46,14 @@ export function homeTabFields(kind: HomeTabKind, guid: string | undefined) {
  * A home tab's list: page 1 when the tab is made (or, with `waitFirstFrame`, once its first frame is drawn), then
  * "More"/"Refresh" + its key from any host, and "loginout", which reloads page 1.
  */
-export function useHomeTabList(
+export function useHomeTabList<T extends object = LooseRec>(
   kind: HomeTabKind,
   key: ListKey,
   guid: string | undefined,
-  { waitFirstFrame = false }: { waitFirstFrame?: boolean } = {},
-): PagedListHandle<LooseRec> {
-  const list = usePagedList<LooseRec>(
-    { action: 'bspublish_minelist', fields: homeTabFields(kind, guid), pageSize: HOME_TAB_PAGE_SIZE },
+  { waitFirstFrame = false, pick }: { waitFirstFrame?: boolean; pick?: PagedListOptions<T>['pick'] } = {},
+): PagedListHandle<T> {
+  const list = usePagedList<T>(
+    { action: 'bspublish_minelist', fields: homeTabFields(kind, guid), pageSize: HOME_TAB_PAGE_SIZE, pick },
     !waitFirstFrame,
   );
   useHostedPaging(key, list.list, [CHANGE_TEXTS.loginout]);

@@ -233,19 +233,21 @@ describe('rows', () => {
       bsdynamicpublish_addynamichits: { code: 0, msg: '' },
     });
     render(<MineDy guid="u1" />);
-    fireEvent.press(await screen.findByTestId('mine_dy.row.2'));
+    fireEvent.press(await screen.findByTestId('dynamic.2'));
     expect(server.toast).toHaveBeenCalledWith('视频转码中...');
     expect(server.sent('bsdynamicpublish_addynamichits')).toEqual([]);
-    fireEvent.press(screen.getByTestId('mine_dy.row.0'));
-    fireEvent.press(screen.getByTestId('mine_dy.row.1'));
+    // The author row is part of the card here.
+    fireEvent.press(screen.getByTestId('dynamic.0'));
+    fireEvent.press(screen.getByTestId('dynamic.1'));
     expect(pushed.mock.calls).toEqual([
       ['dycontent', { guid: 'd1' }],
       ['ShortVideoPlayer', { guid: 'd2', iftype: 'dynamic' }],
     ]);
     expect(server.sent('bsdynamicpublish_addynamichits').map((f) => f.guid)).toEqual(['d1', 'd2']);
     // The delete control follows the record's own mark.
-    expect(screen.getByTestId('mine_dy.row.0.delete')).toBeTruthy();
-    expect(screen.queryByTestId('mine_dy.row.1.delete')).toBeNull();
+    expect(screen.getByTestId('dynamic.0.delete')).toBeTruthy();
+    expect(screen.queryByTestId('dynamic.1.delete')).toBeNull();
+    expect(screen.queryByTestId('dynamic.0.author')).toBeNull();
   });
 
   test('rows follow changes other pages made: a like patch on a video, an article deleted elsewhere', async () => {
