@@ -35,6 +35,8 @@ const SHARED_IN_PAGE_FOLDERS = {
   player: ['controller', 'model', 'observer', 'tools', 'views'],
   // The inline player of a list row, which every list with video rows builds; its own pages stay its own.
   listvideoplayer: ['ListVideoPlayer'],
+  // The five home tabs and their host, shown by the mine tab and by every user home page.
+  mine: ['minehome'],
 };
 
 function otherPageFolders(own) {

@@ -219,7 +219,8 @@ describe('tabs', () => {
     await page.getByTestId('home.cell.0').click();
     await page.getByTestId('home.cell.4').click();
     await page.getByTestId('home.cell.4').click();
-    await eventually(() => page.getByTestId('tab.mine.received').innerText(), '已收到：Refreshmine（共2次）');
+    // Built once (one profile read), then a read on each of the two taps it heard.
+    await eventually(async () => (await dev.requests('getone')).length, 3);
     await page.getByTestId('home.centre').click();
     expect(await page.getByTestId('home.centre').getAttribute('aria-selected')).toBe('true');
     await page.getByTestId('tab.zov').waitFor();
@@ -230,7 +231,8 @@ describe('tabs', () => {
     }, box.width);
     await eventually(() => page.getByTestId('home.cell.3').getAttribute('aria-selected'), 'true');
     await page.getByTestId('home.cell.4').click();
-    expect(await page.getByTestId('tab.mine.received').innerText()).toContain('共');
+    await eventually(async () => (await dev.requests('getone')).length, 4);
+    await page.getByTestId('tab.mine').waitFor();
     await app.screenshot('home-mine');
     expect(app.errors).toEqual([]);
     await app.close();

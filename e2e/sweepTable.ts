@@ -245,6 +245,25 @@ const NOTICE_ROWS: SweepRow[] = (
   ],
 }));
 
+/** The mine tab, opened afresh on the home page: its profile, verification and list requests go out as it is built. */
+async function mineTab(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'load' });
+  await page.getByTestId('home').waitFor({ timeout: 20000 });
+  await page.getByTestId('home.cell.4').click();
+  await page.getByTestId('tab.mine').waitFor({ timeout: 20000 });
+}
+
+/** Taps the follow button when it reads `label`, first bringing it there (an earlier case may have followed). */
+async function followButton(page: Page, label: '关注' | '取消关注'): Promise<void> {
+  const shown = page.getByTestId('mine_other.follow.label');
+  await shown.waitFor();
+  if ((await shown.innerText()) !== label) {
+    await page.getByTestId('mine_other.follow').click();
+    await shown.filter({ hasText: new RegExp(`^${label}$`) }).waitFor();
+  }
+  await page.getByTestId('mine_other.follow').click();
+}
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -833,4 +852,54 @@ export const SWEEP: SweepRow[] = [
     ],
   },
   ...NOTICE_ROWS,
+  {
+    page: 'Mine',
+    path: '/',
+    user: 'u1001',
+    shown: 'home',
+    root: true,
+    actions: [
+      { action: 'getone', trigger: mineTab, status: 'request', drop: 'request', malformed: '数据返回异常' },
+      { action: 'checkuserservice', trigger: mineTab, status: 'silent', drop: 'silent', malformed: 'silent' },
+      { action: 'bspublish_minelist', trigger: mineTab, status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bspublish_delitem',
+        trigger: async (page) => {
+          await mineTab(page);
+          await page.getByTestId('mine_wz.row.0.delete').click();
+          await page.getByTestId('deleteconfirm.ok').click();
+        },
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
+  {
+    page: 'mine_other',
+    path: '/mine_other?guid=u1002',
+    user: 'u1001',
+    shown: 'mine_other',
+    actions: [
+      { action: 'csuser_getuserinfo', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      { action: 'bspublish_minelist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'csuser4fans_follow',
+        trigger: (page) => followButton(page, '关注'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+      {
+        action: 'csuser4fans_cancelfollow',
+        trigger: (page) => followButton(page, '取消关注'),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+        codeZeroIsSuccess: true,
+      },
+    ],
+  },
 ];

@@ -109,6 +109,9 @@ export interface DeleteSpec {
   ask?: boolean;
 }
 
+/** A list's own dialog text (`question`, such as "确定删除这条文章吗？") in place of the item's text. */
+export type DeleteOptions = Pick<ActionOptions, 'alive'> & { question?: string };
+
 /**
  * Deleting an own item: the "温馨提示" dialog with the item's text; 50 ms after "确定" the loading dialog opens and
  * the delete is posted; the reply's `msg` is shown in any case. Answers true when the server deleted the item (the

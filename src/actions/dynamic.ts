@@ -18,6 +18,7 @@ import {
   runForRecord,
   type ActionOptions,
   type ChangeResult,
+  type DeleteOptions,
 } from './core';
 
 /** A card appends a new liker only while it holds fewer than this many. */
@@ -127,7 +128,7 @@ export function addDynamicHits(item: DynamicItem, opts?: Pick<ActionOptions, 'to
  */
 export function deleteDynamic(
   item: DynamicItem,
-  opts?: Pick<ActionOptions, 'alive'> & { ask?: boolean; question?: string },
+  opts?: DeleteOptions & { ask?: boolean },
 ): Promise<boolean> {
   return deleteOwn({
     kind: 'dynamic',

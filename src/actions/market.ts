@@ -10,6 +10,7 @@ import {
   runForRecord,
   type ActionOptions,
   type ChangeResult,
+  type DeleteOptions,
 } from './core';
 
 /** Collects or uncollects a listing; on success `iscollection` follows. Toast: `msg` in any case. */
@@ -64,11 +65,11 @@ export async function addMarketHits(item: MarketListing): Promise<void> {
 }
 
 /** Deletes an own listing after the "温馨提示" dialog with its title; true when it is gone. */
-export function deleteMarket(item: MarketListing, opts?: Pick<ActionOptions, 'alive'>): Promise<boolean> {
+export function deleteMarket(item: MarketListing, opts?: DeleteOptions): Promise<boolean> {
   return deleteOwn({
     kind: 'market',
     guid: text(item.guid),
-    content: text(item.title),
+    content: opts?.question ?? text(item.title),
     action: 'mkpublish_delitem',
     params: { guid: text(item.guid) },
     alive: opts?.alive,

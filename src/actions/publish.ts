@@ -10,6 +10,7 @@ import {
   runForRecord,
   type ActionOptions,
   type ChangeResult,
+  type DeleteOptions,
 } from './core';
 
 const ids = (item: PublishItem) => ({ guid: text(item.guid), groupguid: text(item.groupguid) });
@@ -122,11 +123,11 @@ export function addPublishHits(item: PublishItem): void {
 }
 
 /** Deletes an own post after the "温馨提示" dialog with its title; true when it is gone. */
-export function deletePublish(item: PublishItem, opts?: Pick<ActionOptions, 'alive'>): Promise<boolean> {
+export function deletePublish(item: PublishItem, opts?: DeleteOptions): Promise<boolean> {
   return deleteOwn({
     kind: 'publish',
     guid: text(item.guid),
-    content: text(item.title),
+    content: opts?.question ?? text(item.title),
     action: 'bspublish_delitem',
     params: ids(item),
     alive: opts?.alive,

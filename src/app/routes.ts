@@ -18,6 +18,7 @@ import { playerPages } from '../player/pages';
 import { publishPages } from '../publish/pages';
 import { setPages } from '../set/pages';
 import { shortvideoPages } from '../shortvideo/pages';
+import { topicPages } from '../topic/pages';
 
 /**
  * The route table: every page by its name, with the types of its arguments and of the value it pops with. Each
@@ -41,6 +42,7 @@ export const pages = {
   ...groupPages,
   ...marketPages,
   ...minePages,
+  ...topicPages,
   ...commonsPages,
 };
 

@@ -1,7 +1,10 @@
+import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 import type { Rec } from '../records';
 
 export const fristPages = {
+  /** ("关注列表", "0") the follows or ("粉丝列表", "1") the fans of the logged-in user. */
+  Csuser4fansList: page<{ title: string; type: string }, void>(notBuilt('Csuser4fansList')),
   GuideService: page<{ title: string }, void>(() => import('./GuideService')),
   // The feed pages of the first tab's page view, shown there by name; one chunk for the four.
   FristSwitch: page<{ banners: Rec[]; icons: Rec[]; posts: Rec[] }, void>(() =>

@@ -1,9 +1,8 @@
-import { notBuilt } from '../app/NotBuilt';
 import { page } from '../app/page';
 
 export const minePages = {
-  /** Its back arrow pops true; the system back pops nothing. */
-  mine_other: page<{ guid: string }, true>(notBuilt('mine_other')),
+  /** A user's home page; its back arrow pops true, the system back pops nothing. */
+  mine_other: page<{ guid: string }, true>(() => import('./mine_other')),
   MineCollection: page(() => import('./MineCollection')),
   MineHistory: page(() => import('./MineHistory')),
   MineLikes: page(() => import('./MineLikes')),

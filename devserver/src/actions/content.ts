@@ -1,5 +1,6 @@
 import type { DevState } from '../state';
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
+import { setFollow as setProfileFollow } from './mine';
 import {
   allPosts,
   articleData,
@@ -169,6 +170,7 @@ export const handlers: ActionModule['handlers'] = {
     if (!target) return fail('参数异常');
     if (target === req.userguid) return fail('不能关注自己');
     setFollow(state, req.userguid, target, true);
+    setProfileFollow(state, req.userguid, target, true);
     return ok(undefined, '关注成功');
   },
 
@@ -177,6 +179,8 @@ export const handlers: ActionModule['handlers'] = {
     const target = req.fields.guid ?? '';
     if (!target) return fail('参数异常');
     setFollow(state, req.userguid, target, false);
+    setProfileFollow(state, req.userguid, target, false);
+    for (const it of state.get<Rec[]>('video_feed')) if (it.csuserguid === target) it.isfollow = 0;
     return ok(undefined, '取消关注成功');
   },
 

@@ -1,4 +1,5 @@
 import type { DevState } from '../state';
+import { deleteMineListing, findMineItem } from './mine';
 import { fail, ok, paged, type ActionHandler, type ActionModule, type ActionRequest } from '../types';
 
 /**
@@ -295,7 +296,7 @@ export const handlers: ActionModule['handlers'] = {
     if (!req.userguid) return fail('请先登录');
     const data = marketData(state);
     const i = data.listings.findIndex((l) => l.guid === req.fields.guid);
-    if (i < 0) return fail('信息不存在或已删除');
+    if (i < 0) return findMineItem(state, req.fields.guid ?? '') ? deleteMineListing(state, req) : fail('信息不存在或已删除');
     if (data.listings[i].csuserguid !== req.userguid) return fail('只能删除自己发布的信息');
     data.listings.splice(i, 1);
     return ok(undefined, '删除成功');

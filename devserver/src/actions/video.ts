@@ -2,6 +2,7 @@ import { findDynamic, presentDynamic } from '../dynamicsStore';
 import { findPost } from '../posts';
 import type { DevState } from '../state';
 import { fail, ok, paged, type ActionContext, type ActionModule, type ActionRequest } from '../types';
+import { findMineItem } from './mine';
 
 /**
  * The stand-in's video posts and dynamics: the short-video feed (three sources paged by their own cursors), the
@@ -38,7 +39,7 @@ function feed(state: { get<T>(k: string): T }): Item[] {
 
 /** A post or dynamic of any sample data set (likes, hits and shares count on every one). */
 function find(state: DevState, guid: string): Item | undefined {
-  return findPost(state, guid);
+  return findPost(state, guid) ?? findMineItem(state, guid);
 }
 
 function comments(state: { get<T>(k: string): T }): CommentData {

@@ -197,8 +197,9 @@ describe('tabs', () => {
     await tap('home.cell.4');
     await tap('home.cell.4');
     expect(texts).toEqual(['Refreshmine', 'Refreshmine', 'Refreshmine']);
-    // The first text went out before the tab was built (and was lost); a remount would have counted one.
-    expect(screen.getByTestId('tab.mine.received').props.children).toBe('已收到：Refreshmine（共2次）');
+    // The tab reads the profile when it is built and again on each text it heard; the first text went out before
+    // the tab was built (and was lost); a remount would have read it once more.
+    expect(post.mock.calls.filter((c) => c[0] === 'getone')).toHaveLength(3);
   });
 
   test('the centre label does nothing; the centre button selects the street tab', async () => {

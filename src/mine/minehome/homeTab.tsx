@@ -1,0 +1,217 @@
+/**
+ * What the five home tabs share: their arguments, the list request, paging by the host's change-bus texts, the two
+ * empty views and the delete flow of the owner's items.
+ */
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { DeleteOptions } from '../../actions/core';
+import { push } from '../../app/nav';
+import { usePagedList, type PagedListHandle, type PagedListOptions } from '../../commons/pagedList';
+import { useHostedPaging } from '../../commons/listTriggers';
+import { EmptyView } from '../../commons/listViews';
+import { text, type LooseRec } from '../../records';
+import { CHANGE_TEXTS, PostChangedEvent, type ListKey, type PostKind } from '../../shortvideo/tools/event_bus_utils';
+import { useTypedBus } from '../../shortvideo/tools/useBus';
+import { Colors } from '../../styles/colors';
+import { useMounted } from '../../util/hooks';
+
+/** The arguments of a home tab; the mine tab passes no guid, a user home page no login state. */
+export interface HomeTabArgs {
+  /** The viewed user; none on an own tab (the session user's items, the publish prompt when empty). */
+  guid?: string;
+  /** The mine tab's login state: "loading", "true" or "false". */
+  loginState?: string;
+  /** "delete" on the mine tab, "nodelete" on a user home page. */
+  deltype?: string;
+  /** The login page the publish prompt opened popped true (the mine tab re-checks the login). */
+  onLoggedIn?: () => void;
+}
+
+export type HomeTabKind = 'article' | 'video' | 'dynamic' | 'topic' | 'market';
+
+export const HOME_TAB_PAGE_SIZE = '50';
+
+/** The list request of a home tab, its fields in the server's order. */
+export function homeTabFields(kind: HomeTabKind, guid: string | undefined) {
+  return (page: number, pageSize: string) => ({
+    pageNumber: String(page),
+    pageSize,
+    type: kind,
+    guid: guid ?? '',
+  });
+}
+
+/**
+ * A home tab's list: page 1 when the tab is made (or, with `waitFirstFrame`, once its first frame is drawn), then
+ * "More"/"Refresh" + its key from any host, and "loginout", which reloads page 1.
+ */
+export function useHomeTabList<T extends object = LooseRec>(
+  kind: HomeTabKind,
+  key: ListKey,
+  guid: string | undefined,
+  { waitFirstFrame = false, pick }: { waitFirstFrame?: boolean; pick?: PagedListOptions<T>['pick'] } = {},
+): PagedListHandle<T> {
+  const list = usePagedList<T>(
+    { action: 'bspublish_minelist', fields: homeTabFields(kind, guid), pageSize: HOME_TAB_PAGE_SIZE, pick },
+    !waitFirstFrame,
+  );
+  useHostedPaging(key, list.list, [CHANGE_TEXTS.loginout]);
+  const { list: paged } = list;
+  useEffect(() => {
+    if (!waitFirstFrame) return;
+    const frame = requestAnimationFrame(() => void paged.refresh());
+    return () => cancelAnimationFrame(frame);
+  }, [waitFirstFrame, paged]);
+  return list;
+}
+
+/**
+ * Rows follow what other pages changed on the same items (a like on the video page, a delete from another host's
+ * tab of the same kind): a patch is written into every row of that guid, a deleted item leaves the list.
+ */
+export function usePostChanges(list: PagedListHandle<LooseRec>, kind: PostKind): void {
+  const { list: paged } = list;
+  useTypedBus(PostChangedEvent, (e) => {
+    if (e.kind !== kind) return;
+    const items = paged.state.items;
+    if (!items.some((r) => text(r.guid) === e.guid)) return;
+    if (e.deleted) paged.setItems(withoutGuid(items, e.guid));
+    else paged.setItems(items.map((r) => (text(r.guid) === e.guid ? Object.assign(r, e.patch) : r)));
+  });
+}
+
+/** Whether a row offers "删除": only on a tab allowed to delete, and only for the viewer's own items. */
+export function offersDelete(deltype: string | undefined, item: LooseRec): boolean {
+  return deltype === 'delete' && text(item.isdel) === 'yes';
+}
+
+/** The rows without those of one guid (a delete took them). */
+export function withoutGuid(items: readonly LooseRec[], guid: string): LooseRec[] {
+  return items.filter((r) => text(r.guid) !== guid);
+}
+
+/**
+ * The owner's delete of one row, by the delete flow of its kind with the tab's own dialog text: once the server
+ * took it, every row of that guid leaves the list. Nothing happens after the tab left.
+ */
+export function useOwnDelete(
+  list: PagedListHandle<LooseRec>,
+  remove: (item: LooseRec, opts: DeleteOptions) => Promise<boolean>,
+  question: string,
+): (item: LooseRec) => void {
+  const mounted = useMounted();
+  return (item) =>
+    void remove(item, { question, alive: () => mounted.current }).then((gone) => {
+      if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
+    });
+}
+
+/** The composer the publish prompt of a tab's kind opens for a logged-in user. */
+export function openComposer(kind: HomeTabKind): void {
+  switch (kind) {
+    case 'video':
+      void push('PublishVideo');
+      return;
+    case 'dynamic':
+    case 'topic':
+      void push('dynamicpublish');
+      return;
+    case 'market':
+      void push('market_group', { tree: [] });
+      return;
+    default:
+      void push('PublishArticle');
+  }
+}
+
+
+/** The owner's empty view: "分享今天值得记录的瞬间" and "发布", which opens the composer or the login page. */
+export function PublishPrompt({
+  kind,
+  loginState,
+  onLoggedIn,
+  testID,
+}: {
+  kind: HomeTabKind;
+  loginState: string | undefined;
+  onLoggedIn?: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const publish = () => {
+    if (loginState === 'true') {
+      openComposer(kind);
+      return;
+    }
+    void push('Login').then((r) => {
+      if (r === true) onLoggedIn?.();
+    });
+  };
+  return (
+    <View style={[styles.prompt, { height: Math.max(120, height / 2 - 110) }]} testID={`${testID}.prompt`}>
+      <Text style={styles.promptText}>分享今天值得记录的瞬间</Text>
+      <Pressable style={styles.publish} onPress={publish} testID={`${testID}.publish`}>
+        <View style={styles.publishIcon}>
+          <Text style={styles.publishIconText}>+</Text>
+        </View>
+        <Text style={styles.publishText}>发布</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The empty view of a tab: the publish prompt on an own tab, "暂无数据" on another user's. */
+export function HomeTabEmpty({
+  kind,
+  args,
+  testID,
+}: {
+  kind: HomeTabKind;
+  args: HomeTabArgs;
+  testID: string;
+}): React.JSX.Element {
+  if (args.guid === undefined || args.guid === '') {
+    return <PublishPrompt kind={kind} loginState={args.loginState} onLoggedIn={args.onLoggedIn} testID={testID} />;
+  }
+  return <EmptyView height={(h) => h / 1.8} testID={`${testID}.empty`} />;
+}
+
+/** The grey "删除" of a row. */
+export function DeleteControl({ onPress, testID }: { onPress: () => void; testID: string }): React.JSX.Element {
+  return (
+    <Pressable onPress={onPress} hitSlop={8} testID={testID} style={styles.deleteBox}>
+      <Text style={styles.deleteText}>删除</Text>
+    </Pressable>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  prompt: { alignItems: 'center', justifyContent: 'center' },
+  promptText: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  publish: {
+    marginTop: 10,
+    width: 80,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: '#E3F2FD',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  publishIcon: {
+    width: 15,
+    height: 15,
+    borderRadius: 3,
+    borderWidth: 1.2,
+    borderColor: Colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  publishIconText: { color: Colors.blue, fontSize: 11, lineHeight: 13 },
+  publishText: { color: Colors.blue, fontSize: 14 },
+  deleteBox: { alignSelf: 'flex-end', paddingTop: 10 },
+  deleteText: { color: '#999999', fontSize: 13 },
+});

@@ -1,0 +1,158 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addPublishHits, deletePublish, likePublish } from '../../actions/publish';
+import { EyeIcon } from '../../commons/icons';
+import { BADGE_IMAGE } from '../../commons/ListItem';
+import { OmImage } from '../../commons/OmImage';
+import { ListStateView } from '../../commons/listViews';
+import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
+import { count, flag, texts, text, type LooseRec, type ShareItem } from '../../records';
+import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { useMounted } from '../../util/hooks';
+import { Global } from '../../util/Global';
+import { WXShare } from '../../util/WXSharePlugin';
+import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
+
+export const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
+
+const SHARE_ICON = require('../../../assets/images/dorvanhao/share.png');
+const COMMENT_ICON = require('../../../assets/images/dorvanhao/comment.png');
+const LIKE_ICON = require('../../../assets/images/dorvanhao/likesg.png');
+const LIKED_ICON = require('../../../assets/images/dorvanhao/likesr.png');
+
+/** What the share sheet gets for a video post: its first thumbnail as a ready address. */
+export function videoShareItem(item: LooseRec): ShareItem {
+  return {
+    type: '2',
+    thumbnails: Global.geturl4visitattach(texts(item.thumbnails)[0] ?? ''),
+    title: text(item.title),
+    abstract: text(item.abstract),
+    csusername: text(item.csusername),
+    guid: text(item.guid),
+    qrytype: 1,
+  };
+}
+
+/**
+ * Opening a row: its views rise on screen, the view is counted without waiting, and the row's inline player opens
+ * its video page (every other list player stops).
+ */
+export function openVideoRow(item: LooseRec, index: number, redraw: () => void): void {
+  item.hits = count(item.hits) + 1;
+  redraw();
+  addPublishHits(item);
+  EventBusUtils.getInstance().fire(new PlayerEvent(index, 'tocommentview'));
+}
+
+function AuthorMark({ item }: { item: LooseRec }): React.JSX.Element | null {
+  if (text(item.top) === 'yes') return <Text style={styles.top}>置顶</Text>;
+  const avatar = text(item.csuseravatarurl);
+  if (avatar === '') return null;
+  return (
+    <View style={styles.avatar}>
+      <OmImage url={Global.geturl4visitattach(avatar)} width={25} height={25} style={styles.round} />
+      {flag(item.isservice) ? <Image source={BADGE_IMAGE} style={styles.badge} /> : null}
+    </View>
+  );
+}
+
+/** The videos tab: the user's video posts with an inline player each, and a share, comment and like bar. */
+export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
+  const list = useHomeTabList('video', 'mine_video', args.guid, { waitFirstFrame: true });
+  usePostChanges(list, 'publish');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useMounted();
+  const side = { paddingHorizontal: Global.g_listpadding_w };
+  useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
+
+  const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
+  const like = async (item: LooseRec) => {
+    const r = await likePublish(item, !flag(item.islikes), { loading: true, alive: () => mounted.current });
+    if (!r.ok) return;
+    Object.assign(item, r.patch);
+    redraw();
+  };
+
+  return (
+    <View testID="mine_video">
+      <ListStateView state={list} empty={<HomeTabEmpty kind="video" args={args} testID="mine_video" />}>
+        {list.items.map((item, i) => {
+          const open = () => openVideoRow(item, i, redraw);
+          return (
+            <View key={`${text(item.guid)}-${i}`} style={styles.row} testID={`mine_video.row.${i}`}>
+              {offersDelete(args.deltype, item) ? (
+                <View style={side}>
+                  <DeleteControl onPress={() => remove(item)} testID={`mine_video.row.${i}.delete`} />
+                </View>
+              ) : null}
+              <Pressable style={[styles.author, side]} onPress={open} testID={`mine_video.row.${i}.author`}>
+                <AuthorMark item={item} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {text(item.csusername)}
+                </Text>
+                <EyeIcon />
+                <Text style={styles.hits} testID={`mine_video.row.${i}.hits`}>
+                  {Global.unit(count(item.hits))}
+                </Text>
+              </Pressable>
+              <Pressable onPress={open} testID={`mine_video.row.${i}.title`}>
+                <Text style={[styles.title, side]}>{text(item.title)}</Text>
+              </Pressable>
+              <View style={styles.band} />
+              {text(item.videostatus) === 'W' ? (
+                <View style={styles.transcoding} testID={`mine_video.row.${i}.transcoding`}>
+                  <Text style={styles.white}>视频后台转码中...</Text>
+                </View>
+              ) : (
+                <ListVideoPlayer index={i} item={item} />
+              )}
+              <View style={styles.bar}>
+                <Pressable
+                  style={styles.cell}
+                  onPress={() => WXShare.showWXShare4Img(videoShareItem(item))}
+                  testID={`mine_video.row.${i}.share`}
+                >
+                  <Image source={SHARE_ICON} style={styles.icon} />
+                  <Text style={styles.cellText}>分享</Text>
+                </Pressable>
+                <Pressable style={styles.cell} onPress={open} testID={`mine_video.row.${i}.comment`}>
+                  <Image source={COMMENT_ICON} style={styles.icon} />
+                  <Text style={styles.cellText}>{Global.unit(count(item.commentnumber))}</Text>
+                </Pressable>
+                <Pressable style={styles.cell} onPress={() => void like(item)} testID={`mine_video.row.${i}.like`}>
+                  <Image source={flag(item.islikes) ? LIKED_ICON : LIKE_ICON} style={styles.icon} />
+                  <Text style={styles.cellText} testID={`mine_video.row.${i}.likes`}>
+                    {Global.unit(count(item.likes))}
+                  </Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        })}
+        <View style={styles.foot} />
+      </ListStateView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  author: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  top: { color: '#F44336', fontSize: 12, marginRight: 6 },
+  avatar: { width: 25, height: 25, marginRight: 6 },
+  round: { borderRadius: 12.5 },
+  badge: { position: 'absolute', right: -2, bottom: -2, width: 10, height: 10 },
+  name: { flex: 1, fontSize: 14, color: '#333333' },
+  hits: { marginLeft: 4, fontSize: 12, color: '#999999' },
+  title: { fontSize: 16, color: '#333333', paddingBottom: 8 },
+  band: { height: 4, backgroundColor: '#F2F2F2' },
+  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  bar: { flexDirection: 'row', height: 44 },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 18, height: 18, marginRight: 4 },
+  cellText: { fontSize: 13, color: '#666666' },
+  foot: { height: 50 },
+});
