@@ -16,6 +16,8 @@ import { playerPages } from '../player/pages';
 import { publishPages } from '../publish/pages';
 import { setPages } from '../set/pages';
 import { shortvideoPages } from '../shortvideo/pages';
+import { talentPages } from '../talent/pages';
+import { topicPages } from '../topic/pages';
 
 /**
  * The route table: every page by its name, with the types of its arguments and of the value it pops with. Each
@@ -36,6 +38,8 @@ export const pages = {
   ...publishPages,
   ...fristPages,
   ...nearbyPages,
+  ...talentPages,
+  ...topicPages,
   ...groupPages,
   ...marketPages,
   ...minePages,
