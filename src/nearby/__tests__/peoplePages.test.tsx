@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Image } from 'react-native';
+
 import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { Urls } from '../../util/Urls';
@@ -72,7 +74,9 @@ describe('talent', () => {
     await settle();
     expect(server.sent('bsdynamic4remind_gettalentlistbytotal').map((f) => f.pageNumber)).toEqual(['1', '2', '2']);
     expect(server.sent('bsdynamic4remind_gettalentlistby24').map((f) => f.pageNumber)).toEqual(['1']);
-    act(() => screen.getByTestId('talent.day').props.refreshControl.props.onRefresh());
+    void act(() => {
+      screen.getByTestId('talent.day').props.refreshControl.props.onRefresh();
+    });
     expect(screen.queryByTestId('talent.day.row.0')).toBeNull();
     await screen.findByTestId('talent.day.row.0');
     expect(server.sent('bsdynamic4remind_gettalentlistby24')).toEqual([
@@ -106,7 +110,7 @@ describe('Csuser4fansList', () => {
     expect(screen.getByText('粉丝列表')).toBeTruthy();
     expect(screen.getByTestId('fanslist.row.0.signature')).toHaveTextContent('这家伙很懒什么都没留下');
     expect(screen.getByTestId('fanslist.row.1.signature')).toHaveTextContent('');
-    const img = screen.getByTestId('fanslist.row.0.avatar').findByType(require('react-native').Image);
+    const img = screen.getByTestId('fanslist.row.0.avatar').findByType(Image);
     expect(img.props.source).toEqual({ uri: `${Urls.geturl4attach()}/abc.png` });
     fireEvent.press(screen.getByTestId('fanslist.row.0.chat'));
     expect(server.toast).toHaveBeenCalledWith('暂未开放');

@@ -130,7 +130,9 @@ describe('topiccontent', () => {
     fireEvent.press(screen.getByTestId('topic.tabs.1'));
     scroll('topic.scroll', 300);
     scroll('topic.scroll', 490);
-    act(() => screen.getByTestId('topic.scroll').props.refreshControl.props.onRefresh());
+    await act(async () => {
+      screen.getByTestId('topic.scroll').props.refreshControl.props.onRefresh();
+    });
     await settle();
     expect(texts).toEqual(['MoreNewTopic', 'MoreLikesTopic', 'RefreshLikesTopic']);
     expect(server.sent('bsgambit_getitem')).toHaveLength(2);
