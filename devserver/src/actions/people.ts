@@ -6,6 +6,8 @@ import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types
  * People: the position each user last saved and the users near it, the talent rankings, and the follow and fans
  * lists of the logged-in user (the sample follows plus those made through the follow action).
  */
+type Rec = Record<string, unknown>;
+
 interface Position {
   lng: number;
   lat: number;
@@ -77,17 +79,17 @@ export const handlers: ActionModule['handlers'] = {
   },
 
   getpeoplenearbylist: (req, { state }) => {
+    // Without a saved position the users come without distances.
     const here = savedAt(state, req);
-    if (!here) return fail('请先开启定位');
     const rows = Object.entries(data(state).positions)
       .filter(([guid]) => guid !== req.userguid)
-      .map(([guid, p]) => ({
+      .map(([guid, p]): Rec & { distance?: number } => ({
         ...brief(state, guid),
         ...(p.sex ? { sex: `${req.origin}/files/varnel/video/${p.sex}.png` } : {}),
-        distance: Math.round(metres(here, p) * 10) / 10,
+        ...(here ? { distance: Math.round(metres(here, p) * 10) / 10 } : {}),
         ...(p.txt !== undefined ? { txt: p.txt } : {}),
       }))
-      .sort((a, b) => a.distance - b.distance);
+      .sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
     return ok(paged(rows, req.fields, 10));
   },
 
