@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { BadgedAvatar } from '../commons/DynamicCard';
-import { PullToRefresh } from '../commons/listViews';
+import { emptyingListProps } from '../commons/listViews';
 import { useEndReached } from '../commons/listTriggers';
 import { Page } from '../commons/Page';
 import { usePagedList } from '../commons/pagedList';
@@ -63,20 +63,8 @@ function Ranking({ action, testID }: { action: ActionName; testID: string }): Re
       data={rows.items}
       keyExtractor={(r, i) => `${r.csuserguid}-${i}`}
       renderItem={({ item, index }) => <TalentRowView row={item} testID={`${testID}.row.${index}`} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      overScrollMode="never"
       style={styles.list}
-      contentContainerStyle={styles.grow}
-      refreshControl={
-        <PullToRefresh
-          onRefresh={() => {
-            rows.setItems([]);
-            void rows.refresh();
-          }}
-        />
-      }
+      {...emptyingListProps(rows, onScroll)}
       testID={testID}
     />
   );
@@ -106,12 +94,10 @@ function TalentRowView({ row, testID }: { row: TalentRow; testID: string }): Rea
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  grow: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
-    paddingHorizontal: 13,
     marginHorizontal: 13,
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { followGambit } from '../actions/gambit';
-import { PullToRefresh } from '../commons/listViews';
+import { emptyingListProps } from '../commons/listViews';
 import { useEndReached } from '../commons/listTriggers';
 import { OmImage } from '../commons/OmImage';
 import { Page } from '../commons/Page';
@@ -56,21 +56,9 @@ export function TopicList({ title, action, followable, testID, pop }: TopicListP
             testID={`${testID}.row.${index}`}
           />
         )}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        overScrollMode="never"
-        style={styles.list}
-        contentContainerStyle={styles.grow}
-        refreshControl={
-          <PullToRefresh
-            onRefresh={() => {
-              topics.setItems([]);
-              void topics.refresh();
-            }}
-          />
-        }
-        testID={`${testID}.list`}
+          style={styles.list}
+      {...emptyingListProps(topics, onScroll)}
+      testID={`${testID}.list`}
       />
     </Page>
   );
@@ -114,7 +102,6 @@ function TopicRow({ row, onToggle, testID }: { row: Gambit; onToggle?: () => voi
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  grow: { flexGrow: 1 },
   row: { flexDirection: 'row', marginHorizontal: 20 },
   pictureColumn: { flex: 1, paddingTop: 15 },
   textColumn: { flex: 5, paddingHorizontal: 5 },
