@@ -902,4 +902,72 @@ export const SWEEP: SweepRow[] = [
       },
     ],
   },
+  {
+    page: 'nearby',
+    path: '/nearby',
+    shown: 'nearby',
+    actions: [
+      { action: 'getpeoplenearbylist', status: 'request', drop: 'request', malformed: 'silent' },
+      { action: 'bsposition_savetime', status: 'request', drop: 'request', malformed: 'silent' },
+    ],
+  },
+  {
+    page: 'talent',
+    path: '/talent',
+    shown: 'talent',
+    actions: [
+      { action: 'bsdynamic4remind_gettalentlistby24', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      { action: 'bsdynamic4remind_gettalentlistbytotal', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
+  },
+  {
+    page: 'Csuser4fansList',
+    path: '/Csuser4fansList?title=粉丝列表&type=1',
+    user: 'u1001',
+    shown: 'fanslist',
+    actions: [{ action: 'csuser4fans_getfanslist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+  },
+  {
+    page: 'TopicContent',
+    path: '/TopicContent',
+    shown: 'topichub',
+    actions: [
+      { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      { action: 'getgambitrankinglist', status: 'request', drop: 'request', malformed: 'silent' },
+    ],
+  },
+  {
+    page: 'newtopic',
+    path: '/newtopic',
+    user: 'u1005',
+    shown: 'newtopic',
+    actions: [
+      { action: 'getgambitnewestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsgambitcollect_addcollectiongambit',
+        // Each case ends with one real follow: take the first topic still to follow.
+        trigger: (page) => page.getByText('关注', { exact: true }).first().click(),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+    ],
+  },
+  {
+    page: 'minetopic',
+    path: '/minetopic',
+    user: 'u1003',
+    shown: 'minetopic',
+    actions: [{ action: 'bsgambitcollectgetlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+  },
+  {
+    page: 'topiccontent',
+    path: '/topiccontent?guid=gb-001',
+    shown: 'topic',
+    actions: [
+      { action: 'bsgambit_getitem', status: 'request', drop: 'request', malformed: 'silent' },
+      { action: 'bsdynamicpublish_getgambitnewestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      { action: 'bsdynamicpublish_getgambitbestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
+  },
 ];

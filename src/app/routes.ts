@@ -18,6 +18,7 @@ import { playerPages } from '../player/pages';
 import { publishPages } from '../publish/pages';
 import { setPages } from '../set/pages';
 import { shortvideoPages } from '../shortvideo/pages';
+import { talentPages } from '../talent/pages';
 import { topicPages } from '../topic/pages';
 
 /**
@@ -39,10 +40,11 @@ export const pages = {
   ...publishPages,
   ...fristPages,
   ...nearbyPages,
+  ...talentPages,
+  ...topicPages,
   ...groupPages,
   ...marketPages,
   ...minePages,
-  ...topicPages,
   ...commonsPages,
 };
 

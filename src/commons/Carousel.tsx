@@ -14,6 +14,8 @@ export interface CarouselProps {
   animationMs?: number;
   indicator?: 'dots' | 'counter' | 'none';
   onIndexChanged?: (index: number) => void;
+  /** Slides move up one after another (a ticker) instead of sideways; no swiping. */
+  vertical?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ export function Carousel({
   animationMs = 300,
   indicator = 'none',
   onIndexChanged,
+  vertical = false,
   testID = 'carousel',
 }: CarouselProps): React.JSX.Element {
   const window = useWindowDimensions();
@@ -55,12 +58,12 @@ export function Carousel({
       state.current.index = target;
       setIndex(target);
       onIndexChanged?.(target);
-      const to = -target * state.current.width;
+      const to = -target * (vertical ? height : state.current.width);
       if (animated)
         Animated.timing(offset, { toValue: to, duration: animationMs, useNativeDriver: false }).start();
       else offset.setValue(to);
     },
-    [animationMs, offset, onIndexChanged],
+    [animationMs, offset, onIndexChanged, vertical, height],
   );
 
   useEffect(() => {
@@ -78,7 +81,7 @@ export function Carousel({
       // The handlers read the bookkeeping only while a gesture runs, never during a render.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => !vertical && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           state.current.dragging = true;
         },
@@ -95,7 +98,7 @@ export function Carousel({
           goTo(state.current.index);
         },
       }),
-    [goTo, offset],
+    [goTo, offset, vertical],
   );
 
   return (
@@ -107,13 +110,17 @@ export function Carousel({
         if (w > 0 && w !== state.current.width) {
           state.current.width = w;
           setWidth(w);
-          offset.setValue(-state.current.index * w);
+          if (!vertical) offset.setValue(-state.current.index * w);
         }
       }}
       {...responder.panHandlers}
     >
       <Animated.View
-        style={[styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]}
+        style={
+          vertical
+            ? { width, height: height * pages.length, transform: [{ translateY: offset }] }
+            : [styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]
+        }
       >
         {pages.map((p, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}.page.${i}`}>

@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
   type RefreshControlProps,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { OmLoader } from '../loading/OmLoader';
@@ -44,6 +45,34 @@ export function PullToRefresh({ onRefresh, ...rest }: PullToRefreshProps): React
   const pull = useCallback(() => void latest.current(), []);
   useEffect(() => registerPull(rest.testID, pull), [rest.testID, pull]);
   return <RefreshControl {...rest} refreshing={false} onRefresh={pull} />;
+}
+
+/**
+ * The scrolling props of a list that pages at its end (`onScroll`) and that a pull empties at once and reloads
+ * from page 1: always scrollable, also when short, and without the overscroll glow.
+ */
+export function emptyingListProps(
+  list: { setItems(items: []): void; refresh(): unknown },
+  onScroll: ScrollViewProps['onScroll'],
+): Pick<
+  ScrollViewProps,
+  'onScroll' | 'scrollEventThrottle' | 'alwaysBounceVertical' | 'overScrollMode' | 'contentContainerStyle'
+> & { refreshControl: React.ReactElement<RefreshControlProps> } {
+  return {
+    onScroll,
+    scrollEventThrottle: 16,
+    alwaysBounceVertical: true,
+    overScrollMode: 'never',
+    contentContainerStyle: styles.grow,
+    refreshControl: (
+      <PullToRefresh
+        onRefresh={() => {
+          list.setItems([]);
+          return list.refresh();
+        }}
+      />
+    ),
+  };
 }
 
 export const EMPTY_TEXT = '暂无数据';
@@ -241,6 +270,7 @@ export function ListStateView({
 }
 
 const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 50, height: 50 },
   emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },

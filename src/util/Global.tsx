@@ -44,7 +44,8 @@ function isIntegerText(v: unknown): v is string {
   return typeof v === 'string' && /^[+-]?\d+$/.test(v);
 }
 
-function shortest(q: number): string {
+/** A decimal number in its shortest form with at least one digit after the point: 1 gives 1.0, 1.25 gives 1.25. */
+export function shortest(q: number): string {
   return Number.isInteger(q) ? q.toFixed(1) : String(q);
 }
 

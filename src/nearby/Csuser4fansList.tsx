@@ -1,0 +1,115 @@
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { EmptyView, PullToRefresh } from '../commons/listViews';
+import { useEndReached } from '../commons/listTriggers';
+import { Page } from '../commons/Page';
+import { usePagedList } from '../commons/pagedList';
+import { pickList } from '../records/dynamic';
+import { toFansRow, type FansRow } from '../records/people';
+import { Global } from '../util/Global';
+import { Urls } from '../util/Urls';
+
+export const NO_SIGNATURE = '这家伙很懒什么都没留下';
+
+/** The avatar address of a row: the file server's base, "/" and the stored path; a full address as it is. */
+export function fansAvatarUrl(avatarurl: string): string {
+  if (/^https?:\/\//i.test(avatarurl)) return avatarurl;
+  return `${Urls.geturl4attach()}/${avatarurl}`;
+}
+
+/**
+ * The logged-in user's follows (type "0") or fans (any other type), 50 to a page as the list reaches its end, with
+ * a pull to refresh that keeps the rows until page 1 replaces them. A tap on an avatar opens that user's page.
+ */
+export default function Csuser4fansList({
+  args,
+  pop,
+}: PageProps<{ title: string; type: string }, void>): React.JSX.Element {
+  const title = String(args.title ?? '');
+  const follows = String(args.type ?? '') === '0';
+  const users = usePagedList<FansRow>({
+    action: follows ? 'csuser4fans_getfollowlist' : 'csuser4fans_getfanslist',
+    pageSize: '50',
+    pick: (reply) => pickList(reply.data, toFansRow),
+  });
+  const onScroll = useEndReached(() => void users.more());
+  return (
+    <Page bar={<Page.Bar title={title} onBack={() => pop()} testID="fanslist" />} testID="fanslist">
+      {users.items.length === 0 ? (
+        <EmptyView height={(screen) => screen - 100} testID="fanslist.empty" />
+      ) : (
+        <FlatList
+          data={users.items}
+          keyExtractor={(u, i) => `${u.guid}-${i}`}
+          renderItem={({ item, index }) => <FansRowView row={item} index={index} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          style={styles.list}
+          contentContainerStyle={styles.grow}
+          refreshControl={<PullToRefresh onRefresh={() => void users.refresh()} />}
+          testID="fanslist.list"
+        />
+      )}
+    </Page>
+  );
+}
+
+function FansRowView({ row, index }: { row: FansRow; index: number }): React.JSX.Element {
+  return (
+    <View style={styles.row} testID={`fanslist.row.${index}`}>
+      <Pressable onPress={() => void push('mine_other', { guid: row.guid })} testID={`fanslist.row.${index}.avatar`}>
+        <Image source={{ uri: fansAvatarUrl(row.avatarurl) }} style={styles.avatar} />
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.signature} numberOfLines={1} testID={`fanslist.row.${index}.signature`}>
+          {row.signature ?? NO_SIGNATURE}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.chat}
+        onPress={() => Global.toastMsg('暂未开放')}
+        testID={`fanslist.row.${index}.chat`}
+      >
+        <Text style={styles.chatIcon}>✉</Text>
+        <Text style={styles.chatText}>聊天</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  grow: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.12)',
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, marginLeft: 16 },
+  name: { fontSize: 16, color: '#000000' },
+  signature: { fontSize: 14, color: '#757575', marginTop: 2 },
+  chat: {
+    minWidth: 88,
+    minHeight: 36,
+    borderRadius: 18,
+    backgroundColor: '#2196F3',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  chatIcon: { color: '#FFFFFF', fontSize: 14, marginRight: 4 },
+  chatText: { color: '#FFFFFF', fontSize: 14 },
+});

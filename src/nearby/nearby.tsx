@@ -1,0 +1,136 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { BadgedAvatar } from '../commons/DynamicCard';
+import { Gdposition } from '../commons/Gdposition';
+import { OmImage } from '../commons/OmImage';
+import { Page } from '../commons/Page';
+import { DeviceLocationClient } from '../platform/location';
+import { isVerified } from '../records/dynamic';
+import { toNearbyRow, type NearbyRow } from '../records/people';
+import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
+import { request } from '../util/request';
+import { distanceText } from './distance';
+
+/** How long a fresh fix has to reach the store before this visit gives up posting a position. */
+export const FIX_WAIT_MS = 2000;
+
+async function storedPosition(): Promise<{ lng: string; lat: string } | undefined> {
+  const lng = await Global.getStore('gcj02lng');
+  const lat = await Global.getStore('gcj02lat');
+  return lng !== undefined && lat !== undefined ? { lng, lat } : undefined;
+}
+
+function savePosition(p: { lng: string; lat: string }) {
+  return request('bsposition_savetime', { gcj02lng: p.lng, gcj02lat: p.lat });
+}
+
+/**
+ * The users near the device, ten of them, loaded once per visit: the stored position (or a fresh fix, given two
+ * seconds) goes to the server first, then the list is asked for. A tap on a row opens that user's home page.
+ */
+export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Element {
+  const [rows, setRows] = useState<NearbyRow[]>([]);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await storedPosition();
+      if (stored) {
+        await savePosition(stored);
+      } else {
+        const locator = new Gdposition(new DeviceLocationClient());
+        locator.initAMapLocation();
+        locator.startLocation();
+        // The fix is posted once, after the wait, even when the page has closed by then.
+        setTimeout(() => {
+          void storedPosition().then((p) => (p ? savePosition(p) : undefined));
+        }, FIX_WAIT_MS);
+      }
+      const r = await request('getpeoplenearbylist', { pageNumber: '1', pageSize: '10' });
+      if (!r.ok || !mounted.current) return;
+      const list = (r.data as { list?: unknown } | null)?.list;
+      if (Array.isArray(list) && list.length > 0) setRows((shown) => [...shown, ...list.map(toNearbyRow)]);
+    })();
+  }, [mounted]);
+
+  return (
+    <Page bar={<Page.Bar title="附近的人" onBack={() => pop()} testID="nearby" />} testID="nearby">
+      <FlatList
+        data={rows}
+        keyExtractor={(r, i) => `${r.csuserguid}-${i}`}
+        renderItem={({ item, index }) => <NearbyRowView row={item} index={index} />}
+        bounces={false}
+        overScrollMode="never"
+        style={styles.list}
+        testID="nearby.list"
+      />
+    </Page>
+  );
+}
+
+function NearbyRowView({ row, index }: { row: NearbyRow; index: number }): React.JSX.Element {
+  const distance = distanceText(row.distance);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => void push('mine_other', { guid: row.csuserguid })}
+      testID={`nearby.row.${index}`}
+    >
+      <BadgedAvatar
+        url={Global.geturl4visitattach(row.csuseravatarurl, { usethumbnail: true })}
+        size={40}
+        verified={isVerified(row.isservice)}
+        badge={15}
+        testID={`nearby.row.${index}.avatar`}
+      />
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {row.csusername}
+          </Text>
+          <View style={styles.sex}>
+            <OmImage url={row.sex} width={15} height={15} fit="fill" testID={`nearby.row.${index}.sex`} />
+          </View>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.distance} testID={`nearby.row.${index}.distance`}>
+            {distance === '' ? '' : `${distance}以内`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.trailing}>
+        {row.txt !== '' ? (
+          <View style={styles.txtBox}>
+            <Text style={styles.txt} numberOfLines={3} testID={`nearby.row.${index}.txt`}>
+              {row.txt}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+  },
+  texts: { flex: 1, marginLeft: 10 },
+  line: { height: 25, flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#000000', fontSize: 15, flexShrink: 1 },
+  sex: { marginLeft: 5 },
+  distance: { color: '#999999', fontSize: 13 },
+  trailing: { width: 100, height: 70, alignItems: 'flex-end', justifyContent: 'center' },
+  txtBox: { backgroundColor: '#F0F0F0', borderRadius: 5, padding: 5 },
+  txt: { color: '#999999', fontSize: 13 },
+});

@@ -1,0 +1,108 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { push } from '../app/nav';
+import type { PageProps } from '../app/page';
+import { BadgedAvatar } from '../commons/DynamicCard';
+import { emptyingListProps } from '../commons/listViews';
+import { useEndReached } from '../commons/listTriggers';
+import { Page } from '../commons/Page';
+import { usePagedList } from '../commons/pagedList';
+import { PageView, type PageViewHandle } from '../commons/PageView';
+import { TabBar } from '../commons/TabBar';
+import { isVerified, pickList } from '../records/dynamic';
+import { toTalentRow, type TalentRow } from '../records/people';
+import { Global } from '../util/Global';
+import type { ActionName } from '../util/Urls';
+
+const TABS = ['24小时排行', '总排行'] as const;
+
+/** The two rankings of users by the likes they received: the last 24 hours and overall, each paged on its own. */
+export default function Talent({ pop }: PageProps<void, void>): React.JSX.Element {
+  const [index, setIndex] = useState(0);
+  const pager = React.useRef<PageViewHandle>(null);
+  const { width } = useWindowDimensions();
+  return (
+    <Page bar={<Page.Bar title="达人榜" onBack={() => pop()} testID="talent" />} testID="talent">
+      <TabBar
+        labels={TABS}
+        index={index}
+        scrollable={false}
+        indicatorThickness={2}
+        onTap={(i) => {
+          setIndex(i);
+          pager.current?.jumpToPage(i);
+        }}
+        testID="talent.tabs"
+      />
+      <PageView
+        ref={pager}
+        width={width}
+        retain="keepAlive"
+        onPageChanged={setIndex}
+        pages={[
+          <Ranking key="day" action="bsdynamic4remind_gettalentlistby24" testID="talent.day" />,
+          <Ranking key="ranking" action="bsdynamic4remind_gettalentlistbytotal" testID="talent.ranking" />,
+        ]}
+        testID="talent.pages"
+      />
+    </Page>
+  );
+}
+
+function Ranking({ action, testID }: { action: ActionName; testID: string }): React.JSX.Element {
+  const rows = usePagedList<TalentRow>({
+    action,
+    pageSize: '50',
+    keyOf: (r) => r.csuserguid || undefined,
+    pick: (reply) => pickList(reply.data, toTalentRow),
+  });
+  const onScroll = useEndReached(() => void rows.more());
+  return (
+    <FlatList
+      data={rows.items}
+      keyExtractor={(r, i) => `${r.csuserguid}-${i}`}
+      renderItem={({ item, index }) => <TalentRowView row={item} testID={`${testID}.row.${index}`} />}
+      style={styles.list}
+      {...emptyingListProps(rows, onScroll)}
+      testID={testID}
+    />
+  );
+}
+
+function TalentRowView({ row, testID }: { row: TalentRow; testID: string }): React.JSX.Element {
+  return (
+    <Pressable style={styles.row} onPress={() => void push('mine_other', { guid: row.csuserguid })} testID={testID}>
+      <BadgedAvatar
+        url={Global.geturl4visitattach(row.csuseravatarurl)}
+        size={50}
+        verified={isVerified(row.isservice)}
+        badge={15}
+        testID={`${testID}.avatar`}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.csusername}
+        </Text>
+        <Text style={styles.likes} numberOfLines={1} testID={`${testID}.likes`}>
+          {`今日被赞${row.likes}次`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    marginHorizontal: 13,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  texts: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 15, color: '#000000' },
+  likes: { fontSize: 13, color: '#999999', marginTop: 4 },
+});
