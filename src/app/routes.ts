@@ -16,6 +16,9 @@ import { playerPages } from '../player/pages';
 import { publishPages } from '../publish/pages';
 import { setPages } from '../set/pages';
 import { shortvideoPages } from '../shortvideo/pages';
+import { talentPages } from '../talent/pages';
+import { topicPages } from '../topic/pages';
+import { zovPages } from '../zov/pages';
 
 /**
  * The route table: every page by its name, with the types of its arguments and of the value it pops with. Each
@@ -39,6 +42,9 @@ export const pages = {
   ...groupPages,
   ...marketPages,
   ...minePages,
+  ...talentPages,
+  ...topicPages,
+  ...zovPages,
   ...commonsPages,
 };
 

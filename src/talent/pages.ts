@@ -1,0 +1,6 @@
+import { notBuilt } from '../app/NotBuilt';
+import { page } from '../app/page';
+
+export const talentPages = {
+  talent: page<void, void>(notBuilt('talent')),
+};
