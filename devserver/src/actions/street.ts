@@ -72,12 +72,13 @@ export const handlers: ActionModule['handlers'] = {
         .map((d) => presentDynamic(state, d, req.userguid)),
     ),
 
-  bsdynamicpublish_getnewestdynamiclist: (req, { state }) => {
+  // Posted by the app as bsdynamicpublish_getnewestdynamiclist (the same path).
+  getnewestdynamiclist: (req, { state }) => {
     const page = paged(store(state).dynamics, req.fields);
     return ok({ ...page, list: page.list.map((d) => presentDynamic(state, d, req.userguid)) });
   },
 
-  bsdynamicpublish_getfollowdynamiclist: (req, { state }) => {
+  getfollowdynamiclist: (req, { state }) => {
     // Nobody logged in follows nobody: an empty page, like the server's answer.
     const whom = req.userguid ? followed(state, req.userguid) : new Set<string>();
     const mine = store(state).dynamics.filter((d) => whom.has(d.csuserguid));
