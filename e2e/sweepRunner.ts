@@ -155,7 +155,7 @@ export async function runCase(
   }
 
   // The system back leaves the page (when a success has not closed it already).
-  if (await isShown(app, row.shown)) {
+  if (!row.homeTab && (await isShown(app, row.shown))) {
     for (let i = 1; i < (a.backs ?? 1); i++) await app.back();
     await app.back();
     try {

@@ -43,6 +43,8 @@ export interface SweepRow {
   user?: string;
   /** The test id that shows while the page is open. */
   shown: string;
+  /** The page is a tab of the home page (reached by its trigger): the system back stays on the home page. */
+  homeTab?: boolean;
   actions: SweepAction[];
 }
 
@@ -129,6 +131,17 @@ async function likeFrom(page: Page, prefix: string): Promise<void> {
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
  */
+/** Opens the app afresh on the street tab's page `tab` (0 the first page, 1 the video grid, 2 the live rooms). */
+function streetTab(tab: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('home').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('home.centre').click();
+    await page.getByTestId('zocontent').waitFor({ timeout: 20000 });
+    if (tab > 0) await page.getByTestId(`zov.tabs.${tab}`).click();
+  };
+}
+
 export const SWEEP: SweepRow[] = [
   {
     page: 'Login',
@@ -255,7 +268,9 @@ export const SWEEP: SweepRow[] = [
     page: 'ShortVideoPlayer',
     path: '/ShortVideoPlayer?guid=v-bbs-1&iftype=article',
     shown: 'shortvideo',
-    actions: [{ action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+    actions: [
+      { action: 'getbspublishvodlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
   },
   {
     page: 'editauthentication',
@@ -471,5 +486,90 @@ export const SWEEP: SweepRow[] = [
         codeZeroIsSuccess: true,
       },
     ],
+  },
+  {
+    page: 'Zov',
+    path: '/',
+    shown: 'home',
+    actions: [
+      {
+        action: 'getfriendlist',
+        trigger: streetTab(0),
+        status: '数据异常',
+        drop: '数据异常',
+        malformed: 'silent',
+      },
+      {
+        action: 'getbsgambitrecommendlist',
+        trigger: streetTab(0),
+        status: '数据异常',
+        drop: '数据异常',
+        malformed: 'silent',
+      },
+      {
+        action: 'todaypopular',
+        trigger: streetTab(0),
+        status: '数据异常',
+        drop: '数据异常',
+        malformed: 'silent',
+      },
+      {
+        action: 'getnewestdynamiclist',
+        trigger: streetTab(0),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'getfollowdynamiclist',
+        trigger: streetTab(0),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'zovideo',
+    path: '/',
+    shown: 'home',
+    homeTab: true,
+    actions: [
+      {
+        action: 'getbspublishvodlist',
+        trigger: streetTab(1),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'zolive',
+    path: '/',
+    shown: 'home',
+    homeTab: true,
+    actions: [
+      {
+        action: 'getlivelist',
+        trigger: streetTab(2),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+      {
+        action: 'bsliveroomgetList',
+        trigger: streetTab(2),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'zolivecontent',
+    path: '/zolivecontent?guid=lr-001&title=滨江灯光秀现场直播',
+    shown: 'zolivecontent',
+    actions: [{ action: 'bsliveroomgetitem', status: 'request', drop: 'request', malformed: 'silent' }],
   },
 ];
