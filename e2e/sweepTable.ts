@@ -491,6 +491,7 @@ export const SWEEP: SweepRow[] = [
     page: 'Zov',
     path: '/',
     shown: 'home',
+    homeTab: true,
     actions: [
       {
         action: 'getfriendlist',
