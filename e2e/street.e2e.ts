@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { closeBrowser, dev, expectEventually, openApp, until, type App } from './support';
 
 /**
@@ -22,13 +20,6 @@ async function street(userguid?: string): Promise<App> {
 
 async function fields(action: string): Promise<Record<string, string>[]> {
   return (await dev.requests(action)).map((r) => r.fields);
-}
-
-/** Moves the street's page view to page i as a swipe would. */
-async function swipeTo(page: Page, i: number): Promise<void> {
-  await page.getByTestId('zov.pages').evaluate((el, index) => {
-    el.scrollLeft = index * el.clientWidth;
-  }, i);
 }
 
 test('the street tab opens on its first page: banner, shortcuts, topics, popular, the newest dynamics', async () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockServer, resetDevice, settle } from '../../../test/pageHarness';
-import Zov from '../zov';
+import { mockServer, resetDevice, settle } from '../../../../test/pageHarness';
+import { Zocontent } from '../zocontent';
+import { Zovideo } from '../zovideo';
 
-jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../commons/toast', () => ({ showToast: jest.fn() }));
 
 const scrollEvent = (y: number, content = 3000) => ({
   nativeEvent: {
@@ -56,7 +57,7 @@ beforeEach(async () => {
 
 test('the first page shows its sections and pages the list of the shown sub-tab as it scrolls to its end', async () => {
   const server = mockServer(STREET);
-  render(<Zov />);
+  render(<Zocontent />);
   await screen.findByTestId('zocontent.topic.0');
   await screen.findByTestId('zocontent.popular.0');
   expect(
@@ -84,7 +85,7 @@ test('a failed section request gives one "数据异常"; the other sections show
     getfriendlist: { code: 1, msg: 'no' },
     todaypopular: { code: '-1', msg: '网络异常：x' },
   });
-  render(<Zov />);
+  render(<Zocontent />);
   await screen.findByTestId('zocontent.topic.0');
   await settle();
   expect(screen.getByTestId('zocontent.popular.empty')).toBeTruthy();
@@ -93,7 +94,7 @@ test('a failed section request gives one "数据异常"; the other sections show
 
 test('the video grid: a failed first load shows the pullable empty view with the message, not the loader', async () => {
   const server = mockServer({ ...STREET, getbspublishvodlist: { code: 1, msg: '出错了' } });
-  render(<Zov />);
+  render(<Zovideo />);
   await screen.findByTestId('zovideo.empty');
   expect(screen.queryByTestId('zovideo.loader')).toBeNull();
   expect(server.toast.mock.calls.map((c) => c[0])).toContain('出错了');
@@ -101,7 +102,7 @@ test('the video grid: a failed first load shows the pullable empty view with the
 
 test('the video grid stops asking after a page of fewer than 20', async () => {
   const server = mockServer(STREET);
-  render(<Zov />);
+  render(<Zovideo />);
   await screen.findByTestId('zovideo.tile.2');
   expect(screen.getByTestId('zovideo.tile.0.hits').props.children).toBe('1.2345w阅读');
   const grid = screen.getByTestId('zovideo');
