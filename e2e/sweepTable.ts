@@ -264,6 +264,17 @@ async function followButton(page: Page, label: '关注' | '取消关注'): Promi
   await page.getByTestId('mine_other.follow').click();
 }
 
+/** Opens the app afresh on the street tab's page `tab` (0 the first page, 1 the video grid, 2 the live rooms). */
+function streetTab(tab: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.reload({ waitUntil: 'load' });
+    await page.getByTestId('home').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('home.centre').click();
+    await page.getByTestId('zocontent').waitFor({ timeout: 20000 });
+    if (tab > 0) await page.getByTestId(`zov.tabs.${tab}`).click();
+  };
+}
+
 /**
  * One row per built page. A page built later adds its row here: its address, the steps that make it post each
  * of its actions and which of its failures show a message.
@@ -969,5 +980,91 @@ export const SWEEP: SweepRow[] = [
       { action: 'bsdynamicpublish_getgambitnewestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
       { action: 'bsdynamicpublish_getgambitbestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
     ],
+  },
+  {
+    page: 'Zov',
+    path: '/',
+    shown: 'home',
+    root: true,
+    actions: [
+      {
+        action: 'getfriendlist',
+        trigger: streetTab(0),
+        status: '数据异常',
+        drop: '数据异常',
+        malformed: 'silent',
+      },
+      {
+        action: 'getbsgambitrecommendlist',
+        trigger: streetTab(0),
+        status: '数据异常',
+        drop: '数据异常',
+        malformed: 'silent',
+      },
+      {
+        action: 'todaypopular',
+        trigger: streetTab(0),
+        status: '数据异常',
+        drop: '数据异常',
+        malformed: 'silent',
+      },
+      {
+        action: 'getnewestdynamiclist',
+        trigger: streetTab(0),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'getfollowdynamiclist',
+        trigger: streetTab(0),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'zovideo',
+    path: '/',
+    shown: 'home',
+    root: true,
+    actions: [
+      {
+        action: 'getbspublishvodlist',
+        trigger: streetTab(1),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'zolive',
+    path: '/',
+    shown: 'home',
+    root: true,
+    actions: [
+      {
+        action: 'getlivelist',
+        trigger: streetTab(2),
+        status: 'request',
+        drop: 'request',
+        malformed: 'silent',
+      },
+      {
+        action: 'bsliveroomgetList',
+        trigger: streetTab(2),
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+    ],
+  },
+  {
+    page: 'zolivecontent',
+    path: '/zolivecontent?guid=lr-001&title=滨江灯光秀现场直播',
+    shown: 'zolivecontent',
+    actions: [{ action: 'bsliveroomgetitem', status: 'request', drop: 'request', malformed: 'silent' }],
   },
 ];

@@ -20,6 +20,7 @@ import { setPages } from '../set/pages';
 import { shortvideoPages } from '../shortvideo/pages';
 import { talentPages } from '../talent/pages';
 import { topicPages } from '../topic/pages';
+import { zovPages } from '../zov/pages';
 
 /**
  * The route table: every page by its name, with the types of its arguments and of the value it pops with. Each
@@ -45,6 +46,9 @@ export const pages = {
   ...groupPages,
   ...marketPages,
   ...minePages,
+  ...talentPages,
+  ...topicPages,
+  ...zovPages,
   ...commonsPages,
 };
 

@@ -14,7 +14,8 @@ export type IconName =
   | 'collapse'
   | 'clear'
   | 'dots'
-  | 'right';
+  | 'right'
+  | 'camera';
 
 const PATHS: Record<Exclude<IconName, 'dots'>, string> = {
   heart:
@@ -29,6 +30,7 @@ const PATHS: Record<Exclude<IconName, 'dots'>, string> = {
   collapse: 'M10 4 V10 H4 M20 10 H14 V4 M14 20 V14 H20 M4 14 H10 V20',
   clear: 'M6 6 L18 18 M18 6 L6 18',
   right: 'M9 5 L16 12 L9 19',
+  camera: 'M3 7 H7 L9 4 H15 L17 7 H21 V20 H3 Z M12 9.5 A3.5 3.5 0 1 0 12.01 9.5 Z',
 };
 
 const FILLED: ReadonlySet<IconName> = new Set(['heart', 'bubble', 'star', 'share']);

@@ -67,9 +67,21 @@ export const handlers: ActionModule['handlers'] = {
   getbspublishvodlist: (req, { state }) => {
     const all = feed(state);
     const f = req.fields;
-    // The street tab's grid asks a plain page of 20 without cursors.
-    if (f.pageSize === '20')
-      return ok({ ...paged(all, f, 20), list: paged(all, f, 20).list.map((it) => present(req, it)) });
+    // The street tab's grid asks pages of 20 without a tapped guid: a plain page, answered with its number and
+    // the cursors moved past it (each source's items up to the end of that page).
+    if (f.pageSize === '20' && !f.guid) {
+      const page = paged(all, f, 20);
+      const number = Math.max(1, parseInt(f.pageNumber ?? '1', 10) || 1);
+      const upTo = all.slice(0, number * 20);
+      const seen = (key: string) => upTo.filter((it) => it.source === key).length;
+      return ok({
+        list: page.list.map((it) => present(req, it)),
+        pageNumber: number,
+        limitstart4bbs: seen('bspublish4bbs'),
+        limitstart4org: seen('org'),
+        limitstart4dym: seen('bsdynamicpublish'),
+      });
+    }
     const cursors = {
       bbs: parseInt(f.limitstart4bbs ?? '0', 10) || 0,
       org: parseInt(f.limitstart4org ?? '0', 10) || 0,
