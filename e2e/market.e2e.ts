@@ -48,7 +48,14 @@ test('the market tab lists categories and newest listings, and pages at the end'
   );
   const pages = (await dev.requests('mkpublish_getlist')).map((r) => r.fields.pageNumber);
   expect(pages).toContain('2');
-  await marketRow(app, 'mk-x54').waitFor({ state: 'attached' });
+  // The list is virtualised: the rows of page 2 are mounted as they scroll into view.
+  await until(
+    async () => {
+      await list.evaluate((el) => el.scrollBy(0, 600));
+      return (await marketRow(app, 'mk-x54').count()) > 0;
+    },
+    { interval: 100, message: 'the last row of page 2' },
+  );
   expect(app.errors).toEqual([]);
   await app.close();
 });

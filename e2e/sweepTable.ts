@@ -1032,7 +1032,12 @@ export const SWEEP: SweepRow[] = [
     actions: [
       {
         action: 'getbspublishvodlist',
-        trigger: streetTab(1),
+        // The grid asks as soon as the street tab is built; a pull asks again in view of the runner.
+        trigger: async (page) => {
+          await streetTab(1)(page);
+          await page.getByTestId('zovideo').first().waitFor();
+          await page.evaluate(() => globalThis.__pullToRefresh?.['zovideo.pull']?.());
+        },
         status: 'request',
         drop: 'request',
         malformed: '数据返回异常',

@@ -185,7 +185,7 @@ export function Zovideo(): React.JSX.Element {
       overScrollMode="never"
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={<PullToRefresh onRefresh={reload} />}
+      refreshControl={<PullToRefresh onRefresh={reload} testID="zovideo.pull" />}
       testID="zovideo"
     >
       {grid.items.length === 0 ? (
