@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Image } from 'react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { Urls } from '../../util/Urls';
 
@@ -115,6 +115,6 @@ describe('Csuser4fansList', () => {
     fireEvent.press(screen.getByTestId('fanslist.row.0.chat'));
     expect(server.toast).toHaveBeenCalledWith('暂未开放');
     fireEvent.press(screen.getByTestId('fanslist.row.0.avatar'));
-    await screen.findByText(/mine_other/);
+    await waitFor(() => expect(routeNames()).toContain('mine_other'));
   });
 });

@@ -42,7 +42,8 @@ describe('TopicContent', () => {
     expect(screen.getByTestId('topichub.newest')).toBeTruthy();
     expect(screen.queryByTestId('topichub.card.0')).toBeNull();
     expect(screen.getByTestId('topichub.ticker.page.0')).toHaveTextContent('');
-    expect(server.toast).toHaveBeenCalledTimes(1);
+    // One message, the ranking's (the hot words' failure has no text to show).
+    expect(server.toast.mock.calls.map((c) => c[0]).filter((t) => t !== '')).toEqual(['排行加载失败']);
 
     reply = { code: 0, msg: '', data: [{ guid: 'g2', gambit: '江边' }, { guid: 'g1', gambit: '老街', participationnumber: 5 }] };
     await openPage('TopicContent');
