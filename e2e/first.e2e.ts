@@ -45,7 +45,8 @@ test('the first tab: its feed tabs, opened on the second, with banner, icons and
   expect(await page.getByTestId('frist.post.0').innerText()).toContain('城南菜市场改造完成');
   // One start request each, without fields of their own.
   expect((await dev.requests('home_gettoplist')).length).toBe(1);
-  expect((await dev.requests('hotsearchgetlist')).length).toBe(1);
+  // The hot words: the first tab's, and the square tab's, which is built beside it.
+  expect((await dev.requests('hotsearchgetlist')).length).toBe(2);
   // The tab whose column is not open.
   await page.getByTestId('first.tabs.5').click();
   await page.getByText('此栏目未开放...').waitFor();
@@ -85,12 +86,12 @@ test('an article opens after its hit is counted, a video post opens the short-vi
   const hits = page.getByTestId('frist.post.0').getByTestId('listitem.hits');
   expect(await hits.innerText()).toBe('12');
   await page.getByTestId('frist.post.0').click();
-  await page.getByTestId('notbuilt.Content').waitFor();
+  await page.getByTestId('content.more').waitFor();
   const counted = await dev.requests('bspublish_addhits');
   expect(counted.map((r) => r.fields)).toEqual([
     expect.objectContaining({ guid: 'hp-1', groupguid: 'grp-1' }),
   ]);
-  await page.getByTestId('notbuilt.Content').getByTestId('notbuilt.back').click();
+  await page.getByTestId('content.back').click();
   expect(await hits.innerText()).toBe('13');
 
   await page.getByTestId('frist.post.4').click();
@@ -121,7 +122,7 @@ test('a logged-in user chooses the kind; the choice is kept for the next time', 
   await page.getByTestId('first.chooser').waitFor();
   expect(await page.getByTestId('first.chooser.2.on').count()).toBe(1);
   await page.getByTestId('first.chooser.ok').click();
-  await page.getByTestId('notbuilt.PublishVideo').waitFor();
+  await page.getByTestId('publishvideo.page').waitFor();
   await app.close();
 });
 

@@ -95,11 +95,11 @@ test('a post counts its hit, shows the new count and then opens its article', as
   const row = app.page.getByTestId('bbs.list.0.row.0');
   expect(await row.innerText()).toContain('1.326k');
   await row.click();
-  await app.page.getByTestId('notbuilt.Content').waitFor();
+  await app.page.getByTestId('content.more').waitFor();
   const hits = await dev.requests('bspublish_addhits');
   expect(hits.map((h) => h.fields)).toEqual([expect.objectContaining({ guid: 'fp-1', groupguid: 'grp-1' })]);
   await app.back();
-  await app.page.getByTestId('notbuilt.Content').waitFor({ state: 'detached' });
+  await app.page.getByTestId('content.more').waitFor({ state: 'detached' });
   expect(await row.innerText()).toContain('1.327k');
   await app.close();
 });
@@ -119,7 +119,7 @@ test('"发布" lets a logged-in user choose a type, remembered for the next time
   await app.page.getByTestId('bbs.chooser.1.on').waitFor();
   await app.page.getByTestId('bbs.chooser.2').click();
   await app.page.getByTestId('bbs.chooser.ok').click();
-  await app.page.getByTestId('notbuilt.PublishVideo').waitFor();
+  await app.page.getByTestId('publishvideo.page').waitFor();
   await app.back();
   await app.page.getByTestId('bbs.publish').click();
   await app.page.getByTestId('bbs.chooser.2.on').waitFor();
