@@ -59,7 +59,7 @@ test('a topic opens from the hub and both its tabs page as the page scrolls to i
   await page.getByTestId(/^topichub\.card\.\d+$/).filter({ hasText: '周末去哪儿' }).click();
   await page.getByTestId('topic.name').waitFor();
   expect(await page.getByTestId('topic.name').textContent()).toBe('周末去哪儿');
-  await page.getByTestId('dynamic.0').first().waitFor();
+  await page.getByTestId('dynamic.0').filter({ visible: true }).first().waitFor();
   const asked = async (action: string) => (await fields(action)).some((f) => f.pageNumber === '2');
   await scrollUntil(page, 'topic.scroll', () => asked('bsdynamicpublish_getgambitnewestlist'), '最新 page 2');
   expect(await asked('bsdynamicpublish_getgambitbestlist')).toBe(false);
