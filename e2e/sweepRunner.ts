@@ -146,6 +146,7 @@ export async function runCase(
   const again = await lastSeq();
   if (
     expected === 'silent' &&
+    !a.below &&
     (await app.page.getByTestId('toast.text').filter({ hasText: FAILURE_TEXT }).count()) > 0
   )
     problems.push('a failure message where the page stays silent');

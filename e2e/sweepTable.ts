@@ -32,6 +32,11 @@ export interface SweepAction {
    * many presses leave the page (default 1).
    */
   backs?: number;
+  /**
+   * The first tab under the page posts the same action when the app opens and shows its own failure message, so
+   * a page that stays silent is not held to a screen without one.
+   */
+  below?: boolean;
 }
 
 export interface SweepRow {
@@ -477,7 +482,15 @@ export const SWEEP: SweepRow[] = [
       },
       {
         action: 'csuser4fans_follow',
-        trigger: (page) => page.getByTestId('dycontent.follow').click(),
+        // A follow that went through shows as "取关" on the page opened again: undo it first.
+        trigger: async (page) => {
+          const chip = page.getByTestId('dycontent.follow');
+          if ((await chip.innerText()) === '取关') {
+            await chip.click();
+            await chip.filter({ hasText: '关注' }).waitFor();
+          }
+          await chip.click();
+        },
         status: 'request',
         drop: 'request',
         malformed: 'silent',
@@ -943,7 +956,7 @@ export const SWEEP: SweepRow[] = [
     path: '/TopicContent',
     shown: 'topichub',
     actions: [
-      { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent', below: true },
       { action: 'getgambitrankinglist', status: 'request', drop: 'request', malformed: 'silent' },
     ],
   },
