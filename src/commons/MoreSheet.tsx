@@ -4,9 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { showBottomSheet, type DialogHandle } from './dialog';
 
 /**
- * The "more" sheet of the detail pages: a grid of five columns of tiles (a 40 × 40 picture above its text) in a
- * white area, and "取消" in a band of 50 below it; 180 high in all, closed by a tap outside or "取消". A tile's
- * tap leaves the sheet open (the report form opens over it).
+ * The "more" sheet of the detail pages: a grid of five columns of tiles (a 40 × 40 picture above its text, 5
+ * between tiles) in a white area, and "取消" in a band of 50 below it; 180 high in all, closed by a tap outside or
+ * "取消". A tile's tap leaves the sheet open (the report form opens over it). Test ids: the sheet `<id>.sheet`,
+ * a tile `<id>.<path>`, the cancel band `<id>.cancel`.
  */
 export interface MoreItem<K extends string> {
   image: ImageSourcePropType;
@@ -32,7 +33,7 @@ export function MoreSheet<K extends string>({
   testID: string;
 }): React.JSX.Element {
   return (
-    <View style={styles.sheet} testID={testID}>
+    <View style={styles.sheet} testID={`${testID}.sheet`}>
       <View style={styles.area}>
         {items.map((it) => (
           <Pressable
@@ -69,11 +70,13 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
+    gap: 5,
     backgroundColor: '#FFFFFF',
-    paddingHorizontal: 10,
     paddingTop: 20,
+    paddingHorizontal: 10,
+    paddingBottom: 10,
   },
-  tile: { width: '20%', alignItems: 'center' },
+  tile: { width: '18%', alignItems: 'center' },
   tileImage: { width: 40, height: 40 },
   tileText: { fontSize: 14, textAlign: 'center', marginVertical: 10, color: '#333333' },
   cancel: {

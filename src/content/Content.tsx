@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
@@ -20,7 +20,7 @@ import {
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
 } from '../commons/CommentEditor';
-import { showBottomSheet, type DialogHandle } from '../commons/dialog';
+import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
 import { OmWebView } from '../commons/OmWebView';
 import { Page } from '../commons/Page';
 import type { WebPageHandle } from '../commons/webBridge';
@@ -47,10 +47,6 @@ import {
 const LIKE_OFF = require('../../assets/images/dorvanhao/likesg.png');
 const LIKE_ON = require('../../assets/images/dorvanhao/likesr.png');
 const SHARE = require('../../assets/images/dorvanhao/share.png');
-const MORE_ITEMS = [
-  { image: require('../../assets/images/live/07.png'), txt: '举报', path: '/warningcontent' },
-  { image: require('../../assets/images/content/shield.png'), txt: '屏蔽', path: 'shield' },
-] as const;
 
 /** A control's test id by its state: ".none" until the page sent the mark, then ".on" or ".off". */
 function stateID(prefix: string, control: ToggleControl): string {
@@ -79,35 +75,6 @@ function Dots(): React.JSX.Element {
         <Circle key={x} cx={x} cy={12} r={2} fill="#333333" />
       ))}
     </Svg>
-  );
-}
-
-function MoreSheet({
-  handle,
-  onTap,
-}: {
-  handle: DialogHandle;
-  onTap: (path: (typeof MORE_ITEMS)[number]['path']) => void;
-}): React.JSX.Element {
-  return (
-    <View style={styles.sheet} testID="content.more.sheet">
-      <View style={styles.sheetArea}>
-        {MORE_ITEMS.map((it) => (
-          <Pressable
-            key={it.path}
-            style={styles.tile}
-            onPress={() => onTap(it.path)}
-            testID={`content.more.${it.path}`}
-          >
-            <Image source={it.image} style={styles.tileImage} resizeMode="stretch" />
-            <Text style={styles.tileText}>{it.txt}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Pressable style={styles.cancel} onPress={() => handle.close()} testID="content.more.cancel">
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -258,15 +225,14 @@ export default function Content({
   };
 
   const showMore = () =>
-    showBottomSheet((h) => (
-      <MoreSheet
-        handle={h}
-        onTap={(path) => {
-          if (path === '/warningcontent') void push('WarningContent', { guid, groupguid });
-          else void shieldPublish(post, { alive });
-        }}
-      />
-    ));
+    showMoreSheet(
+      REPORT_ITEMS,
+      (path) => {
+        if (path === '/warningcontent') void push('WarningContent', { guid, groupguid });
+        else void shieldPublish(post, { alive });
+      },
+      'content.more',
+    );
 
   const likeState = likeControl(item ?? {});
   const collectState = collectControl(item ?? {});
@@ -359,26 +325,4 @@ const styles = StyleSheet.create({
   control: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40 },
   likeIcon: { width: 25, height: 25 },
   shareIcon: { width: 25, height: 30 },
-  sheet: { height: 180, backgroundColor: '#F5F5F5' },
-  sheetArea: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 5,
-    backgroundColor: '#FFFFFF',
-    paddingTop: 20,
-    paddingHorizontal: 10,
-    paddingBottom: 10,
-  },
-  tile: { width: '18%', alignItems: 'center' },
-  tileImage: { width: 40, height: 40 },
-  tileText: { fontSize: 14, textAlign: 'center', marginVertical: 10, color: '#333333' },
-  cancel: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    marginTop: 1,
-  },
-  cancelText: { fontSize: 16, color: '#333333' },
 });

@@ -88,7 +88,7 @@ describe('dycontent sheets', () => {
     await openPage('dycontent', { guid: 'd1' });
     fireEvent.press(await screen.findByTestId('dycontent.more'));
     fireEvent.press(await screen.findByTestId('dycontent.more.shield'));
-    expect(screen.getByTestId('dycontent.more')).toBeTruthy();
+    expect(screen.getByTestId('dycontent.more.sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dycontent.more./warningcontent'));
     await waitFor(() =>
       expect(screen.getAllByTestId(/^(notbuilt\.WarningContent|warning)$/).length).toBeGreaterThan(0),
