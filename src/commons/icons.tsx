@@ -32,3 +32,14 @@ export function SearchIcon({
     </Svg>
   );
 }
+
+/** Three dots in a row, for the "more" buttons of the detail pages' bars. */
+export function MoreDotsIcon(): React.JSX.Element {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      {[5, 12, 19].map((x) => (
+        <Circle key={x} cx={x} cy={12} r={2} fill="#333333" />
+      ))}
+    </Svg>
+  );
+}

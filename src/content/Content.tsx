@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import {
   collectPublish,
@@ -22,6 +22,7 @@ import {
 } from '../commons/CommentEditor';
 import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
 import { OmWebView } from '../commons/OmWebView';
+import { MoreDotsIcon } from '../commons/icons';
 import { Page } from '../commons/Page';
 import type { WebPageHandle } from '../commons/webBridge';
 import { onBackPress } from '../platform/backButton';
@@ -64,16 +65,6 @@ function Star({ on, testID }: { on: boolean; testID: string }): React.JSX.Elemen
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-    </Svg>
-  );
-}
-
-function Dots(): React.JSX.Element {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      {[5, 12, 19].map((x) => (
-        <Circle key={x} cx={x} cy={12} r={2} fill="#333333" />
-      ))}
     </Svg>
   );
 }
@@ -294,7 +285,7 @@ export default function Content({
           testID="content"
           right={
             <Pressable onPress={showMore} hitSlop={8} testID="content.more">
-              <Dots />
+              <MoreDotsIcon />
             </Pressable>
           }
         />

@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
@@ -20,6 +19,7 @@ import {
 import { useEndReached } from '../commons/listTriggers';
 import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
 import { OmImage } from '../commons/OmImage';
+import { MoreDotsIcon } from '../commons/icons';
 import { Page } from '../commons/Page';
 import { usePagedList } from '../commons/pagedList';
 import { appCardEnv } from '../commons/useDynamicCards';
@@ -45,16 +45,6 @@ const LIKE_ON = require('../../assets/images/dorvanhao/likesr.png');
 const SHARE = require('../../assets/images/dorvanhao/share.png');
 /** Horizontal padding of the page's content. */
 const SIDE = 15;
-
-function Dots(): React.JSX.Element {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      {[5, 12, 19].map((x) => (
-        <Circle key={x} cx={x} cy={12} r={2} fill="#333333" />
-      ))}
-    </Svg>
-  );
-}
 
 /**
  * The full page of one dynamic: the author with the follow chip, the text and pictures, the likers' names, the
@@ -130,7 +120,7 @@ export default function DynamicContentPage({
           onBack={back}
           right={
             <Pressable onPress={openMore} hitSlop={10} testID="dycontent.more">
-              <Dots />
+              <MoreDotsIcon />
             </Pressable>
           }
           testID="dycontent"
