@@ -33,8 +33,8 @@ export interface SweepAction {
    */
   backs?: number;
   /**
-   * The first tab under the page posts the same action when the app opens and shows its own failure message, so
-   * a page that stays silent is not held to a screen without one.
+   * The first tab (under the page, or beside it in the home page) posts the same action when the app opens and
+   * shows its own failure message, so a page that stays silent is not held to a screen without one.
    */
   below?: boolean;
 }
@@ -799,7 +799,7 @@ export const SWEEP: SweepRow[] = [
     shown: 'tab.bbs',
     root: true,
     actions: [
-      { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent' },
+      { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent', below: true },
       { action: 'group_getmodellist', trigger: squareTab(), status: 'silent', drop: 'silent', malformed: 'silent' },
       { action: 'bspublishbbs_getbbsgrouplist', trigger: squareTab(0), ...LIST_FAILURES },
       { action: 'bspublishbbs_getbbsgrouphotspotlist', trigger: squareTab(1), ...LIST_FAILURES },
