@@ -10,7 +10,6 @@ const PICTURE = path.join(__dirname, 'profile-pick.png');
 interface Article {
   guid: string;
   islikes: number;
-  iscollection: number;
   shares: number;
 }
 interface ArticleData {
@@ -20,6 +19,8 @@ interface ArticleData {
     { guid: string; content: string; children: { guid: string; content: string }[] }[]
   >;
   reports: Record<string, string>[];
+  /** Post guids by user, newest first. */
+  collections: Record<string, string[]>;
 }
 
 beforeEach(() => dev.reset());
@@ -72,7 +73,7 @@ test('an article: like and collect it, write a comment that arrives on the page,
   await page.getByTestId('content.collect').click();
   await page.getByTestId('content.star.on').waitFor();
   await toast(page, '收藏成功');
-  expect((await article('a-1002')).iscollection).toBe(1);
+  expect((await dev.getData<ArticleData>('content_articles')).collections[VIEWER]).toContain('a-1002');
 
   await page.getByTestId('content.comment').click();
   await page.getByTestId('content.input').fill('下午去人少，光线也好');

@@ -81,9 +81,7 @@ describe('the mine tab', () => {
     await app.close();
   });
 
-  // Skipped for now: since the market stand-in landed, its handlers answer the market tab's own list from its
-  // own sample data, not the user area's; the stand-in data sets are to be joined.
-  test.skip('each of the five tabs lists the user\'s items and pages as the tab scrolls to its end', async () => {
+  test('each of the five tabs lists the user\'s items and pages as the tab scrolls to its end', async () => {
     const app = await openMine('u1001');
     const { page } = app;
     await page.getByTestId('mine.header.profile').waitFor();

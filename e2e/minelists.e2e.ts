@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, dev, DEV_ORIGIN, expectEventually, openApp, type App } from './support';
 
-/** The sample user whose collections, history and notices devserver/data/minelists.json holds. */
+/**
+ * The sample user whose post collections and history devserver/data/content_articles.json holds, listing
+ * collections and device history devserver/data/market.json, and notices devserver/data/minelists.json.
+ */
 const USER = 'u1001';
 
 beforeEach(() => dev.reset());
@@ -40,9 +43,7 @@ async function listShows(page: Page, list: string, texts: string[]): Promise<voi
 }
 
 describe('collections', () => {
-  // Skipped for now: since the market and article stand-ins landed, their handlers answer these lists and
-  // collections from their own sample data, not the user area's; the stand-in data sets are to be joined.
-  it.skip('an article and a listing collected show in their tabs and open from there', async () => {
+  it('an article and a listing collected show in their tabs and open from there', async () => {
     const sessionid = await dev.session(USER);
     expect(
       (
@@ -89,9 +90,7 @@ describe('collections', () => {
 });
 
 describe('browsing history', () => {
-  // Skipped for now: since the market and article stand-ins landed, their handlers answer these lists and
-  // collections from their own sample data, not the user area's; the stand-in data sets are to be joined.
-  it.skip('two posts browsed show at the head of the history; the history asks with device "0" when none is stored', async () => {
+  it('two posts browsed show at the head of the history; the history asks with device "0" when none is stored', async () => {
     const app = await openAs('/MineCollection', 'minecollection');
     const { page } = app;
     await listShows(page, 'minecollection.article', ['运河边新开了一家老字号面馆']);
@@ -125,9 +124,7 @@ describe('browsing history', () => {
     await app.close();
   });
 
-  // Skipped for now: since the market and article stand-ins landed, their handlers answer these lists and
-  // collections from their own sample data, not the user area's; the stand-in data sets are to be joined.
-  it.skip('with a stored device identifier the listings browsed on this device show and a listing opens at once', async () => {
+  it('with a stored device identifier the listings browsed on this device show and a listing opens at once', async () => {
     const app = await openAs('/MineHistory', 'minehistory', { deviceId: 'dev-e2e' });
     const { page } = app;
     await page.getByTestId('minehistory.tab.2').click();

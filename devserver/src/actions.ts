@@ -6,14 +6,12 @@ import { fail, type ActionHandler, type ActionModule, type ActionObserver } from
 /**
  * Every module in ./actions contributes its handlers; a name defined twice is a mistake and stops the server.
  * Handlers a module gives for one `type` value of a shared action answer the requests of that type; the action's
- * plain handler, when there is one, answers the others. A fallback answers only an action that no module handles;
- * observers see every request of their action with its answer.
+ * plain handler, when there is one, answers the others. Observers see every request of their action with its answer.
  */
 export async function loadHandlers(): Promise<Record<string, ActionHandler>> {
   const dir = path.join(__dirname, 'actions');
   const all: Record<string, ActionHandler> = {};
   const byType: Record<string, Record<string, ActionHandler>> = {};
-  const fallbacks: Record<string, ActionHandler> = {};
   const observers: Record<string, ActionObserver[]> = {};
   const files = fs
     .readdirSync(dir)
@@ -32,20 +30,16 @@ export async function loadHandlers(): Promise<Record<string, ActionHandler>> {
         known[type] = handler;
       }
     }
-    for (const [name, handler] of Object.entries(mod.fallbacks ?? {})) {
-      if (fallbacks[name]) throw new Error(`action ${name} has two fallbacks (${file})`);
-      fallbacks[name] = handler;
-    }
-    for (const [name, observer] of Object.entries(mod.observers ?? {})) (observers[name] ??= []).push(observer);
+    for (const [name, observer] of Object.entries(mod.observers ?? {}))
+      (observers[name] ??= []).push(observer);
   }
   for (const [name, types] of Object.entries(byType)) {
-    const plain = all[name] ?? fallbacks[name];
+    const plain = all[name];
     all[name] = (req, ctx) => {
       const handler = types[req.fields.type ?? ''] ?? plain;
       return handler ? handler(req, ctx) : fail('参数异常');
     };
   }
-  for (const [name, handler] of Object.entries(fallbacks)) all[name] ??= handler;
   for (const [name, seen] of Object.entries(observers)) {
     const handler = all[name];
     if (!handler) throw new Error(`action ${name} is observed but not handled`);

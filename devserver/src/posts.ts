@@ -1,9 +1,11 @@
 import { homePosts } from './actions/home';
+import { minePosts } from './actions/mine';
 import type { DevState } from './state';
 
 /**
- * The stand-in's posts across its sample data sets (articles, the home feed, the video feed), the users who write
- * them and the comment threads of posts. The post actions of every area find their record here.
+ * The stand-in's posts across its sample data sets (articles, the home feed, the video feed, the sample users' own
+ * posts), the users who write them, the comment threads of posts and what each user collected and browsed. The
+ * post actions of every area and the user area's lists find their record here.
  */
 export type Rec = Record<string, any>;
 
@@ -22,6 +24,10 @@ export interface ArticleData {
   reports: Rec[];
   /** Dislikes received: {userguid, guid, groupguid} (read by tests). */
   dislikes: Rec[];
+  /** Post guids by user: what the user collected, newest first. */
+  collections: Record<string, string[]>;
+  /** Post guids by user: what the user opened, most recent first. */
+  history: Record<string, string[]>;
 }
 
 export function articleData(state: DevState): ArticleData {
@@ -34,17 +40,31 @@ function listOf(state: DevState, key: string): Rec[] {
   return Array.isArray(value) ? (value as Rec[]) : [];
 }
 
-/** Every post record the sample data holds: articles, videos, and the home feed's and the forum's posts. */
+/**
+ * Every post record the sample data holds: articles, videos, the home feed's and the forum's posts, and the sample
+ * users' own articles and videos.
+ */
 export function allPosts(state: DevState): Rec[] {
   return [
     ...(state.has('content_articles') ? articleData(state).articles : []),
     ...listOf(state, 'video_feed'),
     ...homePosts(state),
+    ...minePosts(state),
   ];
 }
 
 export function findPost(state: DevState, guid: string): Rec | undefined {
   return allPosts(state).find((p) => p.guid === guid);
+}
+
+/** The guids of the posts a user collected (the list the collect actions change). */
+export function collectedPosts(state: DevState, userguid: string): string[] {
+  return (articleData(state).collections[userguid] ??= []);
+}
+
+/** The guids of the posts a user opened (the list a counted view puts the post at the head of). */
+export function viewedPosts(state: DevState, userguid: string): string[] {
+  return (articleData(state).history[userguid] ??= []);
 }
 
 export function findArticle(state: DevState, guid: string): Rec | undefined {

@@ -36,21 +36,14 @@ export type ActionHandler = (req: ActionRequest, ctx: ActionContext) => ActionRe
 /** Sees a request and the answer its handler gave (to keep a record of it); it changes neither. */
 export type ActionObserver = (req: ActionRequest, ctx: ActionContext, reply: ActionReply) => void;
 
-/** Whether an answer is a success envelope. */
-export function succeeded(reply: ActionReply): boolean {
-  return 'code' in reply && reply.code === 0;
-}
-
 /**
  * A module under src/actions/ exports its handlers by action name as `handlers`, and may export `typed`: handlers of
  * actions that several areas share, by action name and then by the value of the request's `type` field;
- * `fallbacks` answer an action only when no module handles it; `observers` see the requests of an action and their
- * answers, whichever module answers them.
+ * `observers` see the requests of an action and their answers, whichever module answers them.
  */
 export type ActionModule = {
   handlers: Record<string, ActionHandler>;
   typed?: Record<string, Record<string, ActionHandler>>;
-  fallbacks?: Record<string, ActionHandler>;
   observers?: Record<string, ActionObserver>;
 };
 
@@ -71,4 +64,21 @@ export function paged<T>(
   const page = Math.max(1, parseInt(fields.pageNumber ?? '1', 10) || 1);
   const size = Math.max(1, parseInt(fields.pageSize ?? String(defaultSize), 10) || defaultSize);
   return { list: list.slice((page - 1) * size, page * size), total: list.length };
+}
+
+/** Puts a guid at the head of a list of guids (a browsing history), once. */
+export function toFront(list: string[], guid: string): void {
+  const i = list.indexOf(guid);
+  if (i >= 0) list.splice(i, 1);
+  list.unshift(guid);
+}
+
+/** Collects (`on`) or uncollects a guid in a user's collection list, newest first, answered as the server does. */
+export function setCollected(list: string[], guid: string, on: boolean): ActionReply {
+  const i = list.indexOf(guid);
+  if (on && i >= 0) return fail('您已经收藏过了');
+  if (!on && i < 0) return fail('您还没有收藏');
+  if (on) list.unshift(guid);
+  else list.splice(i, 1);
+  return ok(undefined, on ? '收藏成功' : '取消收藏成功');
 }

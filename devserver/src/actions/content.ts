@@ -1,9 +1,10 @@
 import type { DevState } from '../state';
-import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
+import { fail, ok, paged, setCollected, type ActionModule, type ActionRequest } from '../types';
 import { setFollow as setProfileFollow } from './mine';
 import {
   allPosts,
   articleData,
+  collectedPosts,
   findComment,
   findPost,
   follows,
@@ -16,8 +17,9 @@ import {
 
 /**
  * The stand-in's article area: the data behind the article web page (/html/vrlcontent.html), post comments with
- * their answers, collections, follows, dislikes and reports. Sample data key "content_articles"; what the
- * actions change stays in it, so a test reads it back with GET /__dev/data?key=content_articles.
+ * their answers, collections of posts by user (which the user area's collections list), follows, dislikes and
+ * reports. Sample data key "content_articles"; what the actions change stays in it, so a test reads it back with
+ * GET /__dev/data?key=content_articles.
  */
 
 function withOrigin<T>(value: T, origin: string): T {
@@ -95,10 +97,7 @@ function collect(req: ActionRequest, state: DevState, on: boolean) {
   if ((req.fields.type ?? '') !== 'bspublish') return fail('参数异常');
   const post = findPost(state, req.fields.guid ?? '');
   if (!post) return fail('内容不存在或已删除');
-  if (on && num(post.iscollection) === 1) return fail('您已经收藏过了');
-  if (!on && num(post.iscollection) !== 1) return fail('您还没有收藏');
-  post.iscollection = on ? 1 : 0;
-  return ok(undefined, on ? '收藏成功' : '取消收藏成功');
+  return setCollected(collectedPosts(state, req.userguid), String(post.guid), on);
 }
 
 let commentSeq = 0;
@@ -110,8 +109,9 @@ export const handlers: ActionModule['handlers'] = {
     if (!post) return fail('文章不存在或已删除');
     const viewer = state.sessions.get(req.fields.sessionid ?? '');
     const isfollow = viewer && follows(state).has(`${viewer}>${String(post.csuserguid)}`) ? 1 : 0;
+    const iscollection = viewer && collectedPosts(state, viewer).includes(String(post.guid)) ? 1 : 0;
     return ok({
-      article: { ...pageArticle(req, post), isfollow },
+      article: { ...pageArticle(req, post), isfollow, iscollection },
       comments: presentThread(req, threadOf(state, post.guid), viewer, true),
       viewer: viewer ?? '',
     });

@@ -1,11 +1,21 @@
 import type { DevState } from '../state';
-import { deleteMineListing, findMineItem } from './mine';
-import { fail, ok, paged, type ActionHandler, type ActionModule, type ActionRequest } from '../types';
+import {
+  fail,
+  ok,
+  paged,
+  setCollected,
+  toFront,
+  type ActionHandler,
+  type ActionModule,
+  type ActionReply,
+  type ActionRequest,
+} from '../types';
 
 /**
  * The stand-in's marketplace (sample data key "market"): the category tree with each category's publisher fields,
  * the market banner, listings with pictures and videos, their comments, hit counts, collections by user and the
- * browsing history by device.
+ * browsing history by device. The user area's market lists (collections, history, a user's own listings) are
+ * answered from the same listings.
  */
 type Rec = Record<string, any>;
 
@@ -118,7 +128,8 @@ function withMedia(req: ActionRequest, l: Rec): Rec {
   return out;
 }
 
-function row(req: ActionRequest, l: Rec): Rec {
+/** A listing as the lists answer it: the row keys, with the viewer's delete mark. */
+function listingRow(req: ActionRequest, l: Rec): Rec {
   const media = withMedia(req, l);
   const out: Rec = {};
   for (const k of ROW_KEYS) if (media[k] !== undefined) out[k] = media[k];
@@ -162,16 +173,9 @@ function collected(data: MarketData, viewer: string | undefined, guid: string): 
 function collect(on: boolean): ActionHandler {
   return (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
-    const data = marketData(state);
     const guid = req.fields.guid ?? '';
     if (!findListing(state, guid)) return fail('信息不存在或已删除');
-    const mine = (data.collections[req.userguid] ??= []);
-    const i = mine.indexOf(guid);
-    if (on && i >= 0) return fail('您已经收藏过了');
-    if (!on && i < 0) return fail('您还没有收藏');
-    if (on) mine.unshift(guid);
-    else mine.splice(i, 1);
-    return ok(undefined, on ? '收藏成功' : '取消收藏成功');
+    return setCollected((marketData(state).collections[req.userguid] ??= []), guid, on);
   };
 }
 
@@ -182,6 +186,20 @@ function parseRecord(text: string | undefined): Rec | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A page of listings as the lists answer it (`fields` gives the page). */
+export function listingPage(req: ActionRequest, listings: Rec[], fields = req.fields): ActionReply {
+  const page = paged(listings, fields);
+  return ok({ ...page, list: page.list.map((l) => listingRow(req, l)) });
+}
+
+/** A page of the listings of a list of guids that are still there. */
+function listed(req: ActionRequest, state: DevState, guids: string[]): ActionReply {
+  return listingPage(
+    req,
+    guids.map((g) => findListing(state, g)).filter((l) => !!l),
+  );
 }
 
 let commentSeq = 0;
@@ -200,19 +218,14 @@ export const handlers: ActionModule['handlers'] = {
         (group === '' || lineage(data, l.mkgroupguid).some((c) => c.guid === group)) &&
         (keyword === '' || String(l.title).includes(keyword) || String(l.content ?? '').includes(keyword)),
     );
-    const page = paged(list, req.fields);
-    return ok({ ...page, list: page.list.map((l) => row(req, l)) });
+    return listingPage(req, list);
   },
 
   mkpublish_addhits: (req, { state, note }) => {
     const l = findListing(state, req.fields.guid ?? '');
     if (!l) return fail('信息不存在或已删除');
     l.hits = num(l.hits) + 1;
-    const device = req.fields.deviceid ?? '';
-    const seen = (marketData(state).history[device] ??= []);
-    const i = seen.indexOf(l.guid);
-    if (i >= 0) seen.splice(i, 1);
-    seen.unshift(l.guid);
+    toFront((marketData(state).history[req.fields.deviceid ?? ''] ??= []), l.guid);
     note(`浏览 ${l.guid} ${l.hits}`);
     return ok();
   },
@@ -278,25 +291,17 @@ export const handlers: ActionModule['handlers'] = {
 
   mkpublish_collectionlist: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
-    const data = marketData(state);
-    const rows = (data.collections[req.userguid] ?? []).map((g) => findListing(state, g)).filter((l) => !!l);
-    const page = paged(rows, req.fields);
-    return ok({ ...page, list: page.list.map((l) => row(req, l)) });
+    return listed(req, state, marketData(state).collections[req.userguid] ?? []);
   },
 
-  mkpublish_historylist: (req, { state }) => {
-    const data = marketData(state);
-    const seen = data.history[req.fields.deviceId ?? ''] ?? [];
-    const rows = seen.map((g) => findListing(state, g)).filter((l) => !!l);
-    const page = paged(rows, req.fields);
-    return ok({ ...page, list: page.list.map((l) => row(req, l)) });
-  },
+  mkpublish_historylist: (req, { state }) =>
+    listed(req, state, marketData(state).history[req.fields.deviceId ?? ''] ?? []),
 
   mkpublish_delitem: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
     const data = marketData(state);
     const i = data.listings.findIndex((l) => l.guid === req.fields.guid);
-    if (i < 0) return findMineItem(state, req.fields.guid ?? '') ? deleteMineListing(state, req) : fail('信息不存在或已删除');
+    if (i < 0) return fail('信息不存在或已删除');
     if (data.listings[i].csuserguid !== req.userguid) return fail('只能删除自己发布的信息');
     data.listings.splice(i, 1);
     return ok(undefined, '删除成功');
@@ -307,13 +312,4 @@ export const handlers: ActionModule['handlers'] = {
 export const typed: ActionModule['typed'] = {
   csuser4remind_savecollection: { mkpublish: collect(true) },
   csuser4remind_delcollection: { mkpublish: collect(false) },
-  bspublish_minelist: {
-    market: (req, { state }) => {
-      const owner = req.fields.guid || req.userguid;
-      if (!owner) return fail('请先登录');
-      const rows = marketData(state).listings.filter((l) => l.csuserguid === owner);
-      const page = paged(rows, req.fields);
-      return ok({ ...page, list: page.list.map((l) => row(req, l)) });
-    },
-  },
 };

@@ -1,23 +1,26 @@
 import type { DevState } from '../state';
 import { presentDynamic, store as dynamicsStore, type StoredDynamic } from '../dynamicsStore';
 import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
+import { listingPage, marketData } from './market';
 
 /**
  * The user area of the stand-in: any user's profile with the viewer's follow mark, each sample user's articles,
  * videos, dynamics, topics and market listings by kind (paged at most `pageCap` a page, so that short sample lists
- * still page), and the owner's deletes. The items are made from the counts in data/mine.json on first use; the
- * dynamics go into the stand-in's one store of dynamics, whose actions (likes, comments, delete) then serve them.
+ * still page), and the owner's deletes. The articles, videos, dynamics and topics are made from the counts in
+ * data/mine.json on first use: the articles and videos are posts of the stand-in's post lookup, the dynamics go
+ * into its one store of dynamics, whose actions (likes, comments, delete) then serve them. A user's listings are
+ * the market's own, by poster.
  */
 
 type Item = Record<string, unknown>;
-export type MineKind = 'article' | 'video' | 'dynamic' | 'topic' | 'market';
-const KINDS: readonly MineKind[] = ['article', 'video', 'dynamic', 'topic', 'market'];
+type MadeKind = 'article' | 'video' | 'dynamic' | 'topic';
+const MADE: readonly MadeKind[] = ['article', 'video', 'dynamic', 'topic'];
 
 interface MineData {
   pageCap: number;
   /** Viewer guid → the guids that viewer follows. */
   follows: Record<string, string[]>;
-  users: Record<string, { counts: Partial<Record<MineKind, number>> }>;
+  users: Record<string, { counts: Partial<Record<MadeKind, number>> }>;
 }
 
 type Profile = Record<string, unknown>;
@@ -32,7 +35,7 @@ function profiles(state: DevState): Record<string, Profile> {
 
 const PICTURES = ['/commons/pic1.png', '/commons/pic2.png', '/commons/pic3.png', '/commons/pic4.png'];
 
-function makeItem(kind: MineKind, owner: string, name: string, avatar: string, i: number): Item {
+function makeItem(kind: MadeKind, owner: string, name: string, avatar: string, i: number): Item {
   const n = i + 1;
   const author = { csuserguid: owner, csusername: name, csuseravatarurl: avatar, isservice: 0 };
   const guid = `${owner}-${kind}-${n}`;
@@ -100,52 +103,38 @@ function makeItem(kind: MineKind, owner: string, name: string, avatar: string, i
         participationnumber: 3 * n,
         csuserguid: owner,
       };
-    case 'market':
-      return {
-        ...author,
-        guid,
-        title: `${name}的闲置 ${n}`,
-        thumbnails: [PICTURES[i % PICTURES.length]],
-        mkgroupname: '二手闲置',
-        fromtypename: '个人',
-        hits: 7 * n,
-        ludantime: time,
-      };
   }
 }
 
 /** Every sample user's items by kind, made once per reset. */
-function items(state: DevState): Record<string, Record<MineKind, Item[]>> {
+function items(state: DevState): Record<string, Record<MadeKind, Item[]>> {
   const key = 'mine.items';
   if (!state.scratch.has(key)) {
-    const all: Record<string, Record<MineKind, Item[]>> = {};
+    const all: Record<string, Record<MadeKind, Item[]>> = {};
     for (const [owner, { counts }] of Object.entries(data(state).users)) {
       const p = profiles(state)[owner] ?? {};
       const name = String(p.name ?? owner);
       const avatar = String(p.avatarurl ?? '');
-      const byKind = {} as Record<MineKind, Item[]>;
-      for (const kind of KINDS) {
-        byKind[kind] = Array.from({ length: counts[kind] ?? 0 }, (_, i) => makeItem(kind, owner, name, avatar, i));
+      const byKind = {} as Record<MadeKind, Item[]>;
+      for (const kind of MADE) {
+        byKind[kind] = Array.from({ length: counts[kind] ?? 0 }, (_, i) =>
+          makeItem(kind, owner, name, avatar, i),
+        );
       }
       all[owner] = byKind;
     }
     state.scratch.set(key, all);
   }
-  return state.scratch.get(key) as Record<string, Record<MineKind, Item[]>>;
+  return state.scratch.get(key) as Record<string, Record<MadeKind, Item[]>>;
 }
 
-/** A sample user's post, dynamic or listing by its guid (likes, views and shares count on it). */
-export function findMineItem(state: DevState, guid: string): Item | undefined {
-  for (const byKind of Object.values(items(state))) {
-    for (const kind of KINDS) {
-      const it = byKind[kind].find((x) => x.guid === guid);
-      if (it) return it;
-    }
-  }
-  return undefined;
+/** Every sample user's articles and video posts, as posts of the stand-in's post lookup. */
+export function minePosts(state: DevState): Item[] {
+  if (!state.has('mine')) return [];
+  return Object.values(items(state)).flatMap((byKind) => [...byKind.article, ...byKind.video]);
 }
 
-function itemsOf(state: DevState, owner: string, kind: MineKind): Item[] {
+function itemsOf(state: DevState, owner: string, kind: MadeKind): Item[] {
   return items(state)[owner]?.[kind] ?? [];
 }
 
@@ -184,7 +173,7 @@ function dynamicsOf(state: DevState, owner: string): StoredDynamic[] {
 }
 
 /** Removes an own item; the answer names the item gone, or why nothing was. */
-function removeOwn(state: DevState, req: ActionRequest, kinds: readonly MineKind[]) {
+function removeOwn(state: DevState, req: ActionRequest, kinds: readonly MadeKind[]) {
   if (!req.userguid) return { error: '请先登录' };
   const guid = req.fields.guid ?? '';
   for (const kind of kinds) {
@@ -214,14 +203,8 @@ export function setFollow(state: DevState, viewer: string, guid: string, on: boo
   if (self) self.follownumber = Math.max(0, Number(self.follownumber ?? 0) + by);
 }
 
-function isKind(v: string | undefined): v is MineKind {
-  return (KINDS as readonly string[]).includes(v ?? '');
-}
-
-/** A user-area listing the market's own data does not hold. */
-export function deleteMineListing(state: DevState, req: ActionRequest) {
-  const r = removeOwn(state, req, ['market']);
-  return 'error' in r ? fail(String(r.error)) : ok({ guid: r.guid }, '删除成功');
+function isMade(v: string | undefined): v is MadeKind {
+  return (MADE as readonly string[]).includes(v ?? '');
 }
 
 export const handlers: ActionModule['handlers'] = {
@@ -235,13 +218,19 @@ export const handlers: ActionModule['handlers'] = {
 
   bspublish_minelist: (req, { state }) => {
     const kind = req.fields.type;
-    if (!isKind(kind)) return fail('类型不正确');
+    if (kind !== 'market' && !isMade(kind)) return fail('类型不正确');
     const owner = req.fields.guid || req.userguid;
     // Logged out, an own tab has nothing to list.
     if (!owner) return ok({ list: [], total: 0 });
     const cap = data(state).pageCap;
     const asked = Math.max(1, parseInt(req.fields.pageSize ?? '50', 10) || 50);
     const fields = { ...req.fields, pageSize: String(Math.min(asked, cap)) };
+    if (kind === 'market')
+      return listingPage(
+        req,
+        marketData(state).listings.filter((l) => l.csuserguid === owner),
+        fields,
+      );
     if (kind === 'dynamic') {
       const page = paged(dynamicsOf(state, owner), fields);
       return ok({ ...page, list: page.list.map((d) => presentDynamic(state, d, req.userguid)) });
@@ -255,5 +244,4 @@ export const handlers: ActionModule['handlers'] = {
     const r = removeOwn(state, req, ['article', 'video']);
     return 'error' in r ? fail(String(r.error)) : ok({ guid: r.guid }, '删除成功');
   },
-
 };

@@ -1,12 +1,20 @@
 import { findDynamic, presentDynamic } from '../dynamicsStore';
-import { findPost } from '../posts';
+import { findPost, viewedPosts } from '../posts';
 import type { DevState } from '../state';
-import { fail, ok, paged, type ActionContext, type ActionModule, type ActionRequest } from '../types';
-import { findMineItem } from './mine';
+import {
+  fail,
+  ok,
+  paged,
+  toFront,
+  type ActionContext,
+  type ActionModule,
+  type ActionRequest,
+} from '../types';
 
 /**
  * The stand-in's video posts and dynamics: the short-video feed (three sources paged by their own cursors), the
- * video pages' post detail, comments, likes, follows, shares, view counts and dislikes.
+ * video pages' post detail, comments, likes, follows, shares, view counts and dislikes. A counted view of any post
+ * puts it at the head of the viewer's browsing history.
  */
 type Item = Record<string, any>;
 type Comment = Record<string, any>;
@@ -37,11 +45,6 @@ function feed(state: { get<T>(k: string): T }): Item[] {
   return state.get<Item[]>('video_feed');
 }
 
-/** A post or dynamic of any sample data set (likes, hits and shares count on every one). */
-function find(state: DevState, guid: string): Item | undefined {
-  return findPost(state, guid) ?? findMineItem(state, guid);
-}
-
 function comments(state: { get<T>(k: string): T }): CommentData {
   return state.get<CommentData>('video_comments');
 }
@@ -52,7 +55,7 @@ function num(v: unknown): number {
 }
 
 function like(state: DevState, guid: string, on: boolean) {
-  const it = find(state, guid);
+  const it = findPost(state, guid);
   if (!it) return fail('内容不存在或已删除');
   if (on && it.islikes) return fail('您已经点过赞了');
   if (!on && !it.islikes) return fail('您还没有点赞');
@@ -88,7 +91,7 @@ export const handlers: ActionModule['handlers'] = {
       dym: parseInt(f.limitstart4dym ?? '0', 10) || 0,
     };
     // A video dynamic tapped in a list of dynamics opens the feed at itself.
-    const stored = f.guid && !find(state, f.guid) ? findDynamic(state, f.guid) : undefined;
+    const stored = f.guid && !findPost(state, f.guid) ? findDynamic(state, f.guid) : undefined;
     const tapped = stored
       ? {
           ...presentDynamic(state, stored, req.userguid),
@@ -97,7 +100,7 @@ export const handlers: ActionModule['handlers'] = {
           title: stored.content ?? '',
         }
       : f.guid
-        ? find(state, f.guid)
+        ? findPost(state, f.guid)
         : undefined;
     const list: Item[] = tapped ? [tapped] : [];
     for (const source of ['bbs', 'org', 'dym'] as const) {
@@ -116,7 +119,7 @@ export const handlers: ActionModule['handlers'] = {
   },
 
   bspublish_getarticleitem: (req, { state }) => {
-    const it = find(state, req.fields.guid ?? '');
+    const it = findPost(state, req.fields.guid ?? '');
     return it ? ok(present(req, it)) : fail('文章不存在或已删除');
   },
 
@@ -124,17 +127,19 @@ export const handlers: ActionModule['handlers'] = {
   bspublish_dellikes: (req, { state }) => like(state, req.fields.guid ?? '', false),
 
   bspublish_addhits: (req, { state }) => {
-    const it = find(state, req.fields.guid ?? '');
-    if (it) it.hits = num(it.hits) + 1;
+    const it = findPost(state, req.fields.guid ?? '');
+    if (it) {
+      it.hits = num(it.hits) + 1;
+      if (req.userguid) toFront(viewedPosts(state, req.userguid), String(it.guid));
+    }
     return ok();
   },
   bspublish_addshares: (req, { state }) => {
-    const it = find(state, req.fields.guid ?? '');
+    const it = findPost(state, req.fields.guid ?? '');
     if (!it) return fail('内容不存在');
     it.shares = num(it.shares) + 1;
     return ok();
   },
-
 };
 
 function removeComment(state: { get<T>(k: string): T }, commentguid: string) {
@@ -155,7 +160,7 @@ function removeComment(state: { get<T>(k: string): T }, commentguid: string) {
  */
 export const videoDynamics = {
   addhits(req: ActionRequest, { state }: ActionContext) {
-    const it = find(state, req.fields.guid ?? '');
+    const it = findPost(state, req.fields.guid ?? '');
     if (it) it.hits = num(it.hits) + 1;
     return ok();
   },
@@ -173,7 +178,7 @@ export const videoDynamics = {
     } catch {
       return fail('参数异常');
     }
-    const it = find(state, body.guid ?? '');
+    const it = findPost(state, body.guid ?? '');
     if (!it) return fail('动态不存在或已删除');
     const data = comments(state);
     const user = data.users[req.userguid] ?? { csusername: '我', csuseravatarurl: '', isservice: 0 };
