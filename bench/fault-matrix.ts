@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { closeBrowser, DEV_ORIGIN, dev, E2E_HOST, openApp } from '../e2e/support';
+import { closeBrowser, DEV_API, dev, E2E_HOST, openApp } from '../e2e/support';
 import { expectationOf, runCase } from '../e2e/sweepRunner';
 import { SWEEP } from '../e2e/sweepTable';
 
@@ -63,7 +63,7 @@ async function startServer(web: string) {
   );
   for (let i = 0; i < 150; i++) {
     try {
-      if ((await fetch(`${DEV_ORIGIN}/__dev/requests`)).ok) return child;
+      if ((await fetch(`${DEV_API}/__dev/requests`)).ok) return child;
     } catch {
       // not up yet
     }

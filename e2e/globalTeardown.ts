@@ -1,9 +1,5 @@
-import type { ChildProcess } from 'node:child_process';
+import { stopServers } from './server';
 
 export default async function globalTeardown(): Promise<void> {
-  const child = (globalThis as unknown as { __devserver?: ChildProcess }).__devserver;
-  if (child && child.exitCode === null) {
-    child.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  await stopServers();
 }

@@ -1,4 +1,4 @@
-/** Browser tests: the web build in Debian's Chromium against the stand-in server, one file at a time. */
+/** Browser tests: the web build in Debian's Chromium against the stand-in server (one per worker). */
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',
@@ -6,5 +6,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/setupFile.ts'],
   testTimeout: 60000,
 };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, DEV_ORIGIN, expectEventually, openApp, type App } from './support';
+import { closeBrowser, dev, DEV_API, DEV_ORIGIN, expectEventually, openApp, type App } from './support';
 
 /**
  * The sample user whose post collections and history devserver/data/content_articles.json holds, listing
@@ -18,7 +18,7 @@ async function openAs(path: string, waitFor: string, store: Record<string, strin
 
 /** Posts an action to the stand-in as the client does (the detail pages that collect are other pages). */
 async function serverPost(path: string, fields: Record<string, string>): Promise<{ code: unknown }> {
-  const res = await fetch(`${DEV_ORIGIN}/appservicemgr${path}`, {
+  const res = await fetch(`${DEV_API}/appservicemgr${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),

@@ -5,10 +5,27 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 /**
  * The stand-in server the web build talks to. The client's port is fixed at 6610, so test runs side by side use
- * different loopback addresses (E2E_HOST, which the web build must be made with as EXPO_PUBLIC_SERVER_HOST).
+ * different loopback addresses (E2E_HOST). The web build is made with EXPO_PUBLIC_SERVER_HOST = E2E_APP_HOST (by
+ * default E2E_HOST itself). With a host name there (as `scripts/e2e.sh` makes it), every Jest worker has a server
+ * of its own on an address of its own, and its browser resolves the name to that address.
  */
 export const E2E_HOST = process.env.E2E_HOST || '127.0.0.1';
-export const DEV_ORIGIN = `http://${E2E_HOST}:6610`;
+export const APP_HOST = process.env.E2E_APP_HOST || E2E_HOST;
+/** This worker's server: a.b.c.d moves to a.b.(c + worker).d; the same address for a build made with E2E_HOST. */
+export const SERVER_HOST = APP_HOST === E2E_HOST ? E2E_HOST : workerAddress(E2E_HOST);
+/** The origin the app is loaded from and the addresses it builds start with. */
+export const DEV_ORIGIN = `http://${APP_HOST}:6610`;
+/** The same server as the tests reach it from here. */
+export const DEV_API = `http://${SERVER_HOST}:6610`;
+
+function workerAddress(base: string): string {
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1') || 1;
+  const parts = base.split('.').map(Number);
+  if (parts.length !== 4 || parts[0] !== 127 || parts.some((n) => !Number.isInteger(n)) || parts[2] + worker > 255)
+    throw new Error(`E2E_HOST must be a loopback address 127.x.y.z with room for the workers, not ${base}`);
+  parts[2] += worker;
+  return parts.join('.');
+}
 
 export interface LoggedRequest {
   seq: number;
@@ -33,31 +50,31 @@ function chromiumPath(): string {
 /** Controls of the stand-in server. */
 export const dev = {
   async reset(): Promise<void> {
-    await fetch(`${DEV_ORIGIN}/__dev/reset`, { method: 'POST' });
+    await fetch(`${DEV_API}/__dev/reset`, { method: 'POST' });
   },
   /** Makes the next `times` requests of an action fail (every one when `times` is not given). */
   async fault(action: string, fault: Record<string, unknown>, times?: number): Promise<void> {
-    await fetch(`${DEV_ORIGIN}/__dev/fault`, {
+    await fetch(`${DEV_API}/__dev/fault`, {
       method: 'POST',
       body: JSON.stringify({ action, fault, times }),
     });
   },
   async clearFaults(): Promise<void> {
-    await fetch(`${DEV_ORIGIN}/__dev/fault`, { method: 'DELETE' });
+    await fetch(`${DEV_API}/__dev/fault`, { method: 'DELETE' });
   },
   async requests(action?: string): Promise<LoggedRequest[]> {
-    const all = (await (await fetch(`${DEV_ORIGIN}/__dev/requests`)).json()) as LoggedRequest[];
+    const all = (await (await fetch(`${DEV_API}/__dev/requests`)).json()) as LoggedRequest[];
     return action ? all.filter((r) => r.action === action) : all;
   },
   async setData(key: string, value: unknown): Promise<void> {
-    await fetch(`${DEV_ORIGIN}/__dev/data`, { method: 'POST', body: JSON.stringify({ key, value }) });
+    await fetch(`${DEV_API}/__dev/data`, { method: 'POST', body: JSON.stringify({ key, value }) });
   },
   async getData<T = unknown>(key: string): Promise<T> {
-    return (await (await fetch(`${DEV_ORIGIN}/__dev/data?key=${encodeURIComponent(key)}`)).json()) as T;
+    return (await (await fetch(`${DEV_API}/__dev/data?key=${encodeURIComponent(key)}`)).json()) as T;
   },
   /** A session for a sample user, as if that user had logged in. */
   async session(userguid: string): Promise<string> {
-    const res = await fetch(`${DEV_ORIGIN}/__dev/session`, {
+    const res = await fetch(`${DEV_API}/__dev/session`, {
       method: 'POST',
       body: JSON.stringify({ userguid }),
     });
@@ -175,6 +192,14 @@ export async function getBrowser(): Promise<Browser> {
       '--no-first-run',
       '--disable-quic',
       '--autoplay-policy=no-user-gesture-required',
+      // A name in place of the loopback address: it resolves to this worker's server, and the app keeps the
+      // secure context (location, clipboard) that a loopback address has.
+      ...(APP_HOST === SERVER_HOST
+        ? []
+        : [
+            `--host-resolver-rules=MAP ${APP_HOST} ${SERVER_HOST}`,
+            `--unsafely-treat-insecure-origin-as-secure=${DEV_ORIGIN}`,
+          ]),
     ],
   });
   return browser;
@@ -281,7 +306,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
   };
 }
 
-// ---- fault sweep helpers (used by sweep.e2e.ts and bench/fault-matrix.ts) ----
+// ---- fault sweep helpers (used by the sweep files and bench/fault-matrix.ts) ----
 
 /** The answer of a captcha picture on screen (the picture's test id is `<prefix>.captcha.picture`). */
 export async function captchaAnswer(page: Page, prefix: string): Promise<string> {

@@ -61,9 +61,10 @@ done
 # ---- end of device bundles ----
 
 step "web build"
-# Browser-test runs side by side use their own loopback address; the build must point at it.
-export E2E_HOST="${E2E_HOST:-127.0.0.1}"
-if EXPO_PUBLIC_SERVER_HOST="$E2E_HOST" bash scripts/export-web.sh >"$report/export.log" 2>&1; then
+# Browser-test runs side by side use their own loopback addresses; the build points at a name that each
+# worker's browser resolves to its own server.
+export E2E_HOST="${E2E_HOST:-127.0.0.1}" E2E_APP_HOST="${E2E_APP_HOST:-varnel-e2e.test}"
+if EXPO_PUBLIC_SERVER_HOST="$E2E_APP_HOST" bash scripts/export-web.sh >"$report/export.log" 2>&1; then
   tail -3 "$report/export.log"
 
   step "start bundle size"
@@ -72,7 +73,7 @@ if EXPO_PUBLIC_SERVER_HOST="$E2E_HOST" bash scripts/export-web.sh >"$report/expo
   if npx tsx bench/bundle-size.ts --dist dist --max-start-kb 380; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
 
   step "browser tests"
-  npx jest -c e2e/jest.config.js --runInBand --ci --json --outputFile="$report/e2e.json" || status=1
+  E2E_NO_BUILD=1 bash scripts/e2e.sh --ci --json --outputFile="$report/e2e.json" || status=1
   count "$report/e2e.json"
 else
   tail -40 "$report/export.log"
