@@ -8,4 +8,6 @@ module.exports = {
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/setupFile.ts'],
   testTimeout: 60000,
+  // A build made for one server address (no E2E_APP_HOST) has one server for all: one file at a time then.
+  ...(process.env.E2E_APP_HOST ? {} : { maxWorkers: 1 }),
 };
