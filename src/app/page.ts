@@ -34,3 +34,15 @@ export function page<A = void, R = void>(
 ): PageDef<A, R> {
   return { getComponent, options };
 }
+
+/**
+ * The loader of one page of a module that holds several (`export { default as Name } from './Name'`). The web build
+ * loads such a module as one chunk, so the code its pages share comes with them rather than with the JavaScript
+ * loaded at start (where Metro puts every module that two lazy chunks share).
+ */
+export function pageIn<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+): () => Promise<{ default: M[K] }> {
+  return () => load().then((m) => ({ default: m[name] }));
+}

@@ -7,7 +7,7 @@ import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
-import { OmPlayerView } from '../player/views/OmPlayerView';
+import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { Icon } from './videoIcons';
 import { NetImage } from './NetImage';
 import { requireLogin } from './loginCheck';

@@ -7,7 +7,7 @@ import { push } from '../app/nav';
 import type { PageName } from '../app/routes';
 import { Page } from '../commons/Page';
 import { loading } from '../loading/loading';
-import { HomeTabsHost, homeTabPages } from '../mine/minehome/HomeTabsHost';
+import { HomeTabs } from '../mine/minehome/HomeTabs';
 import { MineIcon, type MineIconName } from '../mine/minehome/mineIcons';
 import {
   AvatarCircle,
@@ -273,7 +273,7 @@ export default function Mine(): React.JSX.Element {
 
   return (
     <Page testID="tab.mine" tint="none" backgroundColor="#F5F5F5" edges={['left', 'right']} keyboard="cover">
-      <HomeTabsHost
+      <HomeTabs
         testID="mine"
         header={
           <>
@@ -281,7 +281,7 @@ export default function Mine(): React.JSX.Element {
             {menu}
           </>
         }
-        pages={homeTabPages({ loginState, deltype: 'delete', onLoggedIn: recheck })}
+        tabArgs={{ loginState, deltype: 'delete', onLoggedIn: recheck }}
       />
     </Page>
   );

@@ -20,7 +20,7 @@ import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { usePlayerBack } from '../player/views/usePlayerBack';
-import { OmPlayerView } from '../player/views/OmPlayerView';
+import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { CollapsibleText } from '../commons/CollapsibleText';
 import { CommentEditor, commentTextReady, useCommentDraft } from '../commons/CommentEditor';
 import { Icon } from '../commons/videoIcons';

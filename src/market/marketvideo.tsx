@@ -6,7 +6,7 @@ import { Page } from '../commons/Page';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
-import { OmPlayerView } from '../player/views/OmPlayerView';
+import { OmPlayerView } from '../player/views/LazyPlayerView';
 import type { VideoSpec } from '../records';
 import { videoToPlay } from '../records/market';
 import { usePlayerBack } from '../player/views/usePlayerBack';

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { profileOutcome, readProfile } from '../records/profile';
 import { CHANGE_TEXTS, sendChange } from '../shortvideo/tools/event_bus_utils';
 import { useMounted } from '../util/hooks';
 import { Global } from '../util/Global';
-import { HomeTabsHost, homeTabPages } from './minehome/HomeTabsHost';
+import { HomeTabs } from './minehome/HomeTabs';
 import { MineIcon } from './minehome/mineIcons';
 import { AvatarCircle, Counters, ProfileBackground, SexChip, headerStyles } from './minehome/profileHeader';
 import { OTHER_SIGNATURE_PROMPT, headerHeight, platformTextOf } from './minehome/profileRules';
@@ -25,7 +25,6 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
-  const pages = useMemo(() => homeTabPages({ guid, deltype: 'nodelete' }), [guid]);
 
   useEffect(() => {
     void (async () => {
@@ -123,7 +122,7 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
 
   return (
     <Page testID="mine_other" tint="page" backgroundColor="#F5F5F5" edges={['left', 'right']} keyboard="cover">
-      <HomeTabsHost testID="mine_other" header={header} pages={pages} />
+      <HomeTabs testID="mine_other" header={header} tabArgs={{ guid, deltype: 'nodelete' }} />
     </Page>
   );
 }

@@ -1,11 +1,13 @@
-import { page } from '../app/page';
+import { page, pageIn } from '../app/page';
+
+const mineListPages = () => import('./mineListPages');
 
 export const minePages = {
   /** A user's home page; its back arrow pops true, the system back pops nothing. */
   mine_other: page<{ guid: string }, true>(() => import('./mine_other')),
-  MineCollection: page(() => import('./MineCollection')),
-  MineHistory: page(() => import('./MineHistory')),
-  MineLikes: page(() => import('./MineLikes')),
-  MineComment: page(() => import('./MineComment')),
-  MineAiTe: page(() => import('./MineAiTe')),
+  MineCollection: page(pageIn(mineListPages, 'MineCollection')),
+  MineHistory: page(pageIn(mineListPages, 'MineHistory')),
+  MineLikes: page(pageIn(mineListPages, 'MineLikes')),
+  MineComment: page(pageIn(mineListPages, 'MineComment')),
+  MineAiTe: page(pageIn(mineListPages, 'MineAiTe')),
 };

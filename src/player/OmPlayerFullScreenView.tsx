@@ -7,7 +7,7 @@ import { onBackPress } from '../platform/backButton';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
 import { dropFullScreen, fullScreenEntry, setFullScreenClose } from './views/fullScreenPage';
-import { OmPlayerView } from './views/OmPlayerView';
+import { OmPlayerView } from './views/LazyPlayerView';
 
 /**
  * The player's full-screen page: a second player view on the same controller, on black, without system insets.

@@ -6,7 +6,7 @@ import { Page } from '../commons/Page';
 import { Global } from '../util/Global';
 import { OmPlayerController } from './controller';
 import { OmPlayerModel } from './model';
-import { OmPlayerView } from './views/OmPlayerView';
+import { OmPlayerView } from './views/LazyPlayerView';
 import { usePlayerBack } from './views/usePlayerBack';
 
 /**

@@ -9,7 +9,7 @@ import type { LocalFile } from '../platform/localFile';
 import { mediaLibrary, type MediaAsset } from '../platform/mediaLibrary';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
-import { OmPlayerView } from '../player/views/OmPlayerView';
+import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { copyName, pickedName } from '../util/fileNames';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';

@@ -1,6 +1,5 @@
-import * as Crypto from 'expo-crypto';
-
 import { mobileOS } from '../platform/os';
+import { randomUuid } from '../platform/uuid';
 import { Global, type ReplyEnvelope } from './Global';
 import { record } from '../records';
 
@@ -105,7 +104,7 @@ export function captchaTimeText(form: TimeForm): string {
 }
 
 export function newUuid(): string {
-  return Crypto.randomUUID().toLowerCase();
+  return randomUuid().toLowerCase();
 }
 
 export function captchaUrl(token: string, t: string): string {
@@ -165,14 +164,7 @@ export function codeUnitBytes(text: string): Uint8Array {
 }
 
 /** The hashing library loads with the first digest (it is not needed before a login). */
-async function hashing() {
-  const [{ hmac }, { sha1 }, { bytesToHex }] = await Promise.all([
-    import('@noble/hashes/hmac.js'),
-    import('@noble/hashes/legacy.js'),
-    import('@noble/hashes/utils.js'),
-  ]);
-  return { hmac, sha1, bytesToHex };
-}
+const hashing = () => import('./hashing');
 
 export async function hmacSha1Hex(key: string, message: string): Promise<string> {
   const { hmac, sha1, bytesToHex } = await hashing();

@@ -9,7 +9,7 @@ import { TabBar } from '../commons/TabBar';
 import { Icon } from '../commons/videoIcons';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
-import { OmPlayerView } from '../player/views/OmPlayerView';
+import { OmPlayerView } from '../player/views/LazyPlayerView';
 import type { LiveRoomItem } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';

@@ -3,7 +3,7 @@
  * scrolls, holding the host's header, the tab bar band and an auto-height page view of the tabs; near its end it
  * sends "More" + the current tab's key, and its pull-to-refresh "Refresh" + that key.
  */
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -96,6 +96,23 @@ export function HomeTabsHost({
       />
     </ScrollView>
   );
+}
+
+/** The host over the five tab pages of `tabArgs`: the view that `HomeTabs` loads on its first use. */
+export function HomeTabsOf({
+  tabArgs,
+  ...host
+}: {
+  header: React.ReactNode;
+  tabArgs: HomeTabArgs;
+  testID: string;
+}): React.JSX.Element {
+  const { guid, loginState, deltype, onLoggedIn } = tabArgs;
+  const pages = useMemo(
+    () => homeTabPages({ guid, loginState, deltype, onLoggedIn }),
+    [guid, loginState, deltype, onLoggedIn],
+  );
+  return <HomeTabsHost {...host} pages={pages} />;
 }
 
 const styles = StyleSheet.create({

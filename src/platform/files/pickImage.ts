@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { imagePicker } from '../imagePicker';
 import type { LocalFile } from '../localFile';
 import { recordCall } from '../recorder';
 
@@ -8,6 +7,7 @@ export const GalleryImagePicker = {
   async pickImage(): Promise<LocalFile | undefined> {
     recordCall('files', 'pickImage');
     try {
+      const ImagePicker = await imagePicker();
       const r = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         quality: 1,

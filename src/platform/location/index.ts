@@ -1,8 +1,9 @@
-import * as Location from 'expo-location';
-
 import { mobileOS } from '../os';
 import { recordCall, standinValue } from '../recorder';
 import { wgs84ToGcj02 } from './coords';
+
+/** The platform's location module, loaded with its first use (the pages that locate load it on demand). */
+const expoLocation = () => import('expo-location');
 
 /** One result of the location stream: `latitude`/`longitude` in GCJ-02, or an error without them. */
 export type LocationResult = Record<string, unknown>;
@@ -47,6 +48,7 @@ export const locationPermission = {
     const set = standinValue<boolean | undefined>('location', 'permission', undefined);
     if (set !== undefined) return set;
     try {
+      const Location = await expoLocation();
       return (await Location.getForegroundPermissionsAsync()).granted;
     } catch {
       return false;
@@ -57,6 +59,7 @@ export const locationPermission = {
     const set = standinValue<boolean | undefined>('location', 'permission', undefined);
     if (set !== undefined) return set;
     try {
+      const Location = await expoLocation();
       return (await Location.requestForegroundPermissionsAsync()).granted;
     } catch {
       return false;
@@ -98,6 +101,7 @@ export class DeviceLocationClient implements LocationClient {
     if (set !== undefined) return set;
     if (mobileOS() !== 'ios') return -1;
     try {
+      const Location = await expoLocation();
       const p = await Location.getForegroundPermissionsAsync();
       return p.ios?.accuracy === 'full' ? 0 : p.ios?.accuracy === 'reduced' ? 1 : -1;
     } catch {
@@ -162,6 +166,7 @@ export class DeviceLocationClient implements LocationClient {
     const script = standinValue<LocationResult[] | undefined>('location', 'results', undefined);
     if (script) return script[this.scripted++];
     try {
+      const Location = await expoLocation();
       const pos = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest });
       const { latitude, longitude } = wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude);
       return { latitude, longitude, accuracy: pos.coords.accuracy, locationTime: pos.timestamp };

@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { imagePicker } from '../imagePicker';
 import type { MediaAsset, MediaKind } from './types';
 
 let seq = 0;
@@ -8,6 +7,7 @@ let seq = 0;
 export async function chooseWithSystemPicker(kind: MediaKind, max: number): Promise<MediaAsset[]> {
   if (max <= 0) return [];
   try {
+    const ImagePicker = await imagePicker();
     const r = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: kind === 'image' ? ['images'] : ['videos'],
       allowsMultipleSelection: max > 1,
