@@ -2,11 +2,15 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
 import { OrmidTulve } from './app/OrmidTulve';
+import { preloadPage } from './app/pageTable';
 import { lockOrientation } from './platform/orientation';
 import { Global } from './util/Global';
 
 /** Portrait first, then the start-up parameters; nothing is shown until both are done. */
 export async function startUp(): Promise<void> {
+  // The first tab's feed pages (a chunk of their own in the web build) come in while the start-up work runs; this
+  // asks the server nothing.
+  preloadPage('FristSwitch');
   await lockOrientation('portrait');
   await Global.init();
 }
