@@ -1,21 +1,7 @@
 import React from 'react';
 
-import { lazyView } from './lazyView';
-import type { PageProps } from './page';
-import { pageDef } from './pageTable';
+import { pageView } from './pageTable';
 import type { ArgsOf, PageName } from './routes';
-
-const views = new Map<string, React.ComponentType<PageProps<unknown, unknown>>>();
-
-function viewOf(name: PageName): React.ComponentType<PageProps<unknown, unknown>> {
-  let view = views.get(name);
-  if (!view) {
-    const def = pageDef(name);
-    view = lazyView(name, def.getComponent as () => React.ComponentType<PageProps<unknown, unknown>>);
-    views.set(name, view);
-  }
-  return view;
-}
 
 const noPop = (): void => undefined;
 const notTop = (): boolean => false;
@@ -34,5 +20,5 @@ export function EmbeddedPage<K extends PageName>({
   args: ArgsOf<K>;
   routeKey: string;
 }): React.JSX.Element {
-  return React.createElement(viewOf(name), { args, pop: noPop, isTop: notTop, routeKey });
+  return React.createElement(pageView(name), { args, pop: noPop, isTop: notTop, routeKey });
 }

@@ -20,8 +20,8 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { lazyView } from './lazyView';
 import { decodeLinkState } from './linkArgs';
+import { pageView } from './pageTable';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
 import { HOME_PAGE, pages } from './routes';
@@ -30,9 +30,9 @@ const Stack = createNativeStackNavigator();
 
 type AnyScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
-function makeScreen(name: string, def: PageDef<unknown, unknown>): React.ComponentType<AnyScreenProps> {
+function makeScreen(name: string): React.ComponentType<AnyScreenProps> {
   // The page module is loaded on first use; the component stays the same for the whole run.
-  const Component = lazyView(name, def.getComponent);
+  const Component = pageView(name);
   function Screen({ route, navigation }: AnyScreenProps): React.JSX.Element {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const rid = typeof params[RID] === 'string' ? (params[RID] as string) : route.key;
@@ -61,7 +61,7 @@ function makeScreen(name: string, def: PageDef<unknown, unknown>): React.Compone
 const screens = Object.entries(pages as Record<string, PageDef<unknown, unknown>>).map(([name, def]) => ({
   name,
   def,
-  component: makeScreen(name, def),
+  component: makeScreen(name),
 }));
 
 /**

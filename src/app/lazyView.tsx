@@ -7,12 +7,18 @@ import { Log } from '../util/log';
 /** A view, or a lazy `import()` of the module whose default export it is (its own chunk in the web build). */
 export type ViewLoader<P> = () => React.ComponentType<P> | Promise<{ default: React.ComponentType<P> }>;
 
+/** A lazily loaded view that can be asked to start loading before its first use. */
+export type LazyView<P> = React.ComponentType<P> & {
+  /** Starts loading; once in, the view renders at once, without a loader first. */
+  preload(): void;
+};
+
 /**
  * A view loaded once, on its first use: a page of the route table or a tab of the home page. While a lazily
  * imported module is on its way it shows a loader, and a retry when loading failed (a chunk the web build could not
  * fetch); once loaded it renders at once wherever it is used again.
  */
-export function lazyView<P extends object>(name: string, load: ViewLoader<P>): React.ComponentType<P> {
+export function lazyView<P extends object>(name: string, load: ViewLoader<P>): LazyView<P> {
   type AnyPage = React.ComponentType<P>;
   let component: AnyPage | undefined;
   let pending: Promise<AnyPage> | undefined;
@@ -85,7 +91,8 @@ export function lazyView<P extends object>(name: string, load: ViewLoader<P>): R
     );
   }
   LazyView.displayName = `Lazy(${name})`;
-  return LazyView;
+  // A failure here is left to the first use, which reports it.
+  return Object.assign(LazyView, { preload: () => void now() });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,6 +23,37 @@ export interface PageViewHandle {
  */
 export type PageRetention = 'keepAlive' | 'neighbours';
 
+/**
+ * When the pages beside the first one shown are built: with it (`atOnce`), or once it has drawn its content
+ * (`afterShown`, a page that reports it through `usePageShown`), so that the first page is not held up by its
+ * neighbours' rendering; at the latest `NEIGHBOURS_LATEST_MS` after the view was built.
+ */
+export type NeighbourStart = 'atOnce' | 'afterShown';
+
+export const NEIGHBOURS_LATEST_MS = 3000;
+
+const PageShown = createContext<() => void>(() => undefined);
+
+/**
+ * What a page calls once it has drawn its first content, so that the page view around it builds the pages beside
+ * it (and, for a page view inside another one's page, tells that one in turn). Does nothing outside a page view.
+ */
+export function usePageShown(): () => void {
+  return useContext(PageShown);
+}
+
+/** Runs `run` after the frame being drawn has been painted; answers the cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export interface PageViewProps {
   pages: readonly React.ReactElement[];
   /** The width of one page. */
@@ -34,11 +65,15 @@ export interface PageViewProps {
   onPageChanged?(index: number): void;
   /** The page in the middle of the view changed during a swipe (more than half of it shows), before it settles. */
   onMiddlePage?(index: number): void;
+  /** When the first page's neighbours are built (`atOnce` unless given). */
+  neighbours?: NeighbourStart;
   /** The style of each page's box (insets, background). */
   pageStyle?: StyleProp<ViewStyle>;
   bounces?: boolean;
   testID?: string;
 }
+
+const noop = (): void => undefined;
 
 function neighboursOf(index: number, count: number): number[] {
   return [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
@@ -57,6 +92,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     initialPage = 0,
     onPageChanged,
     onMiddlePage,
+    neighbours = 'atOnce',
     pageStyle,
     bounces,
     testID,
@@ -69,9 +105,20 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   const [shown, setShown] = useState(initialPage);
   const [height, setHeight] = useState(0);
   const [pageHeights, setPageHeights] = useState<Record<number, number>>({});
+  const waitForShown = neighbours === 'afterShown';
   const [kept, setKept] = useState<ReadonlySet<number>>(
-    () => new Set(neighboursOf(initialPage, pages.length)),
+    () => new Set(waitForShown ? [initialPage] : neighboursOf(initialPage, pages.length)),
   );
+  // Until the first page has drawn: nothing beside it is built (for `afterShown`), and the report goes up once.
+  const [held, setHeld] = useState(waitForShown);
+  const tellOuter = usePageShown();
+  const shownOnce = useRef(false);
+  const [onShown] = useState(() => () => {
+    if (shownOnce.current) return;
+    shownOnce.current = true;
+    tellOuter();
+    setHeld(false);
+  });
 
   const markBuilt = (index: number) => {
     setKept((b) => {
@@ -82,6 +129,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
 
   const settle = (index: number) => {
     if (index === current.current || index < 0 || index >= pages.length) return;
+    setHeld(false);
     current.current = index;
     setShown(index);
     markBuilt(index);
@@ -111,6 +159,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       onMiddlePage?.(page);
     }
     // Neighbours are built as soon as a swipe starts to show them.
+    if (Math.abs(x - current.current * width) >= 1) setHeld(false);
     if (retain === 'keepAlive') {
       markBuilt(x > current.current * width ? Math.ceil(x / width) : Math.floor(x / width));
     }
@@ -127,7 +176,23 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     setPageHeights((all) => (all[index] === h ? all : { ...all, [index]: h }));
   };
 
-  const built = (i: number) => (retain === 'keepAlive' ? kept.has(i) : Math.abs(i - shown) <= 1);
+  // The first page's neighbours, once it has drawn (after that frame is on screen) or at the latest after a while.
+  useEffect(() => {
+    if (!held) return undefined;
+    const latest = setTimeout(() => setHeld(false), NEIGHBOURS_LATEST_MS);
+    return () => clearTimeout(latest);
+  }, [held]);
+  useEffect(() => {
+    if (held || !waitForShown) return undefined;
+    return afterPaint(() => markBuilt(current.current));
+    // Once, when the hold ends.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [held]);
+
+  const built = (i: number) => {
+    if (held && i !== initialPage) return false;
+    return retain === 'keepAlive' ? kept.has(i) : Math.abs(i - shown) <= 1;
+  };
   const viewHeight = autoHeight ? pageHeights[shown] : undefined;
 
   return (
@@ -153,7 +218,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
           onLayout={autoHeight ? onPageLayout(i) : undefined}
           testID={testID ? `${testID}.${i}` : undefined}
         >
-          {built(i) ? p : null}
+          {built(i) ? <PageShown.Provider value={i === initialPage ? onShown : noop}>{p}</PageShown.Provider> : null}
         </View>
       ))}
     </ScrollView>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 import { ListItem, postCellKind, type Rec } from '../commons/ListItem';
 import { isVideoPost, tapPublishItem } from '../commons/listTap';
 import { PullToRefresh } from '../commons/listViews';
+import { usePageShown } from '../commons/PageView';
 import { Global, type MediaSize } from '../util/Global';
 
 /**
@@ -82,6 +83,8 @@ export function PostFeed({
   listRef,
   testID,
 }: PostFeedProps): React.JSX.Element {
+  // The first cells are drawn: the feed pages beside this one may be built now.
+  const shown = usePageShown();
   const renderItem = useCallback(
     ({ item, index }: { item: Rec; index: number }) => (
       <Pressable onPress={() => onTap(item)} testID={`${testID}.post.${index}`}>
@@ -102,6 +105,9 @@ export function PostFeed({
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
       onScroll={onScroll}
+      onLoad={() => {
+        shown();
+      }}
       scrollEventThrottle={16}
       refreshControl={
         onRefresh ? <PullToRefresh onRefresh={onRefresh} testID={`${testID}.refresh`} /> : undefined

@@ -12,6 +12,7 @@ import { OmLoader } from '../loading/OmLoader';
 import { useMounted } from '../util/hooks';
 import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../shortvideo/tools/event_bus_utils';
 import { AppUpdate } from '../util/AppUpdate';
+import { postAhead } from '../util/request';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
 import First from './first';
 import { doinit } from './startup';
@@ -83,6 +84,8 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
       void doinit().then(
         (showTabs) => {
           if (!mountedRef.current || !showTabs) return;
+          // The first tab's lists are on their way while the tabs are built.
+          postAhead('home_gettoplist');
           setReady(true);
           updateTimer = setTimeout(() => void new AppUpdate().doCheck(), UPDATE_CHECK_DELAY_MS);
         },

@@ -26,6 +26,24 @@ export function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
+/** Replies of actions posted ahead of the page that asks for them, by action. */
+const ahead = new Map<ActionName, Promise<ReplyEnvelope | undefined>>();
+
+/**
+ * Posts an action without fields before the page that needs it is built (the home page, while it builds the first
+ * tab); that page's next `request` of the same action without fields takes this reply instead of posting again.
+ * Nothing is shown here: the rules of the page's own request apply when it takes the reply.
+ */
+export function postAhead(action: ActionName): void {
+  if (!ahead.has(action)) ahead.set(action, Global.dopost(action, {}));
+}
+
+function takeAhead(action: ActionName, params: Params, files: LocalFile[] | undefined) {
+  const got = files || Object.keys(params).length > 0 ? undefined : ahead.get(action);
+  if (got) ahead.delete(action);
+  return got;
+}
+
 /**
  * Posts an action and answers one result shape, with the toast rule applied. An action without a path in the table
  * has already been reported by the request layer and answers a failure without a second toast.
@@ -35,7 +53,12 @@ export async function request<T = unknown>(
   params: Params = {},
   { toast = 'failure', files, alive }: RequestOptions = {},
 ): Promise<Result<T>> {
-  const reply = files ? await Global.doUploadFile(action, params, files) : await Global.dopost(action, params);
+  const early = takeAhead(action, params, files);
+  const reply = early
+    ? await early
+    : files
+      ? await Global.doUploadFile(action, params, files)
+      : await Global.dopost(action, params);
   if (alive && !alive()) return never();
   return answer<T>(reply, toast);
 }

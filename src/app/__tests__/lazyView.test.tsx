@@ -49,3 +49,24 @@ test('a loader that answers the component itself renders it at once', () => {
   render(<View name="丁" />);
   expect(screen.getByText('你好 丁')).toBeTruthy();
 });
+
+test('a view loaded ahead renders at once on its first use; after a failed preload that use asks again', async () => {
+  const { load, next } = manualLoader();
+  const View = lazyView('Hello', load);
+  View.preload();
+  View.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => next().resolve({ default: Hello }));
+  render(<View name="戊" />);
+  expect(screen.queryByTestId('page.loading')).toBeNull();
+  expect(screen.getByText('你好 戊')).toBeTruthy();
+
+  const failing = manualLoader();
+  const Other = lazyView('Other', failing.load);
+  Other.preload();
+  await act(async () => failing.next().reject(new Error('chunk failed')));
+  render(<Other name="己" />);
+  expect(failing.load).toHaveBeenCalledTimes(2);
+  await act(async () => failing.next().resolve({ default: Hello }));
+  expect(screen.getByText('你好 己')).toBeTruthy();
+});

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { AutoHeightPageView, PageView, type PageViewHandle, type PageRetention } from '../PageView';
+import {
+  AutoHeightPageView,
+  NEIGHBOURS_LATEST_MS,
+  PageView,
+  usePageShown,
+  type PageViewHandle,
+  type PageRetention,
+} from '../PageView';
 import { TabBar } from '../TabBar';
 
 const W = 390;
@@ -92,6 +99,68 @@ describe('which pages are built', () => {
     act(() => ref.current!.jumpToPage(4));
     expect(built()).toEqual([3, 4]);
     expect(changed.mock.calls).toEqual([[4]]);
+  });
+});
+
+describe('neighbours after the first page has drawn', () => {
+  /** A page that reports itself drawn when its button is pressed (a feed whose first cells are in). */
+  function Drawn({ n }: { n: number }) {
+    const shown = usePageShown();
+    return (
+      <Text testID={`page${n}`} onPress={shown}>
+        {`page ${n}`}
+      </Text>
+    );
+  }
+  const drawn = [0, 1, 2, 3, 4].map((n) => <Drawn key={n} n={n} />);
+  /** The frame being drawn and the task after it. */
+  const nextFrame = () => act(() => jest.advanceTimersByTime(50));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('only the first page is built until it reports; its neighbours come after that frame', () => {
+    render(<PageView testID="pv" pages={drawn} width={W} retain="keepAlive" neighbours="afterShown" initialPage={2} />);
+    nextFrame();
+    expect(built()).toEqual([2]);
+    // A neighbour reporting does not count: only the page shown first does.
+    fireEvent.press(screen.getByTestId('page2'));
+    expect(built()).toEqual([2]);
+    nextFrame();
+    expect(built()).toEqual([1, 2, 3]);
+  });
+
+  test('a page that never reports gets its neighbours at the latest after a while', () => {
+    render(<PageView testID="pv" pages={pages} width={W} retain="keepAlive" neighbours="afterShown" />);
+    act(() => jest.advanceTimersByTime(NEIGHBOURS_LATEST_MS - 100));
+    expect(built()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(200));
+    nextFrame();
+    expect(built()).toEqual([0, 1]);
+  });
+
+  test('a swipe before the report builds as usual and keeps the first page', () => {
+    render(<PageView testID="pv" pages={pages} width={W} retain="keepAlive" neighbours="afterShown" />);
+    fireEvent.press(screen.getByTestId('page0'));
+    swipeTo(1);
+    expect(built()).toEqual([0, 1, 2]);
+    expect(screen.getByTestId('page0')).toHaveTextContent('page 0 taps 1');
+  });
+
+  test('a page view inside a page passes its first page\'s report on to the view around it', () => {
+    const inner = (
+      <PageView key="in" testID="inner" pages={drawn} width={W} retain="keepAlive" neighbours="afterShown" />
+    );
+    const outer = [inner, <View key="o1" testID="outer1" />, <View key="o2" testID="outer2" />];
+    render(<PageView testID="outer" pages={outer} width={W} retain="keepAlive" neighbours="afterShown" />);
+    nextFrame();
+    expect(screen.queryByTestId('outer1')).toBeNull();
+    expect(built()).toEqual([0]);
+    fireEvent.press(screen.getByTestId('page0'));
+    nextFrame();
+    expect(screen.getByTestId('outer1')).toBeTruthy();
+    expect(screen.queryByTestId('outer2')).toBeNull();
+    expect(built()).toEqual([0, 1]);
   });
 });
 

@@ -9,11 +9,15 @@ import First from '../first';
 
 jest.mock('../../app/EmbeddedPage', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return {
-    EmbeddedPage: ({ name, args }: { name: string; args: unknown }) => (
-      <T testID={`embedded.${name}`}>{JSON.stringify(args ?? null)}</T>
-    ),
-  };
+  const { usePageShown } = jest.requireActual('../../commons/PageView');
+  const { useEffect } = jest.requireActual('react');
+  // Each feed page reports itself drawn as soon as it is built.
+  function MockEmbedded({ name, args }: { name: string; args: unknown }) {
+    const shown = usePageShown();
+    useEffect(() => shown(), [shown]);
+    return <T testID={`embedded.${name}`}>{JSON.stringify(args ?? null)}</T>;
+  }
+  return { EmbeddedPage: MockEmbedded };
 });
 
 type Render = (handle: { close: (r?: unknown) => void }) => React.ReactNode;
@@ -109,7 +113,9 @@ test('the loader until the tab list, then the tabs on the second one, each tab i
   expect(Object.keys(waiting).sort()).toEqual(['home_gettoplist', 'hotsearchgetlist']);
   await answer('home_gettoplist');
   expect(screen.getByTestId('first.tabs.1')).toContainElement(screen.getByTestId('first.tabs.indicator'));
-  // The second tab and its neighbours are built.
+  // The second tab first; its neighbours once it has drawn.
+  expect(screen.queryByTestId('embedded.DorvanFeelSwitch')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(JSON.parse(String(screen.getByTestId('embedded.FristSwitch').props.children))).toEqual({
     banners: [{ filepath: 'b' }],
     icons: [],

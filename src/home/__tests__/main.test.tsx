@@ -92,6 +92,8 @@ describe('first launch', () => {
     await launch();
     expect(screen.queryByTestId('grant.dialog')).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
+    // The first tab's lists were asked for once, while the tabs were built.
+    expect(posted('home_gettoplist')).toHaveLength(1);
   });
 
   test('refusing where the app cannot close asks again and does nothing that needs consent', async () => {
@@ -108,10 +110,12 @@ describe('first launch', () => {
     expect(wechat).not.toHaveBeenCalled();
     await advance(3000);
     expect(posted('chkversion')).toHaveLength(0);
+    expect(posted('home_gettoplist')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('grant.agree'));
     await advance(10);
     expect(screen.getByTestId('home')).toBeTruthy();
+    expect(posted('home_gettoplist')).toHaveLength(1);
   });
 
   test('refusing on a platform that closes the app: it quits and nothing else runs', async () => {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
 import { Global } from '../Global';
-import { request, useRequest, type Result } from '../request';
+import { postAhead, request, useRequest, type Result } from '../request';
 
 let dopost: jest.SpyInstance;
 let toast: jest.SpyInstance;
@@ -81,4 +81,31 @@ test('a page still shown gets its answer', async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
   expect(delivered).toHaveBeenCalledWith({ ok: true, data: [1], msg: 'ok' });
+});
+
+describe('an action posted ahead of its page', () => {
+  test('the next request of it without fields takes that reply, under its own toast rule; later ones post again', async () => {
+    dopost.mockResolvedValueOnce({ code: 3, msg: '服务维护中' }).mockResolvedValue({ code: 0, msg: '', data: 2 });
+    postAhead('home_gettoplist');
+    postAhead('home_gettoplist');
+    expect(dopost).toHaveBeenCalledTimes(1);
+    expect(dopost).toHaveBeenCalledWith('home_gettoplist', {});
+    // Nothing is shown until a page takes the reply.
+    await Promise.resolve();
+    expect(toast).not.toHaveBeenCalled();
+    await expect(request('home_gettoplist', {}, { toast: 'silent' })).resolves.toEqual({ ok: false, msg: '服务维护中' });
+    expect(toast).not.toHaveBeenCalled();
+    expect(dopost).toHaveBeenCalledTimes(1);
+    await expect(request('home_gettoplist')).resolves.toEqual({ ok: true, data: 2, msg: '' });
+    expect(dopost).toHaveBeenCalledTimes(2);
+  });
+
+  test('a request with fields posts for itself and leaves the early reply for the page', async () => {
+    dopost.mockResolvedValue({ code: 0, msg: '', data: 1 });
+    postAhead('home_gettoplist');
+    await request('home_gettoplist', { pageNumber: '2' });
+    expect(dopost).toHaveBeenLastCalledWith('home_gettoplist', { pageNumber: '2' });
+    await request('home_gettoplist');
+    expect(dopost).toHaveBeenCalledTimes(2);
+  });
 });
