@@ -83,7 +83,6 @@ export function PostFeed({
   listRef,
   testID,
 }: PostFeedProps): React.JSX.Element {
-  // The first cells are drawn: the feed pages beside this one may be built now.
   const shown = usePageShown();
   const renderItem = useCallback(
     ({ item, index }: { item: Rec; index: number }) => (
@@ -105,9 +104,8 @@ export function PostFeed({
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
       onScroll={onScroll}
-      onLoad={() => {
-        shown();
-      }}
+      // The first cells are drawn: the feed pages beside this one may be built now.
+      onLoad={() => shown()}
       scrollEventThrottle={16}
       refreshControl={
         onRefresh ? <PullToRefresh onRefresh={onRefresh} testID={`${testID}.refresh`} /> : undefined
