@@ -53,12 +53,8 @@ export async function request<T = unknown>(
   params: Params = {},
   { toast = 'failure', files, alive }: RequestOptions = {},
 ): Promise<Result<T>> {
-  const early = takeAhead(action, params, files);
-  const reply = early
-    ? await early
-    : files
-      ? await Global.doUploadFile(action, params, files)
-      : await Global.dopost(action, params);
+  const reply = await (takeAhead(action, params, files) ??
+    (files ? Global.doUploadFile(action, params, files) : Global.dopost(action, params)));
   if (alive && !alive()) return never();
   return answer<T>(reply, toast);
 }
