@@ -152,6 +152,8 @@ test('the group feeds: group posts, the video rows, and search and guide pages',
   expect((await dev.requests('bspublish_addlikes')).map((r) => r.fields.guid)).toEqual(['gv-1']);
   await app.screenshot('first-videoplay');
 
+  // The launch's update check goes out on a timer; let it pass so that it is not taken for the search page's.
+  await eventually(async () => (await dev.requests('chkversion')).length, 1);
   const before = await dev.requests();
   await page.getByTestId('first.search').click();
   await page.getByTestId('search').waitFor();
