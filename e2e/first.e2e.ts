@@ -29,6 +29,20 @@ async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promis
   }
 }
 
+/** Wheels the main feed back up until its header is at the top, where a pull starts. */
+async function scrollFeedToTop(page: Page): Promise<void> {
+  const feed = await page.getByTestId('frist').first().boundingBox();
+  if (!feed) throw new Error('feed not laid out');
+  await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
+  await expectEventually(
+    async () => {
+      await page.mouse.wheel(0, -2000);
+      return (await page.getByTestId('frist.header').boundingBox())?.y;
+    },
+    (top) => expect(top).toBeGreaterThanOrEqual(feed.y - 1),
+  );
+}
+
 beforeEach(async () => {
   await dev.reset();
 });
@@ -67,6 +81,7 @@ test('scrolling near the end loads the next page; a pull replaces the list with 
   const feed = await dev.getData<{ posts: Record<string, unknown>[] }>('home_feed');
   feed.posts[0] = { ...feed.posts[0], title: '刷新后的第一条' };
   await dev.setData('home_feed', feed);
+  await scrollFeedToTop(page);
   await page.evaluate(() =>
     (globalThis as unknown as { __pullToRefresh: Record<string, () => void> }).__pullToRefresh[
       'frist.refresh'
