@@ -166,7 +166,17 @@ export async function runCase(
 
   // The system back leaves the page (when a success has not closed it already); a home tab is never left by one.
   if (!row.root && (await isShown(app, row.shown))) {
-    for (let i = 1; i < (a.backs ?? 1); i++) await app.back();
+    if (a.sheet) {
+      // The answer to the post again opens the sheet over the page; the first back closes it.
+      const sheet = app.page.getByTestId(a.sheet).first();
+      try {
+        await sheet.waitFor({ timeout: 20000 });
+        await app.back();
+        await sheet.waitFor({ state: 'detached', timeout: 5000 });
+      } catch {
+        problems.push(`the sheet ${a.sheet} not opened, or not closed by the system back`);
+      }
+    }
     await app.back();
     try {
       // Gone from the screen, or from the address (the page below may show the same views, as the first tab does

@@ -28,10 +28,10 @@ export interface SweepAction {
    */
   codeZeroIsSuccess?: boolean;
   /**
-   * A successful answer opens a sheet over the page (a chooser's list): the system back closes it first, so this
-   * many presses leave the page (default 1).
+   * The test id of the sheet a successful answer opens over the page (a chooser's list): the system back closes it
+   * first, so the sweep waits for it, closes it, then leaves the page.
    */
-  backs?: number;
+  sheet?: string;
   /**
    * The first tab (under the page, or beside it in the home page) posts the same action when the app opens and
    * shows its own failure message, so a page that stays silent is not held to a screen without one.
@@ -543,7 +543,7 @@ export const SWEEP: SweepRow[] = [
         // An option list it cannot read offers "暂无数据", whose sheet stays over the page.
         malformed: 'silent',
         codeZeroIsSuccess: true,
-        backs: 2,
+        sheet: 'marketpublish.picker.huxing',
       },
       {
         action: 'bsarea_gettree',
@@ -552,7 +552,7 @@ export const SWEEP: SweepRow[] = [
         drop: 'request',
         malformed: 'silent',
         codeZeroIsSuccess: true,
-        backs: 2,
+        sheet: 'marketpublish.picker.area',
       },
       {
         action: 'mkpublish_saveitem',

@@ -33,10 +33,13 @@ test('list rows play one at a time, and the video page hands the position back t
   const app = await openApp({ path: '/VideoListDemo', waitFor: 'listvideo.0', clock: true });
   const { page } = app;
   await page.getByTestId('listvideo.0.play').click();
+  const tapped = await page.evaluate(() => Date.now());
   await waitFor(async () => (await playingRows(app, 5)).join() === '0');
   await app.screenshot('video-list-row0');
 
-  // A second play tap at once is refused; after the guard the other row plays and the first one stops.
+  // A second play tap at once is refused; after the guard the other row plays and the first one stops. The app's
+  // clock goes back to just after the first tap, however long the video took to start.
+  await page.clock.setSystemTime(tapped);
   await page.getByTestId('listvideo.1.play').scrollIntoViewIfNeeded();
   await page.getByTestId('listvideo.1.play').click();
   await page.getByText('亲，慢点，点疼我了...').waitFor();
