@@ -16,15 +16,15 @@ async function openFeed(): Promise<App> {
   return app;
 }
 
-/** Wheels the main feed down until `done` holds (each wheel a scroll notification of its own). */
-async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+/** Wheels the main feed (down by default) until `done` holds (each wheel a scroll notification of its own). */
+async function scrollFeedUntil(page: Page, done: () => Promise<boolean>, step = 400): Promise<void> {
   const box = await page.getByTestId('frist').first().boundingBox();
   if (!box) throw new Error('feed not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const end = Date.now() + 15000;
   while (!(await done())) {
     if (Date.now() > end) throw new Error('scrolled without the expected outcome');
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, step);
     await page.waitForTimeout(60);
   }
 }
@@ -33,14 +33,9 @@ async function scrollFeedUntil(page: Page, done: () => Promise<boolean>): Promis
 async function scrollFeedToTop(page: Page): Promise<void> {
   const feed = await page.getByTestId('frist').first().boundingBox();
   if (!feed) throw new Error('feed not laid out');
-  await page.mouse.move(feed.x + feed.width / 2, feed.y + feed.height / 2);
-  await expectEventually(
-    async () => {
-      await page.mouse.wheel(0, -2000);
-      return (await page.getByTestId('frist.header').boundingBox())?.y;
-    },
-    (top) => expect(top).toBeGreaterThanOrEqual(feed.y - 1),
-  );
+  const top = feed.y - 1;
+  const headerTop = async () => (await page.getByTestId('frist.header').boundingBox())?.y ?? -Infinity;
+  await scrollFeedUntil(page, async () => (await headerTop()) >= top, -2000);
 }
 
 beforeEach(async () => {
