@@ -9,7 +9,9 @@ jest.mock('react-native-webview', () => {
   // Scripts the app runs in the page are kept on the mock as `injected` (read them through the view's props).
   const WebView = React.forwardRef((props, ref) => {
     const [injected] = React.useState(() => []);
-    React.useImperativeHandle(ref, () => ({ injectJavaScript: (script) => injected.push(script) }), [injected]);
+    React.useImperativeHandle(ref, () => ({ injectJavaScript: (script) => injected.push(script) }), [
+      injected,
+    ]);
     return React.createElement(View, { ...props, injected });
   });
   return { __esModule: true, WebView, default: WebView };
@@ -18,15 +20,33 @@ jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
   const makePlayer = (source) => ({
-    source, currentTime: 0, duration: 0, status: 'idle', playing: false, loop: false, muted: false,
-    playbackRate: 1, volume: 1, timeUpdateEventInterval: 0,
-    play: jest.fn(), pause: jest.fn(), replace: jest.fn(), replaceAsync: jest.fn(async () => {}), release: jest.fn(),
-    seekBy: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })),
+    source,
+    currentTime: 0,
+    duration: 0,
+    status: 'idle',
+    playing: false,
+    loop: false,
+    muted: false,
+    playbackRate: 1,
+    volume: 1,
+    timeUpdateEventInterval: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => {}),
+    release: jest.fn(),
+    seekBy: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
   });
   return {
     __esModule: true,
     createVideoPlayer: jest.fn(makePlayer),
-    useVideoPlayer: (s, setup) => React.useMemo(() => { const p = makePlayer(s); setup?.(p); return p; }, []),
+    useVideoPlayer: (s, setup) =>
+      React.useMemo(() => {
+        const p = makePlayer(s);
+        setup?.(p);
+        return p;
+      }, []),
     VideoView: React.forwardRef((props, ref) => React.createElement(View, { ...props, ref })),
   };
 });
@@ -51,9 +71,13 @@ jest.mock('expo-secure-store', () => {
   const m = new Map();
   return {
     isAvailableAsync: jest.fn(async () => true),
-    setItemAsync: jest.fn(async (k, v) => { m.set(k, v); }),
+    setItemAsync: jest.fn(async (k, v) => {
+      m.set(k, v);
+    }),
     getItemAsync: jest.fn(async (k) => (m.has(k) ? m.get(k) : null)),
-    deleteItemAsync: jest.fn(async (k) => { m.delete(k); }),
+    deleteItemAsync: jest.fn(async (k) => {
+      m.delete(k);
+    }),
   };
 });
 const mockGranted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
@@ -61,14 +85,26 @@ jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   getForegroundPermissionsAsync: jest.fn(async () => mockGranted),
   requestForegroundPermissionsAsync: jest.fn(async () => mockGranted),
-  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 31.23, longitude: 121.47 }, timestamp: 0 })),
+  getCurrentPositionAsync: jest.fn(async () => ({
+    coords: { latitude: 31.23, longitude: 121.47 },
+    timestamp: 0,
+  })),
 }));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => mockGranted),
   requestPermissionsAsync: jest.fn(async () => mockGranted),
 }));
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4, LANDSCAPE: 5, LANDSCAPE_LEFT: 6, LANDSCAPE_RIGHT: 7 },
+  OrientationLock: {
+    DEFAULT: 0,
+    ALL: 1,
+    PORTRAIT: 2,
+    PORTRAIT_UP: 3,
+    PORTRAIT_DOWN: 4,
+    LANDSCAPE: 5,
+    LANDSCAPE_LEFT: 6,
+    LANDSCAPE_RIGHT: 7,
+  },
   Orientation: { UNKNOWN: 0, PORTRAIT_UP: 1, PORTRAIT_DOWN: 2, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
   lockAsync: jest.fn(async () => {}),
   lockPlatformAsync: jest.fn(async () => {}),
@@ -78,4 +114,7 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 // Tests run the app in its stand-in mode, so platform calls are recorded.
 process.env.EXPO_PUBLIC_SDK_MODE = process.env.EXPO_PUBLIC_SDK_MODE || 'standin';
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -153,10 +153,14 @@ async function coldLoad(browser: Browser, url: string): Promise<number> {
   const page = await newPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __firstCells?: number }).__firstCells !== undefined, null, {
-      timeout: 120000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __firstCells?: number }).__firstCells !== undefined,
+      null,
+      {
+        timeout: 120000,
+        polling: 50,
+      },
+    );
     return await page.evaluate(() => (window as unknown as { __firstCells: number }).__firstCells);
   } finally {
     await page.context().close();
@@ -236,8 +240,12 @@ async function main(): Promise<void> {
     const f = median(floor);
     console.log();
     console.log(`feed of ${postCount} posts, ${CPU_SLOWDOWN}× CPU slowdown, median of ${runs} cold loads`);
-    console.log(`first feed cells painted:  app ${a.toFixed(0)} ms   floor ${f.toFixed(0)} ms   ratio ${(a / f).toFixed(2)} (target ≤ 2.5)`);
-    console.log(`mounted cells at post ${postCount}: ${end.mounted} (target ≤ 40; scrolled in ${end.seconds.toFixed(0)} s)`);
+    console.log(
+      `first feed cells painted:  app ${a.toFixed(0)} ms   floor ${f.toFixed(0)} ms   ratio ${(a / f).toFixed(2)} (target ≤ 2.5)`,
+    );
+    console.log(
+      `mounted cells at post ${postCount}: ${end.mounted} (target ≤ 40; scrolled in ${end.seconds.toFixed(0)} s)`,
+    );
     console.log(`JS heap after the scroll:  ${end.heapMb.toFixed(1)} MB`);
     console.log(`start JavaScript:          ${(startJsGzip() / 1024).toFixed(1)} KB gzip`);
   } finally {

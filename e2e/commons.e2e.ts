@@ -27,7 +27,11 @@ async function toastText(app: App): Promise<string> {
 // The gallery's own icons: the square tab below it on the stack draws icons of the same groups.
 function icon(app: App, title: string) {
   // The gallery's own icons: the home tabs under it show icon grids of their own.
-  return app.page.getByTestId('gallery').getByTestId('grouplist.icon').filter({ hasText: title, visible: true }).first();
+  return app.page
+    .getByTestId('gallery')
+    .getByTestId('grouplist.icon')
+    .filter({ hasText: title, visible: true })
+    .first();
 }
 
 test('the views draw from the sample records', async () => {

@@ -22,7 +22,9 @@ async function scrollHost(page: Page, id: string, top: number | 'end'): Promise<
   await page.getByTestId(id).evaluate((el, to) => {
     el.scrollTop = to === 'end' ? el.scrollHeight : to;
   }, top);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))),
+  );
 }
 
 /** The number of row boxes of a tab (row.0, row.1, ... without their inner parts). */
@@ -37,7 +39,9 @@ async function rowsShown(page: Page, tab: string): Promise<number> {
 }
 
 async function pagesAsked(type: string): Promise<string[]> {
-  return (await dev.requests('bspublish_minelist')).filter((r) => r.fields.type === type).map((r) => r.fields.pageNumber);
+  return (await dev.requests('bspublish_minelist'))
+    .filter((r) => r.fields.type === type)
+    .map((r) => r.fields.pageNumber);
 }
 
 describe('the mine tab', () => {
@@ -81,7 +85,7 @@ describe('the mine tab', () => {
     await app.close();
   });
 
-  test('each of the five tabs lists the user\'s items and pages as the tab scrolls to its end', async () => {
+  test("each of the five tabs lists the user's items and pages as the tab scrolls to its end", async () => {
     const app = await openMine('u1001');
     const { page } = app;
     await page.getByTestId('mine.header.profile').waitFor();
@@ -134,9 +138,13 @@ describe('the mine tab', () => {
 });
 
 describe('a user home page', () => {
-  test('shows the user\'s counters, follows and unfollows', async () => {
+  test("shows the user's counters, follows and unfollows", async () => {
     const sessionid = await dev.session('u1001');
-    const app = await openApp({ path: '/mine_other?guid=u1002', store: { sessionid }, waitFor: 'mine_other.header' });
+    const app = await openApp({
+      path: '/mine_other?guid=u1002',
+      store: { sessionid },
+      waitFor: 'mine_other.header',
+    });
     const { page } = app;
     const counters = async () =>
       Promise.all([0, 1, 2].map((i) => page.getByTestId(`mine_other.counter.${i}.value`).innerText()));
@@ -151,13 +159,19 @@ describe('a user home page', () => {
     expect(await label.innerText()).toBe('关注');
     await page.getByTestId('mine_other.follow').click();
     await page.getByTestId('toast.text').filter({ hasText: '关注成功' }).waitFor();
-    await expectEventually(() => label.innerText(), (t) => expect(t).toBe('取消关注'));
+    await expectEventually(
+      () => label.innerText(),
+      (t) => expect(t).toBe('取消关注'),
+    );
     const profile = await dev.getData<{ profiles: Record<string, { fansnumber: number }> }>('profile');
     expect(profile.profiles.u1002.fansnumber).toBe(2211);
 
     await page.getByTestId('mine_other.follow').click();
     await page.getByTestId('toast.text').filter({ hasText: '取消关注成功' }).waitFor();
-    await expectEventually(() => label.innerText(), (t) => expect(t).toBe('关注'));
+    await expectEventually(
+      () => label.innerText(),
+      (t) => expect(t).toBe('关注'),
+    );
     expect((await dev.requests('csuser4fans_cancelfollow')).map((r) => r.fields.guid)).toEqual(['u1002']);
     await app.screenshot('mine-other');
     expect(app.errors).toEqual([]);

@@ -41,7 +41,10 @@ async function chooseFiles(page: Page, testID: string, files: string[]): Promise
 }
 
 async function textIs(locator: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
-  await expectEventually(() => locator.textContent(), (t) => expect(t).toBe(text));
+  await expectEventually(
+    () => locator.textContent(),
+    (t) => expect(t).toBe(text),
+  );
 }
 
 async function published(): Promise<Published[]> {
@@ -70,7 +73,12 @@ describe('article composer', () => {
     await page.getByTestId('editor.tool.image').click();
     await chooseFiles(page, 'editor.menu.image.gallery', [PICTURE_A]);
     const src = await until(
-      () => editor.locator('img').first().getAttribute('src', { timeout: 500 }).catch(() => null),
+      () =>
+        editor
+          .locator('img')
+          .first()
+          .getAttribute('src', { timeout: 500 })
+          .catch(() => null),
       { timeout: 10000, message: 'the picture embedded' },
     );
     expect(src).toMatch(/^http:\/\/[^/]+:6610\/files\/varnel\/userupload\/.+short_1\.jpg$/);
@@ -152,7 +160,10 @@ describe('dynamic composer', () => {
     await chip.waitFor();
     await chip.click();
     const field = page.getByTestId('dynamicpublish.text');
-    await expectEventually(() => field.inputValue(), (v) => expect(v).toBe('#江边夜景# '));
+    await expectEventually(
+      () => field.inputValue(),
+      (v) => expect(v).toBe('#江边夜景# '),
+    );
     await field.press('End');
     await field.pressSequentially('今晚的灯光太美了');
 

@@ -29,12 +29,20 @@ export async function ensureServer(): Promise<void> {
   const out = fs.openSync(log, 'w');
   const child = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), path.join(ROOT, 'devserver/src/main.ts'), '--web', DIST, '--host', SERVER_HOST],
+    [
+      require.resolve('tsx/cli'),
+      path.join(ROOT, 'devserver/src/main.ts'),
+      '--web',
+      DIST,
+      '--host',
+      SERVER_HOST,
+    ],
     { cwd: ROOT, stdio: ['ignore', out, out], detached: true },
   );
   fs.closeSync(out);
   child.unref();
-  if (child.pid !== undefined) fs.writeFileSync(path.join(SERVERS_DIR, `${SERVER_HOST}.pid`), String(child.pid));
+  if (child.pid !== undefined)
+    fs.writeFileSync(path.join(SERVERS_DIR, `${SERVER_HOST}.pid`), String(child.pid));
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     if (await up()) return;

@@ -21,7 +21,12 @@ export const DEV_API = `http://${SERVER_HOST}:6610`;
 function workerAddress(base: string): string {
   const worker = Number(process.env.JEST_WORKER_ID ?? '1') || 1;
   const parts = base.split('.').map(Number);
-  if (parts.length !== 4 || parts[0] !== 127 || parts.some((n) => !Number.isInteger(n)) || parts[2] + worker > 255)
+  if (
+    parts.length !== 4 ||
+    parts[0] !== 127 ||
+    parts.some((n) => !Number.isInteger(n)) ||
+    parts[2] + worker > 255
+  )
     throw new Error(`E2E_HOST must be a loopback address 127.x.y.z with room for the workers, not ${base}`);
   parts[2] += worker;
   return parts.join('.');
@@ -311,7 +316,11 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
 /** The answer of a captcha picture on screen (the picture's test id is `<prefix>.captcha.picture`). */
 export async function captchaAnswer(page: Page, prefix: string): Promise<string> {
   for (let i = 0; i < 100; i++) {
-    const src = await page.getByTestId(`${prefix}.captcha.picture`).locator('img').first().getAttribute('src');
+    const src = await page
+      .getByTestId(`${prefix}.captcha.picture`)
+      .locator('img')
+      .first()
+      .getAttribute('src');
     const token = /token=([^&]+)/.exec(src ?? '')?.[1];
     const answers = (await dev.getData<Record<string, string> | null>('accounts_captchas')) ?? {};
     if (token && answers[token]) return answers[token];
@@ -319,4 +328,3 @@ export async function captchaAnswer(page: Page, prefix: string): Promise<string>
   }
   throw new Error(`the ${prefix} captcha picture was never fetched`);
 }
-

@@ -800,7 +800,13 @@ export const SWEEP: SweepRow[] = [
     root: true,
     actions: [
       { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent', below: true },
-      { action: 'group_getmodellist', trigger: squareTab(), status: 'silent', drop: 'silent', malformed: 'silent' },
+      {
+        action: 'group_getmodellist',
+        trigger: squareTab(),
+        status: 'silent',
+        drop: 'silent',
+        malformed: 'silent',
+      },
       { action: 'bspublishbbs_getbbsgrouplist', trigger: squareTab(0), ...LIST_FAILURES },
       { action: 'bspublishbbs_getbbsgrouphotspotlist', trigger: squareTab(1), ...LIST_FAILURES },
       { action: 'bspublishbbs_getpublishreplylist', trigger: squareTab(2), ...LIST_FAILURES },
@@ -885,7 +891,13 @@ export const SWEEP: SweepRow[] = [
     actions: [
       { action: 'getone', trigger: mineTab, status: 'request', drop: 'request', malformed: '数据返回异常' },
       { action: 'checkuserservice', trigger: mineTab, status: 'silent', drop: 'silent', malformed: 'silent' },
-      { action: 'bspublish_minelist', trigger: mineTab, status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bspublish_minelist',
+        trigger: mineTab,
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
       {
         action: 'bspublish_delitem',
         trigger: async (page) => {
@@ -940,8 +952,18 @@ export const SWEEP: SweepRow[] = [
     path: '/talent',
     shown: 'talent',
     actions: [
-      { action: 'bsdynamic4remind_gettalentlistby24', status: 'request', drop: 'request', malformed: '数据返回异常' },
-      { action: 'bsdynamic4remind_gettalentlistbytotal', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsdynamic4remind_gettalentlistby24',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsdynamic4remind_gettalentlistbytotal',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
     ],
   },
   {
@@ -949,7 +971,9 @@ export const SWEEP: SweepRow[] = [
     path: '/Csuser4fansList?title=粉丝列表&type=1',
     user: 'u1001',
     shown: 'fanslist',
-    actions: [{ action: 'csuser4fans_getfanslist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+    actions: [
+      { action: 'csuser4fans_getfanslist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
   },
   {
     page: 'TopicContent',
@@ -982,7 +1006,9 @@ export const SWEEP: SweepRow[] = [
     path: '/minetopic',
     user: 'u1003',
     shown: 'minetopic',
-    actions: [{ action: 'bsgambitcollectgetlist', status: 'request', drop: 'request', malformed: '数据返回异常' }],
+    actions: [
+      { action: 'bsgambitcollectgetlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+    ],
   },
   {
     page: 'topiccontent',
@@ -990,8 +1016,18 @@ export const SWEEP: SweepRow[] = [
     shown: 'topic',
     actions: [
       { action: 'bsgambit_getitem', status: 'request', drop: 'request', malformed: 'silent' },
-      { action: 'bsdynamicpublish_getgambitnewestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
-      { action: 'bsdynamicpublish_getgambitbestlist', status: 'request', drop: 'request', malformed: '数据返回异常' },
+      {
+        action: 'bsdynamicpublish_getgambitnewestlist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
+      {
+        action: 'bsdynamicpublish_getgambitbestlist',
+        status: 'request',
+        drop: 'request',
+        malformed: '数据返回异常',
+      },
     ],
   },
   {

@@ -34,7 +34,9 @@ test('people nearby: the fresh fix is saved after the list; on the next visit th
   expect(await first.page.getByTestId('nearby.row.0.distance').textContent()).toBe('');
   // The position goes out once, after the list, when the browser's fix has been stored.
   await until(async () => (await fields('bsposition_savetime')).length === 1, { message: 'position saved' });
-  const order = (await dev.requests()).map((r) => r.action).filter((a) => a === 'bsposition_savetime' || a === 'getpeoplenearbylist');
+  const order = (await dev.requests())
+    .map((r) => r.action)
+    .filter((a) => a === 'bsposition_savetime' || a === 'getpeoplenearbylist');
   expect(order).toEqual(['getpeoplenearbylist', 'bsposition_savetime']);
   const saved = (await fields('bsposition_savetime'))[0];
   expect(Number(saved.gcj02lat)).toBeCloseTo(31.23, 1);
@@ -56,7 +58,10 @@ test('people nearby: the fresh fix is saved after the list; on the next visit th
 test('a topic opens from the hub and both its tabs page as the page scrolls to its end', async () => {
   const app = await openApp({ path: '/TopicContent', waitFor: 'topichub.card.0' });
   const { page } = app;
-  await page.getByTestId(/^topichub\.card\.\d+$/).filter({ hasText: '周末去哪儿' }).click();
+  await page
+    .getByTestId(/^topichub\.card\.\d+$/)
+    .filter({ hasText: '周末去哪儿' })
+    .click();
   await page.getByTestId('topic.name').waitFor();
   expect(await page.getByTestId('topic.name').textContent()).toBe('周末去哪儿');
   await page.getByTestId('dynamic.0').filter({ visible: true }).first().waitFor();
@@ -83,7 +88,10 @@ test('following a newest topic moves it into "我的话题"', async () => {
   await app.close();
 
   const mine = await openApp({ path: '/minetopic', waitFor: 'minetopic.row.0', store });
-  await mine.page.getByTestId(/^minetopic\.row\.\d+$/).filter({ hasText: '晒晒我家萌宠' }).waitFor();
+  await mine.page
+    .getByTestId(/^minetopic\.row\.\d+$/)
+    .filter({ hasText: '晒晒我家萌宠' })
+    .waitFor();
   expect(mine.errors).toEqual([]);
   await mine.close();
 });

@@ -35,6 +35,9 @@ report=$(mktemp -d)
 step "type-check"
 if npx tsc --noEmit && npx tsc --noEmit -p devserver; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
 
+step "format"
+if npx prettier --check . --log-level warn; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+
 step "lint"
 if npx eslint . --max-warnings 0; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
 

@@ -126,10 +126,7 @@ export function addDynamicHits(item: DynamicItem, opts?: Pick<ActionOptions, 'to
  * Deletes an own dynamic after the "温馨提示" dialog (with `question`, by default the dynamic's text), or at once
  * with `ask` false; true when it is gone.
  */
-export function deleteDynamic(
-  item: DynamicItem,
-  opts?: DeleteOptions & { ask?: boolean },
-): Promise<boolean> {
+export function deleteDynamic(item: DynamicItem, opts?: DeleteOptions & { ask?: boolean }): Promise<boolean> {
   return deleteOwn({
     kind: 'dynamic',
     guid: text(item.guid),

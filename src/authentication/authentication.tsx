@@ -186,16 +186,23 @@ export default function Authentication({ pop }: PageProps<void, true>): React.JS
       bar={<Page.Bar title="Varnel认证" onBack={() => pop()} testID="authentication" />}
       scroll={{ keyboardShouldPersistTaps: 'never' }}
     >
-        <Text style={styles.section}>个人认证</Text>
-        {KINDS.slice(0, 2).map(row)}
-        <Text style={styles.section}>企业/机构认证</Text>
-        {KINDS.slice(2).map(row)}
+      <Text style={styles.section}>个人认证</Text>
+      {KINDS.slice(0, 2).map(row)}
+      <Text style={styles.section}>企业/机构认证</Text>
+      {KINDS.slice(2).map(row)}
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { fontSize: 15, fontWeight: 'bold', color: '#333333', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 6 },
+  section: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: '#333333',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPicture: { width: 50, height: 50, borderRadius: 8 },
   rowMiddle: { flex: 1, marginLeft: 12 },
@@ -223,7 +230,13 @@ const styles = StyleSheet.create({
   startText: { color: '#FFFFFF', fontSize: 16 },
   notice: { width: 290, backgroundColor: '#FFFFFF', borderRadius: 8, paddingTop: 18 },
   noticeTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
-  noticeText: { fontSize: 14, color: '#555555', textAlign: 'center', marginVertical: 14, paddingHorizontal: 18 },
+  noticeText: {
+    fontSize: 14,
+    color: '#555555',
+    textAlign: 'center',
+    marginVertical: 14,
+    paddingHorizontal: 18,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   noticeAction: { height: 46, alignItems: 'center', justifyContent: 'center' },
   noticeActionText: { color: '#2196F3', fontSize: 16 },

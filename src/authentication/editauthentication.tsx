@@ -63,7 +63,10 @@ const TILE_LINES: Partial<Record<PictureField, string>> = {
 };
 
 /** The verification application form: status line, text fields, pictures and the submission. */
-export default function Editauthentication({ args, pop }: PageProps<Args, 'routehomeback'>): React.JSX.Element {
+export default function Editauthentication({
+  args,
+  pop,
+}: PageProps<Args, 'routehomeback'>): React.JSX.Element {
   const title = String(args?.title ?? '');
   const type = String(args?.type ?? '');
   const group = groupOf(title);
@@ -103,7 +106,8 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
     void Global.dopost('checkuserservice', {}).then((reply) => {
       if (!mounted.current) return;
       const data = record(reply?.data);
-      if (!data || typeof data !== 'object' || data.chkstatus === undefined || data.chkstatus === null) return;
+      if (!data || typeof data !== 'object' || data.chkstatus === undefined || data.chkstatus === null)
+        return;
       setStatus(statusOf(text(data.chkstatus), data.chknotes));
       setTexts((t) => ({
         ...t,
@@ -285,136 +289,126 @@ export default function Editauthentication({ args, pop }: PageProps<Args, 'route
       scroll
       contentStyle={styles.scroll}
     >
-        <View style={styles.statusBar}>
-          <Text
-            style={[styles.status, { color: statusColour(status.shstate) }]}
-            testID="editauth.status"
-          >
-            {status.shstate}
-          </Text>
-        </View>
-        <FormField
-          label="认证名称"
-          hint="请输入名称"
-          value={texts.nickname}
-          onChangeText={setText('nickname')}
-          enabled={enabled}
-          error={errors.nickname}
-          testID="editauth.nickname"
-        />
-        <View style={styles.kindRow}>
-          <Text style={styles.kindLabel}>认证类型</Text>
-          <Text style={styles.kindValue} testID="editauth.kind">
-            {title.slice(0, 2)}
-          </Text>
-        </View>
-        <View style={formStyles.thinDivider} />
-        <Heading text="认证头像" star={enabled} />
-        <View style={styles.tiles}>{tile('headimg', '上传头像')}</View>
-        <View style={formStyles.thickDivider} />
-        <Heading text="账号运营者" star={false} bold />
-        <FormField
-          label={`${certtypename}姓名`}
-          hint={`请输入${certtypename}姓名`}
-          value={texts.username}
-          onChangeText={setText('username')}
-          enabled={enabled}
-          error={errors.username}
-          testID="editauth.username"
-        />
-        <FormField
-          label="手机号"
-          hint="请输入手机号"
-          value={texts.mobilephone}
-          onChangeText={setText('mobilephone')}
-          enabled={enabled}
-          error={errors.mobilephone}
-          digits
-          testID="editauth.phone"
-          suffix={
-            enabled ? (
-              <Pressable onPress={sms.send} style={styles.smsButton} testID="editauth.sms.send">
-                <Text style={styles.smsText}>{sms.label}</Text>
-              </Pressable>
-            ) : (
-              <View style={styles.smsButton} />
-            )
-          }
-        />
-        {enabled ? (
-          <>
-            <FormField
-              label="图形验证码"
-              hint="请输入图形验证码"
-              value={graphicVerificationCode}
-              onChangeText={setCaptchaText}
-              enabled
-              digits
-              maxLength={4}
-              testID="editauth.captcha"
-              suffix={
-                <Pressable onPress={captcha.refresh} style={styles.captchaBox} testID="editauth.captcha.img">
-                  <Image
-                    source={{ uri: captcha.url }}
-                    style={styles.captchaImage}
-                    resizeMode="contain"
-                    testID="editauth.captcha.picture"
-                  />
-                </Pressable>
-              }
-            />
-            <FormField
-              label="手机验证码"
-              hint="请输入手机验证码"
-              value={texts.yzmcode}
-              onChangeText={setText('yzmcode')}
-              enabled
-              digits
-              error={errors.yzmcode}
-              testID="editauth.sms"
-            />
-          </>
-        ) : null}
-        <Pressable
-          style={styles.kindRow}
-          onPress={pickCertType}
-          disabled={!enabled}
-          testID="editauth.certtype"
-        >
-          <Text style={styles.kindLabel}>
-            {enabled ? <Text style={styles.star}>*</Text> : null}证件类型
-          </Text>
-          <Text style={styles.kindValue} testID="editauth.certtype.value">
-            {certtypename}
-          </Text>
-        </Pressable>
-        <View style={formStyles.thinDivider} />
-        <FormField
-          label={`${certtypename}号码`}
-          hint={`请输入${certtypename}号码`}
-          value={texts.certno}
-          onChangeText={setText('certno')}
-          enabled={enabled}
-          error={errors.certno}
-          testID="editauth.certno"
-        />
-        <Heading text={`上传${certtypename}`} star={enabled} />
-        <View style={styles.tiles}>
-          {tile('certfile4face', '上传反面')}
-          <View style={styles.tileGap} />
-          {tile('certfile4hui', '上传正面')}
-        </View>
-        <View style={formStyles.thickDivider} />
-        {organisation ? Judge() : null}
-        <View style={styles.service}>
-          {editable ? (
-            <Pressable style={styles.submit} onPress={service} testID="editauth.submit">
-              <Text style={styles.submitText}>提交审核</Text>
+      <View style={styles.statusBar}>
+        <Text style={[styles.status, { color: statusColour(status.shstate) }]} testID="editauth.status">
+          {status.shstate}
+        </Text>
+      </View>
+      <FormField
+        label="认证名称"
+        hint="请输入名称"
+        value={texts.nickname}
+        onChangeText={setText('nickname')}
+        enabled={enabled}
+        error={errors.nickname}
+        testID="editauth.nickname"
+      />
+      <View style={styles.kindRow}>
+        <Text style={styles.kindLabel}>认证类型</Text>
+        <Text style={styles.kindValue} testID="editauth.kind">
+          {title.slice(0, 2)}
+        </Text>
+      </View>
+      <View style={formStyles.thinDivider} />
+      <Heading text="认证头像" star={enabled} />
+      <View style={styles.tiles}>{tile('headimg', '上传头像')}</View>
+      <View style={formStyles.thickDivider} />
+      <Heading text="账号运营者" star={false} bold />
+      <FormField
+        label={`${certtypename}姓名`}
+        hint={`请输入${certtypename}姓名`}
+        value={texts.username}
+        onChangeText={setText('username')}
+        enabled={enabled}
+        error={errors.username}
+        testID="editauth.username"
+      />
+      <FormField
+        label="手机号"
+        hint="请输入手机号"
+        value={texts.mobilephone}
+        onChangeText={setText('mobilephone')}
+        enabled={enabled}
+        error={errors.mobilephone}
+        digits
+        testID="editauth.phone"
+        suffix={
+          enabled ? (
+            <Pressable onPress={sms.send} style={styles.smsButton} testID="editauth.sms.send">
+              <Text style={styles.smsText}>{sms.label}</Text>
             </Pressable>
           ) : (
-            <View style={styles.submitSpace} testID="editauth.nosubmit" />
-          )}
-        </View>
+            <View style={styles.smsButton} />
+          )
+        }
+      />
+      {enabled ? (
+        <>
+          <FormField
+            label="图形验证码"
+            hint="请输入图形验证码"
+            value={graphicVerificationCode}
+            onChangeText={setCaptchaText}
+            enabled
+            digits
+            maxLength={4}
+            testID="editauth.captcha"
+            suffix={
+              <Pressable onPress={captcha.refresh} style={styles.captchaBox} testID="editauth.captcha.img">
+                <Image
+                  source={{ uri: captcha.url }}
+                  style={styles.captchaImage}
+                  resizeMode="contain"
+                  testID="editauth.captcha.picture"
+                />
+              </Pressable>
+            }
+          />
+          <FormField
+            label="手机验证码"
+            hint="请输入手机验证码"
+            value={texts.yzmcode}
+            onChangeText={setText('yzmcode')}
+            enabled
+            digits
+            error={errors.yzmcode}
+            testID="editauth.sms"
+          />
+        </>
+      ) : null}
+      <Pressable style={styles.kindRow} onPress={pickCertType} disabled={!enabled} testID="editauth.certtype">
+        <Text style={styles.kindLabel}>{enabled ? <Text style={styles.star}>*</Text> : null}证件类型</Text>
+        <Text style={styles.kindValue} testID="editauth.certtype.value">
+          {certtypename}
+        </Text>
+      </Pressable>
+      <View style={formStyles.thinDivider} />
+      <FormField
+        label={`${certtypename}号码`}
+        hint={`请输入${certtypename}号码`}
+        value={texts.certno}
+        onChangeText={setText('certno')}
+        enabled={enabled}
+        error={errors.certno}
+        testID="editauth.certno"
+      />
+      <Heading text={`上传${certtypename}`} star={enabled} />
+      <View style={styles.tiles}>
+        {tile('certfile4face', '上传反面')}
+        <View style={styles.tileGap} />
+        {tile('certfile4hui', '上传正面')}
+      </View>
+      <View style={formStyles.thickDivider} />
+      {organisation ? Judge() : null}
+      <View style={styles.service}>
+        {editable ? (
+          <Pressable style={styles.submit} onPress={service} testID="editauth.submit">
+            <Text style={styles.submitText}>提交审核</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.submitSpace} testID="editauth.nosubmit" />
+        )}
+      </View>
     </Page>
   );
 }

@@ -127,8 +127,7 @@ export function statusColour(shstate: string): string {
 }
 
 /** The mobile-number pattern of the operator's phone. */
-export const MOBILE_PATTERN =
-  /^1((34[0-8])|(8\d{2})|(([35][0-35-9]|4[579]|66|7[35678]|9[1389])\d{1}))\d{7}$/;
+export const MOBILE_PATTERN = /^1((34[0-8])|(8\d{2})|(([35][0-35-9]|4[579]|66|7[35678]|9[1389])\d{1}))\d{7}$/;
 
 function blank(v: string): boolean {
   return v.trim() === '';

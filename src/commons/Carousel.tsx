@@ -81,7 +81,8 @@ export function Carousel({
       // The handlers read the bookkeeping only while a gesture runs, never during a render.
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => !vertical && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          !vertical && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => {
           state.current.dragging = true;
         },

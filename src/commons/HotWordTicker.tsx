@@ -18,7 +18,12 @@ export interface HotWordTickerProps {
  * The hot-search ticker: one word at a time on one line, moving up to the next every 3000 ms (the move animated
  * over 1500 ms) and wrapping from the last word to the first.
  */
-export function HotWordTicker({ words, height, textStyle, testID = 'hotwords' }: HotWordTickerProps): React.JSX.Element {
+export function HotWordTicker({
+  words,
+  height,
+  textStyle,
+  testID = 'hotwords',
+}: HotWordTickerProps): React.JSX.Element {
   const [offset] = useState(() => new Animated.Value(0));
   const index = useRef(0);
   const count = words.length;

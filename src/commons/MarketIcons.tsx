@@ -51,13 +51,23 @@ export const ChevronUpIcon = icon('M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6
 export const ChevronRightIcon = icon('M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z', 'chevronRight');
 
 /** A smiling face in outline, the prompt of the comment box. */
-export function FaceIcon({ size = 24, color = '#999999', testID = 'icon.face' }: IconProps): React.JSX.Element {
+export function FaceIcon({
+  size = 24,
+  color = '#999999',
+  testID = 'icon.face',
+}: IconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={9.5} fill="none" stroke={color} strokeWidth={1.8} />
       <Circle cx={8.8} cy={10} r={1.3} fill={color} />
       <Circle cx={15.2} cy={10} r={1.3} fill={color} />
-      <Path d="M7.8 14a4.8 4.8 0 0 0 8.4 0" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Path
+        d="M7.8 14a4.8 4.8 0 0 0 8.4 0"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

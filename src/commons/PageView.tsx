@@ -1,4 +1,12 @@
-import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, {
+  createContext,
+  forwardRef,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -218,7 +226,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
           onLayout={autoHeight ? onPageLayout(i) : undefined}
           testID={testID ? `${testID}.${i}` : undefined}
         >
-          {built(i) ? <PageShown.Provider value={i === initialPage ? onShown : noop}>{p}</PageShown.Provider> : null}
+          {built(i) ? (
+            <PageShown.Provider value={i === initialPage ? onShown : noop}>{p}</PageShown.Provider>
+          ) : null}
         </View>
       ))}
     </ScrollView>

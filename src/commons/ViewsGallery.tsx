@@ -71,9 +71,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const [draft, setDraft] = useState('');
   const [shares, setShares] = useState(0);
   const [tab, setTab] = useState(0);
-  const { ref: hostRef, onScroll: onHostScroll, onRefresh: onHostRefresh } = useHostPaging<ScrollView>(
-    () => HOSTED[tab].key,
-  );
+  const {
+    ref: hostRef,
+    onScroll: onHostScroll,
+    onRefresh: onHostRefresh,
+  } = useHostPaging<ScrollView>(() => HOSTED[tab].key);
 
   useEffect(() => {
     void Net.get(`${Urls.geturl()}/open/commons/gallery`).then((res) => {

@@ -71,46 +71,48 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
       testID="editpage"
       tint="body"
       // Left during the wait after a save, the page still hands back what the server now holds.
-      bar={<Page.Bar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />}
+      bar={
+        <Page.Bar title={title} onBack={() => pop(saved.current)} testID="editpage" right={submitButton} />
+      }
       contentStyle={styles.body}
     >
-          {isName ? (
-            <View>
-              <TextInput
-                testID="editpage.name"
-                style={styles.nameInput}
-                value={text}
-                // A longer name saved earlier stays as it is, but does not grow.
-                onChangeText={(t) => setText(truncateGraphemes(t, Math.max(NAME_MAX, length)))}
-                placeholder="起个好听的名字吧"
-                placeholderTextColor="#9E9E9E"
-              />
-              {length >= NAME_MAX ? (
-                <Text style={styles.error} testID="editpage.name.error">
-                  用户名已达到最大字数
-                </Text>
-              ) : null}
-              <View style={styles.divider} />
-              <Text style={styles.note}>每月可修改一次,来大显身手吧！</Text>
-            </View>
-          ) : (
-            <View>
-              <TextInput
-                testID="editpage.signature"
-                style={styles.signatureInput}
-                value={text}
-                onChangeText={(t) => setText(limitSignature(t))}
-                multiline
-                numberOfLines={8}
-                textAlignVertical="top"
-                placeholder="大显身手吧！"
-                placeholderTextColor="#9E9E9E"
-              />
-              <Text style={styles.counter} testID="editpage.counter">
-                {`${length}/${SIGNATURE_MAX}`}
-              </Text>
-            </View>
-          )}
+      {isName ? (
+        <View>
+          <TextInput
+            testID="editpage.name"
+            style={styles.nameInput}
+            value={text}
+            // A longer name saved earlier stays as it is, but does not grow.
+            onChangeText={(t) => setText(truncateGraphemes(t, Math.max(NAME_MAX, length)))}
+            placeholder="起个好听的名字吧"
+            placeholderTextColor="#9E9E9E"
+          />
+          {length >= NAME_MAX ? (
+            <Text style={styles.error} testID="editpage.name.error">
+              用户名已达到最大字数
+            </Text>
+          ) : null}
+          <View style={styles.divider} />
+          <Text style={styles.note}>每月可修改一次,来大显身手吧！</Text>
+        </View>
+      ) : (
+        <View>
+          <TextInput
+            testID="editpage.signature"
+            style={styles.signatureInput}
+            value={text}
+            onChangeText={(t) => setText(limitSignature(t))}
+            multiline
+            numberOfLines={8}
+            textAlignVertical="top"
+            placeholder="大显身手吧！"
+            placeholderTextColor="#9E9E9E"
+          />
+          <Text style={styles.counter} testID="editpage.counter">
+            {`${length}/${SIGNATURE_MAX}`}
+          </Text>
+        </View>
+      )}
     </Page>
   );
 }

@@ -14,7 +14,9 @@ export function profileRecord(fill: Partial<Record<ProfileKey, string>>): string
 }
 
 /** Saves one value of the profile and toasts the reply's message, whatever its code says. */
-export async function updatecsuser(fill: Partial<Record<ProfileKey, string>>): Promise<ReplyEnvelope | undefined> {
+export async function updatecsuser(
+  fill: Partial<Record<ProfileKey, string>>,
+): Promise<ReplyEnvelope | undefined> {
   const reply = await Global.dopost('updatecsuser', { data: profileRecord(fill) });
   if (reply) Global.toastMsg(reply.msg);
   return reply;
@@ -36,7 +38,9 @@ export function birthdayText(year: number, month: number, day: number): string {
 }
 
 /** The date of a birthday text, when it names a real calendar day (2023-02-30 does not). */
-export function parseBirthday(text: string | undefined): { year: number; month: number; day: number } | undefined {
+export function parseBirthday(
+  text: string | undefined,
+): { year: number; month: number; day: number } | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '');
   if (!m) return undefined;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -72,7 +76,10 @@ export function rowsFor(profile: Record<string, unknown>): ProfileRow[] {
     { title: '背景图', variable: CHANGE, isshow: 0 },
   ];
   if (isVerified(profile)) {
-    return [...head, { title: '注册时间', variable: (optText(profile.ludantime) ?? '').slice(0, 10), isshow: 1 }];
+    return [
+      ...head,
+      { title: '注册时间', variable: (optText(profile.ludantime) ?? '').slice(0, 10), isshow: 1 },
+    ];
   }
   return [
     ...head,

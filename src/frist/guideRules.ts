@@ -37,9 +37,7 @@ export function guideIconUrl(entry: GuideEntry): string {
 }
 
 export type GuideTap =
-  | { kind: 'link'; url: string; title: string }
-  | { kind: 'miniprogram'; username: string }
-  | { kind: 'none' };
+  { kind: 'link'; url: string; title: string } | { kind: 'miniprogram'; username: string } | { kind: 'none' };
 
 /** What a tap on an entry opens: a web page, a mini program, or nothing for an entry without its address. */
 export function guideTap(entry: GuideEntry): GuideTap {

@@ -17,13 +17,7 @@ import { OmLoader } from '../loading/OmLoader';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
-import {
-  feedPageOf,
-  hotWordsOf,
-  openingIndex,
-  topListOf,
-  type TopList,
-} from './firstRules';
+import { feedPageOf, hotWordsOf, openingIndex, topListOf, type TopList } from './firstRules';
 
 const BLUE = '#2196F3';
 const TICKER_HEIGHT = 20;

@@ -50,7 +50,10 @@ export type LoginState = 'loading' | 'true' | 'false';
 const LIKE_ICON = require('../../assets/images/dorvanhao/likesg.png');
 const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
 
-type MenuTarget = Extract<PageName, 'MineLikes' | 'MineComment' | 'MineCollection' | 'MineHistory' | 'MineAiTe'>;
+type MenuTarget = Extract<
+  PageName,
+  'MineLikes' | 'MineComment' | 'MineCollection' | 'MineHistory' | 'MineAiTe'
+>;
 
 interface MenuEntry {
   label: string;
@@ -164,7 +167,11 @@ export default function Mine(): React.JSX.Element {
   } else if (loginState === 'false') {
     header = (
       <View style={[styles.header, styles.loginBox, { height }]} testID="mine.header.login">
-        <Pressable style={[styles.loginButton, { marginTop: insets.top + 30 }]} onPress={login} testID="mine.login">
+        <Pressable
+          style={[styles.loginButton, { marginTop: insets.top + 30 }]}
+          onPress={login}
+          testID="mine.login"
+        >
           <Text style={styles.loginText}>登录</Text>
         </Pressable>
         {gear('#000000')}
@@ -199,7 +206,11 @@ export default function Mine(): React.JSX.Element {
                   value: view.fansnumber,
                   onPress: () => void push('Csuser4fansList', { title: '粉丝列表', type: '1' }),
                 },
-                { label: '获赞', value: view.likescount, onPress: () => showLikesDialog(view.name, view.likescount) },
+                {
+                  label: '获赞',
+                  value: view.likescount,
+                  onPress: () => showLikesDialog(view.name, view.likescount),
+                },
               ]}
             />
           </View>

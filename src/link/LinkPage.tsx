@@ -15,7 +15,14 @@ export default function LinkPage({
   return (
     <Page
       testID="linkpage"
-      bar={<Page.Bar title={String(args.title ?? '')} onBack={() => pop()} testID="linkpage" style={styles.bar} />}
+      bar={
+        <Page.Bar
+          title={String(args.title ?? '')}
+          onBack={() => pop()}
+          testID="linkpage"
+          style={styles.bar}
+        />
+      }
     >
       <OmWebView url={url} />
     </Page>

@@ -55,7 +55,12 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
   });
   const bus = EventBusUtils.getInstance();
   return (
-    <Page testID="videolistdemo.page" tint="none" backgroundColor="#F5F5F5" scroll={{ testID: 'videolistdemo' }}>
+    <Page
+      testID="videolistdemo.page"
+      tint="none"
+      backgroundColor="#F5F5F5"
+      scroll={{ testID: 'videolistdemo' }}
+    >
       {loaded && items.length === 0 ? (
         <Text style={styles.empty} testID="videolistdemo.empty">
           暂无数据

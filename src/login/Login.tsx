@@ -93,7 +93,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
     // Fresh keys for every attempt: nothing is digested with missing or earlier keys.
     const keyReply = await Global.dopost('getenckey', { username });
     if (!keyReply || !mounted.current) return;
-    const data = (record(keyReply.data) ?? {});
+    const data = record(keyReply.data) ?? {};
     const enckey = typeof data.enckey === 'string' ? data.enckey : '';
     const userkey = typeof data.userkey === 'string' ? data.userkey : '';
     if (!isSuccess(keyReply) || enckey === '' || userkey === '') {

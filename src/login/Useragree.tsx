@@ -71,7 +71,7 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
     void Global.dopost(entry.action, {}).then((reply) => {
       if (!reply || !live) return;
       if (reply.code !== 0) Global.toastMsg(reply.msg);
-      const data = (record(reply.data) ?? {});
+      const data = record(reply.data) ?? {};
       if (entry.kind === 'html') {
         if (typeof data.articlehtml === 'string' && data.articlehtml !== '') setHtml(data.articlehtml);
       } else {

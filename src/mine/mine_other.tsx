@@ -32,7 +32,8 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
       const reply = await Global.dopost('csuser_getuserinfo', { guid });
       if (!mounted.current) return;
       const outcome = profileOutcome(reply);
-      if (outcome.kind === 'profile') setLoaded({ profile: outcome.profile, platform: platformTextOf(stored) });
+      if (outcome.kind === 'profile')
+        setLoaded({ profile: outcome.profile, platform: platformTextOf(stored) });
       else {
         // The page stays on its loader; the message says why, and the back arrow leads out.
         if (outcome.msg !== '') Global.toastMsg(outcome.msg);
@@ -42,7 +43,12 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
   }, [guid, mounted]);
 
   const back = (
-    <Pressable style={[styles.back, { top: insets.top }]} onPress={() => pop(true)} hitSlop={6} testID="mine_other.back">
+    <Pressable
+      style={[styles.back, { top: insets.top }]}
+      onPress={() => pop(true)}
+      hitSlop={6}
+      testID="mine_other.back"
+    >
       <MineIcon name="back" size={25} color={loaded && 'profile' in loaded ? '#FFFFFF' : '#333333'} />
     </Pressable>
   );
@@ -99,7 +105,11 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
       <View style={styles.chipBand}>
         <SexChip profile={view} testID="mine_other.sex" />
       </View>
-      <Text style={[headerStyles.signature, styles.signature]} numberOfLines={2} testID="mine_other.signature">
+      <Text
+        style={[headerStyles.signature, styles.signature]}
+        numberOfLines={2}
+        testID="mine_other.signature"
+      >
         {view.signature ?? OTHER_SIGNATURE_PROMPT}
       </Text>
       <View style={styles.followBand}>
@@ -121,7 +131,13 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
   );
 
   return (
-    <Page testID="mine_other" tint="page" backgroundColor="#F5F5F5" edges={['left', 'right']} keyboard="cover">
+    <Page
+      testID="mine_other"
+      tint="page"
+      backgroundColor="#F5F5F5"
+      edges={['left', 'right']}
+      keyboard="cover"
+    >
       <HomeTabs testID="mine_other" header={header} tabArgs={{ guid, deltype: 'nodelete' }} />
     </Page>
   );

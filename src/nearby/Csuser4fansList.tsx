@@ -61,7 +61,10 @@ export default function Csuser4fansList({
 function FansRowView({ row, index }: { row: FansRow; index: number }): React.JSX.Element {
   return (
     <View style={styles.row} testID={`fanslist.row.${index}`}>
-      <Pressable onPress={() => void push('mine_other', { guid: row.guid })} testID={`fanslist.row.${index}.avatar`}>
+      <Pressable
+        onPress={() => void push('mine_other', { guid: row.guid })}
+        testID={`fanslist.row.${index}.avatar`}
+      >
         <Image source={{ uri: fansAvatarUrl(row.avatarurl) }} style={styles.avatar} />
       </Pressable>
       <View style={styles.texts}>

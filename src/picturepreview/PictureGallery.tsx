@@ -114,25 +114,25 @@ export function PictureGallery({
   return (
     <Page variant="black" testID="preview.page">
       <Pressable style={styles.fill} onPress={onClose} testID="preview">
-      <FlatList
-        data={pictures}
-        horizontal
-        pagingEnabled
-        bounces
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={pictures.length > 0 ? start : undefined}
-        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        keyExtractor={(_p, i) => String(i)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="preview.list"
-        renderItem={({ item }) => <ZoomablePicture uri={sourceOf(item)} width={width} height={height} />}
-      />
-      <View style={styles.counterRow} pointerEvents="none">
-        <Text style={styles.counter} testID="preview.counter">
-          {`${current + 1}/${pictures.length}`}
-        </Text>
-      </View>
+        <FlatList
+          data={pictures}
+          horizontal
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={pictures.length > 0 ? start : undefined}
+          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+          keyExtractor={(_p, i) => String(i)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="preview.list"
+          renderItem={({ item }) => <ZoomablePicture uri={sourceOf(item)} width={width} height={height} />}
+        />
+        <View style={styles.counterRow} pointerEvents="none">
+          <Text style={styles.counter} testID="preview.counter">
+            {`${current + 1}/${pictures.length}`}
+          </Text>
+        </View>
       </Pressable>
     </Page>
   );

@@ -38,5 +38,10 @@ export function toTalentRow(raw: unknown): TalentRow {
 
 export function toFansRow(raw: unknown): FansRow {
   const r = record(raw) ?? {};
-  return { guid: text(r.guid), name: text(r.name), avatarurl: text(r.avatarurl), signature: optText(r.signature) };
+  return {
+    guid: text(r.guid),
+    name: text(r.name),
+    avatarurl: text(r.avatarurl),
+    signature: optText(r.signature),
+  };
 }

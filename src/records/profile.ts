@@ -43,9 +43,7 @@ export function readProfile(r: Rec | undefined): ProfileView {
  * server answer at all (the request layer's own "-1" envelope, or a success whose data is no record).
  */
 export type ProfileOutcome =
-  | { kind: 'profile'; profile: Rec }
-  | { kind: 'refused'; msg: string }
-  | { kind: 'unanswered'; msg: string };
+  { kind: 'profile'; profile: Rec } | { kind: 'refused'; msg: string } | { kind: 'unanswered'; msg: string };
 
 export const MALFORMED_PROFILE_MSG = '数据返回异常';
 

@@ -38,10 +38,10 @@ const PUSH_CHOICES = ['开启', '关闭'] as const;
 
 /** "是否开启消息推送": the two radio rows change the page's choice at once; both buttons only close. */
 function showMessageSettings(choice: () => number, setChoice: (n: number) => void): void {
-  showDialog<void>(
-    (handle) => <MessageSettings handle={handle} initial={choice()} onChoose={setChoice} />,
-    { barrierDismissible: false, testID: 'set.push.route' },
-  );
+  showDialog<void>((handle) => <MessageSettings handle={handle} initial={choice()} onChoose={setChoice} />, {
+    barrierDismissible: false,
+    testID: 'set.push.route',
+  });
 }
 
 function MessageSettings({
@@ -183,7 +183,11 @@ export default function Set({ pop }: PageProps<void, true>): React.JSX.Element {
   };
 
   const tap = (group: number, index: number) => {
-    if (group === 0) showMessageSettings(() => pushChoice.current, (n) => (pushChoice.current = n));
+    if (group === 0)
+      showMessageSettings(
+        () => pushChoice.current,
+        (n) => (pushChoice.current = n),
+      );
     else if (group === 1) void clearCache();
     else if (group === 2) {
       if (index === 0) openUserAgreement();

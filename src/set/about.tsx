@@ -23,7 +23,10 @@ export default function About({ pop }: PageProps<void, void>): React.JSX.Element
   }, [mounted]);
 
   return (
-    <Page testID="about" bar={<Page.Bar title="关于我们" titleSize={16} onBack={() => pop()} testID="about" />}>
+    <Page
+      testID="about"
+      bar={<Page.Bar title="关于我们" titleSize={16} onBack={() => pop()} testID="about" />}
+    >
       <View style={styles.upper}>
         <Image source={require('../../assets/images/share/logo.png')} style={styles.logo} />
         <Text style={styles.name} testID="about.name">

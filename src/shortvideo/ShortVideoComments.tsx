@@ -1,5 +1,14 @@
 import React, { useEffect, useReducer } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { DialogHandle } from '../commons/dialog';
 import { useEndReached } from '../commons/listTriggers';

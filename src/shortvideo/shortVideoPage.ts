@@ -257,7 +257,9 @@ export class ShortVideoPage {
       if (!(await requireLogin())) return;
       this.draft.stopEditing();
       const r = this.item;
-      const result = isPostRule(r) ? await savePublishComment(r, content) : await saveDynamicComment(r, content);
+      const result = isPostRule(r)
+        ? await savePublishComment(r, content)
+        : await saveDynamicComment(r, content);
       if (!result.ok) return;
       this.draft.reset();
       r.commentnumber += 1;

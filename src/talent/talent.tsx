@@ -72,7 +72,11 @@ function Ranking({ action, testID }: { action: ActionName; testID: string }): Re
 
 function TalentRowView({ row, testID }: { row: TalentRow; testID: string }): React.JSX.Element {
   return (
-    <Pressable style={styles.row} onPress={() => void push('mine_other', { guid: row.csuserguid })} testID={testID}>
+    <Pressable
+      style={styles.row}
+      onPress={() => void push('mine_other', { guid: row.csuserguid })}
+      testID={testID}
+    >
       <BadgedAvatar
         url={Global.geturl4visitattach(row.csuseravatarurl)}
         size={50}

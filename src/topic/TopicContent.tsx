@@ -39,10 +39,18 @@ export default function TopicContent({ pop }: PageProps<void, void>): React.JSX.
   const header = (
     <View>
       <View style={styles.tiles}>
-        <Pressable style={[styles.tile, styles.tileLeft]} onPress={() => void push('newtopic')} testID="topichub.newest">
+        <Pressable
+          style={[styles.tile, styles.tileLeft]}
+          onPress={() => void push('newtopic')}
+          testID="topichub.newest"
+        >
           <Image source={NEWEST_TILE} style={styles.tileImage} resizeMode="stretch" />
         </Pressable>
-        <Pressable style={[styles.tile, styles.tileRight]} onPress={() => void push('minetopic')} testID="topichub.mine">
+        <Pressable
+          style={[styles.tile, styles.tileRight]}
+          onPress={() => void push('minetopic')}
+          testID="topichub.mine"
+        >
           <Image source={MINE_TILE} style={styles.tileImage} resizeMode="stretch" />
         </Pressable>
       </View>
@@ -56,11 +64,8 @@ export default function TopicContent({ pop }: PageProps<void, void>): React.JSX.
   );
 
   return (
-    <Page
-      bar={<Page.Bar title="话题" onBack={() => pop()} testID="topichub" />}
-      testID="topichub"
-    >
-        <View style={styles.searchStrip}>
+    <Page bar={<Page.Bar title="话题" onBack={() => pop()} testID="topichub" />} testID="topichub">
+      <View style={styles.searchStrip}>
         <Pressable style={styles.search} onPress={() => Log.print('触发搜素')} testID="topichub.search">
           <Text style={styles.searchIcon}>⌕</Text>
           <View style={styles.ticker}>
@@ -80,7 +85,7 @@ export default function TopicContent({ pop }: PageProps<void, void>): React.JSX.
             />
           </View>
         </Pressable>
-        </View>
+      </View>
       <FlatList
         data={ranking}
         keyExtractor={(g, i) => `${g.guid}-${i}`}
@@ -103,7 +108,12 @@ function RankingCard({ gambit, height, testID }: { gambit: Gambit; height: numbe
   return (
     <Pressable onPress={() => void push('topiccontent', { guid: gambit.guid })} testID={testID}>
       <View style={[styles.picture, { height }]}>
-        <OmImage url={Global.geturl4visitattach(gambit.gambitimg)} height={height} fit="fill" testID={`${testID}.img`} />
+        <OmImage
+          url={Global.geturl4visitattach(gambit.gambitimg)}
+          height={height}
+          fit="fill"
+          testID={`${testID}.img`}
+        />
         <Text style={[styles.cardText, styles.cardName]} numberOfLines={1}>
           {gambit.gambit}
         </Text>
@@ -116,7 +126,12 @@ function RankingCard({ gambit, height, testID }: { gambit: Gambit; height: numbe
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  searchStrip: { backgroundColor: '#FFFFFF', paddingTop: 4, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  searchStrip: {
+    backgroundColor: '#FFFFFF',
+    paddingTop: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
   search: {
     height: 30,
     borderRadius: 20,

@@ -56,9 +56,9 @@ export function TopicList({ title, action, followable, testID, pop }: TopicListP
             testID={`${testID}.row.${index}`}
           />
         )}
-          style={styles.list}
-      {...emptyingListProps(topics, onScroll)}
-      testID={`${testID}.list`}
+        style={styles.list}
+        {...emptyingListProps(topics, onScroll)}
+        testID={`${testID}.list`}
       />
     </Page>
   );

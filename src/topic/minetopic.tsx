@@ -5,5 +5,13 @@ import { TopicList } from './TopicList';
 
 /** The topics the logged-in user follows. */
 export default function MineTopic(props: PageProps<void, void>): React.JSX.Element {
-  return <TopicList {...props} title="我的话题" action="bsgambitcollectgetlist" followable={false} testID="minetopic" />;
+  return (
+    <TopicList
+      {...props}
+      title="我的话题"
+      action="bsgambitcollectgetlist"
+      followable={false}
+      testID="minetopic"
+    />
+  );
 }

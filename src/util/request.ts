@@ -60,7 +60,10 @@ export async function request<T = unknown>(
 }
 
 /** A reply as the one result shape, with the toast rule applied. */
-export function answer<T = unknown>(reply: ReplyEnvelope | undefined, toast: ToastRule = 'failure'): Result<T> {
+export function answer<T = unknown>(
+  reply: ReplyEnvelope | undefined,
+  toast: ToastRule = 'failure',
+): Result<T> {
   if (!reply) return { ok: false, msg: '' };
   const msg = typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
   const ok = reply.code === 0;

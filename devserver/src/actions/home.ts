@@ -43,7 +43,8 @@ function groupPosts(h: HomeFeed, group: string): Rec[] | undefined {
 function forumList(h: HomeFeed, kind: 'latest' | 'hot' | 'reply'): Rec[] {
   const posts = h.forum.posts;
   if (kind === 'latest') return posts;
-  if (kind === 'hot') return posts.filter((_, i) => i % 2 === 0).sort((a, b) => Number(b.hits) - Number(a.hits));
+  if (kind === 'hot')
+    return posts.filter((_, i) => i % 2 === 0).sort((a, b) => Number(b.hits) - Number(a.hits));
   return [...posts].sort((a, b) => Number(b.commentnumber) - Number(a.commentnumber));
 }
 

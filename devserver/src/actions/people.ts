@@ -43,7 +43,12 @@ function savedAt(state: DevState, req: ActionRequest): { lng: number; lat: numbe
 
 function brief(state: DevState, guid: string) {
   const u = user(store(state), guid);
-  return { csuserguid: guid, csusername: u.csusername, csuseravatarurl: u.csuseravatarurl, isservice: u.isservice };
+  return {
+    csuserguid: guid,
+    csusername: u.csusername,
+    csuseravatarurl: u.csuseravatarurl,
+    isservice: u.isservice,
+  };
 }
 
 /** The users the logged-in user follows: the sample ones, then those followed through the follow action. */
@@ -94,20 +99,40 @@ export const handlers: ActionModule['handlers'] = {
   },
 
   bsdynamic4remind_gettalentlistby24: (req, { state }) =>
-    ok(paged(data(state).talent24.map((t) => ({ ...brief(state, t.csuserguid), likes: t.likes })), req.fields)),
+    ok(
+      paged(
+        data(state).talent24.map((t) => ({ ...brief(state, t.csuserguid), likes: t.likes })),
+        req.fields,
+      ),
+    ),
 
   bsdynamic4remind_gettalentlistbytotal: (req, { state }) =>
-    ok(paged(data(state).talenttotal.map((t) => ({ ...brief(state, t.csuserguid), likes: t.likes })), req.fields)),
+    ok(
+      paged(
+        data(state).talenttotal.map((t) => ({ ...brief(state, t.csuserguid), likes: t.likes })),
+        req.fields,
+      ),
+    ),
 
   csuser4fans_getfollowlist: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
-    return ok(paged(followed(state, req.userguid).map((g) => profileRow(state, g)), req.fields));
+    return ok(
+      paged(
+        followed(state, req.userguid).map((g) => profileRow(state, g)),
+        req.fields,
+      ),
+    );
   },
 
   csuser4fans_getfanslist: (req, { state }) => {
     const viewer = req.userguid;
     if (!viewer) return fail('请先登录');
     const users = Object.keys(store(state).users).filter((g) => followed(state, g).includes(viewer));
-    return ok(paged(users.map((g) => profileRow(state, g)), req.fields));
+    return ok(
+      paged(
+        users.map((g) => profileRow(state, g)),
+        req.fields,
+      ),
+    );
   },
 };

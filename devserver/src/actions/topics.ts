@@ -23,7 +23,11 @@ function followedTopics(state: DevState, viewer: string): Set<string> {
   if (!all) state.scratch.set('gambitfollows', (all = new Map()));
   let set = all.get(viewer);
   if (!set) {
-    set = new Set(topics(state).filter((t) => t.iscollet === 1).map((t) => String(t.guid)));
+    set = new Set(
+      topics(state)
+        .filter((t) => t.iscollet === 1)
+        .map((t) => String(t.guid)),
+    );
     all.set(viewer, set);
   }
   return set;
@@ -78,12 +82,24 @@ export const handlers: ActionModule['handlers'] = {
     ),
 
   getgambitnewestlist: (req, { state }) =>
-    ok(paged([...topics(state)].reverse().map((t) => present(state, t, req)), req.fields)),
+    ok(
+      paged(
+        [...topics(state)].reverse().map((t) => present(state, t, req)),
+        req.fields,
+      ),
+    ),
 
   bsgambitcollectgetlist: (req, { state }) => {
     if (!req.userguid) return fail('请先登录');
     const mine = followedTopics(state, req.userguid);
-    return ok(paged(topics(state).filter((t) => mine.has(String(t.guid))).map((t) => present(state, t, req)), req.fields));
+    return ok(
+      paged(
+        topics(state)
+          .filter((t) => mine.has(String(t.guid)))
+          .map((t) => present(state, t, req)),
+        req.fields,
+      ),
+    );
   },
 
   bsgambitcollect_addcollectiongambit: follow(true),
@@ -98,7 +114,12 @@ export const handlers: ActionModule['handlers'] = {
       ...present(state, t, req),
       participationlist: people.map((g) => {
         const u = user(data, g);
-        return { csuserguid: g, csusername: u.csusername, csuseravatarurl: u.csuseravatarurl, isservice: u.isservice };
+        return {
+          csuserguid: g,
+          csusername: u.csusername,
+          csuseravatarurl: u.csuseravatarurl,
+          isservice: u.isservice,
+        };
       }),
     });
   },

@@ -13,7 +13,9 @@ afterEach(() => {
 });
 
 const PNG = () =>
-  Promise.resolve(new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } }));
+  Promise.resolve(
+    new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } }),
+  );
 
 describe('authentication', () => {
   test('unticked from the store: 开始申请 shows the notice over the dialog; the tick belongs to the page', async () => {

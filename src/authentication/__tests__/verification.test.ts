@@ -70,10 +70,29 @@ describe('the submitted application', () => {
     const text = applicationRecord(FULL, 'personal', 'bv', '', undefined);
     const record = JSON.parse(text) as Record<string, unknown>;
     expect(Object.keys(record)).toEqual([
-      'flage', 'name', 'type', 'avatarurl', 'mgrname', 'mgrmobile', 'code', 'certtype', 'certno',
-      'certfile4hui', 'certfile4face', 'businesslicense', 'creditcode', 'authorizefile', 'cid', 'platform',
+      'flage',
+      'name',
+      'type',
+      'avatarurl',
+      'mgrname',
+      'mgrmobile',
+      'code',
+      'certtype',
+      'certno',
+      'certfile4hui',
+      'certfile4face',
+      'businesslicense',
+      'creditcode',
+      'authorizefile',
+      'cid',
+      'platform',
     ]);
-    expect(record).toMatchObject({ flage: 'bvautowite', type: 'bv', creditcode: '', businesslicense: '/u/l.png' });
+    expect(record).toMatchObject({
+      flage: 'bvautowite',
+      type: 'bv',
+      creditcode: '',
+      businesslicense: '/u/l.png',
+    });
     expect(record.platform).toBeNull();
     expect(JSON.parse(applicationRecord(FULL, 'enterprise', 'enterprise', 'cid9', 'ios'))).toMatchObject({
       creditcode: '9133',

@@ -120,7 +120,16 @@ describe('neighbours after the first page has drawn', () => {
   afterEach(() => jest.useRealTimers());
 
   test('only the first page is built until it reports; its neighbours come after that frame', () => {
-    render(<PageView testID="pv" pages={drawn} width={W} retain="keepAlive" neighbours="afterShown" initialPage={2} />);
+    render(
+      <PageView
+        testID="pv"
+        pages={drawn}
+        width={W}
+        retain="keepAlive"
+        neighbours="afterShown"
+        initialPage={2}
+      />,
+    );
     nextFrame();
     expect(built()).toEqual([2]);
     // A neighbour reporting does not count: only the page shown first does.
@@ -147,7 +156,7 @@ describe('neighbours after the first page has drawn', () => {
     expect(screen.getByTestId('page0')).toHaveTextContent('page 0 taps 1');
   });
 
-  test('a page view inside a page passes its first page\'s report on to the view around it', () => {
+  test("a page view inside a page passes its first page's report on to the view around it", () => {
     const inner = (
       <PageView key="in" testID="inner" pages={drawn} width={W} retain="keepAlive" neighbours="afterShown" />
     );

@@ -70,21 +70,24 @@ describe('market listing rows', () => {
     ['a stored device id', 'dev-1', [['mkpublish_addhits', { guid: 'mk', deviceid: 'dev-1' }]]],
     ['an empty stored device id', '', [['mkpublish_addhits', { guid: 'mk', deviceid: '' }]]],
     ['no device id', undefined, []],
-  ])('with %s the view is counted accordingly, and the count rises on screen anyway', async (_l, id, posts) => {
-    store.mockResolvedValue(id);
-    const row = { guid: 'mk', hits: '4' };
-    const redraw = jest.fn();
-    const open = jest.fn();
-    tapMarketListing(row, redraw, open);
-    expect(row.hits).toBe(5);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(post.mock.calls).toEqual(posts);
-    expect(open).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(50);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with %s the view is counted accordingly, and the count rises on screen anyway',
+    async (_l, id, posts) => {
+      store.mockResolvedValue(id);
+      const row = { guid: 'mk', hits: '4' };
+      const redraw = jest.fn();
+      const open = jest.fn();
+      tapMarketListing(row, redraw, open);
+      expect(row.hits).toBe(5);
+      expect(redraw).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(post.mock.calls).toEqual(posts);
+      expect(open).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(50);
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a listing whose video is being transcoded opens nothing and counts nothing', async () => {
     store.mockResolvedValue('dev-1');

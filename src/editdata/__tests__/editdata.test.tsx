@@ -16,7 +16,14 @@ beforeEach(() => resetDevice({ sessionid: 's1' }));
 const PLAIN = {
   code: 0,
   msg: '',
-  data: { iscsservice: 0, name: '陈晓明', signature: '早点铺', sexname: '', birthday: '1990-05-18', avatarurl: '/a.png' },
+  data: {
+    iscsservice: 0,
+    name: '陈晓明',
+    signature: '早点铺',
+    sexname: '',
+    birthday: '1990-05-18',
+    avatarurl: '/a.png',
+  },
 };
 
 const record = (sent: { data: string }[]) => sent.map((f) => JSON.parse(f.data) as Record<string, string>);
@@ -111,7 +118,10 @@ describe('editdata', () => {
     act(() => jest.advanceTimersByTime(1000));
     jest.useRealTimers();
     await waitFor(() => expect(rowValue(0)).toBe('陈晓明明'));
-    expect(record(server.sent('updatecsuser') as never)[0]).toMatchObject({ name: '陈晓明明', signature: '' });
+    expect(record(server.sent('updatecsuser') as never)[0]).toMatchObject({
+      name: '陈晓明明',
+      signature: '',
+    });
   });
 
   test('left by back, the editor changes nothing; left by back during the wait after a save, the row shows it', async () => {
@@ -134,7 +144,11 @@ describe('editdata', () => {
 describe('a verified account', () => {
   test('has no sex or birthday rows; the registration date has no arrow and does nothing', async () => {
     mockServer({
-      getone: { code: 0, msg: '', data: { iscsservice: 1, name: '花艺', signature: '', ludantime: '2022-11-20 14:02:10' } },
+      getone: {
+        code: 0,
+        msg: '',
+        data: { iscsservice: 1, name: '花艺', signature: '', ludantime: '2022-11-20 14:02:10' },
+      },
     });
     await openPage('editdata');
     await screen.findByTestId('editdata.row.3');

@@ -80,7 +80,10 @@ describe('editpage', () => {
     expect(await screen.findByTestId('editpage.counter')).toHaveTextContent('5/70');
     fireEvent.press(screen.getByTestId('editpage.submit'));
     await waitFor(() => expect(server.toast).toHaveBeenLastCalledWith('内容含敏感词'));
-    expect(JSON.parse(server.sent('updatecsuser')[0].data)).toMatchObject({ name: '', signature: '住在老城区' });
+    expect(JSON.parse(server.sent('updatecsuser')[0].data)).toMatchObject({
+      name: '',
+      signature: '住在老城区',
+    });
     expect(routeNames()).toContain('editpage');
     expect(screen.getByTestId('editpage.signature').props.value).toBe('住在老城区');
   });

@@ -24,12 +24,19 @@ describe('the profile record', () => {
     ['1990-13-01', undefined],
     ['1990-04-31', undefined],
     ['去更换', undefined],
-  ])('the stored birthday %s opens the picker on %j', (text, date) => expect(parseBirthday(text)).toEqual(date));
+  ])('the stored birthday %s opens the picker on %j', (text, date) =>
+    expect(parseBirthday(text)).toEqual(date),
+  );
 });
 
 describe('the rows by account kind', () => {
   test('a verified account: the registration date without arrow, no sex or birthday', () => {
-    const rows = rowsFor({ iscsservice: 2, name: '花艺', signature: '你好', ludantime: '2022-11-20 14:02:10' });
+    const rows = rowsFor({
+      iscsservice: 2,
+      name: '花艺',
+      signature: '你好',
+      ludantime: '2022-11-20 14:02:10',
+    });
     expect(rows).toEqual([
       { title: '用户名', variable: '花艺', isshow: 0 },
       { title: '简介', variable: '你好', isshow: 0 },
@@ -43,9 +50,10 @@ describe('the rows by account kind', () => {
       { title: '性别', variable: '去更换', isshow: 0 },
       { title: '生日', variable: '去更换', isshow: 0 },
     ]);
-    expect(rowsFor({ sexname: '女', birthday: '1990-05-18' }).slice(3).map((r) => r.variable)).toEqual([
-      '女',
-      '1990-05-18',
-    ]);
+    expect(
+      rowsFor({ sexname: '女', birthday: '1990-05-18' })
+        .slice(3)
+        .map((r) => r.variable),
+    ).toEqual(['女', '1990-05-18']);
   });
 });

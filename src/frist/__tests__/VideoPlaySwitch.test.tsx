@@ -12,13 +12,36 @@ jest.mock('../../listvideoplayer/ListVideoPlayer', () => {
   return { ListVideoPlayer: ({ index }: { index: number }) => <View testID={`player.${index}`} /> };
 });
 const mockClose = jest.fn();
-jest.mock('../../loading/Circleloading', () => ({ Circleloading: { showWXShare4Img: () => ({ close: mockClose }) } }));
+jest.mock('../../loading/Circleloading', () => ({
+  Circleloading: { showWXShare4Img: () => ({ close: mockClose }) },
+}));
 jest.mock('../../util/WXSharePlugin', () => ({ WXShare: { showWXShare4Img: jest.fn() } }));
-const { WXShare } = jest.requireMock('../../util/WXSharePlugin') as { WXShare: { showWXShare4Img: jest.Mock } };
+const { WXShare } = jest.requireMock('../../util/WXSharePlugin') as {
+  WXShare: { showWXShare4Img: jest.Mock };
+};
 
 const ROWS = [
-  { guid: 'a', groupguid: 'g', title: '清晨', hits: 5, likes: 0, islikes: 0, commentnumber: 2, csuserguid: 'u1', thumbnails: ['/c.jpg'] },
-  { guid: 'b', groupguid: 'g', title: '转码', videostatus: 'W', hits: 1, likes: 3, islikes: 1, csuserguid: 'u2' },
+  {
+    guid: 'a',
+    groupguid: 'g',
+    title: '清晨',
+    hits: 5,
+    likes: 0,
+    islikes: 0,
+    commentnumber: 2,
+    csuserguid: 'u1',
+    thumbnails: ['/c.jpg'],
+  },
+  {
+    guid: 'b',
+    groupguid: 'g',
+    title: '转码',
+    videostatus: 'W',
+    hits: 1,
+    likes: 3,
+    islikes: 1,
+    csuserguid: 'u2',
+  },
 ];
 
 let reply: (action: string) => ReplyEnvelope;
@@ -60,7 +83,9 @@ const flush = () =>
   });
 
 async function open() {
-  const view = render(<VideoPlaySwitch args={{ guid: 'g' }} pop={jest.fn()} isTop={() => false} routeKey="k" />);
+  const view = render(
+    <VideoPlaySwitch args={{ guid: 'g' }} pop={jest.fn()} isTop={() => false} routeKey="k" />,
+  );
   await flush();
   return view;
 }
@@ -68,7 +93,10 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 
 test('one page of 50 of the group; a transcoding row shows its box in place of a player', async () => {
   await open();
-  expect(posted[0]).toEqual(['bspublish_getgroupitemlist', { groupguid: 'g', pageNumber: '1', pageSize: '50' }]);
+  expect(posted[0]).toEqual([
+    'bspublish_getgroupitemlist',
+    { groupguid: 'g', pageNumber: '1', pageSize: '50' },
+  ]);
   expect(screen.getByTestId('player.0')).toBeTruthy();
   expect(screen.queryByTestId('player.1')).toBeNull();
   expect(screen.getByTestId('videoplay.row.1.transcoding')).toHaveTextContent('视频后台转码中...');
@@ -108,7 +136,12 @@ test('the share sheet gets the first picture as an attachment address, and no ca
   await open();
   fireEvent.press(screen.getByTestId('videoplay.row.0.share'));
   expect(WXShare.showWXShare4Img).toHaveBeenCalledWith(
-    expect.objectContaining({ type: '2', thumbnails: Global.geturl4visitattach('/c.jpg'), guid: 'a', qrytype: 1 }),
+    expect.objectContaining({
+      type: '2',
+      thumbnails: Global.geturl4visitattach('/c.jpg'),
+      guid: 'a',
+      qrytype: 1,
+    }),
   );
   expect(WXShare.showWXShare4Img.mock.calls[0]).toHaveLength(1);
 });
@@ -117,18 +150,21 @@ test.each([
   ['a like', 0, 'bspublish_addlikes', { code: 0, msg: '点赞成功' }, { likes: '1', on: true }],
   ['an unlike', 1, 'bspublish_dellikes', { code: 0, msg: '取消成功' }, { likes: '2', on: false }],
   ['a refused like', 0, 'bspublish_addlikes', { code: 3, msg: '请先登录' }, { likes: '0', on: false }],
-])('%s: loading dialog, hit raised, the answer toasted, counts by its code', async (_c, row, action, answer, end) => {
-  await open();
-  reply = () => answer;
-  const hitsBefore = Number(text(`videoplay.row.${row}.hits`));
-  await act(async () => fireEvent.press(screen.getByTestId(`videoplay.row.${row}.like`)));
-  expect(posted[posted.length - 1]).toEqual([action, { guid: ROWS[row].guid, groupguid: 'g' }]);
-  expect(Global.toastMsg).toHaveBeenCalledWith(answer.msg);
-  expect(mockClose).toHaveBeenCalledTimes(1);
-  expect(Number(text(`videoplay.row.${row}.hits`))).toBe(hitsBefore + 1);
-  expect(text(`videoplay.row.${row}.likes`)).toBe(end.likes);
-  expect(screen.queryByTestId(`videoplay.row.${row}.like.on`) !== null).toBe(end.on);
-});
+])(
+  '%s: loading dialog, hit raised, the answer toasted, counts by its code',
+  async (_c, row, action, answer, end) => {
+    await open();
+    reply = () => answer;
+    const hitsBefore = Number(text(`videoplay.row.${row}.hits`));
+    await act(async () => fireEvent.press(screen.getByTestId(`videoplay.row.${row}.like`)));
+    expect(posted[posted.length - 1]).toEqual([action, { guid: ROWS[row].guid, groupguid: 'g' }]);
+    expect(Global.toastMsg).toHaveBeenCalledWith(answer.msg);
+    expect(mockClose).toHaveBeenCalledTimes(1);
+    expect(Number(text(`videoplay.row.${row}.hits`))).toBe(hitsBefore + 1);
+    expect(text(`videoplay.row.${row}.likes`)).toBe(end.likes);
+    expect(screen.queryByTestId(`videoplay.row.${row}.like.on`) !== null).toBe(end.on);
+  },
+);
 
 test('LikeStateEvent: applied by index, never below 0, ignored outside the list', async () => {
   await open();

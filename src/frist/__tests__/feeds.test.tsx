@@ -34,10 +34,15 @@ const flush = () =>
     await Promise.resolve();
   });
 const props = { pop: jest.fn(), isTop: () => false, routeKey: 'k' };
-const posts = (...guids: string[]) => guids.map((guid, i) => ({ guid, groupguid: 'g', title: guid, type: i % 3 }));
+const posts = (...guids: string[]) =>
+  guids.map((guid, i) => ({ guid, groupguid: 'g', title: guid, type: i % 3 }));
 const listOf = (...guids: string[]): ReplyEnvelope => ({ code: 0, msg: '', data: { list: posts(...guids) } });
 const atEnd = (y: number) => ({
-  nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 1600 } },
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    layoutMeasurement: { width: 390, height: 600 },
+    contentSize: { width: 390, height: 1600 },
+  },
 });
 
 describe('RecommendSwitch', () => {

@@ -28,7 +28,13 @@ describe('like state of a row', () => {
 });
 
 test('the share item carries the attachment address of the first picture, and none without pictures', () => {
-  const row = { guid: 'p', title: 't', abstract: 'a', csusername: 'n', thumbnails: '["/x/1.jpg","/x/2.jpg"]' };
+  const row = {
+    guid: 'p',
+    title: 't',
+    abstract: 'a',
+    csusername: 'n',
+    thumbnails: '["/x/1.jpg","/x/2.jpg"]',
+  };
   expect(shareItemOf(row)).toEqual({
     type: '2',
     thumbnails: Global.geturl4visitattach('/x/1.jpg'),
@@ -52,13 +58,25 @@ test.each([
 });
 
 describe('guide entries', () => {
-  const entry = (over: object) => ({ title: '社保查询', imgpath: 'icons/a.png', type: 'link', linkpath: '', ...over });
+  const entry = (over: object) => ({
+    title: '社保查询',
+    imgpath: 'icons/a.png',
+    type: 'link',
+    linkpath: '',
+    ...over,
+  });
   test.each([
     [{ linkpath: 'http://h/p.html' }, { kind: 'link', url: 'http://h/p.html', title: '社保查询' }],
     [{ linkpath: '/' }, { kind: 'none' }],
     [{ linkpath: '' }, { kind: 'none' }],
-    [{ type: 'mini', linkpath: 'gh_1' }, { kind: 'miniprogram', username: 'gh_1' }],
-    [{ type: '', linkpath: 'gh_2' }, { kind: 'miniprogram', username: 'gh_2' }],
+    [
+      { type: 'mini', linkpath: 'gh_1' },
+      { kind: 'miniprogram', username: 'gh_1' },
+    ],
+    [
+      { type: '', linkpath: 'gh_2' },
+      { kind: 'miniprogram', username: 'gh_2' },
+    ],
     [{ type: 'mini', linkpath: '' }, { kind: 'none' }],
   ])('%j opens %j', (over, tap) => {
     expect(guideTap(entry(over))).toEqual(tap);
@@ -68,7 +86,9 @@ describe('guide entries', () => {
     expect(guideIconUrl(entry({}))).not.toContain('thumbnail');
   });
   test('groups are read whole; an entry without keys reads as empty texts, a missing node as an empty grid', () => {
-    expect(guideGroupsOf([{ groupname: '办事', node: [{ title: 'x' }, null] }, { groupname: '空' }, 'x'])).toEqual([
+    expect(
+      guideGroupsOf([{ groupname: '办事', node: [{ title: 'x' }, null] }, { groupname: '空' }, 'x']),
+    ).toEqual([
       { groupname: '办事', node: [{ title: 'x', imgpath: '', type: '', linkpath: '' }] },
       { groupname: '空', node: [] },
     ]);

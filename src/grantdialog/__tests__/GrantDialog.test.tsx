@@ -43,9 +43,9 @@ test('the dialog shows the title and the consent text character for character', 
       ? node
       : Array.isArray(node)
         ? node.map(flat).join('')
-        : ((node as { props?: { children?: unknown } })?.props?.children !== undefined
+        : (node as { props?: { children?: unknown } })?.props?.children !== undefined
           ? flat((node as { props: { children: unknown } }).props.children)
-          : '');
+          : '';
   expect(flat(text.props.children)).toBe(
     '欢迎您使用Varnel,我们将通过《用户协议》和《隐私协议》帮助您了解我们收集、使用、存储和共享个人信息的情况,特别是我们所搜集的个人信息类型与用途的对应关系。此外,您还能了解到您所享有的相关权利以及实现途径。您可以通过阅读完整版《用户协议》和《隐私政策》,了解更详细的内容。如您同意,请点击“同意”开始接受我们的服务。',
   );

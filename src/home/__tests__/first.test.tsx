@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-
 import * as nav from '../../app/nav';
 import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
 import { Global, type ReplyEnvelope } from '../../util/Global';
@@ -71,7 +70,12 @@ const TABS = [
 const topReply = (tabs = TABS): ReplyEnvelope => ({
   code: 0,
   msg: '',
-  data: { topgrouplist: tabs, bannarlist: [{ filepath: 'b' }], homegrouplist: [], homepage: { list: [{ guid: 'p1' }] } },
+  data: {
+    topgrouplist: tabs,
+    bannarlist: [{ filepath: 'b' }],
+    homegrouplist: [],
+    homepage: { list: [{ guid: 'p1' }] },
+  },
 });
 
 let replies: Record<string, (ReplyEnvelope | undefined)[]>;
@@ -83,7 +87,10 @@ let fired: PlayerEvent[];
 beforeEach(() => {
   mockDialogs = [];
   waiting = {};
-  replies = { home_gettoplist: [topReply()], hotsearchgetlist: [{ code: 0, msg: '', data: { list: [{ title: '地铁' }] } }] };
+  replies = {
+    home_gettoplist: [topReply()],
+    hotsearchgetlist: [{ code: 0, msg: '', data: { list: [{ title: '地铁' }] } }],
+  };
   jest.spyOn(Global, 'dopost').mockImplementation(
     (action) =>
       new Promise((resolve) => {
@@ -147,7 +154,10 @@ test.each([
   render(<First />);
   await answer('home_gettoplist');
   if (index < 0) expect(screen.getByTestId('first.empty')).toBeTruthy();
-  else expect(screen.getByTestId(`first.tabs.${index}`)).toContainElement(screen.getByTestId('first.tabs.indicator'));
+  else
+    expect(screen.getByTestId(`first.tabs.${index}`)).toContainElement(
+      screen.getByTestId('first.tabs.indicator'),
+    );
 });
 
 test.each([

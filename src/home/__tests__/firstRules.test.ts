@@ -4,7 +4,10 @@ test.each([
   [{ pageurl: '/fristswitch', guid: 'a' }, { name: 'FristSwitch' }],
   [{ pageurl: '/dorvanfeelswitch' }, { name: 'DorvanFeelSwitch' }],
   [{ pageurl: '/recommendswitch' }, { name: 'RecommendSwitch' }],
-  [{ pageurl: '/videoitemswitch', guid: 'grp-3' }, { name: 'VideoItemSwitch', guid: 'grp-3' }],
+  [
+    { pageurl: '/videoitemswitch', guid: 'grp-3' },
+    { name: 'VideoItemSwitch', guid: 'grp-3' },
+  ],
   [{ pageurl: '/videoplayswitch' }, { name: 'VideoPlaySwitch', guid: '' }],
   [{ pageurl: '/liveswitch' }, { name: 'DefaultSwitch' }],
   [{ pageurl: '/FristSwitch' }, { name: 'DefaultSwitch' }],
@@ -33,7 +36,8 @@ test('the top list: its four lists, rows that are no records dropped, and a repl
     }),
   ).toEqual({ tabs: [{ guid: 't' }], banners: [{ filepath: 'b' }], icons: [], posts: [{ guid: 'p1' }] });
   expect(topListOf({ topgrouplist: [] })).toEqual({ tabs: [], banners: [], icons: [], posts: [] });
-  for (const bad of [undefined, null, 'x', [], { topgrouplist: 'x' }, {}]) expect(topListOf(bad)).toBeUndefined();
+  for (const bad of [undefined, null, 'x', [], { topgrouplist: 'x' }, {}])
+    expect(topListOf(bad)).toBeUndefined();
 });
 
 test.each([

@@ -139,17 +139,26 @@ describe('start-up without notifications or device id', () => {
     ['notifications never asked', () => setStandin('notifications', 'status', 'undetermined'), false],
     [
       'the system answers undetermined',
-      () => jest.requireMock('expo-notifications').getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined' }),
+      () =>
+        jest
+          .requireMock('expo-notifications')
+          .getPermissionsAsync.mockResolvedValueOnce({ status: 'undetermined' }),
       false,
     ],
     [
       'the permission cannot be read',
-      () => jest.requireMock('expo-notifications').getPermissionsAsync.mockRejectedValueOnce(new Error('no service')),
+      () =>
+        jest
+          .requireMock('expo-notifications')
+          .getPermissionsAsync.mockRejectedValueOnce(new Error('no service')),
       false,
     ],
     [
       'the system answers an unknown status',
-      () => jest.requireMock('expo-notifications').getPermissionsAsync.mockResolvedValueOnce({ status: 'provisional' }),
+      () =>
+        jest
+          .requireMock('expo-notifications')
+          .getPermissionsAsync.mockResolvedValueOnce({ status: 'provisional' }),
       false,
     ],
     ['no device identifier', () => setStandin('device', 'deviceId', null), true],

@@ -46,7 +46,10 @@ function topRid(): string {
   return String((routes[routes.length - 1].params as Record<string, unknown>).__rid);
 }
 
-function server(getone: ReplyEnvelope | (() => ReplyEnvelope), extra: Record<string, ReplyEnvelope | ((f: Params) => ReplyEnvelope)> = {}) {
+function server(
+  getone: ReplyEnvelope | (() => ReplyEnvelope),
+  extra: Record<string, ReplyEnvelope | ((f: Params) => ReplyEnvelope)> = {},
+) {
   return mockServer({
     getone: typeof getone === 'function' ? getone : () => getone,
     checkuserservice: { code: 0, msg: '', data: {} },
@@ -61,7 +64,11 @@ describe('the mine tab header', () => {
     await openMine();
     await screen.findByTestId('mine.header.profile');
     expect(screen.getByTestId('mine.name').props.children).toBe('城南老周');
-    expect([0, 1, 2].map((i) => screen.getByTestId(`mine.counter.${i}.value`).props.children)).toEqual(['12', '30', '0']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`mine.counter.${i}.value`).props.children)).toEqual([
+      '12',
+      '30',
+      '0',
+    ]);
     expect(screen.getByTestId('mine.signature').props.children).toBe('填写简介更容易获得大家的关注,点击添加');
     expect(screen.getByTestId('mine.verify.label').props.children).toBe('申请认证');
     fireEvent.press(screen.getByTestId('mine.counter.2'));
@@ -111,7 +118,9 @@ describe('the mine tab header', () => {
     );
     await openMine();
     await waitFor(() =>
-      expect(screen.getByTestId('mine.verify.label').props.children).toBe(chkstatus === 'W' ? '审核中' : '申请认证'),
+      expect(screen.getByTestId('mine.verify.label').props.children).toBe(
+        chkstatus === 'W' ? '审核中' : '申请认证',
+      ),
     );
     fireEvent.press(screen.getByTestId('mine.verify'));
     await waitFor(() => expect(routeNames()).toContain(page));
@@ -120,7 +129,7 @@ describe('the mine tab header', () => {
     expect(names.includes('editauthentication') && names.includes('authentication')).toBe(false);
   });
 
-  test('pull-to-refresh and paging send the current tab\'s texts; a tab tap switches them', async () => {
+  test("pull-to-refresh and paging send the current tab's texts; a tab tap switches them", async () => {
     server({ code: 0, msg: '', data: PROFILE });
     await openMine();
     await screen.findByTestId('mine.header.profile');
@@ -128,7 +137,13 @@ describe('the mine tab header', () => {
     act(() => void scroll.props.refreshControl.props.onRefresh());
     fireEvent.press(screen.getByTestId('mine.tabs.3'));
     act(() => void scroll.props.refreshControl.props.onRefresh());
-    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 1200 } } });
+    const at = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 1200 },
+      },
+    });
     fireEvent.scroll(scroll, at(0));
     fireEvent.scroll(scroll, at(395));
     await settle();

@@ -62,7 +62,9 @@ test('delete all asks; its "确定" only prints and keeps the dialog open', () =
 test('the hot list hides behind the red box and comes back the same', () => {
   open();
   const hot = () =>
-    screen.queryAllByTestId(/^search\.hot\.\d$/).map((t) => screen.getByTestId(t.props.testID).findByType(Text).props.children);
+    screen
+      .queryAllByTestId(/^search\.hot\.\d$/)
+      .map((t) => screen.getByTestId(t.props.testID).findByType(Text).props.children);
   expect(hot()).toEqual([...HOT]);
   fireEvent.press(screen.getByTestId('search.hidehot'));
   expect(hot()).toEqual([]);

@@ -36,7 +36,16 @@ describe.each([
 });
 
 test('rows that are links are shown; the empty view is not', async () => {
-  await shown({ code: 0, msg: '', data: { list: [{ guid: 'a', links: 1, title: '甲', videostatus: 'W' }, { guid: 'b', links: 0 }] } });
+  await shown({
+    code: 0,
+    msg: '',
+    data: {
+      list: [
+        { guid: 'a', links: 1, title: '甲', videostatus: 'W' },
+        { guid: 'b', links: 0 },
+      ],
+    },
+  });
   expect(screen.getByText('甲')).toBeTruthy();
   expect(screen.queryByTestId('videolistdemo.empty')).toBeNull();
   expect(screen.queryByTestId('videolistdemo.1.title')).toBeNull();

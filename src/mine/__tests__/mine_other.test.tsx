@@ -8,7 +8,15 @@ import type { ReplyEnvelope } from '../../util/Global';
 
 warmPages('mine_other');
 
-const USER = { name: '江边摄影师阿珂', avatarurl: '/a.png', isservice: 1, iscsservice: 1, sexname: '女', follownumber: 40, fansnumber: 2210 };
+const USER = {
+  name: '江边摄影师阿珂',
+  avatarurl: '/a.png',
+  isservice: 1,
+  iscsservice: 1,
+  sexname: '女',
+  follownumber: 40,
+  fansnumber: 2210,
+};
 const LIST = { code: 0, msg: '', data: { list: [] } };
 
 const texts = changeBusLog();
@@ -20,12 +28,16 @@ afterEach(() => {
 });
 
 describe('mine_other', () => {
-  test('header: the user\'s counters (0 when missing), the badge, no sex chip for an account verified as 1', async () => {
+  test("header: the user's counters (0 when missing), the badge, no sex chip for an account verified as 1", async () => {
     const s = mockServer({ csuser_getuserinfo: { code: 0, msg: '', data: USER }, bspublish_minelist: LIST });
     await openPage('mine_other', { guid: 'u1002' });
     await screen.findByTestId('mine_other.header');
     expect(s.sent('csuser_getuserinfo')).toEqual([expect.objectContaining({ guid: 'u1002' })]);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`mine_other.counter.${i}.value`).props.children)).toEqual(['40', '2210', '0']);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`mine_other.counter.${i}.value`).props.children)).toEqual([
+      '40',
+      '2210',
+      '0',
+    ]);
     expect(screen.getByTestId('mine_other.avatar.badge')).toBeTruthy();
     expect(screen.queryByTestId('mine_other.sex')).toBeNull();
     expect(screen.getByTestId('mine_other.signature').props.children).toBe('这个人很懒，什么都没留下~');

@@ -20,7 +20,13 @@ import MineVideo from './mine_video';
 import MineWz from './mine_wz';
 
 export const HOME_TAB_LABELS = ['文章', '视频', '动态', '话题', '集市'] as const;
-export const HOME_TAB_KEYS: readonly ListKey[] = ['mine_wz', 'mine_video', 'mine_dy', 'mine_topic', 'mine_market'];
+export const HOME_TAB_KEYS: readonly ListKey[] = [
+  'mine_wz',
+  'mine_video',
+  'mine_dy',
+  'mine_topic',
+  'mine_market',
+];
 
 /**
  * The five tab pages. The mine tab passes its login state and the delete right; a user home page the user's guid.

@@ -11,7 +11,12 @@ import { usePagedList, type PagedListHandle, type PagedListOptions } from '../..
 import { useHostedPaging } from '../../commons/listTriggers';
 import { EmptyView } from '../../commons/listViews';
 import { text, type LooseRec } from '../../records';
-import { CHANGE_TEXTS, PostChangedEvent, type ListKey, type PostKind } from '../../shortvideo/tools/event_bus_utils';
+import {
+  CHANGE_TEXTS,
+  PostChangedEvent,
+  type ListKey,
+  type PostKind,
+} from '../../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../../shortvideo/tools/useBus';
 import { Colors } from '../../styles/colors';
 import { useMounted } from '../../util/hooks';
@@ -125,7 +130,6 @@ export function openComposer(kind: HomeTabKind): void {
   }
 }
 
-
 /** The owner's empty view: "分享今天值得记录的瞬间" and "发布", which opens the composer or the login page. */
 export function PublishPrompt({
   kind,
@@ -172,20 +176,27 @@ export function HomeTabEmpty({
   testID: string;
 }): React.JSX.Element {
   if (args.guid === undefined || args.guid === '') {
-    return <PublishPrompt kind={kind} loginState={args.loginState} onLoggedIn={args.onLoggedIn} testID={testID} />;
+    return (
+      <PublishPrompt kind={kind} loginState={args.loginState} onLoggedIn={args.onLoggedIn} testID={testID} />
+    );
   }
   return <EmptyView height={(h) => h / 1.8} testID={`${testID}.empty`} />;
 }
 
 /** The grey "删除" of a row. */
-export function DeleteControl({ onPress, testID }: { onPress: () => void; testID: string }): React.JSX.Element {
+export function DeleteControl({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <Pressable onPress={onPress} hitSlop={8} testID={testID} style={styles.deleteBox}>
       <Text style={styles.deleteText}>删除</Text>
     </Pressable>
   );
 }
-
 
 const styles = StyleSheet.create({
   prompt: { alignItems: 'center', justifyContent: 'center' },

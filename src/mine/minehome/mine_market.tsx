@@ -7,7 +7,15 @@ import { ListItem } from '../../commons/ListItem';
 import { ListStateView } from '../../commons/listViews';
 import { Global } from '../../util/Global';
 import { count, text, type LooseRec } from '../../records';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
+import {
+  DeleteControl,
+  HomeTabEmpty,
+  offersDelete,
+  useHomeTabList,
+  useOwnDelete,
+  usePostChanges,
+  type HomeTabArgs,
+} from './homeTab';
 
 export const MARKET_DELETE_TEXT = '确定删除这条内容吗？';
 /** Time between the tap on a listing and its detail page. */
@@ -26,7 +34,12 @@ export function openListing(item: LooseRec, redraw: () => void): void {
   redraw();
   void addMarketHits(item);
   setTimeout(() => {
-    void push('marketcontent', { name: '', mkgroupname: text(item.mkgroupname), guid: text(item.guid), tree: [] });
+    void push('marketcontent', {
+      name: '',
+      mkgroupname: text(item.mkgroupname),
+      guid: text(item.guid),
+      tree: [],
+    });
   }, MARKET_OPEN_DELAY_MS);
 }
 

@@ -56,7 +56,15 @@ export default function MineTopic(args: HomeTabArgs): React.JSX.Element {
 const styles = StyleSheet.create({
   picture: { marginTop: 12, marginHorizontal: 10, borderRadius: 10, overflow: 'hidden' },
   round: { borderRadius: 10 },
-  name: { position: 'absolute', left: 30, right: 30, bottom: 50, color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  name: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    bottom: 50,
+    color: '#FFFFFF',
+    fontSize: 17,
+    fontWeight: '600',
+  },
   count: { position: 'absolute', left: 30, bottom: 20, color: '#FFFFFF', fontSize: 13 },
   divider: { marginTop: 15, height: 1, backgroundColor: '#EEEEEE' },
   foot: { height: 60 },

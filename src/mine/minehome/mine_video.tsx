@@ -13,7 +13,15 @@ import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_uti
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
+import {
+  DeleteControl,
+  HomeTabEmpty,
+  offersDelete,
+  useHomeTabList,
+  useOwnDelete,
+  usePostChanges,
+  type HomeTabArgs,
+} from './homeTab';
 
 export const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
 
@@ -121,7 +129,11 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
                   <Image source={COMMENT_ICON} style={styles.icon} />
                   <Text style={styles.cellText}>{Global.unit(count(item.commentnumber))}</Text>
                 </Pressable>
-                <Pressable style={styles.cell} onPress={() => void like(item)} testID={`mine_video.row.${i}.like`}>
+                <Pressable
+                  style={styles.cell}
+                  onPress={() => void like(item)}
+                  testID={`mine_video.row.${i}.like`}
+                >
                   <Image source={flag(item.islikes) ? LIKED_ICON : LIKE_ICON} style={styles.icon} />
                   <Text style={styles.cellText} testID={`mine_video.row.${i}.likes`}>
                     {Global.unit(count(item.likes))}

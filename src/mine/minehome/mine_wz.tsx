@@ -8,7 +8,15 @@ import { ListStateView } from '../../commons/listViews';
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { text } from '../../records';
-import { DeleteControl, HomeTabEmpty, offersDelete, useHomeTabList, useOwnDelete, usePostChanges, type HomeTabArgs } from './homeTab';
+import {
+  DeleteControl,
+  HomeTabEmpty,
+  offersDelete,
+  useHomeTabList,
+  useOwnDelete,
+  usePostChanges,
+  type HomeTabArgs,
+} from './homeTab';
 
 export const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 

@@ -19,7 +19,12 @@ export function ProfileBackground({ path }: { path: string }): React.JSX.Element
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {path !== '' ? (
-        <OmImage url={Global.geturl4visitattach(path)} fit="fill" style={StyleSheet.absoluteFill} testID="profile.background" />
+        <OmImage
+          url={Global.geturl4visitattach(path)}
+          fit="fill"
+          style={StyleSheet.absoluteFill}
+          testID="profile.background"
+        />
       ) : null}
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
@@ -57,12 +62,20 @@ export function AvatarCircle({
 }
 
 /** The sex chip, by the chip rule. */
-export function SexChip({ profile, testID }: { profile: ProfileView; testID: string }): React.JSX.Element | null {
+export function SexChip({
+  profile,
+  testID,
+}: {
+  profile: ProfileView;
+  testID: string;
+}): React.JSX.Element | null {
   const chip = sexChipOf(profile);
   if (!chip) return null;
   return (
     <View style={[styles.chip, chip.clear ? styles.clear : null]} testID={testID}>
-      {chip.sign === 'man' ? <Image source={MAN_IMAGE} style={styles.sexIcon} testID={`${testID}.man`} /> : null}
+      {chip.sign === 'man' ? (
+        <Image source={MAN_IMAGE} style={styles.sexIcon} testID={`${testID}.man`} />
+      ) : null}
       {chip.sign === 'woman' ? (
         <Text style={styles.woman} testID={`${testID}.woman`}>
           ♀
@@ -79,11 +92,23 @@ export interface CounterEntry {
 }
 
 /** Three equal columns, each a number over its label. */
-export function Counters({ entries, testID }: { entries: CounterEntry[]; testID: string }): React.JSX.Element {
+export function Counters({
+  entries,
+  testID,
+}: {
+  entries: CounterEntry[];
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.counters}>
       {entries.map((c, i) => (
-        <Pressable key={c.label} style={styles.counter} onPress={c.onPress} disabled={!c.onPress} testID={`${testID}.${i}`}>
+        <Pressable
+          key={c.label}
+          style={styles.counter}
+          onPress={c.onPress}
+          disabled={!c.onPress}
+          testID={`${testID}.${i}`}
+        >
           <Text style={styles.count} testID={`${testID}.${i}.value`}>
             {String(c.value)}
           </Text>
@@ -162,7 +187,21 @@ const styles = StyleSheet.create({
   dialog: { width: 280, height: 300, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   dialogPicture: { height: 200, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF3E0' },
   dialogIcon: { width: 120, height: 120 },
-  dialogText: { flex: 1, textAlignVertical: 'center', textAlign: 'center', fontSize: 15, color: '#333333', paddingTop: 20, paddingHorizontal: 10 },
-  dialogButton: { height: 50, alignItems: 'center', justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  dialogText: {
+    flex: 1,
+    textAlignVertical: 'center',
+    textAlign: 'center',
+    fontSize: 15,
+    color: '#333333',
+    paddingTop: 20,
+    paddingHorizontal: 10,
+  },
+  dialogButton: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
   dialogButtonText: { color: '#2196F3', fontSize: 16 },
 });

@@ -36,7 +36,9 @@ export function verificationTarget(
 }
 
 /** The sex chip: none on an account verified as 1; otherwise a chip (clear when no sex is given) and its sign. */
-export function sexChipOf(profile: ProfileView): { sign: 'man' | 'woman' | undefined; clear: boolean } | undefined {
+export function sexChipOf(
+  profile: ProfileView,
+): { sign: 'man' | 'woman' | undefined; clear: boolean } | undefined {
   if (profile.iscsservice === 1) return undefined;
   const sign = profile.sexname === '男' ? 'man' : profile.sexname === '女' ? 'woman' : undefined;
   return { sign, clear: profile.sexname === '' };

@@ -12,7 +12,11 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(() => resetDevice());
 
 const list = (rows: unknown[]) => ({ code: 0, msg: '', data: { list: rows } });
-const atEnd = { contentOffset: { y: 500, x: 0 }, layoutMeasurement: { height: 500, width: 300 }, contentSize: { height: 1000, width: 300 } };
+const atEnd = {
+  contentOffset: { y: 500, x: 0 },
+  layoutMeasurement: { height: 500, width: 300 },
+  contentSize: { height: 1000, width: 300 },
+};
 const scrollToEnd = (testID: string) => fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: atEnd });
 const scrollToTop = (testID: string) =>
   fireEvent.scroll(screen.getByTestId(testID), { nativeEvent: { ...atEnd, contentOffset: { x: 0, y: 0 } } });
@@ -29,7 +33,9 @@ describe('nearby', () => {
       ]),
     });
     await openPage('nearby');
-    await waitFor(() => expect(server.sent('bsposition_savetime')).toEqual([{ gcj02lng: '118.79', gcj02lat: '32.06' }]));
+    await waitFor(() =>
+      expect(server.sent('bsposition_savetime')).toEqual([{ gcj02lng: '118.79', gcj02lat: '32.06' }]),
+    );
     await settle();
     expect(server.sent('getpeoplenearbylist')).toEqual([]);
     answer({ code: 1, msg: '位置保存失败' });
@@ -58,7 +64,15 @@ describe('nearby', () => {
 
 describe('talent', () => {
   test('both rankings load at once and page on their own; a pull empties the tab and asks for page 1', async () => {
-    const rows = (n: number) => list(Array.from({ length: n }, (_v, i) => ({ csuserguid: `u${i}`, csusername: `人${i}`, likes: i, isservice: 0 })));
+    const rows = (n: number) =>
+      list(
+        Array.from({ length: n }, (_v, i) => ({
+          csuserguid: `u${i}`,
+          csusername: `人${i}`,
+          likes: i,
+          isservice: 0,
+        })),
+      );
     const server = mockServer({
       bsdynamic4remind_gettalentlistby24: rows(2),
       bsdynamic4remind_gettalentlistbytotal: (f) => (f.pageNumber === '1' ? rows(1) : list([])),
@@ -72,7 +86,11 @@ describe('talent', () => {
     scrollToTop('talent.ranking');
     scrollToEnd('talent.ranking');
     await settle();
-    expect(server.sent('bsdynamic4remind_gettalentlistbytotal').map((f) => f.pageNumber)).toEqual(['1', '2', '2']);
+    expect(server.sent('bsdynamic4remind_gettalentlistbytotal').map((f) => f.pageNumber)).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
     expect(server.sent('bsdynamic4remind_gettalentlistby24').map((f) => f.pageNumber)).toEqual(['1']);
     void act(() => {
       screen.getByTestId('talent.day').props.refreshControl.props.onRefresh();

@@ -44,24 +44,27 @@ afterEach(() => post.mockRestore());
 
 const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
-test.each(PAGES)('%s: a page pushed over it is left by the system back, then the page itself', async (_n, open, id) => {
-  render(<App />);
-  await screen.findByTestId('home');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  let left: Promise<unknown> = Promise.resolve();
-  act(() => {
-    left = open();
-  });
-  await screen.findByTestId(id);
-  act(() => {
-    void push('Login');
-  });
-  await screen.findByTestId('login');
-  act(() => pressBack());
-  await waitFor(() => expect(names()).toEqual(['TulveHomePage', expect.any(String)]));
-  expect(names()?.[1]).not.toBe('Login');
-  // The covered page did not take the press for itself: its own back still leaves it.
-  act(() => pressBack());
-  await waitFor(() => expect(names()).toEqual(['TulveHomePage']));
-  await left;
-});
+test.each(PAGES)(
+  '%s: a page pushed over it is left by the system back, then the page itself',
+  async (_n, open, id) => {
+    render(<App />);
+    await screen.findByTestId('home');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    let left: Promise<unknown> = Promise.resolve();
+    act(() => {
+      left = open();
+    });
+    await screen.findByTestId(id);
+    act(() => {
+      void push('Login');
+    });
+    await screen.findByTestId('login');
+    act(() => pressBack());
+    await waitFor(() => expect(names()).toEqual(['TulveHomePage', expect.any(String)]));
+    expect(names()?.[1]).not.toBe('Login');
+    // The covered page did not take the press for itself: its own back still leaves it.
+    act(() => pressBack());
+    await waitFor(() => expect(names()).toEqual(['TulveHomePage']));
+    await left;
+  },
+);

@@ -11,9 +11,9 @@ export const deviceTempFs: TempFs = {
     return Paths.cache.uri;
   },
   async list(dir) {
-    return new Directory(dir).list().map(
-      (e): TempEntry => ({ uri: e.uri, kind: e instanceof Directory ? 'dir' : 'file' }),
-    );
+    return new Directory(dir)
+      .list()
+      .map((e): TempEntry => ({ uri: e.uri, kind: e instanceof Directory ? 'dir' : 'file' }));
   },
   async remove(uri) {
     new File(uri).delete();

@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { openPage, resetDevice } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
-import { setMediaLibrary, type MediaAsset, type MediaKind, type MediaLibrary } from '../../platform/mediaLibrary';
+import {
+  setMediaLibrary,
+  type MediaAsset,
+  type MediaKind,
+  type MediaLibrary,
+} from '../../platform/mediaLibrary';
 import { pickMedia } from '../MultiTabAssetPickerBuilder';
 
 warmPages('MultiTabAssetPickerBuilder');
@@ -23,7 +28,8 @@ function library(permission: 'granted' | 'limited' | 'denied' = 'granted'): Medi
     listsItems: true,
     requestPermission: async () => permission,
     albums: async () => [{ id: 'cam', title: '相机' }],
-    assets: async (kind) => (kind === 'image' ? [item('p1', 'image'), item('p2', 'image')] : [item('v1', 'video')]),
+    assets: async (kind) =>
+      kind === 'image' ? [item('p1', 'image'), item('p2', 'image')] : [item('v1', 'video')],
     choose: async () => [],
     fileOf: async (a) => a.uri,
   };

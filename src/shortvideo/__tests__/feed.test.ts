@@ -8,7 +8,11 @@ import { Int2Time, VideoSliderState } from '../../commons/VideoSliderView';
 type Call = { action: string; params: Record<string, string> };
 
 function items(n: number, from = 0) {
-  return Array.from({ length: n }, (_, i) => ({ guid: `g${from + i}`, groupguid: 'grp', links: (from + i) % 2 ? 0 : 1 }));
+  return Array.from({ length: n }, (_, i) => ({
+    guid: `g${from + i}`,
+    groupguid: 'grp',
+    links: (from + i) % 2 ? 0 : 1,
+  }));
 }
 
 function server(answer: (c: Call) => ReplyEnvelope | undefined) {
@@ -41,8 +45,17 @@ afterEach(() => {
 describe('feed records', () => {
   test('absent keys take their defaults; an empty thumbnail list gives no cover; absent links is a dynamic', () => {
     const r = toUserInfo4Video({ guid: 'a', thumbnails: [] }, 'article');
-    expect(r).toMatchObject({ videowidth: 1280, videoheight: 720, coverUrl: '', links: '', likes: 0, iftype: 'article' });
-    expect(toUserInfo4Video({ thumbnails: '["/a.jpg"]', links: 1 }, '').coverUrl).toMatch(/\/files\/varnel\/a\.jpg$/);
+    expect(r).toMatchObject({
+      videowidth: 1280,
+      videoheight: 720,
+      coverUrl: '',
+      links: '',
+      likes: 0,
+      iftype: 'article',
+    });
+    expect(toUserInfo4Video({ thumbnails: '["/a.jpg"]', links: 1 }, '').coverUrl).toMatch(
+      /\/files\/varnel\/a\.jpg$/,
+    );
   });
 });
 
@@ -61,13 +74,24 @@ describe('feed paging', () => {
     pending.shift()!(page(items(50)));
     await opened;
     const lists = () => calls.filter((c) => c.action === 'getbspublishvodlist');
-    expect(lists()[0].params).toMatchObject({ deviceid: 'dev-1', pageNumber: '1', pageSize: '50', guid: 'tap' });
+    expect(lists()[0].params).toMatchObject({
+      deviceid: 'dev-1',
+      pageNumber: '1',
+      pageSize: '50',
+      guid: 'tap',
+    });
     feed.onPageChanged(47);
     expect(lists()).toHaveLength(1);
     feed.onPageChanged(48);
     feed.onPageChanged(49);
     expect(lists()).toHaveLength(2);
-    expect(lists()[1].params).toMatchObject({ pageNumber: '2', guid: '', limitstart4bbs: '5', limitstart4org: '6', limitstart4dym: '7' });
+    expect(lists()[1].params).toMatchObject({
+      pageNumber: '2',
+      guid: '',
+      limitstart4bbs: '5',
+      limitstart4org: '6',
+      limitstart4dym: '7',
+    });
     pending.shift()!(page(items(50, 50)));
     await settle();
     feed.onPageChanged(98);
@@ -78,30 +102,35 @@ describe('feed paging', () => {
   test.each([
     ['a failed further page', { code: 1, msg: '服务繁忙' }, '服务繁忙'],
     ['a malformed further page', { code: 0, msg: 'ok', data: { list: 'x' } }, '数据返回异常'],
-  ])('%s shows its message and is asked for again; after an empty page the next arrival asks again', async (_n, failure, msg) => {
-    let n = 0;
-    const calls = server((c) => {
-      if (c.action !== 'getbspublishvodlist') return { code: 0, msg: '' };
-      n += 1;
-      return [page(items(3)), failure, page([]), page(items(3, 10))][n - 1];
-    });
-    const feed = new ShortVideoFeed({ guid: '', iftype: 'dynamic' }, () => undefined);
-    await feed.open();
-    feed.onPageChanged(1);
-    await settle();
-    expect(Global.toastMsg).toHaveBeenCalledWith(msg);
-    feed.onPageChanged(2);
-    await settle();
-    expect(feed.ended).toBe(true);
-    feed.onPageChanged(1);
-    feed.onPageChanged(2);
-    await settle();
-    // One arrival near the end after the empty page, one request for the same page; the second change came while
-    // it ran.
-    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['1', '2', '2', '2']);
-    expect(feed.records.map((r) => r.guid)).toEqual(['g0', 'g1', 'g2', 'g10', 'g11', 'g12']);
-    feed.close();
-  });
+  ])(
+    '%s shows its message and is asked for again; after an empty page the next arrival asks again',
+    async (_n, failure, msg) => {
+      let n = 0;
+      const calls = server((c) => {
+        if (c.action !== 'getbspublishvodlist') return { code: 0, msg: '' };
+        n += 1;
+        return [page(items(3)), failure, page([]), page(items(3, 10))][n - 1];
+      });
+      const feed = new ShortVideoFeed({ guid: '', iftype: 'dynamic' }, () => undefined);
+      await feed.open();
+      feed.onPageChanged(1);
+      await settle();
+      expect(Global.toastMsg).toHaveBeenCalledWith(msg);
+      feed.onPageChanged(2);
+      await settle();
+      expect(feed.ended).toBe(true);
+      feed.onPageChanged(1);
+      feed.onPageChanged(2);
+      await settle();
+      // One arrival near the end after the empty page, one request for the same page; the second change came while
+      // it ran.
+      expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(
+        ['1', '2', '2', '2'],
+      );
+      expect(feed.records.map((r) => r.guid)).toEqual(['g0', 'g1', 'g2', 'g10', 'g11', 'g12']);
+      feed.close();
+    },
+  );
 
   test('opened with a list but no page number: a toast and no request', async () => {
     const calls = server(() => page([]));
@@ -116,13 +145,19 @@ describe('feed paging', () => {
     const calls = server((c) => (c.action === 'getbspublishvodlist' ? page(items(3)) : { code: 0, msg: '' }));
     const events: number[] = [];
     const sub = EventBusUtils.getInstance().on(StopAndResumeEvent, (e) => events.push(e.index));
-    const feed = new ShortVideoFeed({ guid: 'g', iftype: '', list: [{}], index: 2, pageNumber: 4 }, () => undefined);
+    const feed = new ShortVideoFeed(
+      { guid: 'g', iftype: '', list: [{}], index: 2, pageNumber: 4 },
+      () => undefined,
+    );
     await feed.open();
     feed.onPageChanged(1);
     await settle();
     jest.advanceTimersByTime(2000);
     expect(events).toEqual([0, 1]);
-    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual(['4', '5']);
+    expect(calls.filter((c) => c.action === 'getbspublishvodlist').map((c) => c.params.pageNumber)).toEqual([
+      '4',
+      '5',
+    ]);
     sub.cancel();
     feed.close();
   });
@@ -136,7 +171,9 @@ describe('a reply that is no page', () => {
     ['a record that is no map', { list: [{ guid: 'a' }, 7] }],
     ['a record without keys', { list: [{}] }],
   ])('first reply with code 0 and %s: like a failed first request, with a message', async (_name, data) => {
-    const calls = server((c) => (c.action === 'getbspublishvodlist' ? { code: 0, msg: 'ok', data } : { code: 0, msg: '' }));
+    const calls = server((c) =>
+      c.action === 'getbspublishvodlist' ? { code: 0, msg: 'ok', data } : { code: 0, msg: '' },
+    );
     const feed = new ShortVideoFeed({ guid: 'tap', iftype: 'article' }, () => undefined);
     await feed.open();
     expect(Global.toastMsg).toHaveBeenCalledWith('数据返回异常');
@@ -182,7 +219,10 @@ describe('progress bar', () => {
   test('a fraction above 1 is shown as 1; a release at 0.5 of 60 s resumes and seeks to 30', async () => {
     const sdk = useScriptedSdk();
     const player = sdk.createVodPlayer();
-    const bar = new VideoSliderState(() => player, () => undefined);
+    const bar = new VideoSliderState(
+      () => player,
+      () => undefined,
+    );
     bar.updateProgress(1.5, 60);
     expect(bar.progress).toBe(1);
     bar.dragTo(0.5);

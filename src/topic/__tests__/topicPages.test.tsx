@@ -45,7 +45,14 @@ describe('TopicContent', () => {
     // One message, the ranking's (the hot words' failure has no text to show).
     expect(server.toast.mock.calls.map((c) => c[0]).filter((t) => t !== '')).toEqual(['排行加载失败']);
 
-    reply = { code: 0, msg: '', data: [{ guid: 'g2', gambit: '江边' }, { guid: 'g1', gambit: '老街', participationnumber: 5 }] };
+    reply = {
+      code: 0,
+      msg: '',
+      data: [
+        { guid: 'g2', gambit: '江边' },
+        { guid: 'g1', gambit: '老街', participationnumber: 5 },
+      ],
+    };
     await openPage('TopicContent');
     await screen.findByTestId('topichub.card.1');
     expect(screen.getByTestId('topichub.card.0')).toHaveTextContent('江边已有参与');
@@ -126,7 +133,12 @@ describe('topiccontent', () => {
     scroll('topic.scroll', 481);
     await settle();
     expect(texts).toEqual(['MoreNewTopic']);
-    await waitFor(() => expect(server.sent('bsdynamicpublish_getgambitnewestlist').map((f) => f.pageNumber)).toEqual(['1', '2']));
+    await waitFor(() =>
+      expect(server.sent('bsdynamicpublish_getgambitnewestlist').map((f) => f.pageNumber)).toEqual([
+        '1',
+        '2',
+      ]),
+    );
 
     fireEvent.press(screen.getByTestId('topic.tabs.1'));
     scroll('topic.scroll', 300);

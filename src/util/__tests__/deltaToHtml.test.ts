@@ -124,9 +124,21 @@ describe('deltaToHtml', () => {
     test.each<[string, unknown[], string]>([
       ['a script link', [{ insert: 'x', attributes: { link: 'javascript:alert(1)' } }], 'x '],
       // The allowed schemes count only at the very start of the address.
-      ['a script link naming http later', [{ insert: 'x', attributes: { link: 'javascript:alert(1)//http://a' } }], 'x '],
-      ['a data address naming https', [{ insert: 'x', attributes: { link: 'data:text/html,https://a' } }], 'x '],
-      ['a script link after a space', [{ insert: 'x', attributes: { link: ' javascript:alert(1)//tel:1' } }], 'x '],
+      [
+        'a script link naming http later',
+        [{ insert: 'x', attributes: { link: 'javascript:alert(1)//http://a' } }],
+        'x ',
+      ],
+      [
+        'a data address naming https',
+        [{ insert: 'x', attributes: { link: 'data:text/html,https://a' } }],
+        'x ',
+      ],
+      [
+        'a script link after a space',
+        [{ insert: 'x', attributes: { link: ' javascript:alert(1)//tel:1' } }],
+        'x ',
+      ],
       [
         'a quote in a link',
         [{ insert: 'x', attributes: { link: "http://a/' onclick='b" } }],

@@ -85,7 +85,9 @@ test('a page still shown gets its answer', async () => {
 
 describe('an action posted ahead of its page', () => {
   test('the next request of it without fields takes that reply, under its own toast rule; later ones post again', async () => {
-    dopost.mockResolvedValueOnce({ code: 3, msg: '服务维护中' }).mockResolvedValue({ code: 0, msg: '', data: 2 });
+    dopost
+      .mockResolvedValueOnce({ code: 3, msg: '服务维护中' })
+      .mockResolvedValue({ code: 0, msg: '', data: 2 });
     postAhead('home_gettoplist');
     postAhead('home_gettoplist');
     expect(dopost).toHaveBeenCalledTimes(1);
@@ -93,7 +95,10 @@ describe('an action posted ahead of its page', () => {
     // Nothing is shown until a page takes the reply.
     await Promise.resolve();
     expect(toast).not.toHaveBeenCalled();
-    await expect(request('home_gettoplist', {}, { toast: 'silent' })).resolves.toEqual({ ok: false, msg: '服务维护中' });
+    await expect(request('home_gettoplist', {}, { toast: 'silent' })).resolves.toEqual({
+      ok: false,
+      msg: '服务维护中',
+    });
     expect(toast).not.toHaveBeenCalled();
     expect(dopost).toHaveBeenCalledTimes(1);
     await expect(request('home_gettoplist')).resolves.toEqual({ ok: true, data: 2, msg: '' });

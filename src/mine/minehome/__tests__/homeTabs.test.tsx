@@ -62,7 +62,12 @@ describe('the home tab shell', () => {
     const server = mockServer({ bspublish_minelist: pagesOf(post) });
     render(<MineWz guid="u1" deltype="nodelete" />);
     await screen.findByTestId('mine_wz.row.1');
-    expect(server.sent('bspublish_minelist')[0]).toEqual({ pageNumber: '1', pageSize: '50', type: 'article', guid: 'u1' });
+    expect(server.sent('bspublish_minelist')[0]).toEqual({
+      pageNumber: '1',
+      pageSize: '50',
+      type: 'article',
+      guid: 'u1',
+    });
     await say('Moremine_wz');
     await screen.findByTestId('mine_wz.row.2');
     // Texts of other keys are not for this tab.
@@ -153,7 +158,12 @@ describe('rows', () => {
       bspublish_minelist: {
         code: 0,
         msg: '',
-        data: { list: [{ guid: 't1', gambit: '#早点#', participationnumber: 12 }, { guid: 't2', gambit: '#夜市#' }] },
+        data: {
+          list: [
+            { guid: 't1', gambit: '#早点#', participationnumber: 12 },
+            { guid: 't2', gambit: '#夜市#' },
+          ],
+        },
       },
     });
     render(<MineTopic guid="u1" />);
@@ -168,7 +178,12 @@ describe('rows', () => {
       bspublish_minelist: {
         code: 0,
         msg: '',
-        data: { list: [{ guid: 'm1', title: '旧书', mkgroupname: '闲置', hits: 4 }, { guid: 'm2', videostatus: 'W' }] },
+        data: {
+          list: [
+            { guid: 'm1', title: '旧书', mkgroupname: '闲置', hits: 4 },
+            { guid: 'm2', videostatus: 'W' },
+          ],
+        },
       },
     });
     render(<MineMarket guid="u1" deltype="nodelete" />);
@@ -176,7 +191,12 @@ describe('rows', () => {
     expect(server.toast).toHaveBeenCalledWith('视频转码中...');
     fireEvent.press(screen.getByTestId('mine_market.row.0.open'));
     await waitFor(() =>
-      expect(pushed).toHaveBeenCalledWith('marketcontent', { name: '', mkgroupname: '闲置', guid: 'm1', tree: [] }),
+      expect(pushed).toHaveBeenCalledWith('marketcontent', {
+        name: '',
+        mkgroupname: '闲置',
+        guid: 'm1',
+        tree: [],
+      }),
     );
     expect(screen.getByText('5浏览', { exact: false })).toBeTruthy();
   });
@@ -190,7 +210,15 @@ describe('rows', () => {
         msg: '',
         data: {
           list: [
-            { guid: 'v1', groupguid: 'g', title: '江边', hits: 9, top: 'yes', csusername: '阿珂', thumbnails: ['/c.jpg'] },
+            {
+              guid: 'v1',
+              groupguid: 'g',
+              title: '江边',
+              hits: 9,
+              top: 'yes',
+              csusername: '阿珂',
+              thumbnails: ['/c.jpg'],
+            },
             { guid: 'v2', groupguid: 'g', title: '转码', videostatus: 'W', islikes: 0, likes: 2 },
           ],
         },
@@ -255,7 +283,13 @@ describe('rows', () => {
       { guid: 'v1', groupguid: 'g', title: '江边', likes: 2, islikes: 0 },
       { guid: 'v2', groupguid: 'g', title: '夜市', likes: 5, islikes: 0 },
     ];
-    mockServer({ bspublish_minelist: (f) => ({ code: 0, msg: '', data: { list: f.type === 'video' ? rows : [post(1, 0), post(1, 1)] } }) });
+    mockServer({
+      bspublish_minelist: (f) => ({
+        code: 0,
+        msg: '',
+        data: { list: f.type === 'video' ? rows : [post(1, 0), post(1, 1)] },
+      }),
+    });
     render(
       <>
         <MineVideo guid="u1" />

@@ -52,7 +52,11 @@ describe('header rules', () => {
   });
 
   test('the button opens the form of a known kind, otherwise the chooser alone', () => {
-    expect(verificationTarget('enterprise')).toEqual({ page: 'editauthentication', title: '企业认证申请', type: 'enterprise' });
+    expect(verificationTarget('enterprise')).toEqual({
+      page: 'editauthentication',
+      title: '企业认证申请',
+      type: 'enterprise',
+    });
     expect(verificationTarget('gov')).toMatchObject({ title: '机构认证申请' });
     expect(verificationTarget('bv')).toMatchObject({ title: '大V认证申请' });
     expect(verificationTarget('normal')).toMatchObject({ title: '达人认证申请' });
@@ -62,7 +66,10 @@ describe('header rules', () => {
 
   test.each([
     [{ iscsservice: 1, sexname: '男' }, undefined],
-    [{ iscsservice: 2, sexname: '男' }, { sign: 'man', clear: false }],
+    [
+      { iscsservice: 2, sexname: '男' },
+      { sign: 'man', clear: false },
+    ],
     [{ sexname: '女' }, { sign: 'woman', clear: false }],
     [{ sexname: '' }, { sign: undefined, clear: true }],
     [{ sexname: '保密' }, { sign: undefined, clear: false }],

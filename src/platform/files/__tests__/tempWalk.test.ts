@@ -22,13 +22,11 @@ describe('clearing the temporary directory', () => {
     expect(result).toEqual({ deleted: 5, failed: 0 });
     expect(standinTempFs.snapshot()).toEqual({ cache: { deep: { empty: {} } } });
     // One child after the other, depth first; the link is deleted, never listed.
-    expect(platformCalls('files').filter((c) => c.call === 'delete').map((c) => c.args[0])).toEqual([
-      'tmp:a.png',
-      'tmp:cache/b.jpg',
-      'tmp:cache/deep/c.tmp',
-      'tmp:outside',
-      'tmp:d.txt',
-    ]);
+    expect(
+      platformCalls('files')
+        .filter((c) => c.call === 'delete')
+        .map((c) => c.args[0]),
+    ).toEqual(['tmp:a.png', 'tmp:cache/b.jpg', 'tmp:cache/deep/c.tmp', 'tmp:outside', 'tmp:d.txt']);
   });
 
   test('a second clearing finds nothing and still succeeds', async () => {
