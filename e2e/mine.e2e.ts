@@ -138,6 +138,28 @@ describe('the mine tab', () => {
 });
 
 describe('a user home page', () => {
+  test('opened over the mine tab, its header is shaded by a gradient of its own', async () => {
+    const app = await openMine('u1001');
+    const { page } = app;
+    await page.getByTestId('mine.header.profile').waitFor();
+    await page.getByTestId('mine.counter.0').click();
+    await page.getByTestId('fanslist.row.0.avatar').click();
+    await page.getByTestId('mine_other.header').waitFor();
+    // The shade's reference resolves the way the browser resolves it: to the first element of that id.
+    const shades = await page.evaluate(() =>
+      ['mine.header.profile', 'mine_other.header'].map((id) => {
+        const rect = document.querySelector(`[data-testid="${id}"] svg rect[fill^="url(#"]`);
+        const ref = rect?.getAttribute('fill')?.slice(5, -1) ?? '';
+        const gradient = document.getElementById(ref);
+        return !!gradient && gradient.closest('svg') === rect?.closest('svg');
+      }),
+    );
+    expect(shades).toEqual([true, true]);
+    await app.screenshot('mine-other-over-mine');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   test("shows the user's counters, follows and unfollows", async () => {
     const sessionid = await dev.session('u1001');
     const app = await openApp({

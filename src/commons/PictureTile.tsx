@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { push } from '../app/nav';
 import { Global } from '../util/Global';
 import { showConfirm } from './confirm';
+import { DeleteMarkIcon } from './icons';
 import { OmImage } from './OmImage';
 
 function PlusIcon(): React.JSX.Element {
@@ -49,7 +50,7 @@ export function PictureTile(p: PictureTileProps): React.JSX.Element {
       </Pressable>
       {p.enabled ? (
         <Pressable style={styles.delete} onPress={p.onDelete} testID={`${p.testID}.delete`} hitSlop={6}>
-          <Text style={styles.deleteText}>✕</Text>
+          <DeleteMarkIcon size={12} />
         </Pressable>
       ) : null}
     </View>
@@ -92,5 +93,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { push } from '../app/nav';
+import { TickMarkIcon } from './icons';
 
 /** Form pieces that pages share: the agreement openers, the main button, the tick box and the focus drop. */
 
@@ -70,7 +71,7 @@ export function TickBox({
       accessibilityState={{ checked: ticked }}
       style={[boxStyle, ticked && styles.ticked]}
     >
-      {ticked ? <Text style={styles.tickMark}>✓</Text> : null}
+      {ticked ? <TickMarkIcon size={11} /> : null}
     </Pressable>
   );
 }
@@ -91,5 +92,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { color: '#FFFFFF', fontSize: 17 },
   ticked: { backgroundColor: '#2196F3', borderColor: '#2196F3' },
-  tickMark: { color: '#FFFFFF', fontSize: 11, lineHeight: 13 },
 });

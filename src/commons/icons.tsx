@@ -43,3 +43,77 @@ export function MoreDotsIcon(): React.JSX.Element {
     </Svg>
   );
 }
+
+interface LineIconProps {
+  size?: number;
+  color?: string;
+}
+
+/** The stroked lines of the 24-unit line icons, with their stroke width. */
+const STROKES = {
+  camera: {
+    width: 1.8,
+    paths: [
+      'M4 7.5h3.2l1.8-2.5h6l1.8 2.5H20a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8.5a1 1 0 0 1 1-1z',
+    ],
+  },
+  mail: {
+    width: 2,
+    paths: [
+      'M4 5h16a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z',
+      'M3.5 6.5 12 13l8.5-6.5',
+    ],
+  },
+  tick: { width: 3, paths: ['M4.5 12.5 9.5 17.5 19.5 6.5'] },
+  delete: { width: 2.5, paths: ['M6 6 18 18M18 6 6 18'] },
+} as const;
+
+/** A line icon by name, plus any shapes of its own. */
+function StrokeIcon({
+  name,
+  size,
+  color,
+  children,
+}: Required<LineIconProps> & { name: keyof typeof STROKES; children?: React.ReactNode }): React.JSX.Element {
+  const { width, paths } = STROKES[name];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon.${name}`}>
+      {paths.map((d) => (
+        <Path
+          key={d}
+          d={d}
+          fill="none"
+          stroke={color}
+          strokeWidth={width}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ))}
+      {children}
+    </Svg>
+  );
+}
+
+/** A camera, for the buttons that add pictures or videos. */
+export function CameraIcon({ size = 28, color = '#FFFFFF' }: LineIconProps): React.JSX.Element {
+  return (
+    <StrokeIcon name="camera" size={size} color={color}>
+      <Circle cx={12} cy={13.5} r={3.6} fill="none" stroke={color} strokeWidth={STROKES.camera.width} />
+    </StrokeIcon>
+  );
+}
+
+/** An envelope, for message buttons. */
+export function MailIcon({ size = 16, color = '#FFFFFF' }: LineIconProps): React.JSX.Element {
+  return <StrokeIcon name="mail" size={size} color={color} />;
+}
+
+/** A tick, for ticked boxes. */
+export function TickMarkIcon({ size = 12, color = '#FFFFFF' }: LineIconProps): React.JSX.Element {
+  return <StrokeIcon name="tick" size={size} color={color} />;
+}
+
+/** A thin cross, for the delete badges of pictures. */
+export function DeleteMarkIcon({ size = 12, color = '#FFFFFF' }: LineIconProps): React.JSX.Element {
+  return <StrokeIcon name="delete" size={size} color={color} />;
+}

@@ -5,7 +5,8 @@ import type { ActionName } from '../util/Urls';
 
 /**
  * The one paged-list mechanism. Its rules:
- * - page 1 replaces the list, later pages are appended;
+ * - page 1 replaces the list, later pages are appended; where the server says which page it answered
+ *   (`answeredPage`), that page decides, not the one asked for, and the list goes on after it;
  * - the page number moves on only when a page with rows arrived: a failed, malformed or empty page is asked for
  *   again by the next `more()`, so records added on the server later still show;
  * - one load at a time: `more()` while a load runs does nothing;
@@ -40,6 +41,12 @@ export interface PagedListOptions<T> {
   pick?: (reply: ReplyEnvelope) => T[] | undefined;
   /** The key by which appended rows are de-duplicated (default the row's `guid`; no key: always kept). */
   keyOf?: (row: T) => string | undefined;
+  /**
+   * The page a successful reply says it holds, for lists the server numbers itself: the first page replaces the
+   * list and any other is appended, whichever page was asked for, and the next `more()` asks for the page after
+   * it. `undefined` (or a reply that names none): the page asked for.
+   */
+  answeredPage?: (reply: ReplyEnvelope) => number | undefined;
   /** Called with every reply taken (page 1 and later), before its rows are shown, for pages that read more. */
   onReply?: (reply: ReplyEnvelope, page: number) => void;
   /** Called with every failed page (after its toast, when one is shown). */
@@ -206,7 +213,7 @@ export class PagedList<T> {
       }
       return;
     }
-    const { pick = defaultPick, keyOf = defaultKey, onReply, onFailure, toast } = this.options;
+    const { pick = defaultPick, keyOf = defaultKey, answeredPage, onReply, onFailure, toast } = this.options;
     const rows = reply && reply.code === 0 ? pick(reply) : undefined;
     if (!reply || rows === undefined) {
       // No reply at all: the request layer has said why (an action without a path).
@@ -217,10 +224,13 @@ export class PagedList<T> {
       return;
     }
     onReply?.(reply, page);
-    const items = replace ? rows : [...this.state.items, ...withoutRepeats(this.state.items, rows, keyOf)];
+    const told = answeredPage?.(reply);
+    const held = told ?? page;
+    const replaces = told === undefined ? replace : told === this.first();
+    const items = replaces ? rows : [...this.state.items, ...withoutRepeats(this.state.items, rows, keyOf)];
     this.update({
       items,
-      page: rows.length > 0 ? page : page - 1,
+      page: rows.length > 0 ? held : held - 1,
       loading: false,
       loaded: true,
       arrived: true,

@@ -42,7 +42,7 @@ async function readMineProfile(): Promise<{ platform: string; outcome: ProfileOu
 /** The verification status of the session user ("" without an application); the reply's code is not read. */
 async function readVerification(): Promise<string> {
   const reply = await Global.dopost('checkuserservice', {});
-  return verificationStatus(reply?.code === 0 ? reply.data : undefined);
+  return verificationStatus(reply?.data);
 }
 
 export type LoginState = 'loading' | 'true' | 'false';

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { MailIcon } from '../commons/icons';
 import { EmptyView, PullToRefresh } from '../commons/listViews';
 import { useEndReached } from '../commons/listTriggers';
 import { Page } from '../commons/Page';
@@ -80,7 +81,9 @@ function FansRowView({ row, index }: { row: FansRow; index: number }): React.JSX
         onPress={() => Global.toastMsg('暂未开放')}
         testID={`fanslist.row.${index}.chat`}
       >
-        <Text style={styles.chatIcon}>✉</Text>
+        <View style={styles.chatIcon}>
+          <MailIcon />
+        </View>
         <Text style={styles.chatText}>聊天</Text>
       </Pressable>
     </View>
@@ -113,6 +116,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  chatIcon: { color: '#FFFFFF', fontSize: 14, marginRight: 4 },
+  chatIcon: { marginRight: 4 },
   chatText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { showConfirm } from '../commons/confirm';
 import { dropFocus, MainButton } from '../commons/formFields';
+import { CameraIcon } from '../commons/icons';
 import { PLAY_IMAGE } from '../commons/ListItem';
 import { Page } from '../commons/Page';
 import { PickerDialogs } from '../commons/PickerDialogs';
@@ -320,7 +321,7 @@ export default function MarketPublish({
         <View style={styles.banner}>
           <Pressable testID="marketpublish.upload" onPress={() => void callPicker()} style={styles.upload}>
             <View style={styles.camera}>
-              <Text style={styles.cameraIcon}>📷</Text>
+              <CameraIcon size={30} />
             </View>
             <Text style={styles.uploadText}>上传视频或图片</Text>
           </Pressable>
@@ -405,7 +406,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cameraIcon: { fontSize: 26, color: '#FFFFFF' },
   uploadText: { marginTop: 8, fontSize: 15, color: BLUE },
   cover: { marginTop: 6, fontSize: 12, color: '#90A4AE' },
   card: {

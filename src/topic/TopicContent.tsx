@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Carousel } from '../commons/Carousel';
+import { SearchIcon } from '../commons/icons';
 import { OmImage } from '../commons/OmImage';
 import { Page } from '../commons/Page';
 import { toGambit, type Gambit } from '../records/gambit';
@@ -26,13 +27,13 @@ export default function TopicContent({ pop }: PageProps<void, void>): React.JSX.
   const req = useRequest();
 
   useEffect(() => {
+    // Both answers are used whatever their code: the words without a message, the ranking after its `msg`.
     void req('hotsearchgetlist', {}, { toast: 'silent' }).then((r) => {
-      const list = r.ok ? record(r.data)?.list : undefined;
+      const list = record(r.data)?.list;
       if (Array.isArray(list)) setWords(records(list).map((w) => text(w.title)));
     });
     void req('getgambitrankinglist', {}).then((r) => {
-      if (!r.ok || !Array.isArray(r.data) || r.data.length === 0) return;
-      setRanking(r.data.map(toGambit));
+      if (Array.isArray(r.data) && r.data.length > 0) setRanking(r.data.map(toGambit));
     });
   }, [req]);
 
@@ -67,7 +68,9 @@ export default function TopicContent({ pop }: PageProps<void, void>): React.JSX.
     <Page bar={<Page.Bar title="话题" onBack={() => pop()} testID="topichub" />} testID="topichub">
       <View style={styles.searchStrip}>
         <Pressable style={styles.search} onPress={() => Log.print('触发搜素')} testID="topichub.search">
-          <Text style={styles.searchIcon}>⌕</Text>
+          <View style={styles.searchIcon}>
+            <SearchIcon size={20} color="#2196F3" />
+          </View>
           <View style={styles.ticker}>
             <Carousel
               vertical
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingHorizontal: 10,
   },
-  searchIcon: { color: '#2196F3', fontSize: 20, marginRight: 6 },
+  searchIcon: { marginRight: 6 },
   ticker: { flex: 1, height: 28, justifyContent: 'center' },
   word: { color: '#000000', fontSize: 15, lineHeight: 28 },
   tiles: { height: 60, flexDirection: 'row' },

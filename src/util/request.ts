@@ -4,8 +4,12 @@ import type { LocalFile } from '../platform/localFile';
 import { Global, type Params, type ReplyEnvelope } from './Global';
 import type { ActionName } from './Urls';
 
-/** The one answer a page gets: success with the reply's data, or failure with the text for the user. */
-export type Result<T = unknown> = { ok: true; data: T; msg: string } | { ok: false; msg: string };
+/**
+ * The one answer a page gets: success with the reply's data, or failure with the text for the user. A failure
+ * still carries the reply's `data` (unread, when it had any), for the few answers that are used whatever their code.
+ */
+export type Result<T = unknown> =
+  { ok: true; data: T; msg: string } | { ok: false; msg: string; data?: unknown };
 
 /**
  * When the reply's `msg` is shown: on failure only (the default), in any case (changes the user made), or never
@@ -68,7 +72,8 @@ export function answer<T = unknown>(
   const msg = typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '');
   const ok = reply.code === 0;
   if (toast === 'always' || (toast === 'failure' && !ok)) Global.toastMsg(msg);
-  return ok ? { ok: true, data: reply.data as T, msg } : { ok: false, msg };
+  if (ok) return { ok: true, data: reply.data as T, msg };
+  return reply.data === undefined ? { ok: false, msg } : { ok: false, msg, data: reply.data };
 }
 
 export type BoundRequest = <T = unknown>(

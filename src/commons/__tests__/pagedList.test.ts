@@ -239,6 +239,31 @@ test('own field order, and a first page further on', async () => {
   expect(asked()).toEqual(['4', '5']);
 });
 
+test('the page a reply says it holds decides between replacing and appending, and paging goes on after it', async () => {
+  const l = make({ answeredPage: (r) => (r.data as { pageNumber?: number }).pageNumber });
+  const held = (n: number | undefined, ...list: string[]): ReplyEnvelope => ({
+    code: 0,
+    msg: '',
+    data: { list: rows(...list), pageNumber: n },
+  });
+  void l.refresh();
+  await answer(held(1, 'a', 'b'));
+  void l.more();
+  await answer(held(1, 'c'));
+  expect(guids(l)).toEqual(['c']);
+  void l.more();
+  await answer(held(2, 'd'));
+  void l.refresh();
+  await answer(held(3, 'e'));
+  expect(guids(l)).toEqual(['c', 'd', 'e']);
+  // A reply that names no page counts as the page asked for.
+  void l.more();
+  await answer(held(undefined, 'f'));
+  void l.more();
+  expect(asked()).toEqual(['1', '2', '2', '1', '4', '5']);
+  expect(guids(l)).toEqual(['c', 'd', 'e', 'f']);
+});
+
 test('withoutRepeats keeps order and the first of repeated keys', () => {
   expect(withoutRepeats(rows('a'), rows('b', 'a', 'b', 'c'), (r) => r.guid)).toEqual(rows('b', 'c'));
 });

@@ -109,12 +109,13 @@ describe('the mine tab header', () => {
   });
 
   test.each([
-    ['a known kind opens its form alone', 'gov', '', 'editauthentication'],
-    ['an unknown kind opens the chooser alone', '', 'W', 'authentication'],
-  ])('verification: %s', async (_n, servicetype, chkstatus, page) => {
+    ['a known kind opens its form alone', 'gov', '', 0, 'editauthentication'],
+    ['an unknown kind opens the chooser alone', '', 'W', 0, 'authentication'],
+    ["the state counts whatever the reply's code", 'bv', 'W', 1, 'editauthentication'],
+  ])('verification: %s', async (_n, servicetype, chkstatus, code, page) => {
     server(
       { code: 0, msg: '', data: { ...PROFILE, servicetype } },
-      { checkuserservice: { code: 0, msg: '', data: chkstatus ? { chkstatus } : {} } },
+      { checkuserservice: { code, msg: '', data: chkstatus ? { chkstatus } : {} } },
     );
     await openMine();
     await waitFor(() =>

@@ -8,7 +8,7 @@ import { EMPTY_TEXT, PullToRefresh } from '../../commons/listViews';
 import { OmImage } from '../../commons/OmImage';
 import { usePagedList } from '../../commons/pagedList';
 import { OmLoader } from '../../loading/OmLoader';
-import { count, flag, text, texts, type Rec } from '../../records';
+import { count, flag, int, record, text, texts, type Rec } from '../../records';
 import { DeviceInfo } from '../../util/DeviceInfo';
 import { Global } from '../../util/Global';
 import { useMounted } from '../../util/hooks';
@@ -115,6 +115,8 @@ export function Zovideo(): React.JSX.Element {
         const rows = (reply.data as Rec | null | undefined)?.list;
         return Array.isArray(rows) ? rows.filter((r): r is Rec => !!r && typeof r === 'object') : undefined;
       },
+      // The answer's page number decides: page 1 replaces the grid, and paging goes on after it.
+      answeredPage: (reply) => int(record(reply.data)?.pageNumber),
       onReply: (reply) => {
         const next = afterAnswer(reply.data, cursors.current);
         cursors.current = next.cursors;

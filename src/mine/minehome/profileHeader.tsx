@@ -1,6 +1,6 @@
 /** The pieces of the profile headers of the mine tab and of the user home pages. */
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -11,11 +11,17 @@ import type { ProfileView } from '../../records/profile';
 import { Global } from '../../util/Global';
 import { likesDialogText, sexChipOf } from './profileRules';
 
-const MAN_IMAGE = require('../../../assets/images/sex/man.png');
+const MAN_IMAGE = require('../../../assets/images/sex/mani.png');
+const WOMAN_IMAGE = require('../../../assets/images/sex/girli.png');
 const LIKED_IMAGE = require('../../../assets/images/dorvanhao/likesr.png');
 
-/** The background picture (when there is one) under a gradient from a dark foot to a clear top. */
+/**
+ * The background picture (when there is one) under a gradient from a dark foot to a clear top. Each header names
+ * its gradient apart: with two headers on screen (the web build keeps the covered page in the document) a shared
+ * name would draw one header with the other's gradient, or with none while that one is hidden.
+ */
 export function ProfileBackground({ path }: { path: string }): React.JSX.Element {
+  const shade = `shade${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {path !== '' ? (
@@ -28,12 +34,12 @@ export function ProfileBackground({ path }: { path: string }): React.JSX.Element
       ) : null}
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
-          <LinearGradient id="shade" x1="0" y1="1" x2="0" y2="0">
+          <LinearGradient id={shade} x1="0" y1="1" x2="0" y2="0">
             <Stop offset="0" stopColor="#1A1A2E" stopOpacity={0.95} />
             <Stop offset="1" stopColor="#1A1A2E" stopOpacity={0} />
           </LinearGradient>
         </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#shade)" />
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${shade})`} />
       </Svg>
     </View>
   );
@@ -77,9 +83,7 @@ export function SexChip({
         <Image source={MAN_IMAGE} style={styles.sexIcon} testID={`${testID}.man`} />
       ) : null}
       {chip.sign === 'woman' ? (
-        <Text style={styles.woman} testID={`${testID}.woman`}>
-          ♀
-        </Text>
+        <Image source={WOMAN_IMAGE} style={styles.sexIcon} testID={`${testID}.woman`} />
       ) : null}
     </View>
   );
@@ -178,8 +182,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   clear: { backgroundColor: 'transparent' },
-  sexIcon: { width: 14, height: 14 },
-  woman: { color: '#FF80AB', fontSize: 15, fontWeight: '700' },
+  sexIcon: { width: 16, height: 16 },
   counters: { flexDirection: 'row', marginTop: 8 },
   counter: { flex: 1, alignItems: 'center' },
   count: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Image } from 'react-native';
 
+import { fontlessSigns } from '../../../test/glyphs';
 import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { Urls } from '../../util/Urls';
@@ -130,6 +131,9 @@ describe('Csuser4fansList', () => {
     expect(screen.getByTestId('fanslist.row.1.signature')).toHaveTextContent('');
     const img = screen.getByTestId('fanslist.row.0.avatar').findByType(Image);
     expect(img.props.source).toEqual({ uri: `${Urls.geturl4attach()}/abc.png` });
+    // The chat button's envelope is an icon, not a sign that a phone's fonts may lack.
+    expect(within(screen.getByTestId('fanslist.row.0.chat')).getByTestId('icon.mail')).toBeTruthy();
+    expect(fontlessSigns()).toEqual([]);
     fireEvent.press(screen.getByTestId('fanslist.row.0.chat'));
     expect(server.toast).toHaveBeenCalledWith('暂未开放');
     fireEvent.press(screen.getByTestId('fanslist.row.0.avatar'));

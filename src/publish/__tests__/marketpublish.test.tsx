@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { fontlessSigns } from '../../../test/glyphs';
 import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { navigationRef } from '../../app/nav';
 import { warmPages } from '../../../test/warmPages';
@@ -151,6 +152,9 @@ describe('marketpublish media and save', () => {
     const server = mockServer({});
     setStandin('mediapicker', 'items', PICK);
     await open();
+    // The upload banner's camera is an icon, not a sign that a phone's fonts may lack.
+    expect(within(screen.getByTestId('marketpublish.upload')).getByTestId('icon.camera')).toBeTruthy();
+    expect(fontlessSigns()).toEqual([]);
     fireEvent.press(screen.getByTestId('marketpublish.upload'));
     await screen.findByTestId('marketpublish.tile.1');
     expect(server.toast).toHaveBeenCalledWith('暂不支持png格式');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fontlessSigns } from '../../../test/glyphs';
 import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
@@ -60,6 +61,28 @@ describe('TopicContent', () => {
     fireEvent.press(screen.getByTestId('topichub.card.1'));
     await waitFor(() => expect(server.sent('bsgambit_getitem')).toEqual([{ guid: 'g1' }]));
     expect(routeNames()).toContain('topiccontent');
+  });
+
+  test.each([
+    ['code 0', 0, []],
+    ['another code', 1, ['排行有更新']],
+  ])('the hot words and the ranking are used whatever the code (%s)', async (_n, code, toasts) => {
+    const server = mockServer({
+      hotsearchgetlist: { code, msg: '', data: { list: [{ title: '江边夜市' }, { title: '老街' }] } },
+      getgambitrankinglist: {
+        code,
+        msg: code === 0 ? '' : '排行有更新',
+        data: [{ guid: 'g2', gambit: '江边' }],
+      },
+    });
+    await openPage('TopicContent');
+    await screen.findByTestId('topichub.card.0');
+    expect(screen.getByTestId('topichub.card.0')).toHaveTextContent('江边已有参与');
+    expect(screen.getByTestId('topichub.ticker.page.1')).toHaveTextContent('老街');
+    expect(server.toast.mock.calls.map((c) => c[0]).filter((t) => t !== '')).toEqual(toasts);
+    // The search box's magnifier is drawn, not a sign that a phone's fonts may lack.
+    expect(screen.getByTestId('icon.search')).toBeTruthy();
+    expect(fontlessSigns()).toEqual([]);
   });
 });
 

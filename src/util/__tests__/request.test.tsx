@@ -23,6 +23,13 @@ describe('one result shape and the toast rule', () => {
     ['failure, silent: nothing shown', fail, 'silent', { ok: false, msg: '网络异常：x' }, []],
     ['a code other than the number 0 fails', { code: '0', msg: 'm' }, 'silent', { ok: false, msg: 'm' }, []],
     [
+      "a failure keeps the reply's data, for answers read whatever their code",
+      { code: 1, msg: 'm', data: { list: [] } },
+      undefined,
+      { ok: false, msg: 'm', data: { list: [] } },
+      ['m'],
+    ],
+    [
       'no envelope (action without path): failure, no second toast',
       undefined,
       'always',

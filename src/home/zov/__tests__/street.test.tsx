@@ -118,3 +118,41 @@ test('the video grid stops asking after a page of fewer than 20', async () => {
     deviceid: '',
   });
 });
+
+test("the video grid takes the answer's page number: a later page that says 1 replaces the grid", async () => {
+  const answers = [1, 1, 2];
+  const full = (pageNumber: number, prefix: string) => ({
+    code: 0,
+    msg: '',
+    data: {
+      list: Array.from({ length: 20 }, (_, i) => ({
+        ...video(i),
+        guid: `${prefix}${i}`,
+        title: `${prefix}${i}`,
+      })),
+      pageNumber,
+    },
+  });
+  let call = 0;
+  const server = mockServer({
+    ...STREET,
+    getbspublishvodlist: () => {
+      call += 1;
+      return full(answers[call - 1] ?? 9, `p${call}-`);
+    },
+  });
+  render(<Zovideo />);
+  await screen.findByTestId('zovideo.tile.19');
+  const grid = screen.getByTestId('zovideo');
+  const toEnd = async () => {
+    fireEvent.scroll(grid, scrollEvent(0));
+    fireEvent.scroll(grid, scrollEvent(2400));
+    await settle();
+  };
+  await toEnd();
+  await waitFor(() => expect(screen.getByTestId('zovideo.tile.0')).toHaveTextContent(/p2-0/));
+  expect(screen.queryByTestId('zovideo.tile.20')).toBeNull();
+  await toEnd();
+  await screen.findByTestId('zovideo.tile.39');
+  expect(server.sent('getbspublishvodlist').map((f) => f.pageNumber)).toEqual(['1', '2', '2']);
+});
