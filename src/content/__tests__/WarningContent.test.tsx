@@ -164,7 +164,7 @@ describe('the report form', () => {
   });
 
   test('a tap while the reasons are on their way waits for them; an empty list offers no retry', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: typeof REASONS) => void;
     const server = mockServer({
       bsparams_getreportreasonlist: () => new Promise((r) => (answer = r)),
     });
