@@ -44,41 +44,29 @@ export function MoreDotsIcon(): React.JSX.Element {
   );
 }
 
-/** A framed landscape, for inserting a picture. */
-export function PictureIcon({
-  size = 18,
-  color = '#333333',
-}: {
-  size?: number;
-  color?: string;
-}): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon.picture">
-      <Path d="M3 5h18v14H3z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-      <Circle cx={8.5} cy={9.5} r={1.8} fill={color} />
-      <Path
-        d="M4 18l5.5-6 4 4 2.5-2.5L20 18"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+/** An icon of outlined shapes on a 24 × 24 grid, with dots filled in its colour. */
+function lineIcon(name: string, paths: readonly string[], dots: readonly [number, number, number][] = []) {
+  function LineIcon({ size = 18, color = '#333333' }: { size?: number; color?: string }): React.JSX.Element {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon.${name}`}>
+        {paths.map((d) => (
+          <Path key={d} d={d} fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+        ))}
+        {dots.map(([cx, cy, r]) => (
+          <Circle key={`${cx},${cy}`} cx={cx} cy={cy} r={r} fill={color} />
+        ))}
+      </Svg>
+    );
+  }
+  return LineIcon;
 }
 
+/** A framed landscape, for inserting a picture. */
+export const PictureIcon = lineIcon(
+  'picture',
+  ['M3 5h18v14H3z', 'M4 18l5.5-6 4 4 2.5-2.5L20 18'],
+  [[8.5, 9.5, 1.8]],
+);
+
 /** A film camera, for inserting a video. */
-export function VideoIcon({
-  size = 18,
-  color = '#333333',
-}: {
-  size?: number;
-  color?: string;
-}): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon.video">
-      <Path d="M2 6h13v12H2z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M15 10.5 22 6.5v11l-7-4z" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
-    </Svg>
-  );
-}
+export const VideoIcon = lineIcon('video', ['M2 6h13v12H2z', 'M15 10.5 22 6.5v11l-7-4z']);
