@@ -142,6 +142,17 @@ test('report the article with a reason and a photo', async () => {
   await page.getByTestId('warning.reasons.confirm').click();
   await page.getByTestId('warning.reason.title').filter({ hasText: '谣言或虚假信息' }).waitFor();
   await page.getByTestId('warning.content').fill('文中的开放时间与公园公告不符');
+  // The focused box keeps its own thin border, without the browser's focus outline.
+  expect(
+    await page.getByTestId('warning.content').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        focused: document.activeElement === el,
+        outline: style.outlineStyle,
+        border: style.borderTopWidth,
+      };
+    }),
+  ).toEqual({ focused: true, outline: 'none', border: '1px' });
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByTestId('warning.file1').click(),

@@ -62,6 +62,17 @@ test('a dynamic without comments shows the end text under its counters; a failed
   await gone.close();
 });
 
+test('a single picture whose record has no size is shown at its own size', async () => {
+  // dy-1004 has one 240 × 240 picture and no thumbnailssize.
+  const app = await openApp({ path: '/dycontent?guid=dy-1004', waitFor: 'dycontent.picture' });
+  await expectEventually(
+    () => app.page.getByTestId('dycontent.picture').boundingBox(),
+    (box) => expect(box).toMatchObject({ width: 240, height: 240 }),
+  );
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
 test('a card expands its text and opens its pictures in the viewer', async () => {
   const app = await feedAs();
   const { page } = app;

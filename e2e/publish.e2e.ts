@@ -120,6 +120,54 @@ describe('article composer', () => {
   });
 });
 
+describe('article composer toolbar', () => {
+  it('stands above the title; "默认" saves the body size 16 as the other sizes save theirs', async () => {
+    const { page } = await openAs('/PublishArticle', 'publisharticle.page');
+    const editor = page.locator('.ql-editor');
+    await editor.waitFor();
+    const bar = (await page.getByTestId('editor.toolbar').boundingBox())!;
+    const title = (await page.getByTestId('publisharticle.title').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(title.y);
+    expect(await page.getByTestId('editor.tool.image').locator('svg').count()).toBe(1);
+    expect(await page.getByTestId('editor.tool.video').locator('svg').count()).toBe(1);
+
+    await editor.click();
+    await page.keyboard.type('正文');
+    await page.keyboard.press('Control+A');
+    await page.getByTestId('editor.tool.size').click();
+    await page.getByTestId('editor.menu.size').getByText('默认', { exact: true }).click();
+    await page.getByTestId('publisharticle.title').fill('标题');
+    await page.getByTestId('publisharticle.publish').click();
+    await toast(page, '发布成功');
+    const [save] = await dev.requests('savebspublish');
+    expect(JSON.parse(save.fields.data).content).toContain("<span style='font-size:16px'>正文</span>");
+  });
+});
+
+describe('media picker in a browser', () => {
+  it('lists the chosen items as its album, ends 确认 at the margin, says what it leaves out and shows video lengths', async () => {
+    const args = 'pictures={"max":2}&permission=granted&own={"max":9}&videos={"max":1}';
+    const app = await openAs(`/MultiTabAssetPickerBuilder?${args}`, 'picker.page');
+    const { page } = app;
+    await textIs(page.getByTestId('picker.album'), '最近项目');
+    await page.getByTestId('picker.album').click();
+    await page.getByTestId('picker.albums').getByText('最近项目').waitFor();
+    await page.getByTestId('picker.albums.backdrop').click();
+
+    await chooseFiles(page, 'picker.choose.image', [PICTURE_A, PICTURE_B, PNG]);
+    await toast(page, '最多只能选择2张图片');
+    await textIs(page.getByTestId('picker.confirm'), '确认 (2/2)');
+    const confirm = (await page.getByTestId('picker.confirm').boundingBox())!;
+    expect(page.viewportSize()!.width - (confirm.x + confirm.width)).toBeCloseTo(14, 0);
+
+    await page.getByTestId('picker.tab.1').click();
+    // The clip runs 4 s.
+    await chooseFiles(page, 'picker.choose.video', [VIDEO]);
+    await page.getByTestId('picker.page').getByText('0:04', { exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('video post composer', () => {
   it('publishes a video post with its one video as a multipart save', async () => {
     const app = await openAs('/PublishVideo', 'publishvideo.page');

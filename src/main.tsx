@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 
 import { OrmidTulve } from './app/OrmidTulve';
 import { preloadPage } from './app/pageTable';
+import { addWebStyles } from './app/webStyles';
 import { lockOrientation } from './platform/orientation';
 import { Global } from './util/Global';
 
@@ -30,5 +31,6 @@ export function App(): React.JSX.Element | null {
 }
 
 export function main(): void {
+  addWebStyles();
   registerRootComponent(App);
 }

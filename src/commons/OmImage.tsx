@@ -43,6 +43,8 @@ export interface OmImageProps {
   loader?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Told the picture's own size in pixels once it has loaded. */
+  onSize?: (size: { w: number; h: number }) => void;
 }
 
 /**
@@ -57,6 +59,7 @@ export function OmImage({
   loader,
   style,
   testID = 'omimage',
+  onSize,
 }: OmImageProps): React.JSX.Element {
   const mode = loadMode(loader);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -85,6 +88,13 @@ export function OmImage({
       transition={mode === 'fade' ? FADE_MS : undefined}
       cachePolicy={mode === 'cached' ? 'disk' : mode === 'plain' ? 'none' : 'memory-disk'}
       onError={() => setFailedUrl(url)}
+      onLoad={
+        onSize
+          ? ({ source }) => {
+              if (source.width > 0 && source.height > 0) onSize({ w: source.width, h: source.height });
+            }
+          : undefined
+      }
     />
   );
 }

@@ -87,7 +87,8 @@ export function PageBar({
         ) : (
           <View style={styles.titleNode}>{title}</View>
         )}
-        <View style={[styles.side, styles.right]}>{right}</View>
+        {/* A centred title keeps the end as wide as the start; one at the start leaves no empty end. */}
+        {right !== undefined || !titleLeft ? <View style={[styles.side, styles.right]}>{right}</View> : null}
       </View>
     </View>
   );

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { showBottomSheet, type DialogHandle } from './dialog';
+import { EmptyView, RetryView } from './listViews';
 import type { DatePickerOptions, PickedDate } from './pickedDate';
 import { SheetFrame } from './SheetFrame';
 
@@ -15,6 +16,11 @@ export interface SinglePickerOptions {
   title?: string;
   /** Test-id prefix of the sheet (default "picker"). */
   testID?: string;
+  /**
+   * The choices could not be had: in their place the sheet shows `msg` with a retry, which answers the choices, or
+   * the message of another failure.
+   */
+  failed?: { msg: string; retry: () => Promise<readonly string[] | { msg: string }> };
 }
 
 function SingleSheet({
@@ -25,9 +31,26 @@ function SingleSheet({
   handle: DialogHandle<string>;
 }): React.JSX.Element {
   const id = options.testID ?? 'picker';
+  const [data, setData] = useState(options.data);
+  const [failed, setFailed] = useState(data.length === 0 ? options.failed?.msg : undefined);
+  const retrying = useRef(false);
   const [chosen, setChosen] = useState<string | undefined>(
-    options.selected !== undefined && options.data.includes(options.selected) ? options.selected : undefined,
+    options.selected !== undefined && data.includes(options.selected) ? options.selected : undefined,
   );
+  const retry = async () => {
+    if (retrying.current || !options.failed) return;
+    retrying.current = true;
+    try {
+      const got = await options.failed.retry();
+      if ('msg' in got) setFailed(got.msg);
+      else {
+        setData(got);
+        setFailed(undefined);
+      }
+    } finally {
+      retrying.current = false;
+    }
+  };
   return (
     <SheetFrame
       title={options.title}
@@ -36,8 +59,13 @@ function SingleSheet({
       onCancel={() => handle.close()}
       onConfirm={() => handle.close(chosen)}
     >
+      {failed !== undefined ? (
+        <RetryView msg={failed} onRetry={retry} height={120} testID={`${id}.retry`} />
+      ) : data.length === 0 ? (
+        <EmptyView height={120} testID={`${id}.empty`} />
+      ) : null}
       <ScrollView style={styles.list}>
-        {options.data.map((text, i) => {
+        {data.map((text, i) => {
           const on = text === chosen;
           return (
             <Pressable

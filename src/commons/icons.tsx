@@ -66,6 +66,8 @@ const STROKES = {
   },
   tick: { width: 3, paths: ['M4.5 12.5 9.5 17.5 19.5 6.5'] },
   delete: { width: 2.5, paths: ['M6 6 18 18M18 6 6 18'] },
+  picture: { width: 2, paths: ['M3 5h18v14H3z', 'M4 18l5.5-6 4 4 2.5-2.5L20 18'] },
+  video: { width: 2, paths: ['M2 6h13v12H2z', 'M15 10.5 22 6.5v11l-7-4z'] },
 } as const;
 
 /** A line icon by name, plus any shapes of its own. */
@@ -116,4 +118,18 @@ export function TickMarkIcon({ size = 12, color = '#FFFFFF' }: LineIconProps): R
 /** A thin cross, for the delete badges of pictures. */
 export function DeleteMarkIcon({ size = 12, color = '#FFFFFF' }: LineIconProps): React.JSX.Element {
   return <StrokeIcon name="delete" size={size} color={color} />;
+}
+
+/** A framed landscape, for inserting a picture. */
+export function PictureIcon({ size = 18, color = '#333333' }: LineIconProps): React.JSX.Element {
+  return (
+    <StrokeIcon name="picture" size={size} color={color}>
+      <Circle cx={8.5} cy={9.5} r={1.8} fill={color} />
+    </StrokeIcon>
+  );
+}
+
+/** A film camera, for inserting a video. */
+export function VideoIcon({ size = 18, color = '#333333' }: LineIconProps): React.JSX.Element {
+  return <StrokeIcon name="video" size={size} color={color} />;
 }

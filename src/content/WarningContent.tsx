@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reportPublish } from '../actions/publish';
@@ -8,9 +8,8 @@ import { PickerDialogs } from '../commons/PickerDialogs';
 import { confirmPictureDelete, PictureTile } from '../commons/PictureTile';
 import { GalleryImagePicker } from '../platform/files';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
-import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
-import { useRequest, type Result } from '../util/request';
+import { useRequest } from '../util/request';
 import {
   DESCRIPTION_LIMIT,
   descriptionLength,
@@ -23,6 +22,9 @@ import {
 
 type Slot = 'file1' | 'file2';
 
+/** The outcome of asking for the report reasons. */
+type ReasonsLoad = { reasons: ReportReason[] } | { msg: string };
+
 /** The report form: a reason from the server's list, a description of up to 200 characters and two photos. */
 export default function WarningContent({
   args,
@@ -31,7 +33,6 @@ export default function WarningContent({
   const guid = typeof args.guid === 'string' ? args.guid : '';
   const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
   const mounted = useMounted();
-  const [reasons, setReasons] = useState<ReportReason[]>([]);
   const [reasonTitle, setReasonTitle] = useState('请选择');
   const [reasonguid, setReasonguid] = useState('');
   const [content, setContent] = useState('');
@@ -40,37 +41,47 @@ export default function WarningContent({
   const reasonOnce = useSingleFlight();
   const uploadOnce = { file1: useSingleFlight(), file2: useSingleFlight() };
   const saveOnce = useSingleFlight();
+  // The reasons as they arrived, or the message of the load that failed; the load under way.
+  const reasons = useRef<ReasonsLoad | undefined>(undefined);
+  const loading = useRef<Promise<ReasonsLoad> | undefined>(undefined);
 
   const req = useRequest();
 
-  const takeReasons = (r: Result): ReportReason[] => {
-    const list = r.ok ? readReasons(r.data) : [];
-    if (list.length > 0) setReasons(list);
-    return list;
-  };
-  const loadReasons = () => req('bsparams_getreportreasonlist').then(takeReasons);
+  /** Asks for the reasons, unless a request for them is already on its way. */
+  const loadReasons = (): Promise<ReasonsLoad> =>
+    (loading.current ??= req('bsparams_getreportreasonlist').then((r) => {
+      loading.current = undefined;
+      reasons.current = r.ok ? { reasons: readReasons(r.data) } : { msg: r.msg };
+      return reasons.current;
+    }));
 
   useEffect(() => {
-    // The reasons are asked for once, when the form opens.
-    void req('bsparams_getreportreasonlist').then(takeReasons);
+    // The reasons are asked for once, when the form opens; after a failure the picker offers to ask again.
+    void loadReasons();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chooseReason = () =>
     void reasonOnce(async () => {
-      // A form whose reasons did not arrive asks for them again rather than offering an empty picker.
-      const list = reasons.length > 0 ? reasons : await loadReasons();
-      if (list.length === 0) {
-        if (mounted.current) Global.toastMsg('暂无可选的举报理由');
-        return;
-      }
+      let got = reasons.current ?? (await loadReasons());
+      const labels = (load: ReasonsLoad) => ('msg' in load ? [] : load.reasons.map((r) => r.label));
       const label = await PickerDialogs.showSinglePicker({
-        data: list.map((r) => r.label),
+        data: labels(got),
         selected: reasonguid ? reasonTitle : undefined,
         testID: 'warning.reasons',
+        failed:
+          'msg' in got
+            ? {
+                msg: got.msg,
+                retry: async () => {
+                  got = await loadReasons();
+                  return 'msg' in got ? { msg: got.msg } : labels(got);
+                },
+              }
+            : undefined,
       });
-      if (label === undefined || !mounted.current) return;
-      const reason = reasonForLabel(list, label);
+      if (label === undefined || !mounted.current || 'msg' in got) return;
+      const reason = reasonForLabel(got.reasons, label);
       if (!reason) return;
       setReasonTitle(reason.label);
       setReasonguid(reason.guid);
@@ -176,7 +187,7 @@ const styles = StyleSheet.create({
   fieldBox: { marginHorizontal: 20, marginTop: 20, marginBottom: 15 },
   field: {
     minHeight: 5 * 22 + 16,
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: 1,
     borderColor: '#000000',
     borderRadius: 4,
     padding: 8,

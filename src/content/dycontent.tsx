@@ -31,6 +31,7 @@ import {
   toDynamicComment,
   type DynamicComment,
   type DynamicItem,
+  type PictureSize,
 } from '../records/dynamic';
 import { Global } from '../util/Global';
 import { request } from '../util/request';
@@ -243,20 +244,10 @@ function Body({ record, detail, width }: { record: DynamicItem; detail: DynamicD
     />
   );
   if (layout === 'single') {
-    const size = record.firstPictureSize;
-    const shownWidth = size ? Math.min(size.w, width) : width;
-    const shownHeight = size ? (size.h * shownWidth) / size.w : (width * 9) / 16;
     return (
       <View style={styles.body}>
         {text}
-        <View style={[styles.single, { width: shownWidth, height: shownHeight }]} testID="dycontent.picture">
-          <OmImage
-            url={Global.geturl4visitattach(record.thumbnails[0])}
-            width={shownWidth}
-            height={shownHeight}
-            fit="contain"
-          />
-        </View>
+        <SinglePicture path={record.thumbnails[0]} size={record.firstPictureSize} width={width} />
       </View>
     );
   }
@@ -282,6 +273,28 @@ function Body({ record, detail, width }: { record: DynamicItem; detail: DynamicD
           </Pressable>
         ))}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The one picture at its own size, scaled down only to fit the width, its proportions kept. Without a size in the
+ * record the picture's own is read when it has loaded; until then it waits in a 16:9 box of the full width.
+ */
+function SinglePicture({ path, size, width }: { path: string; size?: PictureSize; width: number }) {
+  const [loaded, setLoaded] = useState<PictureSize | undefined>(undefined);
+  const own = size ?? loaded;
+  const shownWidth = own ? Math.min(own.w, width) : width;
+  const shownHeight = own ? (own.h * shownWidth) / own.w : (width * 9) / 16;
+  return (
+    <View style={[styles.single, { width: shownWidth, height: shownHeight }]} testID="dycontent.picture">
+      <OmImage
+        url={Global.geturl4visitattach(path)}
+        width={shownWidth}
+        height={shownHeight}
+        fit="contain"
+        onSize={size ? undefined : setLoaded}
+      />
     </View>
   );
 }

@@ -4,7 +4,11 @@ import 'quill/dist/quill.core.css';
 
 import Quill from 'quill';
 import { StyleAttributor, Scope } from 'parchment';
-import React, { useEffect, useRef, useState } from 'react';
+import { useDOMImperativeHandle, type DOMImperativeFactory } from 'expo/dom';
+import React, { useEffect, useRef } from 'react';
+
+import { useLatest } from '../util/hooks';
+import { SAFE_ADDRESS, SIZES } from './editorFormats';
 
 /** One Delta operation as the host receives it. */
 export interface EditorOp {
@@ -12,14 +16,26 @@ export interface EditorOp {
   attributes?: Record<string, unknown>;
 }
 
+/** A value that crosses into the editor (into its web view, on devices). */
+type Arg = Parameters<DOMImperativeFactory[string]>[number];
+
+/** What the toolbar asks of the editor; each call acts on the editor's selection. */
+export interface DeltaEditorHandle extends DOMImperativeFactory {
+  /** `(name, value)`: sets a format on the selection; the empty text or false removes it. */
+  format: (...args: Arg[]) => void;
+  undo: () => void;
+  redo: () => void;
+  /** `(kind, address)`: embeds an "image" or a "video" of a web address at the selection; others are refused. */
+  embed: (...args: Arg[]) => void;
+}
+
 export interface DeltaEditorProps {
+  ref?: React.Ref<DeltaEditorHandle>;
   placeholder?: string;
   /** The whole document after every change. */
   onChange: (ops: EditorOp[]) => Promise<void> | void;
-  /** Picture button: the host lets the user pick a picture, uploads it and answers its address (or nothing). */
-  onPickImage: () => Promise<string | null>;
-  /** Video button: the same for a video. */
-  onPickVideo: () => Promise<string | null>;
+  /** The formats of the selection, whenever the selection or its formats change. */
+  onFormats: (formats: Record<string, unknown>) => Promise<void> | void;
   /** A pasted or dropped picture, as a data address: the host uploads it and answers its address (or nothing). */
   onPasteImage: (dataUrl: string, name: string) => Promise<string | null>;
   /** Expo DOM component settings (the web view on devices). */
@@ -38,29 +54,6 @@ class PixelSize extends StyleAttributor {
   }
 }
 
-const SIZES = [
-  { label: '大', value: '25' },
-  { label: '中', value: '20' },
-  { label: '小', value: '14' },
-  { label: '默认', value: '' },
-];
-
-const COLOURS = ['#000000', '#E53935', '#FB8C00', '#FDD835', '#43A047', '#1E88E5', '#8E24AA', '#757575'];
-const ALIGNS = [
-  { label: '左对齐', value: '' },
-  { label: '居中', value: 'center' },
-  { label: '右对齐', value: 'right' },
-  { label: '两端对齐', value: 'justify' },
-];
-const HEADERS = [
-  { label: '正文', value: '' },
-  { label: '标题1', value: '1' },
-  { label: '标题2', value: '2' },
-  { label: '标题3', value: '3' },
-];
-
-const SAFE_ADDRESS = /^https?:\/\/[^\s"'<>]+$/i;
-
 const Delta = Quill.import('delta') as typeof import('quill').Delta;
 
 let registered = false;
@@ -70,7 +63,7 @@ function register(): void {
   Quill.register(
     new PixelSize('size', 'font-size', {
       scope: Scope.INLINE,
-      whitelist: ['25px', '20px', '14px', '25', '20', '14'],
+      whitelist: SIZES.flatMap((c) => [c.value, `${c.value}px`]),
     }),
     true,
   );
@@ -107,23 +100,20 @@ function readAsDataUrl(file: File): Promise<string> {
   });
 }
 
-type Menu = 'size' | 'colour' | 'align' | 'header' | 'image' | 'video' | undefined;
-
-/** The rich-text editor of the article composer: Quill over a Delta document, with the composer's toolbar. */
+/**
+ * The rich-text editor of the article composer: Quill over a Delta document. Its toolbar stands apart, above the
+ * composer's fields, and works it through the handle.
+ */
 export default function DeltaEditor({
+  ref,
   placeholder = '请输入内容',
   onChange,
-  onPickImage,
-  onPickVideo,
+  onFormats,
   onPasteImage,
 }: DeltaEditorProps): React.JSX.Element {
   const host = useRef<HTMLDivElement | null>(null);
   const quill = useRef<Quill | null>(null);
-  const [menu, setMenu] = useState<Menu>(undefined);
-  const [link, setLink] = useState('');
-  const [formats, setFormats] = useState<Record<string, unknown>>({});
-  const callbacks = useRef({ onChange, onPasteImage });
-  callbacks.current = { onChange, onPasteImage };
+  const callbacks = useLatest({ onChange, onFormats, onPasteImage });
 
   useEffect(() => {
     register();
@@ -163,162 +153,47 @@ export default function DeltaEditor({
       void callbacks.current.onChange(q.getContents().ops as EditorOp[]);
     });
     q.on('editor-change', () => {
+      // A press on the toolbar takes the focus; the formats stay those of the selection it will act on.
       const range = q.getSelection();
-      setFormats(range ? q.getFormat(range) : {});
+      if (range) void callbacks.current.onFormats(q.getFormat(range));
     });
     quill.current = q;
     return () => {
       quill.current = null;
     };
-  }, [placeholder]);
+  }, [placeholder, callbacks]);
 
-  const at = (): number => {
-    const q = quill.current;
-    return q?.getSelection(true)?.index ?? q?.getLength() ?? 0;
-  };
-
-  const format = (name: string, value: unknown) => {
-    const q = quill.current;
-    if (!q) return;
-    q.focus();
-    q.format(name, value === '' ? false : value, 'user');
-    setMenu(undefined);
-  };
-
-  const toggle = (name: string) => format(name, !formats[name]);
-
-  const embed = (kind: 'image' | 'video', address: string | null) => {
-    const q = quill.current;
-    if (!q || !address || !SAFE_ADDRESS.test(address)) return;
-    const index = at();
-    q.insertEmbed(index, kind, address, 'user');
-    q.setSelection(index + 1, 0, 'silent');
-  };
-
-  const pick = async (kind: 'image' | 'video') => {
-    setMenu(undefined);
-    embed(kind, await (kind === 'image' ? onPickImage() : onPickVideo()));
-  };
-
-  const button = (id: string, label: React.ReactNode, onClick: () => void, active = false) => (
-    <button
-      key={id}
-      type="button"
-      data-testid={`editor.tool.${id}`}
-      aria-label={id}
-      onMouseDown={(e) => e.preventDefault()}
-      onClick={onClick}
-      style={{ ...css.tool, ...(active ? css.active : null) }}
-    >
-      {label}
-    </button>
+  useDOMImperativeHandle(
+    ref as React.Ref<DeltaEditorHandle>,
+    () => ({
+      format(name, value) {
+        const q = quill.current;
+        if (!q || typeof name !== 'string') return;
+        // The focus brings back the selection that the toolbar's press took it from.
+        q.focus();
+        q.format(name, value === '' ? false : value, 'user');
+      },
+      undo() {
+        quill.current?.history.undo();
+      },
+      redo() {
+        quill.current?.history.redo();
+      },
+      embed(kind, address) {
+        const q = quill.current;
+        if (!q || (kind !== 'image' && kind !== 'video')) return;
+        if (typeof address !== 'string' || !SAFE_ADDRESS.test(address)) return;
+        const index = q.getSelection(true)?.index ?? q.getLength();
+        q.insertEmbed(index, kind, address, 'user');
+        q.setSelection(index + 1, 0, 'silent');
+      },
+    }),
+    [],
   );
-
-  const choices = (id: Menu, items: { label: string; value: string }[], apply: (v: string) => void) =>
-    menu === id ? (
-      <div style={css.menu} data-testid={`editor.menu.${id}`}>
-        {items.map((it) => (
-          <button
-            key={it.label}
-            type="button"
-            data-testid={`editor.menu.${id}.${it.value || 'none'}`}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => apply(it.value)}
-            style={css.menuItem}
-          >
-            {it.label}
-          </button>
-        ))}
-      </div>
-    ) : null;
-
-  const media = (kind: 'image' | 'video') =>
-    menu === kind ? (
-      <div style={css.menu} data-testid={`editor.menu.${kind}`}>
-        <button
-          type="button"
-          style={css.menuItem}
-          data-testid={`editor.menu.${kind}.gallery`}
-          onClick={() => void pick(kind)}
-        >
-          {kind === 'image' ? '从相册选择图片' : '从相册选择视频'}
-        </button>
-        <input
-          style={css.link}
-          placeholder="或输入链接 http(s)://"
-          value={link}
-          onChange={(e) => setLink(e.target.value)}
-          data-testid={`editor.menu.${kind}.link`}
-        />
-        <button
-          type="button"
-          style={css.menuItem}
-          data-testid={`editor.menu.${kind}.linkok`}
-          onClick={() => {
-            embed(kind, link.trim());
-            setLink('');
-            setMenu(undefined);
-          }}
-        >
-          插入链接
-        </button>
-      </div>
-    ) : null;
-
-  const open = (m: Menu) => setMenu((cur) => (cur === m ? undefined : m));
 
   return (
     <div style={css.root} data-testid="editor">
       <style>{EDITOR_CSS}</style>
-      <div style={css.toolbar} data-testid="editor.toolbar">
-        {button('undo', '↶', () => quill.current?.history.undo())}
-        {button('redo', '↷', () => quill.current?.history.redo())}
-        {button('size', 'A', () => open('size'), !!formats.size)}
-        {button('bold', <b>B</b>, () => toggle('bold'), !!formats.bold)}
-        {button('italic', <i>I</i>, () => toggle('italic'), !!formats.italic)}
-        {button('underline', <u>U</u>, () => toggle('underline'), !!formats.underline)}
-        {button('strike', <s>S</s>, () => toggle('strike'), !!formats.strike)}
-        {button('color', <span style={{ color: String(formats.color ?? '#000') }}>A̲</span>, () =>
-          open('colour'),
-        )}
-        {button('image', '🖼', () => open('image'))}
-        {button('video', '🎬', () => open('video'))}
-        {button('align', '≡', () => open('align'), !!formats.align)}
-        {button('header', 'H', () => open('header'), !!formats.header)}
-        {button(
-          'ordered',
-          '1.',
-          () => format('list', formats.list === 'ordered' ? '' : 'ordered'),
-          formats.list === 'ordered',
-        )}
-        {button(
-          'bullet',
-          '•',
-          () => format('list', formats.list === 'bullet' ? '' : 'bullet'),
-          formats.list === 'bullet',
-        )}
-        {button('indent', '⇥', () => format('indent', '+1'))}
-        {button('outdent', '⇤', () => format('indent', '-1'))}
-      </div>
-      {choices('size', SIZES, (v) => format('size', v))}
-      {choices('align', ALIGNS, (v) => format('align', v))}
-      {choices('header', HEADERS, (v) => format('header', v === '' ? '' : Number(v)))}
-      {menu === 'colour' ? (
-        <div style={css.menu} data-testid="editor.menu.colour">
-          {COLOURS.map((c) => (
-            <button
-              key={c}
-              type="button"
-              aria-label={c}
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => format('color', c === '#000000' ? '' : c)}
-              style={{ ...css.swatch, background: c }}
-            />
-          ))}
-        </div>
-      ) : null}
-      {media('image')}
-      {media('video')}
       <div ref={host} style={css.editor} data-testid="editor.body" />
     </div>
   );
@@ -342,43 +217,5 @@ const css: Record<string, React.CSSProperties> = {
     background: '#FFFFFF',
     fontFamily: 'sans-serif',
   },
-  toolbar: {
-    display: 'flex',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 36,
-    borderBottom: '1px solid #EEEEEE',
-  },
-  tool: {
-    minWidth: 28,
-    height: 28,
-    fontSize: 18,
-    lineHeight: '18px',
-    border: 'none',
-    background: 'transparent',
-    borderRadius: 4,
-    cursor: 'pointer',
-    padding: '0 4px',
-  },
-  active: { background: '#E3F2FD', color: '#1565C0' },
-  menu: {
-    display: 'flex',
-    flexWrap: 'wrap',
-    gap: 6,
-    padding: 6,
-    borderBottom: '1px solid #EEEEEE',
-    background: '#FAFAFA',
-  },
-  menuItem: {
-    border: '1px solid #DDDDDD',
-    background: '#FFFFFF',
-    borderRadius: 4,
-    padding: '4px 10px',
-    fontSize: 14,
-  },
-  swatch: { width: 24, height: 24, borderRadius: 12, border: '1px solid #CCCCCC' },
-  link: { flex: 1, minWidth: 160, fontSize: 14, padding: '4px 6px' },
   editor: { flex: 1, overflowY: 'auto' },
 };

@@ -15,12 +15,14 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
 import { TabBar } from '../commons/TabBar';
+import { Icon } from '../commons/videoIcons';
 import {
   mediaLibrary,
   type LibraryPermission,
   type MediaAsset,
   type MediaKind,
 } from '../platform/mediaLibrary';
+import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
 import {
   addChosen,
@@ -28,6 +30,7 @@ import {
   ALL_ITEMS,
   confirmLook,
   newSource,
+  selectionFullText,
   selectedItems,
   toggleItem,
   type PickerSource,
@@ -77,9 +80,10 @@ export async function pickMedia(p: {
 
 function useSource(kind: MediaKind, limits: SourceSpec) {
   // Without a library to list, the source is ready at once and filled from the system's chooser.
+  // Without a library, the items the user chose make up the one album, the album of all items.
   const [source, setSource] = useState<PickerSource>(() => ({
     ...newSource(kind, limits),
-    loaded: !mediaLibrary.listsItems,
+    ...(mediaLibrary.listsItems ? null : { albums: [ALL_ITEMS], album: ALL_ITEMS, loaded: true }),
   }));
   const mounted = useMounted();
   const load = useCallback(
@@ -128,7 +132,10 @@ export default function MultiTabAssetPickerBuilder({
     const room = source.max - source.selected.length;
     if (room <= 0) return;
     const chosen = await mediaLibrary.choose(source.kind, room);
-    if (mounted.current && chosen.length > 0) setSource((s) => addChosen(s, chosen));
+    if (!mounted.current || chosen.length === 0) return;
+    // A browser hands over whatever the user chose: what the selection has no room for is left out, and said so.
+    if (chosen.length > room) Global.toastMsg(selectionFullText(source));
+    setSource((s) => addChosen(s, chosen.slice(0, room)));
   };
 
   const albumPill = (
@@ -145,7 +152,9 @@ export default function MultiTabAssetPickerBuilder({
         </Text>
       ) : null}
       <View style={styles.arrowCircle}>
-        <Text style={[styles.arrow, switching ? styles.flipped : null]}>⌄</Text>
+        <View style={switching ? styles.flipped : null}>
+          <Icon name="down" size={14} color="#FFFFFF" />
+        </View>
       </View>
     </Pressable>
   );
@@ -365,7 +374,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   flipped: { transform: [{ rotate: '180deg' }] },
   confirm: {
     height: 32,

@@ -12,7 +12,8 @@ import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
 import { fileOfAsset, SectionBar, useSections } from './composerParts';
-import type { DeltaEditorProps, EditorOp } from './DeltaEditor';
+import type { DeltaEditorHandle, DeltaEditorProps, EditorOp } from './DeltaEditor';
+import { DeltaToolbar } from './DeltaToolbar';
 import { articleData, checkArticle } from './publishRules';
 
 // The editor (Quill) loads with this page, never with the app's start.
@@ -47,6 +48,8 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
   const [title, setTitle] = useState('');
   const [abstract, setAbstract] = useState('');
   const [uploading, setUploading] = useState(0);
+  const editor = useRef<DeltaEditorHandle>(null);
+  const [formats, setFormats] = useState<Record<string, unknown>>({});
   // The editor's empty document until its first change arrives.
   const ops = useRef<EditorOp[]>([{ insert: '\n' }]);
   const pending = useRef(new Set<Promise<unknown>>());
@@ -147,6 +150,12 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         />
       }
     >
+      <DeltaToolbar
+        editor={editor}
+        formats={formats}
+        onPickImage={() => pickAndUpload('image')}
+        onPickVideo={() => pickAndUpload('video')}
+      />
       <View style={styles.box}>
         <TextInput
           testID="publisharticle.title"
@@ -182,6 +191,7 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
       ) : null}
       <View style={styles.editor} testID="publisharticle.editor">
         <DeltaEditor
+          ref={editor}
           placeholder="请输入内容"
           onChange={(next) => {
             ops.current = next;
@@ -190,8 +200,7 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
               if (text.includes(JSON.stringify(a).slice(1, -1))) unreported.current.delete(a);
             wake.current?.();
           }}
-          onPickImage={() => pickAndUpload('image')}
-          onPickVideo={() => pickAndUpload('video')}
+          onFormats={setFormats}
           onPasteImage={onPasteImage}
           dom={{ scrollEnabled: true, hideKeyboardAccessoryView: false, style: { flex: 1 } }}
         />

@@ -53,6 +53,11 @@ export function addChosen(s: PickerSource, chosen: readonly MediaAsset[]): Picke
   return next;
 }
 
+/** The message for items the selection of a source has no room for. */
+export function selectionFullText(s: Pick<PickerSource, 'kind' | 'max'>): string {
+  return s.kind === 'image' ? `最多只能选择${s.max}张图片` : `最多只能选择${s.max}个视频`;
+}
+
 export function selectedItems(s: PickerSource): MediaAsset[] {
   return s.selected
     .map((id) => s.items.find((i) => i.id === id))

@@ -136,13 +136,45 @@ describe('the report form', () => {
     expect(sentData(server)[0]).toMatchObject({ file1: '', file2: '/userupload/p2.png' });
   });
 
-  test('reasons that fail to load show the message, and a tap on the reason row asks again', async () => {
+  test('a failed load leaves the row tap posting nothing: the picker shows the message and asks again on request', async () => {
     let calls = 0;
-    await open({
-      bsparams_getreportreasonlist: () => (++calls === 1 ? { code: -1, msg: '网络异常：timeout' } : REASONS),
-    });
+    const server = (
+      await open({
+        bsparams_getreportreasonlist: () =>
+          ++calls === 1 ? { code: -1, msg: '网络异常：timeout' } : REASONS,
+      })
+    ).server;
     await waitFor(() => expect(Global.toastMsg).toHaveBeenCalledWith('网络异常：timeout'));
-    await choose(1);
+    fireEvent.press(screen.getByTestId('warning.reason'));
+    const retry = await screen.findByTestId('warning.reasons.retry');
+    expect(retry).toHaveTextContent('网络异常：timeout加载失败，点击重试');
+    expect(server.sent('bsparams_getreportreasonlist')).toHaveLength(1);
+    expect(screen.getByTestId('warning.reasons.confirm')).toBeDisabled();
+
+    fireEvent.press(retry);
+    fireEvent.press(await screen.findByTestId('warning.reasons.item.1'));
+    expect(screen.queryByTestId('warning.reasons.retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('warning.reasons.confirm'));
+    await settle();
     expect(screen.getByTestId('warning.reason.title')).toHaveTextContent('其他');
+    // Loaded, the reasons are not asked for again.
+    await choose(2);
+    expect(screen.getByTestId('warning.reason.title')).toHaveTextContent('广告营销');
+    expect(server.sent('bsparams_getreportreasonlist')).toHaveLength(2);
+  });
+
+  test('a tap while the reasons are on their way waits for them; an empty list offers no retry', async () => {
+    let answer!: (v: typeof REASONS) => void;
+    const server = mockServer({
+      bsparams_getreportreasonlist: () => new Promise((r) => (answer = r)),
+    });
+    await openPage('WarningContent', { guid: 'a-1001', groupguid: '' });
+    fireEvent.press(await screen.findByTestId('warning.reason'));
+    fireEvent.press(screen.getByTestId('warning.reason'));
+    await settle();
+    answer({ code: 0, msg: '', data: [] });
+    expect(await screen.findByTestId('warning.reasons.empty')).toHaveTextContent('暂无数据');
+    expect(screen.queryByTestId('warning.reasons.retry')).toBeNull();
+    expect(server.sent('bsparams_getreportreasonlist')).toHaveLength(1);
   });
 });

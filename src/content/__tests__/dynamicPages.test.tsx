@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
@@ -75,6 +76,35 @@ describe('dycontent', () => {
     expect(screen.getByTestId('dycontent.bottom')).toHaveStyle({ height: 260 });
     fireEvent.press(screen.getByTestId('dycontent.back'));
     await waitFor(() => expect(screen.queryByTestId('dycontent.author')).toBeNull());
+  });
+});
+
+describe('dycontent single picture', () => {
+  // The page's content leaves 15 at each side.
+  const W = Dimensions.get('window').width - 30;
+  test.each([
+    ['a size narrower than the page', [{ w: 200, h: 100 }], undefined, { width: 200, height: 100 }],
+    ['a size wider than the page', ['{"w": 2000, "h": 1000}'], undefined, { width: W, height: W / 2 }],
+    ['no size: its own, once loaded', undefined, { width: 120, height: 300 }, { width: 120, height: 300 }],
+    ['no size: a wide one fits the width', [], { width: 4000, height: 1000 }, { width: W, height: W / 4 }],
+  ])('%s', async (_, thumbnailssize, loaded, box) => {
+    mockServer({
+      bsdynamicpublish_getdynamicdetails: {
+        code: 0,
+        msg: '',
+        data: { ...DETAILS, thumbnails: ['/p1.png'], thumbnailssize },
+      },
+      bsdynamic4remind_getlikeslist: list([]),
+      bsdynamic4comment_getlist: list([]),
+    });
+    await openPage('dycontent', { guid: 'd1' });
+    const picture = await screen.findByTestId('dycontent.picture');
+    if (loaded) {
+      // Until the picture has loaded it waits in a 16:9 box of the full width.
+      expect(picture).toHaveStyle({ width: W, height: (W * 9) / 16 });
+      fireEvent(within(picture).getByTestId('omimage'), 'load', { nativeEvent: { source: loaded } });
+    }
+    expect(screen.getByTestId('dycontent.picture')).toHaveStyle(box);
   });
 });
 

@@ -3,8 +3,18 @@ import type { MediaAsset, MediaKind } from './types';
 
 let seq = 0;
 
-/** The system's file chooser through the image picker: several pictures, or videos, as library items. */
-export async function chooseWithSystemPicker(kind: MediaKind, max: number): Promise<MediaAsset[]> {
+/** How the image picker gives a video's length: milliseconds on devices, seconds in a browser. */
+export type DurationUnit = 'ms' | 's';
+
+/**
+ * The system's file chooser through the image picker: several pictures, or videos, as library items. A device's
+ * chooser stops at `max`; a browser's hands over whatever the user chose, and all of it is answered.
+ */
+export async function chooseWithSystemPicker(
+  kind: MediaKind,
+  max: number,
+  durationUnit: DurationUnit,
+): Promise<MediaAsset[]> {
   if (max <= 0) return [];
   try {
     const ImagePicker = await imagePicker();
@@ -16,7 +26,7 @@ export async function chooseWithSystemPicker(kind: MediaKind, max: number): Prom
       allowsEditing: false,
     });
     if (!r || r.canceled || !r.assets) return [];
-    return r.assets.slice(0, max).map((a) => {
+    return r.assets.map((a) => {
       seq += 1;
       const mimeType = a.mimeType ?? (kind === 'image' ? 'image/jpeg' : 'video/mp4');
       return {
@@ -27,7 +37,12 @@ export async function chooseWithSystemPicker(kind: MediaKind, max: number): Prom
         fileName: a.fileName ?? '',
         width: a.width ?? 0,
         height: a.height ?? 0,
-        duration: typeof a.duration === 'number' ? a.duration / 1000 : undefined,
+        duration:
+          typeof a.duration === 'number'
+            ? durationUnit === 'ms'
+              ? a.duration / 1000
+              : a.duration
+            : undefined,
       };
     });
   } catch {

@@ -71,7 +71,7 @@ export const deviceMediaLibrary: MediaLibrary = {
       return [];
     }
   },
-  choose: chooseWithSystemPicker,
+  choose: (kind, max) => chooseWithSystemPicker(kind, max, 'ms'),
   async fileOf(asset) {
     try {
       const info = await Lib.getAssetInfoAsync(asset.id);

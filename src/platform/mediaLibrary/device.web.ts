@@ -13,7 +13,7 @@ export const deviceMediaLibrary: MediaLibrary = {
   async assets() {
     return [];
   },
-  choose: chooseWithSystemPicker,
+  choose: (kind, max) => chooseWithSystemPicker(kind, max, 's'),
   async fileOf(asset) {
     return asset.uri;
   },

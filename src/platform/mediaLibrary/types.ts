@@ -32,7 +32,10 @@ export interface MediaLibrary {
   albums(kind: MediaKind): Promise<MediaAlbum[]>;
   /** The newest items of a kind, of one album or of all. */
   assets(kind: MediaKind, albumId: string): Promise<MediaAsset[]>;
-  /** The system chooser for up to `max` items of a kind (browsers); nothing when left without a choice. */
+  /**
+   * The system chooser for up to `max` items of a kind (browsers); nothing when left without a choice. A browser
+   * does not hold the user to `max`: the caller keeps what it has room for.
+   */
   choose(kind: MediaKind, max: number): Promise<MediaAsset[]>;
   /** The address of the asset's file, readable for an upload; nothing when it cannot be had. */
   fileOf(asset: MediaAsset): Promise<string | undefined>;

@@ -8,6 +8,7 @@ import {
   type MediaKind,
   type MediaLibrary,
 } from '../../platform/mediaLibrary';
+import { Global } from '../../util/Global';
 import { pickMedia } from '../MultiTabAssetPickerBuilder';
 
 warmPages('MultiTabAssetPickerBuilder');
@@ -36,7 +37,10 @@ function library(permission: 'granted' | 'limited' | 'denied' = 'granted'): Medi
 }
 
 beforeEach(() => resetDevice({ sessionid: 's1' }));
-afterEach(() => setMediaLibrary(undefined));
+afterEach(() => {
+  setMediaLibrary(undefined);
+  jest.restoreAllMocks();
+});
 
 const confirmText = () => screen.getByTestId('picker.confirm');
 
@@ -76,6 +80,29 @@ describe('MultiTabAssetPickerBuilder', () => {
     fireEvent.press(await screen.findByTestId('picker.item.v1'));
     expect(confirmText()).toHaveTextContent('确认');
     expect(confirmText()).toBeDisabled();
+  });
+
+  test('a browser: its one album is all the chosen items; files beyond the room are left out and said so', async () => {
+    const chosen = ['a', 'b', 'c'].map((id) => item(id, 'image'));
+    setMediaLibrary({ ...library(), listsItems: false, choose: async () => chosen });
+    const toast = jest.spyOn(Global, 'toastMsg');
+    await openPage('MultiTabAssetPickerBuilder', {
+      pictures: { max: 2 },
+      permission: 'granted',
+      own: { max: 9 },
+      videos: { max: 1 },
+    });
+    const pill = await screen.findByTestId('picker.album');
+    expect(pill).toHaveTextContent('最近项目');
+    fireEvent.press(pill);
+    expect(within(screen.getByTestId('picker.albums')).getByText('最近项目')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('picker.albums.backdrop'));
+
+    fireEvent.press(screen.getByTestId('picker.choose.image'));
+    await waitFor(() => expect(confirmText()).toHaveTextContent('确认 (2/2)'));
+    expect(toast).toHaveBeenCalledWith('最多只能选择2张图片');
+    expect(screen.getByTestId('picker.item.b')).toBeTruthy();
+    expect(screen.queryByTestId('picker.item.c')).toBeNull();
   });
 
   test('back answers nothing; a refused permission does not open the picker', async () => {

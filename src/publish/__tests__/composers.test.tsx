@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
@@ -10,13 +10,18 @@ import type { DeltaEditorProps } from '../DeltaEditor';
 import * as Picker from '../MultiTabAssetPickerBuilder';
 import { UPLOAD_FAILED } from '../PublishArticle';
 
-// The DOM component runs in a web view on devices: here a view that keeps its props, so tests call them.
+// The DOM component runs in a web view on devices: here a view that keeps its props, so tests call them, and
+// whose handle records what the toolbar asks of it.
+const mockHandle = { format: jest.fn(), undo: jest.fn(), redo: jest.fn(), embed: jest.fn() };
 jest.mock('../DeltaEditor', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const R = jest.requireActual<typeof import('react')>('react');
   return {
     __esModule: true,
-    default: (props: object) => R.createElement(View, { testID: 'quill-editor', ...props }),
+    default: function MockEditor({ ref, ...props }: { ref?: React.Ref<unknown> }) {
+      R.useImperativeHandle(ref, () => mockHandle);
+      return R.createElement(View, { testID: 'quill-editor', ...props });
+    },
   };
 });
 
@@ -56,6 +61,19 @@ function deferred<T>() {
 }
 
 const editor = () => screen.getByTestId('quill-editor').props as DeltaEditorProps;
+
+/** The test ids of the rendered views, in the order they stand in the tree. */
+function testIDsInOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (typeof node.props.testID === 'string') ids.push(node.props.testID);
+    node.children?.forEach((c) => walk(c as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return ids;
+}
 const SECTIONS = {
   code: 0,
   msg: '',
@@ -83,10 +101,8 @@ describe('PublishArticle', () => {
     const { result } = await openPage('PublishArticle');
     await screen.findByTestId('quill-editor');
 
-    let address: Promise<string | null> | undefined;
-    act(() => {
-      address = editor().onPickImage();
-    });
+    fireEvent.press(screen.getByTestId('editor.tool.image'));
+    fireEvent.press(screen.getByTestId('editor.menu.image.gallery'));
     await waitFor(() =>
       expect(sent).toHaveBeenCalledWith({ uri: 'file:///lib/a.jpg', name: 'a.jpg' }, Upload.BTYPE_ARTICLE),
     );
@@ -97,7 +113,12 @@ describe('PublishArticle', () => {
     expect(server.sent('savebspublish')).toHaveLength(0);
 
     upload.resolve('/userupload/x.jpg');
-    await expect(address).resolves.toMatch(/\/files\/varnel\/userupload\/x\.jpg$/);
+    await waitFor(() =>
+      expect(mockHandle.embed).toHaveBeenCalledWith(
+        'image',
+        expect.stringMatching(/\/files\/varnel\/userupload\/x\.jpg$/),
+      ),
+    );
     act(() => {
       void editor().onChange([
         { insert: { image: 'http://h/files/varnel/userupload/x.jpg' } },
@@ -119,12 +140,10 @@ describe('PublishArticle', () => {
     setMediaLibrary(fakeLibrary([asset('a.jpg', 'image/jpeg')]));
     await openPage('PublishArticle');
     await screen.findByTestId('quill-editor');
-    let address: string | null = 'x';
-    await act(async () => {
-      address = await editor().onPickImage();
-    });
-    expect(address).toBeNull();
-    expect(server.toast).toHaveBeenCalledWith(UPLOAD_FAILED);
+    fireEvent.press(screen.getByTestId('editor.tool.image'));
+    fireEvent.press(screen.getByTestId('editor.menu.image.gallery'));
+    await waitFor(() => expect(server.toast).toHaveBeenCalledWith(UPLOAD_FAILED));
+    expect(mockHandle.embed).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('publisharticle.section'));
     fireEvent.press(await screen.findByTestId('section.item.0'));
@@ -141,6 +160,33 @@ describe('PublishArticle', () => {
       content: '<p>正文<br> </p>',
     });
     expect(screen.getByTestId('publisharticle.title').props.value).toBe('标题');
+  });
+
+  test('the toolbar stands first, above the fields, and works the editor: "默认" sets 16 like the other sizes', async () => {
+    mockServer({ getpublishgrouplist: SECTIONS });
+    await openPage('PublishArticle');
+    await screen.findByTestId('quill-editor');
+    const column = ['editor.toolbar', 'publisharticle.title', 'publisharticle.abstract', 'quill-editor'];
+    expect(testIDsInOrder().filter((id) => column.includes(id))).toEqual(column);
+    // Pictures and videos are drawn, not written as characters a font may lack.
+    expect(screen.getByTestId('editor.tool.image')).toContainElement(screen.getByTestId('icon.picture'));
+    expect(screen.getByTestId('editor.tool.video')).toContainElement(screen.getByTestId('icon.video'));
+
+    for (const [label, value] of [
+      ['大', '25'],
+      ['默认', '16'],
+    ]) {
+      fireEvent.press(screen.getByTestId('editor.tool.size'));
+      fireEvent.press(within(screen.getByTestId('editor.menu.size')).getByText(label));
+      expect(mockHandle.format).toHaveBeenLastCalledWith('size', value);
+      expect(screen.queryByTestId('editor.menu.size')).toBeNull();
+    }
+    // Bold is toggled by the selection's formats as the editor reported them.
+    fireEvent.press(screen.getByTestId('editor.tool.bold'));
+    expect(mockHandle.format).toHaveBeenLastCalledWith('bold', true);
+    act(() => void editor().onFormats({ bold: true }));
+    fireEvent.press(screen.getByTestId('editor.tool.bold'));
+    expect(mockHandle.format).toHaveBeenLastCalledWith('bold', false);
   });
 
   test('a pasted picture is written to a file of its own and uploaded before it is embedded', async () => {
