@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, expectEventually, openApp, type App } from './support';
+import { closeBrowser, dev, expectEventually, openApp, until, type App } from './support';
 
 /** Reads until the value is the expected one. */
 const eventually = <T>(read: () => Promise<T>, expected: T) =>
@@ -191,4 +191,91 @@ test('the guide page opens a web page for a link entry', async () => {
   // The test's own start script also runs in the web view's sandboxed frame, where it may not read sessionStorage.
   expect(app.errors.filter((e) => !e.includes('sandboxed'))).toEqual([]);
   await app.close();
+});
+
+describe('the feed pages beside the one shown first are built as soon as it has drawn', () => {
+  type Tab = { guid: string; title: string; pageurl: string };
+  const CITY: Tab = { guid: 'tab-city', title: '同城', pageurl: '/dorvanfeelswitch' };
+  const RECOMMEND: Tab = { guid: 'tab-rec', title: '推荐', pageurl: '/recommendswitch' };
+  const GROUP: Tab = { guid: 'grp-3', title: '美食探店', pageurl: '/videoitemswitch' };
+  /** The first request of each feed a neighbour can be: the path it posts to. */
+  const FIRST_REQUEST = new Map<Tab, string>([
+    [CITY, '/getdorvandynamiclist'],
+    [RECOMMEND, '/getrecommendlist'],
+    [GROUP, '/getgroupitemlist'],
+  ]);
+  const TOP_LIST = '/bspublishgroup/gettoplist';
+
+  interface Case {
+    name: string;
+    /** The tab shown first (the second of the list). */
+    shown: Tab;
+    /** What it shows once it has drawn. */
+    drawn: string;
+    /** Sample data that makes it show that, or the action whose every request fails. */
+    data?: Record<string, unknown>;
+    failing?: string;
+  }
+  test.each<Case>([
+    {
+      name: 'the main feed',
+      shown: { guid: 'tab-home', title: '首页', pageurl: '/fristswitch' },
+      drawn: 'frist.post.0',
+    },
+    { name: 'the city feed', shown: CITY, drawn: 'dynamic.0' },
+    { name: 'the recommendations', shown: RECOMMEND, drawn: 'recommend.post.0' },
+    { name: "a group's posts", shown: GROUP, drawn: 'videoitem.post.0' },
+    {
+      name: 'the group video list',
+      shown: { guid: 'grp-2', title: '城市影像', pageurl: '/videoplayswitch' },
+      drawn: 'videoplay.row.0',
+    },
+    {
+      name: 'a column not open',
+      shown: { guid: 'tab-live', title: '直播', pageurl: '/liveswitch' },
+      drawn: 'first.notopen',
+    },
+    {
+      name: 'an empty list',
+      shown: RECOMMEND,
+      drawn: 'recommend.empty',
+      data: { recommend: [] },
+    },
+    {
+      name: 'a failed first load',
+      shown: CITY,
+      drawn: 'list.retry',
+      failing: 'bsdynamicpublish_getdorvandynamiclist',
+    },
+  ])('$name', async ({ shown, drawn, data, failing }) => {
+    const feed = await dev.getData<Record<string, unknown>>('home_feed');
+    const [left, right] = [...FIRST_REQUEST.keys()].filter(
+      (t) => t !== shown && !(t === GROUP && shown.pageurl === '/videoplayswitch'),
+    );
+    await dev.setData('home_feed', { ...feed, ...data, tabs: [left, shown, right] });
+    if (failing) await dev.fault(failing, { kind: 'status', status: 500 });
+    const app = await openApp();
+    const { page } = app;
+    await page.getByTestId(drawn).first().waitFor({ timeout: 5000 });
+    const neighbours = [FIRST_REQUEST.get(left)!, FIRST_REQUEST.get(right)!];
+    // When the tab list's answer was in, and when the first neighbour asked for its list.
+    const times = await until(
+      () =>
+        page.evaluate(
+          ({ top, beside }) => {
+            const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+            const answer = all.find((e) => e.name.includes(top));
+            const asked = all.filter((e) => beside.some((p) => e.name.includes(p))).map((e) => e.startTime);
+            return answer && asked.length > 0
+              ? { answer: answer.responseEnd, asked: Math.min(...asked) }
+              : null;
+          },
+          { top: TOP_LIST, beside: neighbours },
+        ),
+      { message: 'a request of a neighbour', timeout: 5000 },
+    );
+    expect(times.asked - times.answer).toBeLessThan(1500);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

@@ -95,3 +95,15 @@ test('following a newest topic moves it into "我的话题"', async () => {
   expect(mine.errors).toEqual([]);
   await mine.close();
 });
+
+test('a topic that failed to load shows its message and a retry that brings it', async () => {
+  await dev.fault('bsgambit_getitem', { kind: 'status', status: 500 }, 1);
+  const app = await openApp({ path: '/topiccontent?guid=gb-001', waitFor: 'topic.retry' });
+  const { page } = app;
+  expect(await page.getByTestId('topic.retry').innerText()).toContain('bsgambit_getitem请求异常：500');
+  await page.getByTestId('topic.retry').click();
+  await page.getByTestId('topic.name').waitFor();
+  expect((await fields('bsgambit_getitem')).length).toBe(2);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

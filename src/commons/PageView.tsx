@@ -33,21 +33,33 @@ export type PageRetention = 'keepAlive' | 'neighbours';
 
 /**
  * When the pages beside the first one shown are built: with it (`atOnce`), or once it has drawn its content
- * (`afterShown`, a page that reports it through `usePageShown`), so that the first page is not held up by its
- * neighbours' rendering; at the latest `NEIGHBOURS_LATEST_MS` after the view was built.
+ * (`afterShown`), so that the first page is not held up by its neighbours' rendering; at the latest
+ * `NEIGHBOURS_LATEST_MS` after the view was built.
+ *
+ * A page has drawn its content once it has been committed with nothing in it holding it back (`usePageHold`): the
+ * loaders hold while they show, a list holds until its first cells are on screen. A page of any other kind (an
+ * empty view, a retry, a text) has drawn with its first commit, without a word of its own.
  */
 export type NeighbourStart = 'atOnce' | 'afterShown';
 
-export const NEIGHBOURS_LATEST_MS = 3000;
+export const NEIGHBOURS_LATEST_MS = 1000;
 
-const PageShown = createContext<() => void>(() => undefined);
+/** The holds on a page that has not drawn its content yet; `hold` answers the release. */
+interface PageHolds {
+  hold(): () => void;
+}
+
+const noHolds: PageHolds = { hold: () => () => undefined };
+const PageDrawn = createContext<PageHolds>(noHolds);
 
 /**
- * What a page calls once it has drawn its first content, so that the page view around it builds the pages beside
- * it (and, for a page view inside another one's page, tells that one in turn). Does nothing outside a page view.
+ * Holds the page around the caller back from counting as drawn while `holding` is true and the caller is mounted
+ * (a loader, a list before its first cells), so that the page view around it builds the pages beside it only
+ * after that. Does nothing outside the first page of a page view.
  */
-export function usePageShown(): () => void {
-  return useContext(PageShown);
+export function usePageHold(holding = true): void {
+  const holds = useContext(PageDrawn);
+  useEffect(() => (holding ? holds.hold() : undefined), [holds, holding]);
 }
 
 /** Runs `run` after the frame being drawn has been painted; answers the cancel. */
@@ -80,8 +92,6 @@ export interface PageViewProps {
   bounces?: boolean;
   testID?: string;
 }
-
-const noop = (): void => undefined;
 
 function neighboursOf(index: number, count: number): number[] {
   return [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
@@ -117,16 +127,33 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   const [kept, setKept] = useState<ReadonlySet<number>>(
     () => new Set(waitForShown ? [initialPage] : neighboursOf(initialPage, pages.length)),
   );
-  // Until the first page has drawn: nothing beside it is built (for `afterShown`), and the report goes up once.
+  // Until the first page has drawn, nothing beside it is built (for `afterShown`), and the view holds back the page
+  // of the view around it in turn.
   const [held, setHeld] = useState(waitForShown);
-  const tellOuter = usePageShown();
-  const shownOnce = useRef(false);
-  const [onShown] = useState(() => () => {
-    if (shownOnce.current) return;
-    shownOnce.current = true;
-    tellOuter();
-    setHeld(false);
-  });
+  const outer = useContext(PageDrawn);
+  const holding = useRef(0);
+  const [firstPage] = useState<PageHolds>(() => ({
+    hold() {
+      holding.current += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holding.current -= 1;
+        // Looked at once the commit that released it has run all its effects: a loader usually gives way to
+        // content that takes a hold of its own in the same commit.
+        if (holding.current === 0)
+          void Promise.resolve().then(() => {
+            if (holding.current === 0) setHeld(false);
+          });
+      };
+    },
+  }));
+  useEffect(() => {
+    // The first commit: the first page's own effects ran before this one, so nothing holding it means it has drawn.
+    if (holding.current === 0) setHeld(false);
+  }, []);
+  useEffect(() => (held ? outer.hold() : undefined), [held, outer]);
 
   const markBuilt = (index: number) => {
     setKept((b) => {
@@ -227,7 +254,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
           testID={testID ? `${testID}.${i}` : undefined}
         >
           {built(i) ? (
-            <PageShown.Provider value={i === initialPage ? onShown : noop}>{p}</PageShown.Provider>
+            <PageDrawn.Provider value={i !== initialPage ? noHolds : waitForShown ? firstPage : outer}>
+              {p}
+            </PageDrawn.Provider>
           ) : null}
         </View>
       ))}

@@ -2,11 +2,10 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { DynamicCardSettings } from '../commons/dynamicRules';
-import { EmptyView, PullToRefresh } from '../commons/listViews';
+import { EmptyView, ListStateView, PullToRefresh } from '../commons/listViews';
 import { useJumpBackAtEnd } from '../commons/listTriggers';
 import { usePagedList } from '../commons/pagedList';
 import { useDynamicCards } from '../commons/useDynamicCards';
-import { OmLoader } from '../loading/OmLoader';
 import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 
@@ -25,7 +24,8 @@ export const CITY_FEED_CARDS: DynamicCardSettings = {
 
 /**
  * The city's dynamics, a feed tab of the first home tab: cards 50 to a page, the next page asked for as the list
- * comes within 20 of its end, pull-to-refresh, the loader until the first answer and the empty view after it.
+ * comes within 20 of its end, pull-to-refresh, the loader until the first answer and the empty view after it; a
+ * failed first load shows its message and a retry in place of the loader.
  */
 export default function DorvanFeelSwitch(): React.JSX.Element {
   const feed = usePagedList<DynamicItem>({
@@ -35,31 +35,34 @@ export default function DorvanFeelSwitch(): React.JSX.Element {
   });
   const { renderCard } = useDynamicCards(CITY_FEED_CARDS, feed);
   const { ref, onScroll } = useJumpBackAtEnd<FlatList<DynamicItem>>(() => void feed.more());
-  if (!feed.arrived) {
-    return (
-      <View style={styles.fill} testID="dorvanfeel">
-        <View style={styles.fill} testID="dorvanfeel.loader">
-          <OmLoader />
-        </View>
-      </View>
-    );
-  }
+  // The same list shows the empty view, so it can be pulled like the cards.
+  const list = (
+    <FlatList
+      ref={ref}
+      style={styles.fill}
+      data={feed.items}
+      keyExtractor={(d, i) => `${d.guid}-${i}`}
+      renderItem={({ item, index }) => renderCard(item, index)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      contentContainerStyle={styles.grow}
+      ListEmptyComponent={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
+      refreshControl={<PullToRefresh onRefresh={feed.refresh} progressViewOffset={0} />}
+      testID="dorvanfeel.list"
+    />
+  );
   return (
     <View style={styles.fill} testID="dorvanfeel">
-      <FlatList
-        ref={ref}
-        style={styles.fill}
-        data={feed.items}
-        keyExtractor={(d, i) => `${d.guid}-${i}`}
-        renderItem={({ item, index }) => renderCard(item, index)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.grow}
-        ListEmptyComponent={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
-        refreshControl={<PullToRefresh onRefresh={feed.refresh} progressViewOffset={0} />}
-        testID="dorvanfeel.list"
-      />
+      <ListStateView
+        state={feed}
+        firstLoad="omloader"
+        empty={list}
+        onRetry={feed.refresh}
+        retryHeight={(screen) => screen}
+      >
+        {list}
+      </ListStateView>
     </View>
   );
 }

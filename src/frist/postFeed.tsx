@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 import { ListItem, postCellKind, type Rec } from '../commons/ListItem';
 import { isVideoPost, tapPublishItem } from '../commons/listTap';
 import { PullToRefresh } from '../commons/listViews';
-import { usePageShown } from '../commons/PageView';
+import { usePageHold } from '../commons/PageView';
 import { Global, type MediaSize } from '../util/Global';
 
 /**
@@ -83,7 +83,9 @@ export function PostFeed({
   listRef,
   testID,
 }: PostFeedProps): React.JSX.Element {
-  const shown = usePageShown();
+  // Until its first cells are on screen the page around the list has not drawn.
+  const [loaded, setLoaded] = useState(false);
+  usePageHold(items.length > 0 && !loaded);
   const renderItem = useCallback(
     ({ item, index }: { item: Rec; index: number }) => (
       <Pressable onPress={() => onTap(item)} testID={`${testID}.post.${index}`}>
@@ -104,8 +106,7 @@ export function PostFeed({
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
       onScroll={onScroll}
-      // The first cells are drawn: the feed pages beside this one may be built now.
-      onLoad={() => shown()}
+      onLoad={() => setLoaded(true)}
       scrollEventThrottle={16}
       refreshControl={
         onRefresh ? <PullToRefresh onRefresh={onRefresh} testID={`${testID}.refresh`} /> : undefined

@@ -14,7 +14,8 @@ export interface TabPagerProps {
 /**
  * A horizontal page view that swipes page by page. A page is built when it or a neighbour is shown and then kept
  * alive: changing the page or rebuilding the view never remounts it or goes back to page 0. The first tab's
- * neighbours wait until it has drawn its feed, so they do not hold up the first screen.
+ * neighbours wait until it has drawn (its loaders gone, its feed's first cells in), so they do not hold up the first
+ * screen.
  */
 export const TabPager = forwardRef<TabPagerHandle, TabPagerProps>(function TabPager(props, ref) {
   return <PageView ref={ref} {...props} retain="keepAlive" neighbours="afterShown" />;

@@ -11,7 +11,7 @@ import { startPublish, type PublishChoice } from '../commons/publishChooser';
 import { MALFORMED_PAGE_MSG } from '../commons/pagedList';
 import { EmptyView, RetryView } from '../commons/listViews';
 import { BarInsetContext } from '../commons/PageBar';
-import { PageView, usePageShown, type PageViewHandle } from '../commons/PageView';
+import { PageView, type PageViewHandle } from '../commons/PageView';
 import { TabBar } from '../commons/TabBar';
 import { OmLoader } from '../loading/OmLoader';
 import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
@@ -60,12 +60,6 @@ export default function First(): React.JSX.Element {
   const kind = useRef<PublishChoice>({ current: 1 }).current;
   const pager = useRef<PageViewHandle>(null);
   const req = useRequest();
-  // A failure or an empty tab list is all this tab draws: the home tabs beside it may be built then.
-  const shown = usePageShown();
-  const drawnWithoutFeeds = failure !== undefined || top?.tabs.length === 0;
-  useEffect(() => {
-    if (drawnWithoutFeeds) shown();
-  }, [drawnWithoutFeeds, shown]);
 
   const initTopBar = useCallback(
     () =>

@@ -2,8 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** The page placeholder: the logo in a round 50 × 50 box with a spinner over it, centred in all the given space. */
+import { usePageHold } from '../commons/PageView';
+
+/**
+ * The page placeholder: the logo in a round 50 × 50 box with a spinner over it, centred in all the given space.
+ * A page that shows it has not drawn its content yet.
+ */
 export function OmLoader(): React.JSX.Element {
+  usePageHold();
   return (
     <View style={styles.fill} testID="omloader">
       <View style={styles.box}>

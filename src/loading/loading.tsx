@@ -1,15 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { usePageHold } from '../commons/PageView';
+
 const DOTS = 5;
 const PERIOD_MS = 1200;
 
-/** A wave of staggered dots, repeating for as long as it is shown. */
+/** A wave of staggered dots, repeating for as long as it is shown (a placeholder: the page has not drawn yet). */
 export function loading(): React.JSX.Element {
   return <DotsWave />;
 }
 
 export function DotsWave(): React.JSX.Element {
+  usePageHold();
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const anim = Animated.loop(

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { BadgedAvatar } from '../commons/DynamicCard';
-import { PullToRefresh } from '../commons/listViews';
+import { PullToRefresh, RetryView } from '../commons/listViews';
 import { useHostPaging } from '../commons/listTriggers';
 import { OmImage } from '../commons/OmImage';
 import { Page } from '../commons/Page';
@@ -23,11 +23,14 @@ const BLUE = '#2196F3';
 
 /**
  * One topic: its name, participants, picture, initiator and description above the "最新" / "最赞" feeds, all in
- * one scroll view that pages the feed shown as it nears its end and reloads topic and that feed on a pull.
+ * one scroll view that pages the feed shown as it nears its end and reloads topic and that feed on a pull. A failed
+ * first load shows its message and a retry in place of the loader.
  */
 export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, void>): React.JSX.Element {
   const guid = String(args.guid ?? '');
   const [topic, setTopic] = useState<Gambit | undefined>(undefined);
+  // The message of a failed load, shown with a retry while no topic has arrived.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [tab, setTab] = useState(0);
   const tabRef = useRef(0);
   const pager = useRef<PageViewHandle>(null);
@@ -45,6 +48,7 @@ export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, v
     () =>
       req('bsgambit_getitem', { guid }).then((r) => {
         if (r.ok) setTopic(toGambit(r.data));
+        else setFailure(r.msg);
       }),
     [req, guid],
   );
@@ -52,6 +56,11 @@ export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, v
   useEffect(() => {
     void load();
   }, [load]);
+
+  const retry = () => {
+    setFailure(undefined);
+    void load();
+  };
 
   const select = (i: number) => {
     tabRef.current = i;
@@ -61,9 +70,13 @@ export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, v
   if (!topic) {
     return (
       <Page bar={<Page.Bar title="" onBack={() => pop()} testID="topic" />} testID="topic">
-        <View style={styles.fill} testID="topic.loader">
-          <OmLoader />
-        </View>
+        {failure !== undefined ? (
+          <RetryView msg={failure} onRetry={retry} height={(h) => h - 100} testID="topic.retry" />
+        ) : (
+          <View style={styles.fill} testID="topic.loader">
+            <OmLoader />
+          </View>
+        )}
       </Page>
     );
   }

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { OmLoader } from '../../loading/OmLoader';
 import {
   AutoHeightPageView,
-  NEIGHBOURS_LATEST_MS,
   PageView,
-  usePageShown,
+  usePageHold,
+  type NeighbourStart,
   type PageViewHandle,
   type PageRetention,
 } from '../PageView';
@@ -103,52 +104,90 @@ describe('which pages are built', () => {
 });
 
 describe('neighbours after the first page has drawn', () => {
-  /** A page that reports itself drawn when its button is pressed (a feed whose first cells are in). */
-  function Drawn({ n }: { n: number }) {
-    const shown = usePageShown();
+  /** A page that holds back until pressed (a list before its first cells are in), then draws its content. */
+  function Holding({ n }: { n: number }) {
+    const [holding, setHolding] = useState(true);
+    usePageHold(holding);
     return (
-      <Text testID={`page${n}`} onPress={shown}>
+      <Text testID={`page${n}`} onPress={() => setHolding(false)}>
         {`page ${n}`}
       </Text>
     );
   }
-  const drawn = [0, 1, 2, 3, 4].map((n) => <Drawn key={n} n={n} />);
+  const holding = [0, 1, 2, 3, 4].map((n) => <Holding key={n} n={n} />);
+  /** The shared loader until pressed, then content that holds back in turn until pressed again. */
+  function LoaderThenList({ n }: { n: number }) {
+    const [loaded, setLoaded] = useState(false);
+    if (!loaded)
+      return (
+        <Text testID={`page${n}`} onPress={() => setLoaded(true)}>
+          <OmLoader />
+        </Text>
+      );
+    return <Holding n={n} />;
+  }
   /** The frame being drawn and the task after it. */
   const nextFrame = () => act(() => jest.advanceTimersByTime(50));
+  const press = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    // The view looks at the holds once the commit that released one has run its effects.
+    await act(async () => undefined);
+  };
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('only the first page is built until it reports; its neighbours come after that frame', () => {
-    render(
-      <PageView
-        testID="pv"
-        pages={drawn}
-        width={W}
-        retain="keepAlive"
-        neighbours="afterShown"
-        initialPage={2}
-      />,
-    );
-    nextFrame();
-    expect(built()).toEqual([2]);
-    // A neighbour reporting does not count: only the page shown first does.
-    fireEvent.press(screen.getByTestId('page2'));
-    expect(built()).toEqual([2]);
-    nextFrame();
-    expect(built()).toEqual([1, 2, 3]);
-  });
+  test.each([
+    ['with nothing holding it back has drawn with its first commit', pages, false],
+    ['that holds back has drawn once it lets go', holding, true],
+  ])(
+    'a first page %s: only it is built until then, its neighbours after that frame',
+    async (_n, shown, holds) => {
+      render(
+        <PageView
+          testID="pv"
+          pages={shown}
+          width={W}
+          retain="keepAlive"
+          neighbours="afterShown"
+          initialPage={2}
+        />,
+      );
+      expect(built()).toEqual([2]);
+      if (holds) {
+        nextFrame();
+        expect(built()).toEqual([2]);
+        await press('page2');
+        expect(built()).toEqual([2]);
+      }
+      nextFrame();
+      expect(built()).toEqual([1, 2, 3]);
+    },
+  );
 
-  test('a page that never reports gets its neighbours at the latest after a while', () => {
-    render(<PageView testID="pv" pages={pages} width={W} retain="keepAlive" neighbours="afterShown" />);
-    act(() => jest.advanceTimersByTime(NEIGHBOURS_LATEST_MS - 100));
+  test('a loader that gives way to content holding back in turn does not count as drawn', async () => {
+    const loading = [0, 1, 2].map((n) => <LoaderThenList key={n} n={n} />);
+    render(<PageView testID="pv" pages={loading} width={W} retain="keepAlive" neighbours="afterShown" />);
+    nextFrame();
     expect(built()).toEqual([0]);
-    act(() => jest.advanceTimersByTime(200));
+    await press('page0');
+    nextFrame();
+    expect(built()).toEqual([0]);
+    await press('page0');
     nextFrame();
     expect(built()).toEqual([0, 1]);
   });
 
-  test('a swipe before the report builds as usual and keeps the first page', () => {
+  test('a page that never draws gets its neighbours at the latest after one second', () => {
+    render(<PageView testID="pv" pages={holding} width={W} retain="keepAlive" neighbours="afterShown" />);
+    act(() => jest.advanceTimersByTime(900));
+    expect(built()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(100));
+    nextFrame();
+    expect(built()).toEqual([0, 1]);
+  });
+
+  test('a swipe before the first page has drawn builds as usual and keeps the first page', () => {
     render(<PageView testID="pv" pages={pages} width={W} retain="keepAlive" neighbours="afterShown" />);
     fireEvent.press(screen.getByTestId('page0'));
     swipeTo(1);
@@ -156,20 +195,33 @@ describe('neighbours after the first page has drawn', () => {
     expect(screen.getByTestId('page0')).toHaveTextContent('page 0 taps 1');
   });
 
-  test("a page view inside a page passes its first page's report on to the view around it", () => {
-    const inner = (
-      <PageView key="in" testID="inner" pages={drawn} width={W} retain="keepAlive" neighbours="afterShown" />
+  test.each<[string, NeighbourStart]>([
+    ['waits for its first page', 'afterShown'],
+    ['builds its pages at once and passes its first page on', 'atOnce'],
+  ])('a page view inside a page %s: the view around it waits for that page', async (_n, inner) => {
+    const view = (
+      <PageView key="in" testID="inner" pages={holding} width={W} retain="keepAlive" neighbours={inner} />
     );
-    const outer = [inner, <View key="o1" testID="outer1" />, <View key="o2" testID="outer2" />];
+    /** The outer page: the shared loader until pressed, then the inner view. */
+    function Outer() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? (
+        view
+      ) : (
+        <Text testID="outer0" onPress={() => setLoaded(true)}>
+          <OmLoader />
+        </Text>
+      );
+    }
+    const outer = [<Outer key="o0" />, <View key="o1" testID="outer1" />, <View key="o2" testID="outer2" />];
     render(<PageView testID="outer" pages={outer} width={W} retain="keepAlive" neighbours="afterShown" />);
+    await press('outer0');
     nextFrame();
     expect(screen.queryByTestId('outer1')).toBeNull();
-    expect(built()).toEqual([0]);
-    fireEvent.press(screen.getByTestId('page0'));
+    await press('page0');
     nextFrame();
     expect(screen.getByTestId('outer1')).toBeTruthy();
     expect(screen.queryByTestId('outer2')).toBeNull();
-    expect(built()).toEqual([0, 1]);
   });
 });
 

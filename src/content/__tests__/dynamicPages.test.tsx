@@ -161,12 +161,19 @@ describe('LikesList', () => {
 });
 
 describe('DorvanFeelSwitch', () => {
-  test('a failed first load shows its message and leaves the loader', async () => {
-    const server = mockServer({ bsdynamicpublish_getdorvandynamiclist: { code: 1, msg: '服务器忙' } });
+  test('the loader until the first answer; a failed one shows its message and a retry that asks again', async () => {
+    let reply = { code: 1, msg: '服务器忙' };
+    const server = mockServer({ bsdynamicpublish_getdorvandynamiclist: () => reply });
     await openPage('DorvanFeelSwitch');
+    expect(screen.getByTestId('omloader')).toBeTruthy();
     await waitFor(() => expect(server.toast).toHaveBeenCalledWith('服务器忙'));
-    expect(screen.getByTestId('dorvanfeel.loader')).toBeTruthy();
+    expect(screen.queryByTestId('omloader')).toBeNull();
+    expect(screen.getByTestId('list.retry')).toHaveTextContent('服务器忙加载失败，点击重试');
+    reply = list([{ guid: 'd1', type: 1, csusername: '甲', content: '一' }]);
+    fireEvent.press(screen.getByTestId('list.retry'));
+    await screen.findByTestId('dynamic.0');
     expect(server.sent('bsdynamicpublish_getdorvandynamiclist')).toEqual([
+      { pageNumber: '1', pageSize: '50' },
       { pageNumber: '1', pageSize: '50' },
     ]);
   });

@@ -8,12 +8,8 @@ import First from '../first';
 
 jest.mock('../../app/EmbeddedPage', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { usePageShown } = jest.requireActual('../../commons/PageView');
-  const { useEffect } = jest.requireActual('react');
-  // Each feed page reports itself drawn as soon as it is built.
+  // Each feed page has drawn as soon as it is built.
   function MockEmbedded({ name, args }: { name: string; args: unknown }) {
-    const shown = usePageShown();
-    useEffect(() => shown(), [shown]);
     return <T testID={`embedded.${name}`}>{JSON.stringify(args ?? null)}</T>;
   }
   return { EmbeddedPage: MockEmbedded };

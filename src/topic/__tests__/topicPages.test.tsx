@@ -123,12 +123,18 @@ describe('newtopic and minetopic', () => {
 });
 
 describe('topiccontent', () => {
-  test('a failed load shows its message on the loader with a back control', async () => {
-    const server = mockServer({ bsgambit_getitem: { code: 1, msg: '话题不存在' } });
+  test('a failed load shows its message and a retry with a back control; the retry brings the topic', async () => {
+    let reply: unknown = { code: 1, msg: '话题不存在' };
+    const server = mockServer({ bsgambit_getitem: () => reply as never });
     await openPage('topiccontent', { guid: 'g9' });
     await waitFor(() => expect(server.toast).toHaveBeenCalledWith('话题不存在'));
-    expect(screen.getByTestId('topic.loader')).toBeTruthy();
+    expect(screen.queryByTestId('topic.loader')).toBeNull();
+    expect(screen.getByTestId('topic.retry')).toHaveTextContent('话题不存在加载失败，点击重试');
     expect(screen.getByTestId('topic.back')).toBeTruthy();
+    reply = { code: 0, msg: '', data: TOPIC };
+    fireEvent.press(screen.getByTestId('topic.retry'));
+    await screen.findByTestId('topic.name');
+    expect(server.sent('bsgambit_getitem')).toEqual([{ guid: 'g9' }, { guid: 'g9' }]);
   });
 
   test('header and both feeds; the end of the page sends the shown tab\'s "More", a pull its "Refresh"', async () => {
