@@ -8,6 +8,7 @@ import {
   openApp,
   picturesLoaded,
   until,
+  webPage,
   type App,
 } from './support';
 
@@ -78,7 +79,7 @@ describe('icon grid', () => {
     await icon(app, '活动报名').click();
     await app.page.getByTestId('linkpage').waitFor();
     await app.page.getByText('活动报名').last().waitFor();
-    const frame = app.page.frameLocator('iframe');
+    const frame = webPage(app.page).contentFrame();
     await frame.getByText('桥接已就绪').waitFor();
     await app.screenshot('commons-linkpage');
     await frame.locator('#other').dispatchEvent('click');
@@ -100,10 +101,10 @@ describe('icon grid', () => {
     await app.page.getByTestId('linkpage').waitFor();
     const day = new Date(Date.now() - back * 86_400_000);
     const want = `${day.getFullYear()}${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`;
-    const frame = app.page.locator('iframe');
+    const frame = webPage(app.page);
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('srcdoc')).toContain(`day=${want}`);
-    if (status === 200) await app.page.frameLocator('iframe').getByText(`早报 ${want}`).waitFor();
+    if (status === 200) await frame.contentFrame().getByText(`早报 ${want}`).waitFor();
     await app.close();
   });
 

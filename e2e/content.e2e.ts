@@ -1,7 +1,10 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { closeBrowser, dev, openApp, type App } from './support';
+import { closeBrowser, dev, openApp, SERVER_HOST, webPage, type App } from './support';
 
 /** Sample articles (devserver/data/content_articles.json): a-1002 by u1002 with comments; the viewer is u1001. */
 const VIEWER = 'u1001';
@@ -37,7 +40,7 @@ async function openArticle(guid = 'a-1002', groupguid = 'grp-3'): Promise<{ app:
     waitFor: 'content',
     store: { sessionid },
   });
-  const web = app.page.frameLocator('[data-testid="webview"]');
+  const web = webPage(app.page).contentFrame();
   await web.locator('#comments-title').waitFor();
   // The page has sent its item data once the bottom bar's like control shows its state.
   await app.page.getByTestId('content.like.off').or(app.page.getByTestId('content.like.on')).waitFor();
@@ -193,4 +196,101 @@ test('links: a page of the server opens in place, another site in the link page'
   await app.page.getByTestId('content').waitFor();
   await web.locator('#link-outside').waitFor({ state: 'attached' });
   await app.close();
+});
+
+describe('a page of the article frame that leaves by itself', () => {
+  let site: http.Server;
+  /** The page of another site (devserver/html/bridge-foreign.html), which sends the app messages without a bridge. */
+  let FOREIGN = '';
+
+  beforeAll(async () => {
+    // Another site: a server of its own on another port, so its origin is not the app's.
+    const html = fs.readFileSync(path.join(__dirname, '../devserver/html/bridge-foreign.html'));
+    site = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+      res.end(html);
+    });
+    await new Promise<void>((resolve) => site.listen(0, SERVER_HOST, resolve));
+    FOREIGN = `http://${SERVER_HOST}:${(site.address() as AddressInfo).port}/bridge-foreign.html`;
+  });
+  afterAll(async () => {
+    site.closeAllConnections();
+    await new Promise<void>((resolve) => site.close(() => resolve()));
+  });
+
+  /** Article a-1004 with a link to the page that leaves (devserver/html/bridge-away.html) for `to`, opened there. */
+  async function openLeaving(to: string): Promise<{ app: App; web: FrameLocator }> {
+    const data = await dev.getData<{ articles: { guid: string; content: string }[] }>('content_articles');
+    const link = `<p><a id="away" href="bridge-away.html?to=${encodeURIComponent(to)}">离站测试</a></p>`;
+    for (const a of data.articles) if (a.guid === 'a-1004') a.content += link;
+    await dev.setData('content_articles', data);
+    const opened = await openArticle('a-1004', 'grp-2');
+    await tap(opened.web.locator('#away'));
+    await opened.web.locator('h1').filter({ hasText: '离站测试页' }).waitFor();
+    return opened;
+  }
+
+  async function backFromLinkPage(app: App): Promise<void> {
+    await app.back();
+    await app.page.getByTestId('linkpage').waitFor({ state: 'detached' });
+  }
+
+  test.each(['script', 'meta', 'redirect'])(
+    'leaving by %s for another site opens that site in the link page, nothing it sends is obeyed, and the page is put back with a fresh bridge',
+    async (how) => {
+      const { app, web } = await openLeaving(FOREIGN);
+      const { page } = app;
+      await tap(web.locator(`#${how}`));
+      const linkPage = page.getByTestId('linkpage');
+      await linkPage.waitFor();
+      const site = webPage(linkPage).contentFrame();
+      await site.locator('h1').filter({ hasText: '外站页面' }).waitFor();
+      await site.locator('#state').filter({ hasText: '已发送' }).waitFor();
+      // Said through the link page's own bridge after the messages without one, so those have been dealt with.
+      await toast(page, '外站页面已发完');
+      expect(await page.getByTestId('toast.text').filter({ hasText: '外站的消息' }).count()).toBe(0);
+      expect(await dev.requests('csuser4fans_follow')).toEqual([]);
+      expect(await dev.requests('bspublish4comment_delcomment')).toEqual([]);
+
+      await backFromLinkPage(app);
+      await tap(web.locator('#hello'));
+      await toast(page, '离站测试页在此');
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  test('leaving by script for a page of the server loads it in place, with a bridge of its own', async () => {
+    const { app, web } = await openLeaving('vrlcontent.html?guid=a-1002&groupguid=grp-3');
+    await tap(web.locator('#script'));
+    await web.locator('h1').filter({ hasText: '周末去哪儿？城东公园的樱花开了' }).waitFor();
+    await tap(web.locator('#reward'));
+    await toast(app.page, '该文章暂未开通赞赏');
+    expect(await app.page.getByTestId('linkpage').count()).toBe(0);
+    await app.close();
+  });
+
+  test('a page put back leaves for another site again only after the viewer has touched it', async () => {
+    const { app, web } = await openLeaving(FOREIGN);
+    const { page } = app;
+    await tap(web.locator('#script'));
+    await page.getByTestId('linkpage').waitFor();
+    await backFromLinkPage(app);
+
+    // Touched (a real click, on a free spot near the bottom of the page), the page put back goes again.
+    await web.locator('h1').filter({ hasText: '离站测试页' }).waitFor();
+    const box = (await page.getByTestId('webview').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 20);
+    await tap(web.locator('#script'));
+    await page.getByTestId('linkpage').waitFor();
+    await backFromLinkPage(app);
+
+    // Not touched, it is neither followed nor put back: the frame stays empty.
+    await web.locator('h1').filter({ hasText: '离站测试页' }).waitFor();
+    await tap(web.locator('#script'));
+    await webPage(page).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('linkpage').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

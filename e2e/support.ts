@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 /**
  * The stand-in server the web build talks to. The client's port is fixed at 6610, so test runs side by side use
@@ -144,6 +144,14 @@ export async function expectEventually<T>(
 export async function frames(page: Page, n = 2): Promise<void> {
   for (let i = 0; i < n; i++)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+}
+
+/**
+ * The frame in which the web view inside `scope` (a page, or a screen's locator when several are stacked) shows
+ * its page, as an element: `.getAttribute('srcdoc')`, and `.contentFrame()` for what the page holds.
+ */
+export function webPage(scope: Page | Locator): Locator {
+  return scope.locator('[data-testid="webview"]').contentFrame().locator('iframe');
 }
 
 /** Waits until every picture in view has loaded (or failed), e.g. before a screenshot. */

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { captchaAnswer } from './support';
+import { captchaAnswer, webPage } from './support';
 
 /**
  * What the user sees when an action fails:
@@ -742,7 +742,7 @@ export const SWEEP: SweepRow[] = [
         action: 'csuser4fans_follow',
         trigger: async (page) => {
           await articleReady(page);
-          const follow = page.frameLocator('[data-testid="webview"]').locator('#follow');
+          const follow = webPage(page).contentFrame().locator('#follow');
           if ((await follow.innerText()) === '已关注') {
             await follow.dispatchEvent('click');
             await follow.filter({ hasText: '+ 关注' }).waitFor();

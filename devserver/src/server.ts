@@ -306,6 +306,12 @@ export async function startDevServer(options: DevServerOptions = {}) {
       case 'DELETE /__dev/requests':
         log = [];
         return json(res, 200, { ok: true });
+      case 'GET /__dev/redirect': {
+        // A redirect to any address, for pages that test where a redirect takes the app's web view.
+        res.writeHead(302, { ...CORS, Location: url.searchParams.get('to') ?? '/' });
+        res.end();
+        return;
+      }
       case 'POST /__dev/session':
         return json(res, 200, { sessionid: state.newSession(String(parsed.userguid)) });
       case 'POST /__dev/data':

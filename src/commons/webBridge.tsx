@@ -12,11 +12,18 @@ export const APP_HANDLER = 'webviewCallApp';
  * Runs in the page before its own scripts: `window.appBridge.callHandler(name, ...args)` sends the arguments to
  * the app's handler of that name. The app answers, where it answers at all, through `window.receiveAppMsg(text)`.
  * When the page has loaded, the bridge also reports the content height.
+ *
+ * In a frame (the web build) every message carries `token`, which only this script holds (it takes itself out of
+ * the document once it has run), so the app hears the document it loaded and nothing that takes its place. The
+ * app answers over a channel whose end the bridge hands over first; links are handed to the app, which decides
+ * where they open; and the viewer's first touch of the page is reported.
  */
-export const BRIDGE_SCRIPT = `(function () {
+export function bridgeScript(token: string): string {
+  return `(function (token) {
   if (window.appBridge) return;
   var framed = !window.ReactNativeWebView && window.parent && window.parent !== window;
   function send(msg) {
+    if (token) msg.token = token;
     var text = JSON.stringify(msg);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (framed) window.parent.postMessage(text, '*');
@@ -30,21 +37,34 @@ export const BRIDGE_SCRIPT = `(function () {
     send({ handler: '__contentHeight', args: [document.documentElement.scrollHeight] });
   });
   if (framed) {
-    // In a frame (the web build) the app answers by a message, and links are handed to the app, which decides
-    // where they open, as the device's web view does for every navigation.
-    window.addEventListener('message', function (e) {
-      var d = e.source === window.parent ? e.data : null;
-      if (d && typeof d.__appMsg === 'string' && typeof window.receiveAppMsg === 'function') window.receiveAppMsg(d.__appMsg);
-    });
+    var channel = new MessageChannel();
+    channel.port1.onmessage = function (e) {
+      if (typeof e.data === 'string' && typeof window.receiveAppMsg === 'function') window.receiveAppMsg(e.data);
+    };
+    window.parent.postMessage(JSON.stringify({ handler: '__channel', args: [], token: token }), '*', [channel.port2]);
     document.addEventListener('click', function (e) {
       var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
       if (!a || a.getAttribute('href').charAt(0) === '#') return;
       e.preventDefault();
       send({ handler: '__navigate', args: [a.href] });
     });
+    var touched = false;
+    var touch = function (e) {
+      if (touched || !e.isTrusted) return;
+      touched = true;
+      send({ handler: '__touch', args: [] });
+    };
+    document.addEventListener('pointerdown', touch, true);
+    document.addEventListener('keydown', touch, true);
+    var self = document.currentScript;
+    if (self && self.parentNode) self.parentNode.removeChild(self);
   }
-})();
+})(${JSON.stringify(token)});
 true;`;
+}
+
+/** The bridge of the device's web view, put into every document it loads. */
+export const BRIDGE_SCRIPT = bridgeScript('');
 
 /** The app's handler "webviewCallApp": a "showmsg" map shows its text in a toast; anything else does nothing. */
 export function webviewCallApp(args: unknown[]): void {
@@ -56,15 +76,21 @@ export function webviewCallApp(args: unknown[]): void {
   if (evttype === 'showmsg') Global.toastMsg(msg === undefined || msg === null ? '' : String(msg));
 }
 
-/** What a web view does with the calls of its page: the "webviewCallApp" handler and link navigation. */
+/** What a web view does with the calls of its page: the "webviewCallApp" handler and the frame's own messages. */
 export interface BridgeHandlers {
   /** The arguments of a "webviewCallApp" call (default: `webviewCallApp`). */
   onCall?: (args: unknown[]) => void;
+  /** The token every message of the page must carry (web build); without it, messages carry none. */
+  token?: string;
   /** A link the page's frame handed over (web build only). */
   onNavigate?: (url: string) => void;
+  /** The page hands over its end of the channel the app answers by (web build only). */
+  onChannel?: () => void;
+  /** The viewer touched the page for the first time (web build only). */
+  onTouch?: () => void;
 }
 
-/** One message from the page, as the bridge script sends it. */
+/** One message from the page, as the bridge script sends it; one without the page's token is dropped. */
 export function handleBridgeMessage(data: unknown, handlers: BridgeHandlers = {}): void {
   if (typeof data !== 'string') return;
   let message: unknown;
@@ -74,12 +100,15 @@ export function handleBridgeMessage(data: unknown, handlers: BridgeHandlers = {}
     return;
   }
   if (!message || typeof message !== 'object') return;
-  const { handler, args } = message as { handler?: unknown; args?: unknown };
+  const { handler, args, token } = message as { handler?: unknown; args?: unknown; token?: unknown };
   if (!Array.isArray(args)) return;
+  if (handlers.token !== undefined && token !== handlers.token) return;
   if (handler === '__contentHeight') Log.print('web page content height:', Number(args[0]));
   else if (handler === '__navigate') {
     if (typeof args[0] === 'string') handlers.onNavigate?.(args[0]);
-  } else if (handler === APP_HANDLER) (handlers.onCall ?? webviewCallApp)(args);
+  } else if (handler === '__channel') handlers.onChannel?.();
+  else if (handler === '__touch') handlers.onTouch?.();
+  else if (handler === APP_HANDLER) (handlers.onCall ?? webviewCallApp)(args);
 }
 
 /** What the app can do in the page it shows. */
@@ -93,8 +122,9 @@ export interface OmWebViewProps {
   /** The app's "webviewCallApp" handler (default: `webviewCallApp`, which shows "showmsg" texts). */
   onCall?: (args: unknown[]) => void;
   /**
-   * Asked for every address the view is about to load (links and redirects included): true loads it in the view;
-   * false leaves the view as it is (the caller may have opened it elsewhere). Default: every address loads.
+   * Asked for every address the view is about to load (links, redirects and pages leaving by script included):
+   * true loads it in the view; false leaves the view as it is (the caller may have opened it elsewhere; on the web
+   * build a page that has already gone is put back). Default: every address loads.
    */
   shouldLoad?: (url: string) => boolean;
   /** Filled with the means to send the page messages. */

@@ -135,10 +135,10 @@ export const Net = {
   },
 
   /**
-   * A plain GET of an address (a web page, a link probe, a sample file), with the request time-out: its status
-   * and body text, or nothing when the request fails. Shows nothing.
+   * A plain GET of an address (a web page, a link probe, a sample file), with the request time-out: its status,
+   * body text and the address it came from after redirects, or nothing when the request fails. Shows nothing.
    */
-  async get(url: string): Promise<{ status: number; text: string } | undefined> {
+  async get(url: string): Promise<{ status: number; text: string; url: string } | undefined> {
     try {
       return await withTimeout(Settings.requestTimeoutMs, async (signal) => {
         const res = await currentFetch()(url, { method: 'GET', signal });
@@ -148,7 +148,7 @@ export const Net = {
         } catch {
           // A status without a readable body still answers.
         }
-        return { status: res.status, text };
+        return { status: res.status, text, url: res.url || url };
       });
     } catch (e) {
       Log.print('get failed:', String(e));
