@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePageBackFrame } from './pageBack';
+
 /** The height of the top inset that a bar must take: set by `Page` for the bar it is given, 0 elsewhere. */
 export const BarInsetContext = createContext(0);
 
@@ -19,7 +21,10 @@ export interface PageBarProps {
   /** The centred title; a node (a search box, a tab bar) takes the title's place. */
   title?: string | React.ReactElement;
   titleSize?: number;
-  /** The back arrow's action; without it the bar has no back arrow. */
+  /**
+   * The back arrow's action. Without it the bar of a pushed page has the back arrow of its frame, which does what
+   * the system back does; the bar of a page that was not pushed (the home page's tabs) has none.
+   */
   onBack?: () => void;
   /** Test-id prefix: the bar's back arrow is `<testID>.back`, the bar itself `<testID>.bar`. */
   testID: string;
@@ -53,15 +58,17 @@ export function PageBar({
   titleStyle,
 }: PageBarProps): React.JSX.Element {
   const top = useContext(BarInsetContext);
+  const frame = usePageBackFrame();
+  const back = onBack ?? (frame?.pushed ? frame.back : undefined);
   const colour = look === 'light' ? '#333333' : '#FFFFFF';
   return (
     <View style={[styles[look], { paddingTop: top }, style]} testID={`${testID}.bar`}>
       <View style={styles.bar}>
-        {onBack || !titleLeft ? (
+        {back || !titleLeft ? (
           <View style={styles.side}>
-            {onBack ? (
+            {back ? (
               <Pressable
-                onPress={onBack}
+                onPress={back}
                 hitSlop={12}
                 testID={`${testID}.back`}
                 accessibilityLabel="返回"
