@@ -37,6 +37,8 @@ export interface PageBarProps {
   backIcon?: React.ReactNode;
   /** The title stands at the left end instead of the centre. */
   titleLeft?: boolean;
+  /** A node title (a search box) fills the space from the back arrow to the right end instead of being centred. */
+  titleFill?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
 }
@@ -54,6 +56,7 @@ export function PageBar({
   right,
   backIcon,
   titleLeft,
+  titleFill,
   style,
   titleStyle,
 }: PageBarProps): React.JSX.Element {
@@ -92,9 +95,9 @@ export function PageBar({
             {title}
           </Text>
         ) : (
-          <View style={styles.titleNode}>{title}</View>
+          <View style={titleFill ? styles.titleFill : styles.titleNode}>{title}</View>
         )}
-        <View style={[styles.side, styles.right]}>{right}</View>
+        {titleFill && right === undefined ? null : <View style={[styles.side, styles.right]}>{right}</View>}
       </View>
     </View>
   );
@@ -115,4 +118,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },
   titleLeft: { textAlign: 'left', fontWeight: 'bold' },
   titleNode: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleFill: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });
