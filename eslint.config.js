@@ -39,6 +39,26 @@ const SHARED_IN_PAGE_FOLDERS = {
   mine: ['minehome'],
 };
 
+/**
+ * The system back reaches pages only through their frame (`usePageBack` of src/commons/pageBack.tsx), which asks a
+ * page's handlers only while the page is on top. Only the frame, the root view and platform/ subscribe to it.
+ */
+const BACK_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: 'Hand the back handler to the page frame: usePageBack from src/commons/pageBack.tsx.',
+  },
+];
+const BACK_PATTERNS = [
+  {
+    regex: '(?:^|/)platform/backButton$',
+    importNames: ['onBackPress'],
+    message: 'Hand the back handler to the page frame: usePageBack from src/commons/pageBack.tsx.',
+  },
+];
+const BACK_SUBSCRIBERS = ['src/platform/**', 'src/app/OrmidTulve.tsx', 'src/commons/pageBack.tsx'];
+
 function otherPageFolders(own) {
   return PAGE_FOLDERS.filter((f) => f !== own).map((f) => {
     const shared = SHARED_IN_PAGE_FOLDERS[f];
@@ -52,7 +72,9 @@ const crossPageImports = PAGE_FOLDERS.map((own) => ({
     'no-restricted-imports': [
       'error',
       {
+        paths: BACK_PATHS,
         patterns: [
+          ...BACK_PATTERNS,
           {
             regex: `^(?:\\.\\./)+(?:${otherPageFolders(own).join('|')})(?:/|$)`,
             message:
@@ -130,6 +152,11 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: BACK_SUBSCRIBERS,
+    rules: { 'no-restricted-imports': ['error', { paths: BACK_PATHS, patterns: BACK_PATTERNS }] },
   },
   ...crossPageImports,
   {

@@ -197,3 +197,41 @@ test('the detail page shows the dynamic and its comments, and the likers list op
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('the system back leaves each page pushed over the detail page, and then the detail page', async () => {
+  const sessionid = await dev.session('u1005');
+  // [dynamic, the controls that open the page over it, a test id of that page, what is there again under it]
+  const over: [string, string[], string, string | undefined][] = [
+    ['dy-1002', ['dycontent.likers'], 'likeslist', undefined],
+    // The more-sheet stays open under the report form; the next back closes it.
+    [
+      'dy-1002',
+      ['dycontent.more', 'dycontent.more./warningcontent'],
+      'warning',
+      'dycontent.more./warningcontent',
+    ],
+    ['dy-1006', ['dycontent.grid.1'], 'preview.page', undefined],
+  ];
+  for (const [guid, taps, id, under] of over) {
+    const app = await openApp({
+      path: `/dycontent?guid=${guid}`,
+      waitFor: 'dycontent.scroll',
+      store: { sessionid },
+    });
+    const { page } = app;
+    for (const tap of taps) await page.getByTestId(tap).click();
+    await page.getByTestId(id).first().waitFor();
+    await app.back();
+    await page.getByTestId(id).first().waitFor({ state: 'detached', timeout: 5000 });
+    if (under !== undefined) {
+      await page.getByTestId(under).waitFor();
+      await app.back();
+      await page.getByTestId(under).waitFor({ state: 'detached', timeout: 5000 });
+    }
+    expect(await page.getByTestId('dycontent.scroll').isVisible()).toBe(true);
+    await app.back();
+    await page.getByTestId('dycontent').first().waitFor({ state: 'detached', timeout: 5000 });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  }
+});

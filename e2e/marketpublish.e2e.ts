@@ -203,6 +203,51 @@ describe('market publishing', () => {
     await app.close();
   });
 
+  it("the map's and the place search's bars: the search boxes fill them, every back arrow can be tapped", async () => {
+    const app = await openApp({
+      path: '/marketmap',
+      waitFor: 'marketmap.map',
+      standin: { location: { permission: false } },
+    });
+    const { page } = app;
+    const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+    // The permission dialog's two buttons share its row in equal widths.
+    const cancel = await box('marketmap.permission.cancel');
+    const settings = await box('marketmap.permission.settings');
+    expect(cancel.width).toBeGreaterThan(100);
+    expect(Math.abs(cancel.width - settings.width)).toBeLessThan(1);
+    await page.getByTestId('marketmap.permission.cancel').click();
+
+    const viewport = page.viewportSize()!.width;
+    for (const [bar, field, button] of [
+      ['marketmap', 'marketmap.searchbox', 'marketmap.search'],
+      ['marketsearch', 'marketsearch.input', 'marketsearch.search'],
+    ]) {
+      if (bar === 'marketsearch') await page.getByTestId('marketmap.searchbox').click();
+      await page.getByTestId(field).waitFor();
+      const back = await box(`${bar}.back`);
+      const f = await box(field);
+      const b = await box(button);
+      // From the back arrow to the "搜索" button at the bar's end.
+      expect(f.x).toBeGreaterThanOrEqual(back.x + back.width - 1);
+      expect(f.x).toBeLessThan(back.x + back.width + 12);
+      expect(Math.abs(f.x + f.width - b.x)).toBeLessThan(1);
+      expect(b.x + b.width).toBeLessThanOrEqual(viewport);
+      expect(b.x + b.width).toBeGreaterThan(viewport - 20);
+      // Nothing lies over the back arrow.
+      const hit = await page.evaluate(
+        (p) => document.elementFromPoint(p.x, p.y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        { x: back.x + back.width / 2, y: back.y + back.height / 2 },
+      );
+      expect(hit).toBe(`${bar}.back`);
+    }
+    await page.getByTestId('marketsearch.back').click();
+    await page.getByTestId('marketsearch').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await page.getByTestId('marketmap.map').isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('drags the map: the marker stays on the centre and the release refreshes the places', async () => {
     const sessionid = await dev.session(USER);
     const app = await openApp({

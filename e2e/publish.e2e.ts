@@ -244,6 +244,19 @@ describe('dynamic composer', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('the system back leaves the media picker over the composer, and then the composer', async () => {
+    const app = await openAs('/dynamicpublish', 'dynamicpublish.page');
+    const { page } = app;
+    await page.getByTestId('dynamicpublish.add').click();
+    await page.getByTestId('picker.page').waitFor();
+    await app.back();
+    await page.getByTestId('picker.page').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await page.getByTestId('dynamicpublish.page').isVisible()).toBe(true);
+    await app.back();
+    await page.getByTestId('dynamicpublish.page').waitFor({ state: 'detached', timeout: 5000 });
+    expect(app.errors).toEqual([]);
+  });
+
   it('refuses the empty dynamic, and a tag removed by hand is not sent', async () => {
     const { page } = await openAs('/dynamicpublish', 'dynamicpublish.page');
     await page.getByTestId('dynamicpublish.publish').click();

@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogScreen } from '../commons/dialog';
+import { PageBackFrame } from '../commons/pageBack';
 import { ToastHost } from '../commons/toast';
 import { isStandin } from '../config';
 import { AppLocalizationDelegate } from '../generated/l10n';
@@ -52,7 +53,11 @@ function makeScreen(name: string): React.ComponentType<AnyScreenProps> {
       }),
       [args, rid, route.key],
     );
-    return React.createElement(Component, props);
+    return (
+      <PageBackFrame isTop={props.isTop} pushed={name !== HOME_PAGE} leave={props.pop}>
+        {React.createElement(Component, props)}
+      </PageBackFrame>
+    );
   }
   Screen.displayName = `Page(${name})`;
   return Screen;

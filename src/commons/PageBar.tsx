@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePageBackFrame } from './pageBack';
+
 /** The height of the top inset that a bar must take: set by `Page` for the bar it is given, 0 elsewhere. */
 export const BarInsetContext = createContext(0);
 
@@ -19,7 +21,10 @@ export interface PageBarProps {
   /** The centred title; a node (a search box, a tab bar) takes the title's place. */
   title?: string | React.ReactElement;
   titleSize?: number;
-  /** The back arrow's action; without it the bar has no back arrow. */
+  /**
+   * The back arrow's action. Without it the bar of a pushed page has the back arrow of its frame, which does what
+   * the system back does; the bar of a page that was not pushed (the home page's tabs) has none.
+   */
   onBack?: () => void;
   /** Test-id prefix: the bar's back arrow is `<testID>.back`, the bar itself `<testID>.bar`. */
   testID: string;
@@ -32,6 +37,8 @@ export interface PageBarProps {
   backIcon?: React.ReactNode;
   /** The title stands at the left end instead of the centre. */
   titleLeft?: boolean;
+  /** A node title (a search box) fills the space from the back arrow to the right end instead of being centred. */
+  titleFill?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
 }
@@ -49,19 +56,22 @@ export function PageBar({
   right,
   backIcon,
   titleLeft,
+  titleFill,
   style,
   titleStyle,
 }: PageBarProps): React.JSX.Element {
   const top = useContext(BarInsetContext);
+  const frame = usePageBackFrame();
+  const back = onBack ?? (frame?.pushed ? frame.back : undefined);
   const colour = look === 'light' ? '#333333' : '#FFFFFF';
   return (
     <View style={[styles[look], { paddingTop: top }, style]} testID={`${testID}.bar`}>
       <View style={styles.bar}>
-        {onBack || !titleLeft ? (
+        {back || !titleLeft ? (
           <View style={styles.side}>
-            {onBack ? (
+            {back ? (
               <Pressable
-                onPress={onBack}
+                onPress={back}
                 hitSlop={12}
                 testID={`${testID}.back`}
                 accessibilityLabel="返回"
@@ -85,10 +95,12 @@ export function PageBar({
             {title}
           </Text>
         ) : (
-          <View style={styles.titleNode}>{title}</View>
+          <View style={titleFill ? styles.titleFill : styles.titleNode}>{title}</View>
         )}
-        {/* A centred title keeps the end as wide as the start; one at the start leaves no empty end. */}
-        {right !== undefined || !titleLeft ? <View style={[styles.side, styles.right]}>{right}</View> : null}
+        {/* A centred title keeps the end as wide as the start; one at the start or filling the bar leaves no empty end. */}
+        {right !== undefined || !(titleLeft || titleFill) ? (
+          <View style={[styles.side, styles.right]}>{right}</View>
+        ) : null}
       </View>
     </View>
   );
@@ -109,4 +121,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontWeight: '500' },
   titleLeft: { textAlign: 'left', fontWeight: 'bold' },
   titleNode: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleFill: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });

@@ -22,6 +22,8 @@ export interface ConfirmOptions {
   barrierDismissible?: boolean;
   /** Tinted by the page tint. */
   filtered?: boolean;
+  /** The buttons share a row 40 high in equal widths, instead of standing at the end at their own widths. */
+  equalButtons?: boolean;
   testID: string;
 }
 
@@ -39,12 +41,15 @@ export function showConfirm(options: ConfirmOptions): DialogHandle<string> {
           ) : (
             options.content
           )}
-          <View style={styles.buttons}>
-            {options.buttons.map((b) => (
+          <View style={options.equalButtons ? styles.equalButtons : styles.buttons}>
+            {options.buttons.map((b, i) => (
               <Pressable
                 key={b.value}
                 onPress={() => handle.close(b.value)}
-                style={[styles.button, b.fill ? { backgroundColor: b.fill } : null]}
+                style={[
+                  options.equalButtons ? [styles.equalButton, i === 0 && styles.first] : styles.button,
+                  b.fill ? { backgroundColor: b.fill } : null,
+                ]}
                 testID={`${options.testID}.${b.value}`}
               >
                 <Text style={[styles.buttonText, { color: b.fill ? '#FFFFFF' : (b.color ?? '#2196F3') }]}>
@@ -72,5 +77,8 @@ const styles = StyleSheet.create({
   content: dialogStyles.content,
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 14 },
   button: { marginLeft: 10, paddingHorizontal: 14, paddingVertical: 7, borderRadius: 4 },
+  equalButtons: { flexDirection: 'row', height: 40, marginVertical: 14 },
+  equalButton: { flex: 1, marginLeft: 10, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  first: { marginLeft: 0 },
   buttonText: { fontSize: 16 },
 });

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onBackPress } from '../platform/backButton';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
@@ -10,6 +9,7 @@ import { SimplePlayerEvent } from '../player/observer';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { Icon } from './videoIcons';
 import { NetImage } from './NetImage';
+import { usePageBack } from './pageBack';
 import { requireLogin } from './loginCheck';
 import { Busy, setLiked } from './videoRules';
 import { likePublish } from '../actions/publish';
@@ -45,14 +45,14 @@ export function VideoItem({ item }: { item: LooseRec }): React.JSX.Element {
         return;
       Log.print('[VideoItem]', e.event);
     });
-    const unguard = onBackPress(() => controller.onBackPress());
     return () => {
       void controller.resetPlayer();
       sub.cancel();
       void PlayerSdk.restorePageBrightness();
-      unguard();
     };
   }, [controller]);
+  // The card guards its page's back: while its player is full screen, a back only leaves full screen.
+  usePageBack(() => controller.onBackPress());
 
   const videourl = model?.videoURL;
   const cover = model?.coverUrl;

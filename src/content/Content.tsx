@@ -24,8 +24,8 @@ import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
 import { OmWebView } from '../commons/OmWebView';
 import { MoreDotsIcon } from '../commons/icons';
 import { Page } from '../commons/Page';
+import { usePageBack } from '../commons/pageBack';
 import type { WebPageHandle } from '../commons/webBridge';
-import { onBackPress } from '../platform/backButton';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
@@ -72,8 +72,6 @@ function Star({ on, testID }: { on: boolean; testID: string }): React.JSX.Elemen
 /** The article page: the server's web page of the article and its comments, with the app's bar around it. */
 export default function Content({
   args,
-  pop,
-  isTop,
 }: PageProps<{ guid: string; groupguid: string }, void>): React.JSX.Element {
   const guid = typeof args.guid === 'string' ? args.guid : '';
   const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
@@ -105,22 +103,12 @@ export default function Content({
     });
   }, [mounted]);
 
-  const requestPop = () => {
-    if (editor.editing) editor.stopEditing();
-    else pop();
-  };
-  const requestPopRef = useRef(requestPop);
-  useEffect(() => {
-    requestPopRef.current = requestPop;
+  // Back with the comment editor open closes the editor and keeps the page.
+  usePageBack(() => {
+    if (!editor.editing) return false;
+    editor.stopEditing();
+    return true;
   });
-  useEffect(
-    () =>
-      onBackPress(() => {
-        requestPopRef.current();
-        return true;
-      }, isTop),
-    [isTop],
-  );
 
   const like = (dotype: 'add' | 'del') =>
     void likeOnce(async () => {
@@ -281,7 +269,6 @@ export default function Content({
       bar={
         <Page.Bar
           title="详情"
-          onBack={requestPop}
           testID="content"
           right={
             <Pressable onPress={showMore} hitSlop={8} testID="content.more">

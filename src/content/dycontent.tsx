@@ -21,10 +21,10 @@ import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
 import { OmImage } from '../commons/OmImage';
 import { MoreDotsIcon } from '../commons/icons';
 import { Page } from '../commons/Page';
+import { usePageBack } from '../commons/pageBack';
 import { usePagedList } from '../commons/pagedList';
 import { appCardEnv } from '../commons/useDynamicCards';
 import { OmLoader } from '../loading/OmLoader';
-import { onBackPress } from '../platform/backButton';
 import {
   isVerified,
   pickList,
@@ -91,7 +91,8 @@ export default function DynamicContentPage({
       detail.dispose();
     };
   }, [detail]);
-  useEffect(() => onBackPress(() => detail.back() || (pop(), true)), [detail, pop]);
+  // Back with the comment editor open closes the editor and keeps the page.
+  usePageBack(() => detail.back());
   const onScroll = useEndReached(() => void comments.more());
   const { width } = useWindowDimensions();
 
@@ -104,9 +105,6 @@ export default function DynamicContentPage({
     );
   }
   const editor = detail.editor;
-  const back = () => {
-    if (!detail.back()) pop();
-  };
   const openMore = () =>
     showMoreSheet(
       REPORT_ITEMS,
@@ -118,7 +116,6 @@ export default function DynamicContentPage({
       bar={
         <Page.Bar
           title="详情"
-          onBack={back}
           right={
             <Pressable onPress={openMore} hitSlop={10} testID="dycontent.more">
               <MoreDotsIcon />

@@ -47,7 +47,6 @@ export const RELEASE_DELAY_MS = 100;
 export default function ItemVideoAndReply({
   args,
   pop,
-  isTop,
 }: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
@@ -126,7 +125,7 @@ export default function ItemVideoAndReply({
     pop({ isplaying, curtime });
   }, [controller, pop]);
 
-  usePlayerBack(controller, leave, isTop);
+  usePlayerBack(controller, leave);
 
   const update = (patch: (r: LooseRec) => void) =>
     setRecord((r) => {

@@ -6,6 +6,8 @@ import type { PageProps } from '../app/page';
 import { showConfirm } from '../commons/confirm';
 import { Gdposition } from '../commons/Gdposition';
 import { Page } from '../commons/Page';
+import { SearchIcon } from '../commons/icons';
+import { PlaceIcon } from '../commons/MarketIcons';
 import { Settings } from '../config';
 import { openAppSettings } from '../platform/app';
 import { GeoMapView, type CameraPosition, type GeoMapController, type LatLng } from '../platform/geomap';
@@ -41,8 +43,9 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
   const [locator] = useState(() => new Gdposition(new DeviceLocationClient()));
   const mounted = useMounted();
   const req = useRequest();
-  // The privacy flags tell the map SDK what the user actually agreed to at start-up.
-  const [agreed, setAgreed] = useState(false);
+  // The privacy flags tell the map SDK what the user agreed to at start-up; the SDK takes them when the map is
+  // made, so the map waits for the stored consent.
+  const [agreed, setAgreed] = useState<boolean | undefined>(undefined);
 
   const moveTo = (target: LatLng) => {
     controller.current?.moveCamera({ target, bearing: 30, tilt: 30, zoom: zoomRef.current });
@@ -83,6 +86,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
       ],
       barrierDismissible: false,
       filtered: true,
+      equalButtons: true,
       testID: 'marketmap.permission',
     });
     void dialog.result.then((v) => {
@@ -141,7 +145,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
   const searchBox = (
     <View style={styles.boxRow}>
       <Pressable testID="marketmap.searchbox" style={styles.box} onPress={() => void search()}>
-        <Text style={styles.searchIcon}>⌕</Text>
+        <SearchIcon size={20} color="#2196F3" />
         <Text style={styles.hint}>请输入</Text>
       </Pressable>
       <Pressable testID="marketmap.search" style={styles.searchButton} onPress={() => void search()}>
@@ -153,25 +157,27 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
   return (
     <Page
       testID="marketmap"
-      bar={<Page.Bar title={searchBox} onBack={() => pop(true)} testID="marketmap" dark />}
+      bar={<Page.Bar title={searchBox} titleFill onBack={() => pop(true)} testID="marketmap" dark />}
     >
       <View style={styles.half}>
-        <GeoMapView
-          testID="marketmap.map"
-          style={StyleSheet.absoluteFill}
-          apiKeys={{ android: Settings.amapAndroidKey, ios: Settings.amapIosKey }}
-          privacy={{ hasContains: true, hasShow: agreed, hasAgree: agreed }}
-          markers={[{ id: 'centre', position: centre, color: 'blue' }]}
-          onMapCreated={(c) => {
-            controller.current = c;
-            moveTo(centreRef.current);
-          }}
-          onCameraMove={(p: CameraPosition) => {
-            centreRef.current = p.target;
-            setCentre(p.target);
-          }}
-          onCameraMoveEnd={(p: CameraPosition) => void getmapsearch(p.target)}
-        />
+        {agreed === undefined ? null : (
+          <GeoMapView
+            testID="marketmap.map"
+            style={StyleSheet.absoluteFill}
+            apiKeys={{ android: Settings.amapAndroidKey, ios: Settings.amapIosKey }}
+            privacy={{ hasContains: true, hasShow: agreed, hasAgree: agreed }}
+            markers={[{ id: 'centre', position: centre, color: 'blue' }]}
+            onMapCreated={(c) => {
+              controller.current = c;
+              moveTo(centreRef.current);
+            }}
+            onCameraMove={(p: CameraPosition) => {
+              centreRef.current = p.target;
+              setCentre(p.target);
+            }}
+            onCameraMoveEnd={(p: CameraPosition) => void getmapsearch(p.target)}
+          />
+        )}
         <Pressable
           testID="marketmap.zoomin"
           onPress={() => zoomBy(1)}
@@ -191,7 +197,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
           onPress={() => void getdevicegps()}
           style={[styles.round, { right: pad, bottom: pad }]}
         >
-          <Text style={styles.roundText}>⌖</Text>
+          <PlaceIcon size={22} color="#333333" />
         </Pressable>
         <Text style={styles.zoomNote} testID="marketmap.zoom">
           {String(zoom)}
@@ -216,8 +222,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  searchIcon: { color: '#2196F3', fontSize: 18, marginRight: 6 },
-  hint: { color: '#999999', fontSize: 15 },
+  hint: { color: '#999999', fontSize: 15, marginLeft: 6 },
   searchButton: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
   searchText: { color: '#FFFFFF', fontSize: 16 },
   round: {

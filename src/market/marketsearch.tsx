@@ -42,7 +42,7 @@ export default function MarketSearch({ pop }: PageProps<void, MapPlace>): React.
   return (
     <Page
       testID="marketsearch"
-      bar={<Page.Bar title={box} onBack={() => pop()} testID="marketsearch" dark />}
+      bar={<Page.Bar title={box} titleFill onBack={() => pop()} testID="marketsearch" dark />}
     >
       <PlaceList testID="marketsearch.places" places={places} onPick={(p) => pop(p)} />
     </Page>
@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   input: {
     flex: 1,
+    // A text input is as wide as its content at least, unless told otherwise: it gives way to the button.
+    minWidth: 0,
     height: 40,
     borderRadius: 20,
     backgroundColor: '#FFFFFF',

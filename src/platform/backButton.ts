@@ -4,8 +4,8 @@ import { BackHandler, Platform } from 'react-native';
 export type BackPressHandler = () => boolean;
 
 /**
- * Whether a subscriber may act now. A page passes its own `isTop`, so a page covered by another one (a login
- * pushed over it) leaves the press to the page on top.
+ * Whether a subscriber may act now. A page's frame passes its page's `isTop`, so a page covered by another one (a
+ * login pushed over it) leaves the press to the page on top.
  */
 export type BackPressGuard = () => boolean;
 
@@ -23,8 +23,9 @@ declare global {
 
 /**
  * Subscribes to the system back button; the handler subscribed last is asked first. With `whileTrue` the handler
- * is asked only while it answers true (a page passes its `isTop`). On Android this is the hardware button;
- * elsewhere only `globalThis.__hardwareBack` presses it.
+ * is asked only while it answers true. Only the root view and the page frame subscribe (pages hand their handlers
+ * to the frame with `usePageBack`). On Android this is the hardware button; elsewhere only
+ * `globalThis.__hardwareBack` presses it.
  */
 export function onBackPress(handler: BackPressHandler, whileTrue?: BackPressGuard): () => void {
   const entry = guarded(handler, whileTrue);

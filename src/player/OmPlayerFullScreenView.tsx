@@ -1,9 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
-import { onBackPress } from '../platform/backButton';
+import { usePageBack } from '../commons/pageBack';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
 import { dropFullScreen, fullScreenEntry, setFullScreenClose } from './views/fullScreenPage';
@@ -16,28 +16,27 @@ import { OmPlayerView } from './views/LazyPlayerView';
 export default function OmPlayerFullScreenView({
   args,
   pop,
-  isTop,
 }: PageProps<{ key: string }, void>): React.JSX.Element {
   const entry = fullScreenEntry(args.key);
   const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    pop();
+  }, [pop]);
+
+  usePageBack(() => {
+    if (entry && !entry.controller.onBackPress()) close();
+    return true;
+  });
 
   useEffect(() => {
     if (!entry) {
       pop();
       return undefined;
     }
-    const close = () => {
-      if (closed.current) return;
-      closed.current = true;
-      pop();
-    };
     setFullScreenClose(args.key, close);
-    const unsubscribe = onBackPress(() => {
-      if (!entry.controller.onBackPress()) close();
-      return true;
-    }, isTop);
     return () => {
-      unsubscribe();
       setFullScreenClose(args.key, undefined);
       closed.current = true;
       // Left some other way (a browser back): the player still has to leave full screen.
@@ -46,7 +45,7 @@ export default function OmPlayerFullScreenView({
       entry.fullScreenController.onFullScreenClosed();
       dropFullScreen(args.key);
     };
-  }, [entry, pop, isTop, args.key]);
+  }, [entry, pop, close, args.key]);
 
   return (
     <Page variant="black" tint="none" testID="player.fullscreen" contentStyle={styles.page}>

@@ -18,7 +18,6 @@ const CLIPS = ['/video/clip_h264.mp4', '/video/clip_vp9.webm', '/video/hls/maste
 export default function PlayerDemo({
   args,
   pop,
-  isTop,
 }: PageProps<{ clip?: string; playAction?: string; title?: string }, void>): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
   const [clip, setClip] = useState(args?.clip || CLIPS[0]);
@@ -48,7 +47,7 @@ export default function PlayerDemo({
     })();
   }, [controller, clip, args?.title, args?.playAction]);
 
-  usePlayerBack(controller, pop, isTop);
+  usePlayerBack(controller, pop);
 
   const { width, height } = Global.getVideoWH({ subpadding_w: false });
   return (

@@ -5,8 +5,8 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/Page';
+import { usePageBack } from '../commons/pageBack';
 import { Circleloading } from '../loading/Circleloading';
-import { onBackPress } from '../platform/backButton';
 import { SpecialTextFieldLazy as SpecialTextField } from '../plugin/special_text/lazy';
 import { Global } from '../util/Global';
 import { listOfReply } from '../records';
@@ -60,14 +60,8 @@ export default function DynamicPublish({ pop }: PageProps<void, void>): React.JS
     });
   }, [req]);
 
-  useEffect(
-    () =>
-      onBackPress(() => {
-        if (!controller.onBackPress()) pop();
-        return true;
-      }),
-    [controller, pop],
-  );
+  // The page closes only when the preview player does not take the back (it leaves full screen first).
+  usePageBack(() => controller.onBackPress());
 
   const tapChip = (t: TopicRecord) => {
     const guid = topicGuid(t);
@@ -142,9 +136,6 @@ export default function DynamicPublish({ pop }: PageProps<void, void>): React.JS
           testID="dynamicpublish"
           look="dark"
           title="发布动态"
-          onBack={() => {
-            if (!controller.onBackPress()) pop();
-          }}
           right={
             <Pressable onPress={() => void save()} testID="dynamicpublish.publish" hitSlop={8}>
               <Text style={styles.publish}>发布</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
@@ -27,7 +27,7 @@ async function open(store: Record<string, string> = {}, permission = true) {
   await resetDevice(store);
   setStandin('location', 'permission', permission);
   const page = await openPage('marketmap');
-  await screen.findByTestId('marketmap.map');
+  await screen.findByTestId('marketmap.map', { includeHiddenElements: true });
   return page;
 }
 
@@ -53,6 +53,26 @@ describe('marketmap', () => {
       }),
     );
     await waitFor(() => expect(screen.getByTestId('marketmap.places.row.0')).toHaveTextContent(/近30\.3/));
+  });
+
+  it('makes the map once, with the privacy flags of the consent stored at start-up', async () => {
+    mockServer({ gaodemap_searchmaplocation: around });
+    await open();
+    expect(platformCalls('geomap').filter((c) => c.call === 'create')).toEqual([
+      expect.objectContaining({
+        args: [expect.objectContaining({ privacy: { hasContains: true, hasShow: true, hasAgree: true } })],
+      }),
+    ]);
+    await settle();
+  });
+
+  it('draws its search and re-centre icons as pictures, not as characters a font may lack', async () => {
+    mockServer({ gaodemap_searchmaplocation: around });
+    await open();
+    expect(within(screen.getByTestId('marketmap.searchbox')).getByTestId('icon.search')).toBeTruthy();
+    expect(within(screen.getByTestId('marketmap.recentre')).getByTestId('icon.place')).toBeTruthy();
+    expect(screen.queryByText(/[⌕⌖]/)).toBeNull();
+    await settle();
   });
 
   it('keeps the zoom level between 1 and 20', async () => {

@@ -29,10 +29,26 @@ const PAGES: [string, () => Promise<unknown>, string][] = [
     'videoreply',
   ],
   ['the player demo page', () => push('PlayerDemo', { clip: '/video/clip_h264.mp4' }), 'demo'],
+  ['the article page', () => push('Content', { guid: 'p1', groupguid: 'g1' }), 'content'],
+  ['the dynamic detail page', () => push('dycontent', { guid: 'p1' }), 'dycontent'],
+  ['the dynamic composer', () => push('dynamicpublish'), 'dynamicpublish.page'],
+  [
+    'the market video page',
+    () => push('marketvideo', { video: { videourl: 'http://h/v.mp4' } }),
+    'marketvideo',
+  ],
 ];
 
 let post: jest.SpyInstance;
-warmPages('ItemVideoAndReply', 'PlayerDemo', 'Login');
+warmPages(
+  'ItemVideoAndReply',
+  'PlayerDemo',
+  'Content',
+  'dycontent',
+  'dynamicpublish',
+  'marketvideo',
+  'Login',
+);
 beforeEach(async () => {
   useScriptedSdk();
   Store.resetCacheForTests();
