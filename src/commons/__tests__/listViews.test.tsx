@@ -116,27 +116,21 @@ describe('every pull is reachable by a testID in the browser', () => {
     expect(pulls()['topic.scroll.pull']).toBeUndefined();
   });
 
-  test('of two controls with one testID the newer runs; once it leaves, the one under it runs again', () => {
-    const [under, over] = [jest.fn(), jest.fn()];
-    const leaveUnder = registerPull('mine_other.scroll.pull', under);
-    const leaveOver = registerPull('mine_other.scroll.pull', over);
+  test.each([
+    ['the newer leaves first: the one under it runs again', 'over', 'under'],
+    ['the one under leaves first: the newer still runs', 'under', 'over'],
+  ] as const)('of two controls with one testID the newer runs; %s', (_name, first, then) => {
+    const runs = { under: jest.fn(), over: jest.fn() };
+    const leave = {
+      under: registerPull('mine_other.scroll.pull', runs.under),
+      over: registerPull('mine_other.scroll.pull', runs.over),
+    };
     pulls()['mine_other.scroll.pull']?.();
-    expect([under.mock.calls.length, over.mock.calls.length]).toEqual([0, 1]);
-    leaveOver();
+    expect([runs.under.mock.calls.length, runs.over.mock.calls.length]).toEqual([0, 1]);
+    leave[first]();
     pulls()['mine_other.scroll.pull']?.();
-    expect([under.mock.calls.length, over.mock.calls.length]).toEqual([1, 1]);
-    leaveUnder();
+    expect(runs[then].mock.calls.length).toBe(then === 'over' ? 2 : 1);
+    leave[then]();
     expect(pulls()['mine_other.scroll.pull']).toBeUndefined();
-  });
-
-  test('a control under another that leaves first does not take the newer one with it', () => {
-    const [under, over] = [jest.fn(), jest.fn()];
-    const leaveUnder = registerPull('x.pull', under);
-    const leaveOver = registerPull('x.pull', over);
-    leaveUnder();
-    pulls()['x.pull']?.();
-    expect(over).toHaveBeenCalledTimes(1);
-    leaveOver();
-    expect(pulls()['x.pull']).toBeUndefined();
   });
 });
