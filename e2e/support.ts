@@ -192,6 +192,22 @@ export async function answered(page: Page, path: string, count = 1): Promise<voi
   );
 }
 
+/**
+ * Runs the pull-to-refresh control of a testID as a pull on a device does (a browser has no pull gesture), once
+ * the control is on screen.
+ */
+export async function pullToRefresh(page: Page, testID: string): Promise<void> {
+  await until(
+    () =>
+      page.evaluate((id) => {
+        const pull = globalThis.__pullToRefresh?.[id];
+        if (pull) pull();
+        return pull !== undefined;
+      }, testID),
+    { message: `the pull-to-refresh control ${testID}` },
+  );
+}
+
 let browser: Browser | undefined;
 
 export async function getBrowser(): Promise<Browser> {

@@ -33,18 +33,30 @@ export type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRef
 };
 
 /**
- * Pull-to-refresh for a scroll view's `refreshControl`: starts the reload and ends its indicator at once, without
- * waiting for the answer. In the browser, where there is no pull gesture, a control with a testID is reachable as
- * `globalThis.__pullToRefresh[testID]()`.
+ * The testID a pull is known by: its own, else the testID of the scroll view it wraps followed by ".pull" (the
+ * scroll view hands itself to its refresh control as the child, where it wraps it).
  */
-export function PullToRefresh({ onRefresh, ...rest }: PullToRefreshProps): React.JSX.Element {
+export function pullTestID(own: string | undefined, scrollView: React.ReactNode): string | undefined {
+  if (own) return own;
+  if (!React.isValidElement<{ testID?: unknown }>(scrollView)) return undefined;
+  const list = scrollView.props.testID;
+  return typeof list === 'string' && list !== '' ? `${list}.pull` : undefined;
+}
+
+/**
+ * Pull-to-refresh for a scroll view's `refreshControl`: starts the reload and ends its indicator at once, without
+ * waiting for the answer. In the browser, where there is no pull gesture, every pull is reachable as
+ * `globalThis.__pullToRefresh[testID]()`, by the testID of `pullTestID`.
+ */
+export function PullToRefresh({ onRefresh, testID, ...rest }: PullToRefreshProps): React.JSX.Element {
   const latest = useRef(onRefresh);
   useEffect(() => {
     latest.current = onRefresh;
   });
   const pull = useCallback(() => void latest.current(), []);
-  useEffect(() => registerPull(rest.testID, pull), [rest.testID, pull]);
-  return <RefreshControl {...rest} refreshing={false} onRefresh={pull} />;
+  const id = pullTestID(testID, rest.children);
+  useEffect(() => registerPull(id, pull), [id, pull]);
+  return <RefreshControl {...rest} testID={id} refreshing={false} onRefresh={pull} />;
 }
 
 /**

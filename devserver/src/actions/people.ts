@@ -11,6 +11,7 @@ type Rec = Record<string, unknown>;
 interface Position {
   lng: number;
   lat: number;
+  /** The file-server path of the sex picture, which the answer hands out as a full address. */
   sex?: string;
   txt?: string;
 }
@@ -90,7 +91,7 @@ export const handlers: ActionModule['handlers'] = {
       .filter(([guid]) => guid !== req.userguid)
       .map(([guid, p]): Rec & { distance?: number } => ({
         ...brief(state, guid),
-        ...(p.sex ? { sex: `${req.origin}/files/varnel/video/${p.sex}.png` } : {}),
+        ...(p.sex ? { sex: `${req.origin}/files/varnel${p.sex}` } : {}),
         ...(here ? { distance: Math.round(metres(here, p) * 10) / 10 } : {}),
         ...(p.txt !== undefined ? { txt: p.txt } : {}),
       }))
