@@ -1,4 +1,4 @@
-import { commentData, type DynamicCardSettings } from '../src/commons/dynamicRules';
+import { commentData, type DynamicCardSettings } from '../src/commons/cards/dynamicRules';
 import { CITY_FEED_CARDS } from '../src/frist/DorvanFeelSwitch';
 import { toDynamicComment, type DynamicItem } from '../src/records/dynamic';
 import type { DetailEnv } from '../src/content/dynamicDetail';

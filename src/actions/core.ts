@@ -1,4 +1,4 @@
-import { showConfirm } from '../commons/confirm';
+import { showConfirm } from '../commons/dialogs/confirm';
 import { Circleloading } from '../loading/Circleloading';
 import { count, records } from '../records';
 import {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Page } from '../commons/Page';
+import { Page } from '../commons/page/Page';
 import type { PageComponent } from './page';
 
 /** The stand-in for a page that is not built yet: says so plainly and leaves by its back arrow. */

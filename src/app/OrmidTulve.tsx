@@ -10,9 +10,9 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogScreen } from '../commons/dialog';
-import { PageBackFrame } from '../commons/pageBack';
-import { ToastHost } from '../commons/toast';
+import { DialogScreen } from '../commons/dialogs/dialog';
+import { PageBackFrame } from '../commons/page/pageBack';
+import { ToastHost } from '../commons/dialogs/toast';
 import { isStandin } from '../config';
 import { AppLocalizationDelegate } from '../generated/l10n';
 import { onBackPress, setBackFallback } from '../platform/backButton';

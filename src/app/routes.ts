@@ -1,7 +1,7 @@
 import type { PageDef } from './page';
 import { registerPageTable } from './pageTable';
 import { authenticationPages } from '../authentication/pages';
-import { commonsPages } from '../commons/pages';
+import { commonsPages } from '../commons/demo/pages';
 import { contentPages } from '../content/pages';
 import { editdataPages } from '../editdata/pages';
 import { fristPages } from '../frist/pages';

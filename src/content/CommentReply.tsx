@@ -4,19 +4,19 @@ import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { PageProps } from '../app/page';
-import { CollapsibleText } from '../commons/CollapsibleText';
+import { CollapsibleText } from '../commons/cards/CollapsibleText';
 import {
   CommentPanel,
   CommentPill,
   EDITOR_HEIGHT,
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
-} from '../commons/CommentEditor';
-import { useEndReached } from '../commons/listTriggers';
-import { PullToRefresh } from '../commons/listViews';
-import { OmImage } from '../commons/OmImage';
-import { Page } from '../commons/Page';
-import { usePagedList } from '../commons/pagedList';
+} from '../commons/cards/CommentEditor';
+import { useEndReached } from '../commons/lists/listTriggers';
+import { PullToRefresh } from '../commons/lists/listViews';
+import { OmImage } from '../commons/media/OmImage';
+import { Page } from '../commons/page/Page';
+import { usePagedList } from '../commons/lists/pagedList';
 import { record, type Rec } from '../records';
 import {
   hasVerifiedBadge,

@@ -19,13 +19,13 @@ import {
   EDITOR_HEIGHT,
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
-} from '../commons/CommentEditor';
-import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
-import { OmWebView } from '../commons/OmWebView';
-import { MoreDotsIcon } from '../commons/icons';
-import { Page } from '../commons/Page';
-import { usePageBack } from '../commons/pageBack';
-import type { WebPageHandle } from '../commons/webBridge';
+} from '../commons/cards/CommentEditor';
+import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs/MoreSheet';
+import { OmWebView } from '../commons/web/OmWebView';
+import { MoreDotsIcon } from '../commons/icons/icons';
+import { Page } from '../commons/page/Page';
+import { usePageBack } from '../commons/page/pageBack';
+import type { WebPageHandle } from '../commons/web/webBridge';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';

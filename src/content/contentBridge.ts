@@ -1,4 +1,4 @@
-import { originOf } from '../commons/webBridge';
+import { originOf } from '../commons/web/webBridge';
 import { text, type Rec } from '../records';
 
 /**

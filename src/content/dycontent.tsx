@@ -4,9 +4,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { CollapsibleText } from '../commons/CollapsibleText';
-import { CommentPanel, CommentPill } from '../commons/CommentEditor';
-import { BadgedAvatar } from '../commons/DynamicCard';
+import { CollapsibleText } from '../commons/cards/CollapsibleText';
+import { CommentPanel, CommentPill } from '../commons/cards/CommentEditor';
+import { BadgedAvatar } from '../commons/cards/DynamicCard';
 import {
   DETAIL_END_TEXT,
   NO_LIKERS_TEXT,
@@ -15,15 +15,15 @@ import {
   gridColumns,
   likersLine,
   pictureLayout,
-} from '../commons/dynamicRules';
-import { useEndReached } from '../commons/listTriggers';
-import { REPORT_ITEMS, showMoreSheet } from '../commons/MoreSheet';
-import { OmImage } from '../commons/OmImage';
-import { MoreDotsIcon } from '../commons/icons';
-import { Page } from '../commons/Page';
-import { usePageBack } from '../commons/pageBack';
-import { usePagedList } from '../commons/pagedList';
-import { appCardEnv } from '../commons/useDynamicCards';
+} from '../commons/cards/dynamicRules';
+import { useEndReached } from '../commons/lists/listTriggers';
+import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs/MoreSheet';
+import { OmImage } from '../commons/media/OmImage';
+import { MoreDotsIcon } from '../commons/icons/icons';
+import { Page } from '../commons/page/Page';
+import { usePageBack } from '../commons/page/pageBack';
+import { usePagedList } from '../commons/lists/pagedList';
+import { appCardEnv } from '../commons/cards/useDynamicCards';
 import { OmLoader } from '../loading/OmLoader';
 import {
   isVerified,

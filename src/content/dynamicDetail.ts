@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import type { DynamicCardEnv } from '../commons/dynamicCards';
-import { PageState } from '../commons/pageState';
-import { dynamicShareItem, likersAfterLike, likesMoved } from '../commons/dynamicRules';
+import type { DynamicCardEnv } from '../commons/cards/dynamicCards';
+import { PageState } from '../commons/page/pageState';
+import { dynamicShareItem, likersAfterLike, likesMoved } from '../commons/cards/dynamicRules';
 import {
   isRecord,
   pickList,

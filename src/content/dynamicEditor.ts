@@ -1,5 +1,5 @@
-import { COMMENT_HINT, EDITOR_HEIGHT, EDITOR_TALL_HEIGHT } from '../commons/CommentEditor';
-import { replyHint } from '../commons/dynamicRules';
+import { COMMENT_HINT, EDITOR_HEIGHT, EDITOR_TALL_HEIGHT } from '../commons/cards/CommentEditor';
+import { replyHint } from '../commons/cards/dynamicRules';
 import type { DynamicComment } from '../records/dynamic';
 
 /**

@@ -1,11 +1,11 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { DynamicCardSettings } from '../commons/dynamicRules';
-import { EmptyView, ListStateView, PullToRefresh } from '../commons/listViews';
-import { useJumpBackAtEnd } from '../commons/listTriggers';
-import { usePagedList } from '../commons/pagedList';
-import { useDynamicCards } from '../commons/useDynamicCards';
+import type { DynamicCardSettings } from '../commons/cards/dynamicRules';
+import { EmptyView, ListStateView, PullToRefresh } from '../commons/lists/listViews';
+import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
+import { usePagedList } from '../commons/lists/pagedList';
+import { useDynamicCards } from '../commons/cards/useDynamicCards';
 import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 

@@ -3,10 +3,10 @@ import React, { useCallback, useMemo, useState } from 'react';
 import type { PageProps } from '../app/page';
 import { View } from 'react-native';
 
-import { BannerItem } from '../commons/BannerItem';
-import { GroupList } from '../commons/GroupList';
-import { useJumpBackAtEnd } from '../commons/listTriggers';
-import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/pagedList';
+import { BannerItem } from '../commons/media/BannerItem';
+import { GroupList } from '../commons/media/GroupList';
+import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
+import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists/pagedList';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';

@@ -1,12 +1,12 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Rec } from '../commons/ListItem';
+import type { Rec } from '../commons/cards/ListItem';
 import type { PageProps } from '../app/page';
-import { isNotArticle } from '../commons/listTap';
-import { useEndReached } from '../commons/listTriggers';
-import { EmptyView, ListStateView } from '../commons/listViews';
-import { usePagedList } from '../commons/pagedList';
+import { isNotArticle } from '../commons/lists/listTap';
+import { useEndReached } from '../commons/lists/listTriggers';
+import { EmptyView, ListStateView } from '../commons/lists/listViews';
+import { usePagedList } from '../commons/lists/pagedList';
 import { Log } from '../util/log';
 import { PostFeed, screenLess100, useFeedMedia, usePostTap } from './postFeed';
 

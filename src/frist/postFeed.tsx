@@ -2,10 +2,10 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ListItem, postCellKind, type Rec } from '../commons/ListItem';
-import { isVideoPost, tapPublishItem } from '../commons/listTap';
-import { PullToRefresh } from '../commons/listViews';
-import { usePageHold } from '../commons/PageView';
+import { ListItem, postCellKind, type Rec } from '../commons/cards/ListItem';
+import { isVideoPost, tapPublishItem } from '../commons/lists/listTap';
+import { PullToRefresh } from '../commons/lists/listViews';
+import { usePageHold } from '../commons/page/PageView';
 import { Global, type MediaSize } from '../util/Global';
 
 /**

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import { showDialog, type DialogHandle } from '../commons/dialog';
+import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
 import { Global } from '../util/Global';
 
 export const GRANT_TITLE = '个人信息保护指引';

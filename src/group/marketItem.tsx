@@ -3,13 +3,13 @@ import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { ListItem } from '../commons/ListItem';
-import { tapMarketListing } from '../commons/listTap';
-import { useJumpBackAtEnd } from '../commons/listTriggers';
-import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
-import { MarketSearchField } from '../commons/MarketSearchField';
-import { Page } from '../commons/Page';
-import { usePagedList } from '../commons/pagedList';
+import { ListItem } from '../commons/cards/ListItem';
+import { tapMarketListing } from '../commons/lists/listTap';
+import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
+import { EmptyView, EndText, PullToRefresh } from '../commons/lists/listViews';
+import { MarketSearchField } from '../commons/forms/MarketSearchField';
+import { Page } from '../commons/page/Page';
+import { usePagedList } from '../commons/lists/pagedList';
 import {
   childsOf,
   decodeListingRows,

@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ListItem } from '../commons/ListItem';
-import { isNotArticle, tapPublishItem } from '../commons/listTap';
-import { useHostedPagedList } from '../commons/listTriggers';
-import { EmptyView } from '../commons/listViews';
+import { ListItem } from '../commons/cards/ListItem';
+import { isNotArticle, tapPublishItem } from '../commons/lists/listTap';
+import { useHostedPagedList } from '../commons/lists/listTriggers';
+import { EmptyView } from '../commons/lists/listViews';
 import { useMounted } from '../util/hooks';
 import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';

@@ -12,17 +12,17 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
-import { BannerItem } from '../commons/BannerItem';
-import { GroupList } from '../commons/GroupList';
-import { ListItem } from '../commons/ListItem';
-import { tapMarketListing } from '../commons/listTap';
-import { useJumpBackAtEnd } from '../commons/listTriggers';
-import { EmptyView, EndText, PullToRefresh } from '../commons/listViews';
-import { requireLogin } from '../commons/loginCheck';
-import { AddCircleIcon } from '../commons/MarketIcons';
-import { MarketSearchField } from '../commons/MarketSearchField';
-import { PageBar } from '../commons/PageBar';
-import { usePagedList } from '../commons/pagedList';
+import { BannerItem } from '../commons/media/BannerItem';
+import { GroupList } from '../commons/media/GroupList';
+import { ListItem } from '../commons/cards/ListItem';
+import { tapMarketListing } from '../commons/lists/listTap';
+import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
+import { EmptyView, EndText, PullToRefresh } from '../commons/lists/listViews';
+import { requireLogin } from '../commons/page/loginCheck';
+import { AddCircleIcon } from '../commons/icons/MarketIcons';
+import { MarketSearchField } from '../commons/forms/MarketSearchField';
+import { PageBar } from '../commons/page/PageBar';
+import { usePagedList } from '../commons/lists/pagedList';
 import { decodeListingRows, decodeMarketTree, type MarketCategory, type MarketRow } from '../records/market';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';

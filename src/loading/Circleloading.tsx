@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { showDialog, type DialogHandle } from '../commons/dialog';
+import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
 
 /** Three arcs of a circle, turning. */
 function ArcsSpinner(): React.JSX.Element {

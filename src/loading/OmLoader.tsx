@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { usePageHold } from '../commons/PageView';
+import { usePageHold } from '../commons/page/PageView';
 
 /**
  * The page placeholder: the logo in a round 50 × 50 box with a spinner over it, centred in all the given space.

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { usePageHold } from '../commons/PageView';
+import { usePageHold } from '../commons/page/PageView';
 
 const DOTS = 5;
 const PERIOD_MS = 1200;

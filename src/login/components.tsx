@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { showDialog } from '../commons/dialog';
-import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/formFields';
-import { Page } from '../commons/Page';
-import { PageBar } from '../commons/PageBar';
+import { showDialog } from '../commons/dialogs/dialog';
+import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/forms/formFields';
+import { Page } from '../commons/page/Page';
+import { PageBar } from '../commons/page/PageBar';
 import { Global } from '../util/Global';
 import { digitsOnly, validateAll } from '../util/formRules';
 

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CollapsibleText } from '../commons/CollapsibleText';
-import { ChevronRightIcon, FaceIcon } from '../commons/MarketIcons';
-import { BADGE_IMAGE } from '../commons/ListItem';
-import { OmImage } from '../commons/OmImage';
+import { CollapsibleText } from '../commons/cards/CollapsibleText';
+import { ChevronRightIcon, FaceIcon } from '../commons/icons/MarketIcons';
+import { BADGE_IMAGE } from '../commons/cards/ListItem';
+import { OmImage } from '../commons/media/OmImage';
 import type { MarketCommentRow } from '../records/market';
 import { Global } from '../util/Global';
 import { graphemeLimit } from '../util/graphemes';

@@ -13,11 +13,11 @@ import {
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BannerItem } from '../commons/BannerItem';
-import { showBottomSheet, type DialogHandle } from '../commons/dialog';
-import { requireLogin } from '../commons/loginCheck';
-import { LoadMoreFooter, PullToRefresh } from '../commons/listViews';
-import { Page } from '../commons/Page';
+import { BannerItem } from '../commons/media/BannerItem';
+import { showBottomSheet, type DialogHandle } from '../commons/dialogs/dialog';
+import { requireLogin } from '../commons/page/loginCheck';
+import { LoadMoreFooter, PullToRefresh } from '../commons/lists/listViews';
+import { Page } from '../commons/page/Page';
 import { launchUrl } from '../platform/urlLauncher';
 import { optText, record } from '../records';
 import {

@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Page } from '../commons/Page';
-import { PageView, type PageViewHandle } from '../commons/PageView';
-import { TabBar } from '../commons/TabBar';
+import { Page } from '../commons/page/Page';
+import { PageView, type PageViewHandle } from '../commons/page/PageView';
+import { TabBar } from '../commons/page/TabBar';
 
 export interface MineTabShellProps {
   testID: string;

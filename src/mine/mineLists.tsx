@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { push } from '../app/nav';
-import { BADGE_IMAGE, ListItem } from '../commons/ListItem';
-import { OmImage } from '../commons/OmImage';
-import { tapMarketListing, tapPublishItem } from '../commons/listTap';
-import { useEndReached, useJumpBackAtEnd } from '../commons/listTriggers';
-import { EmptyView, PullToRefresh } from '../commons/listViews';
-import { usePagedList, type PagedListHandle } from '../commons/pagedList';
+import { BADGE_IMAGE, ListItem } from '../commons/cards/ListItem';
+import { OmImage } from '../commons/media/OmImage';
+import { tapMarketListing, tapPublishItem } from '../commons/lists/listTap';
+import { useEndReached, useJumpBackAtEnd } from '../commons/lists/listTriggers';
+import { EmptyView, PullToRefresh } from '../commons/lists/listViews';
+import { usePagedList, type PagedListHandle } from '../commons/lists/pagedList';
 import { text, type Rec } from '../records';
 import { Global, type MediaSize } from '../util/Global';
 import { useMounted } from '../util/hooks';

@@ -3,10 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/DynamicCard';
-import { Gdposition } from '../commons/Gdposition';
-import { OmImage } from '../commons/OmImage';
-import { Page } from '../commons/Page';
+import { BadgedAvatar } from '../commons/cards/DynamicCard';
+import { Gdposition } from '../commons/location/Gdposition';
+import { OmImage } from '../commons/media/OmImage';
+import { Page } from '../commons/page/Page';
 import { DeviceLocationClient } from '../platform/location';
 import { isVerified } from '../records/dynamic';
 import { toNearbyRow, type NearbyRow } from '../records/people';

@@ -1,6 +1,6 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import { showToast } from '../commons/toast';
+import { showToast } from '../commons/dialogs/toast';
 import { recordCall } from './recorder';
 
 /** The platform's short native toast; where there is none, the overlay draws one (white text on grey, at the top). */

@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/Page';
-import { usePageBack } from '../commons/pageBack';
+import { Page } from '../commons/page/Page';
+import { usePageBack } from '../commons/page/pageBack';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
 import { dropFullScreen, fullScreenEntry, setFullScreenClose } from './views/fullScreenPage';

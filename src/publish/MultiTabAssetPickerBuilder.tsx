@@ -13,9 +13,9 @@ import {
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/Page';
-import { TabBar } from '../commons/TabBar';
-import { Icon } from '../commons/videoIcons';
+import { Page } from '../commons/page/Page';
+import { TabBar } from '../commons/page/TabBar';
+import { Icon } from '../commons/icons/videoIcons';
 import {
   mediaLibrary,
   type LibraryPermission,

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { showConfirm } from '../commons/confirm';
-import { dropFocus, MainButton } from '../commons/formFields';
-import { CameraIcon } from '../commons/icons';
-import { PLAY_IMAGE } from '../commons/ListItem';
-import { Page } from '../commons/Page';
-import { PickerDialogs } from '../commons/PickerDialogs';
+import { showConfirm } from '../commons/dialogs/confirm';
+import { dropFocus, MainButton } from '../commons/forms/formFields';
+import { CameraIcon } from '../commons/icons/icons';
+import { PLAY_IMAGE } from '../commons/cards/ListItem';
+import { Page } from '../commons/page/Page';
+import { PickerDialogs } from '../commons/dialogs/PickerDialogs';
 import { Circleloading } from '../loading/Circleloading';
 import { record, text } from '../records';
 import type { MarketCategory } from '../records/market';

@@ -10,13 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import type { DialogHandle } from '../commons/dialog';
-import { useEndReached } from '../commons/listTriggers';
-import { showBottomSheet } from '../commons/dialog';
+import type { DialogHandle } from '../commons/dialogs/dialog';
+import { useEndReached } from '../commons/lists/listTriggers';
+import { showBottomSheet } from '../commons/dialogs/dialog';
 import { Global } from '../util/Global';
-import { CommentEditor } from '../commons/CommentEditor';
-import { Icon } from '../commons/videoIcons';
-import { NetImage } from '../commons/NetImage';
+import { CommentEditor } from '../commons/cards/CommentEditor';
+import { Icon } from '../commons/icons/videoIcons';
+import { NetImage } from '../commons/media/NetImage';
 import type { ShortVideoPage } from './shortVideoPage';
 
 /** The sheet closes this long after its arrow dropped the keyboard. */

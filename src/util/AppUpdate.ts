@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { showDialog, type DialogHandle } from '../commons/dialog';
+import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
 import { Settings } from '../config';
 import { packageInfo } from '../platform/device';
 import { installPackage, openAppStore, type InstallerEvent } from '../platform/installer';

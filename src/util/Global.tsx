@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { showToast } from '../commons/toast';
+import { showToast } from '../commons/dialogs/toast';
 import { quitApp } from '../platform/app';
 import type { LocalFile } from '../platform/localFile';
 import { deltaToHtml } from './deltaToHtml';

@@ -1,4 +1,4 @@
-import { showToast } from '../commons/toast';
+import { showToast } from '../commons/dialogs/toast';
 import { Settings } from '../config';
 import { fileNameOf, type LocalFile } from '../platform/localFile';
 import { appendFilePart } from '../platform/uploadFile';

@@ -2,8 +2,8 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { lazyView } from '../app/lazyView';
-import { showDialog, type DialogHandle } from '../commons/dialog';
-import { OmImage } from '../commons/OmImage';
+import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
+import { OmImage } from '../commons/media/OmImage';
 import { weChatSdk } from '../platform/wechat';
 import { Colors } from '../styles/colors';
 import { Global } from './Global';

@@ -1,5 +1,5 @@
 import { list, text, type ShareItem } from '../records';
-import { queryOf } from '../commons/urlQuery';
+import { queryOf } from '../commons/web/urlQuery';
 import { Global } from './Global';
 
 export type { ShareItem };

@@ -12,7 +12,7 @@ import {
   newUuid,
   type TimeForm,
 } from './formRules';
-import type { ActionName } from '../util/Urls';
+import type { ActionName } from './Urls';
 
 /**
  * The state of a form of text fields: the values, the latest values for handlers that run after awaits, a setter

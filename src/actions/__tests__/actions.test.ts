@@ -18,9 +18,9 @@ import {
 } from '../publish';
 import { followUser } from '../user';
 
-jest.mock('../../commons/confirm', () => ({ showConfirm: jest.fn() }));
+jest.mock('../../commons/dialogs/confirm', () => ({ showConfirm: jest.fn() }));
 jest.mock('../../loading/Circleloading', () => ({ Circleloading: { showWXShare4Img: jest.fn() } }));
-const { showConfirm } = jest.requireMock('../../commons/confirm') as { showConfirm: jest.Mock };
+const { showConfirm } = jest.requireMock('../../commons/dialogs/confirm') as { showConfirm: jest.Mock };
 const { Circleloading } = jest.requireMock('../../loading/Circleloading') as {
   Circleloading: { showWXShare4Img: jest.Mock };
 };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { showDialog } from '../../commons/dialog';
+import { showDialog } from '../../commons/dialogs/dialog';
 import { App } from '../../main';
 import { pressBack } from '../../platform/backButton';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';

@@ -9,7 +9,7 @@ import { Net } from '../../util/Net';
 import GroupVideoItem from '../GroupVideoItem';
 import GroupVideoPlay from '../GroupVideoPlay';
 
-jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
 
 let reply: (f: Params) => ReplyEnvelope | Promise<ReplyEnvelope>;
 let post: jest.SpyInstance;

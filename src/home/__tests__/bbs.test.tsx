@@ -10,7 +10,7 @@ import { Net } from '../../util/Net';
 import Bbs, { BBS_LIST_KEYS, groupsOf } from '../bbs';
 import { fillerCount, FORUM_LISTS } from '../bbsLists';
 
-jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
 
 const LIST_ACTIONS = FORUM_LISTS.map((l) => l.action);
 

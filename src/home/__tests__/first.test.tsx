@@ -46,7 +46,7 @@ function DialogHost(): React.JSX.Element {
     </>
   );
 }
-jest.mock('../../commons/dialog', () => ({
+jest.mock('../../commons/dialogs/dialog', () => ({
   showDialog: (render: Render, options: unknown) => {
     let resolve!: (r: unknown) => void;
     const result = new Promise((r) => (resolve = r));

@@ -8,7 +8,7 @@ import Search, { HISTORY, HOT } from '../search';
 
 type Render = (handle: { close: () => void }) => React.ReactNode;
 let mockOpened: { render: Render; options: unknown }[] = [];
-jest.mock('../../commons/dialog', () => ({
+jest.mock('../../commons/dialogs/dialog', () => ({
   showDialog: (render: Render, options: unknown) => {
     mockOpened.push({ render, options });
     return { close: jest.fn(), isOpen: () => true, result: new Promise(() => undefined) };

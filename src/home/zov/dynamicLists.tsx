@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DynamicCardSettings } from '../../commons/dynamicRules';
-import { useHostedPagedList } from '../../commons/listTriggers';
-import { EmptyView } from '../../commons/listViews';
-import { useDynamicCards } from '../../commons/useDynamicCards';
+import type { DynamicCardSettings } from '../../commons/cards/dynamicRules';
+import { useHostedPagedList } from '../../commons/lists/listTriggers';
+import { EmptyView } from '../../commons/lists/listViews';
+import { useDynamicCards } from '../../commons/cards/useDynamicCards';
 import { pickList, toDynamicItem, type DynamicItem } from '../../records/dynamic';
 import type { ListKey } from '../../shortvideo/tools/event_bus_utils';
 import { Global } from '../../util/Global';

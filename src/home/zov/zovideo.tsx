@@ -3,10 +3,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../../app/nav';
-import { useEndReached } from '../../commons/listTriggers';
-import { EMPTY_TEXT, PullToRefresh } from '../../commons/listViews';
-import { OmImage } from '../../commons/OmImage';
-import { usePagedList } from '../../commons/pagedList';
+import { useEndReached } from '../../commons/lists/listTriggers';
+import { EMPTY_TEXT, PullToRefresh } from '../../commons/lists/listViews';
+import { OmImage } from '../../commons/media/OmImage';
+import { usePagedList } from '../../commons/lists/pagedList';
 import { OmLoader } from '../../loading/OmLoader';
 import { count, flag, int, record, text, texts, type Rec } from '../../records';
 import { DeviceInfo } from '../../util/DeviceInfo';

@@ -4,7 +4,7 @@ import React from 'react';
 import { flushFakeTimers } from '../../../test/fakeTimers';
 
 import { push } from '../../app/nav';
-import { showBottomSheet } from '../../commons/dialog';
+import { showBottomSheet } from '../../commons/dialogs/dialog';
 import { launchUrl } from '../../platform/urlLauncher';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
@@ -16,7 +16,7 @@ jest.mock('../../loading/Circleloading', () => ({
 }));
 jest.mock('../../platform/urlLauncher', () => ({ launchUrl: jest.fn(async () => true) }));
 jest.mock('../../util/WXSharePlugin', () => ({ WXShare: { showWXShare4Img: jest.fn() } }));
-jest.mock('../../commons/dialog', () => ({ showBottomSheet: jest.fn() }));
+jest.mock('../../commons/dialogs/dialog', () => ({ showBottomSheet: jest.fn() }));
 
 const ITEM = {
   guid: 'mk-1',

@@ -7,10 +7,10 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useHostPaging } from '../../commons/listTriggers';
-import { PullToRefresh } from '../../commons/listViews';
-import { AutoHeightPageView, type PageViewHandle } from '../../commons/PageView';
-import { TabBar } from '../../commons/TabBar';
+import { useHostPaging } from '../../commons/lists/listTriggers';
+import { PullToRefresh } from '../../commons/lists/listViews';
+import { AutoHeightPageView, type PageViewHandle } from '../../commons/page/PageView';
+import { TabBar } from '../../commons/page/TabBar';
 import type { ListKey } from '../../shortvideo/tools/event_bus_utils';
 import type { HomeTabArgs } from './homeTab';
 import MineDy from './mine_dy';

@@ -1,5 +1,5 @@
 import { Settings } from '../../config';
-import { queryOf } from '../../commons/urlQuery';
+import { queryOf } from '../../commons/web/urlQuery';
 
 export interface Selection {
   start: number;

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { OmImage } from '../../commons/OmImage';
+import { OmImage } from '../../commons/media/OmImage';
 import { Colors } from '../../styles/colors';
 import { Log } from '../../util/log';
 import { EMOJI_ASSETS } from './emojiAssets';

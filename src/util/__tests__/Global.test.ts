@@ -3,7 +3,7 @@ import { Net } from '../Net';
 import { Store } from '../Store';
 import { Urls } from '../Urls';
 
-jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
 
 const FILES = 'http://127.0.0.1:6610/files/varnel';
 

@@ -8,8 +8,8 @@ import { Log } from '../log';
 import { Net, setTransport } from '../Net';
 import { Store } from '../Store';
 
-jest.mock('../../commons/toast', () => ({ showToast: jest.fn() }));
-const { showToast } = jest.requireMock('../../commons/toast') as { showToast: jest.Mock };
+jest.mock('../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
+const { showToast } = jest.requireMock('../../commons/dialogs/toast') as { showToast: jest.Mock };
 
 type Answer = { status: number; body: string | Buffer; type?: string; drop?: boolean; hang?: boolean };
 let next: Answer = { status: 200, body: '{"code":0,"msg":"ok"}' };

@@ -5,7 +5,7 @@ import { mockServer, resetDevice, settle } from '../../../../test/pageHarness';
 import { Zocontent } from '../zocontent';
 import { Zovideo } from '../zovideo';
 
-jest.mock('../../../commons/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
 
 const scrollEvent = (y: number, content = 3000) => ({
   nativeEvent: {
