@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
+import { Page } from '../commons/page';
+import { showDialog, type DialogHandle } from '../commons/dialogs';
 import { ifuserguide } from '../util/formRules';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';

@@ -3,14 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { PickerDialogs } from '../commons/dialogs/PickerDialogs';
-import { showToast } from '../commons/dialogs/toast';
+import { Page } from '../commons/page';
+import { PickerDialogs, showToast } from '../commons/dialogs';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { isSuccess, validateAll } from '../util/formRules';
 import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
-import { confirmPictureDelete, PictureTile } from '../commons/media/PictureTile';
+import { confirmPictureDelete, PictureTile } from '../commons/media';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openDocument, TickBox } from '../commons/forms/formFields';
+import { openDocument, TickBox } from '../commons/forms';
 
 /** The views of the verification pages: agreement tick, headings, fields and picture tiles. */
 

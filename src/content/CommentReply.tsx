@@ -4,19 +4,17 @@ import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { PageProps } from '../app/page';
-import { CollapsibleText } from '../commons/cards/CollapsibleText';
 import {
+  CollapsibleText,
   CommentPanel,
   CommentPill,
   EDITOR_HEIGHT,
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
-} from '../commons/cards/CommentEditor';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { PullToRefresh } from '../commons/lists/listViews';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
+} from '../commons/cards';
+import { useEndReached, PullToRefresh, usePagedList } from '../commons/lists';
+import { OmImage } from '../commons/media';
+import { Page } from '../commons/page';
 import { record, type Rec } from '../records';
 import {
   hasVerifiedBadge,

@@ -19,13 +19,11 @@ import {
   EDITOR_HEIGHT,
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
-} from '../commons/cards/CommentEditor';
-import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs/MoreSheet';
-import { OmWebView } from '../commons/web/OmWebView';
-import { MoreDotsIcon } from '../commons/icons/icons';
-import { Page } from '../commons/page/Page';
-import { usePageBack } from '../commons/page/pageBack';
-import type { WebPageHandle } from '../commons/web/webBridge';
+} from '../commons/cards';
+import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs';
+import { OmWebView, type WebPageHandle } from '../commons/web';
+import { MoreDotsIcon } from '../commons/icons';
+import { Page, usePageBack } from '../commons/page';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';

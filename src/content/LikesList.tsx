@@ -2,11 +2,9 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/cards/DynamicCard';
-import { PullToRefresh } from '../commons/lists/listViews';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
+import { BadgedAvatar } from '../commons/cards';
+import { PullToRefresh, useEndReached, usePagedList } from '../commons/lists';
+import { Page } from '../commons/page';
 import { isVerified, pickList, toLikerItem, type LikerItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reportPublish } from '../actions/publish';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { PickerDialogs } from '../commons/dialogs/PickerDialogs';
-import { confirmPictureDelete, PictureTile } from '../commons/media/PictureTile';
+import { Page } from '../commons/page';
+import { PickerDialogs } from '../commons/dialogs';
+import { confirmPictureDelete, PictureTile } from '../commons/media';
 import { GalleryImagePicker } from '../platform/files';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { useMounted, useSingleFlight } from '../util/hooks';

@@ -1,4 +1,4 @@
-import { originOf } from '../commons/web/webBridge';
+import { originOf } from '../commons/web';
 import { text, type Rec } from '../records';
 
 /**

@@ -4,10 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { CollapsibleText } from '../commons/cards/CollapsibleText';
-import { CommentPanel, CommentPill } from '../commons/cards/CommentEditor';
-import { BadgedAvatar } from '../commons/cards/DynamicCard';
 import {
+  CollapsibleText,
+  CommentPanel,
+  CommentPill,
+  BadgedAvatar,
   DETAIL_END_TEXT,
   NO_LIKERS_TEXT,
   detailCommentText,
@@ -15,15 +16,13 @@ import {
   gridColumns,
   likersLine,
   pictureLayout,
-} from '../commons/cards/dynamicRules';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs/MoreSheet';
-import { OmImage } from '../commons/media/OmImage';
-import { MoreDotsIcon } from '../commons/icons/icons';
-import { Page } from '../commons/page/Page';
-import { usePageBack } from '../commons/page/pageBack';
-import { usePagedList } from '../commons/lists/pagedList';
-import { appCardEnv } from '../commons/cards/useDynamicCards';
+  appCardEnv,
+} from '../commons/cards';
+import { useEndReached, usePagedList } from '../commons/lists';
+import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs';
+import { OmImage } from '../commons/media';
+import { MoreDotsIcon } from '../commons/icons';
+import { Page, usePageBack } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import {
   isVerified,

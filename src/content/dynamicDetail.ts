@@ -1,8 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import type { DynamicCardEnv } from '../commons/cards/dynamicCards';
-import { PageState } from '../commons/page/pageState';
-import { dynamicShareItem, likersAfterLike, likesMoved } from '../commons/cards/dynamicRules';
+import { type DynamicCardEnv, dynamicShareItem, likersAfterLike, likesMoved } from '../commons/cards';
+import { PageState } from '../commons/page';
 import {
   isRecord,
   pickList,

@@ -1,5 +1,4 @@
-import { COMMENT_HINT, EDITOR_HEIGHT, EDITOR_TALL_HEIGHT } from '../commons/cards/CommentEditor';
-import { replyHint } from '../commons/cards/dynamicRules';
+import { COMMENT_HINT, EDITOR_HEIGHT, EDITOR_TALL_HEIGHT, replyHint } from '../commons/cards';
 import type { DynamicComment } from '../records/dynamic';
 
 /**

@@ -4,9 +4,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { OmImage } from '../commons/media/OmImage';
-import { PickerDialogs } from '../commons/dialogs/PickerDialogs';
+import { Page } from '../commons/page';
+import { OmImage } from '../commons/media';
+import { PickerDialogs } from '../commons/dialogs';
 import { DotsWave } from '../loading/loading';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { isSuccess } from '../util/formRules';

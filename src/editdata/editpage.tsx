@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { isSuccess } from '../util/formRules';
 import { Global } from '../util/Global';
 import { graphemeCount, graphemeLimit, truncateGraphemes } from '../util/graphemes';

@@ -1,11 +1,8 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { DynamicCardSettings } from '../commons/cards/dynamicRules';
-import { EmptyView, ListStateView, PullToRefresh } from '../commons/lists/listViews';
-import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
-import { usePagedList } from '../commons/lists/pagedList';
-import { useDynamicCards } from '../commons/cards/useDynamicCards';
+import { type DynamicCardSettings, useDynamicCards } from '../commons/cards';
+import { EmptyView, ListStateView, PullToRefresh, useJumpBackAtEnd, usePagedList } from '../commons/lists';
 import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 

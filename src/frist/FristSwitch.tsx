@@ -3,10 +3,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import type { PageProps } from '../app/page';
 import { View } from 'react-native';
 
-import { BannerItem } from '../commons/media/BannerItem';
-import { GroupList } from '../commons/media/GroupList';
-import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
-import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists/pagedList';
+import { BannerItem, GroupList } from '../commons/media';
+import { useJumpBackAtEnd, MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';

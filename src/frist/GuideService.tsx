@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { PullToRefresh } from '../commons/lists/listViews';
-import { MALFORMED_PAGE_MSG } from '../commons/lists/pagedList';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
+import { PullToRefresh, MALFORMED_PAGE_MSG } from '../commons/lists';
+import { OmImage } from '../commons/media';
+import { Page } from '../commons/page';
 import { useRequest } from '../util/request';
 import { Global } from '../util/Global';
 import { WeixinPlugin } from '../util/WeixinPlugin';

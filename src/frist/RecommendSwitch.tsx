@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import type { Rec } from '../commons/cards/ListItem';
-import { ListStateView } from '../commons/lists/listViews';
-import { usePagedList } from '../commons/lists/pagedList';
+import type { Rec } from '../commons/cards';
+import { ListStateView, usePagedList } from '../commons/lists';
 import { PostFeed, screenLess100, useFeedMedia, usePostTap } from './postFeed';
 
 export const RECOMMEND_PAGE_SIZE = '50';

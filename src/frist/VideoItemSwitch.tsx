@@ -1,12 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Rec } from '../commons/cards/ListItem';
+import type { Rec } from '../commons/cards';
 import type { PageProps } from '../app/page';
-import { isNotArticle } from '../commons/lists/listTap';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { EmptyView, ListStateView } from '../commons/lists/listViews';
-import { usePagedList } from '../commons/lists/pagedList';
+import { isNotArticle, useEndReached, EmptyView, ListStateView, usePagedList } from '../commons/lists';
 import { Log } from '../util/log';
 import { PostFeed, screenLess100, useFeedMedia, usePostTap } from './postFeed';
 

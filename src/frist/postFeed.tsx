@@ -2,10 +2,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ListItem, postCellKind, type Rec } from '../commons/cards/ListItem';
-import { isVideoPost, tapPublishItem } from '../commons/lists/listTap';
-import { PullToRefresh } from '../commons/lists/listViews';
-import { usePageHold } from '../commons/page/PageView';
+import { ListItem, postCellKind, type Rec } from '../commons/cards';
+import { isVideoPost, tapPublishItem, PullToRefresh } from '../commons/lists';
+import { usePageHold } from '../commons/page';
 import { Global, type MediaSize } from '../util/Global';
 
 /**

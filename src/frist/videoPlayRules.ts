@@ -1,4 +1,4 @@
-import { setLiked } from '../commons/cards/videoRules';
+import { setLiked } from '../commons/cards';
 import { count, list, text, type LooseRec, type ShareItem } from '../records';
 import { Global } from '../util/Global';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { VideoItem } from '../commons/cards/videoItem';
+import { VideoItem } from '../commons/cards';
 import type { LooseRec } from '../records';
 import { GroupPostsPage, type GroupRow } from './groupPosts';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChevronDownIcon, ChevronUpIcon } from '../commons/icons/MarketIcons';
+import { ChevronDownIcon, ChevronUpIcon } from '../commons/icons';
 import { visibleChips, type MarketCategory } from '../records/market';
 import { Global } from '../util/Global';
 

@@ -2,12 +2,16 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { ListItem } from '../commons/cards/ListItem';
-import { isNotArticle, tapPublishItem } from '../commons/lists/listTap';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { EmptyView, PullToRefresh } from '../commons/lists/listViews';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
+import { ListItem } from '../commons/cards';
+import {
+  isNotArticle,
+  tapPublishItem,
+  useEndReached,
+  EmptyView,
+  PullToRefresh,
+  usePagedList,
+} from '../commons/lists';
+import { Page } from '../commons/page';
 import type { LooseRec } from '../records';
 import { postsOfPage } from '../records/publishPage';
 import { Global } from '../util/Global';

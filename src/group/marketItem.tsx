@@ -3,13 +3,17 @@ import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { ListItem } from '../commons/cards/ListItem';
-import { tapMarketListing } from '../commons/lists/listTap';
-import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
-import { EmptyView, EndText, PullToRefresh } from '../commons/lists/listViews';
-import { MarketSearchField } from '../commons/forms/MarketSearchField';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
+import { ListItem } from '../commons/cards';
+import {
+  tapMarketListing,
+  useJumpBackAtEnd,
+  EmptyView,
+  EndText,
+  PullToRefresh,
+  usePagedList,
+} from '../commons/lists';
+import { MarketSearchField } from '../commons/forms';
+import { Page } from '../commons/page';
 import {
   childsOf,
   decodeListingRows,

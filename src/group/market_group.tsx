@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
+import { OmImage } from '../commons/media';
+import { Page } from '../commons/page';
 import { childsOf, type MarketCategory } from '../records/market';
 import { Global } from '../util/Global';
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { ChevronRightIcon } from '../commons/icons/MarketIcons';
-import { Page } from '../commons/page/Page';
+import { ChevronRightIcon } from '../commons/icons';
+import { Page } from '../commons/page';
 import { pickableChilds, type MarketCategory } from '../records/market';
 
 /** The sub-categories of one category to publish in (never the "全部" chip); pops `true` after a save. */

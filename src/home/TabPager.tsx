@@ -1,6 +1,6 @@
 import React, { forwardRef } from 'react';
 
-import { PageView, type PageViewHandle } from '../commons/page/PageView';
+import { PageView, type PageViewHandle } from '../commons/page';
 
 export type TabPagerHandle = PageViewHandle;
 

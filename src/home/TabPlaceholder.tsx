@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageBar } from '../commons/page/PageBar';
+import { PageBar } from '../commons/page';
 import { useChangeBus } from '../shortvideo/tools/useBus';
 import { Global } from '../util/Global';
 

@@ -2,12 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { GroupList } from '../commons/media/GroupList';
-import { HostedTabPages } from '../commons/page/HostedTabPages';
-import { useHostPaging } from '../commons/lists/listTriggers';
-import { PullToRefresh } from '../commons/lists/listViews';
-import { PageBar } from '../commons/page/PageBar';
-import { startPublish, type PublishChoice } from '../commons/dialogs/publishChooser';
+import { GroupList } from '../commons/media';
+import { HostedTabPages, PageBar } from '../commons/page';
+import { useHostPaging, PullToRefresh } from '../commons/lists';
+import { startPublish, type PublishChoice } from '../commons/dialogs';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';

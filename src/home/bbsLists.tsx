@@ -1,10 +1,8 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ListItem } from '../commons/cards/ListItem';
-import { isNotArticle, tapPublishItem } from '../commons/lists/listTap';
-import { useHostedPagedList } from '../commons/lists/listTriggers';
-import { EmptyView } from '../commons/lists/listViews';
+import { ListItem } from '../commons/cards';
+import { isNotArticle, tapPublishItem, useHostedPagedList, EmptyView } from '../commons/lists';
 import { useMounted } from '../util/hooks';
 import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import { Global } from '../util/Global';

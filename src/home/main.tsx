@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { FloatActionBarNoAnimation } from '../app/adaptations';
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { useMounted } from '../util/hooks';
 import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../shortvideo/tools/event_bus_utils';

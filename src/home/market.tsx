@@ -12,17 +12,19 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
-import { BannerItem } from '../commons/media/BannerItem';
-import { GroupList } from '../commons/media/GroupList';
-import { ListItem } from '../commons/cards/ListItem';
-import { tapMarketListing } from '../commons/lists/listTap';
-import { useJumpBackAtEnd } from '../commons/lists/listTriggers';
-import { EmptyView, EndText, PullToRefresh } from '../commons/lists/listViews';
-import { requireLogin } from '../commons/page/loginCheck';
-import { AddCircleIcon } from '../commons/icons/MarketIcons';
-import { MarketSearchField } from '../commons/forms/MarketSearchField';
-import { PageBar } from '../commons/page/PageBar';
-import { usePagedList } from '../commons/lists/pagedList';
+import { BannerItem, GroupList } from '../commons/media';
+import { ListItem } from '../commons/cards';
+import {
+  tapMarketListing,
+  useJumpBackAtEnd,
+  EmptyView,
+  EndText,
+  PullToRefresh,
+  usePagedList,
+} from '../commons/lists';
+import { requireLogin, PageBar } from '../commons/page';
+import { AddCircleIcon } from '../commons/icons';
+import { MarketSearchField } from '../commons/forms';
 import { decodeListingRows, decodeMarketTree, type MarketCategory, type MarketRow } from '../records/market';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
 import type { PageName } from '../app/routes';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { loading } from '../loading/loading';
 import { HomeTabs } from '../mine/minehome/HomeTabs';
 import { MineIcon, type MineIconName } from '../mine/minehome/mineIcons';
@@ -24,7 +24,7 @@ import {
   verificationLabel,
   verificationTarget,
 } from '../mine/minehome/profileRules';
-import { BADGE_IMAGE } from '../commons/cards/ListItem';
+import { BADGE_IMAGE } from '../commons/cards';
 import type { Rec } from '../records';
 import { profileOutcome, readProfile, verificationStatus, type ProfileOutcome } from '../records/profile';
 import { CHANGE_TEXTS, sendChange } from '../shortvideo/tools/event_bus_utils';

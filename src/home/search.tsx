@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PageProps } from '../app/page';
-import { showDialog } from '../commons/dialogs/dialog';
-import { SearchIcon } from '../commons/icons/icons';
-import { Page } from '../commons/page/Page';
-import { BarInsetContext } from '../commons/page/PageBar';
+import { showDialog } from '../commons/dialogs';
+import { SearchIcon } from '../commons/icons';
+import { Page, BarInsetContext } from '../commons/page';
 import { Log } from '../util/log';
 
 /** Sample entries of the page: recent searches and the city's hot list. */

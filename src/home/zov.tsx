@@ -2,9 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
-import { PageView, type PageViewHandle } from '../commons/page/PageView';
-import { TabBar } from '../commons/page/TabBar';
-import { Icon } from '../commons/icons/videoIcons';
+import { PageView, type PageViewHandle, TabBar } from '../commons/page';
+import { Icon } from '../commons/icons';
 import { Global } from '../util/Global';
 import { Zocontent } from './zov/zocontent';
 import { ZOV_TITLES } from './zov/streetRules';

@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { OmWebView } from '../commons/web/OmWebView';
-import { Page } from '../commons/page/Page';
-import { isWebAddress } from '../commons/web/webBridge';
+import { OmWebView, isWebAddress } from '../commons/web';
+import { Page } from '../commons/page';
 
 /** The in-app browser page of links that the server hands out; only web addresses are opened. */
 export default function LinkPage({

@@ -4,23 +4,27 @@ import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { showBottomSheet } from '../commons/dialogs/dialog';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { usePagedList } from '../commons/lists/pagedList';
+import { Page, requireLogin } from '../commons/page';
+import { showBottomSheet } from '../commons/dialogs';
+import { useEndReached, usePagedList } from '../commons/lists';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { usePlayerBack } from '../player/views/usePlayerBack';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
-import { CollapsibleText } from '../commons/cards/CollapsibleText';
-import { CommentEditor, commentTextReady, useCommentDraft } from '../commons/cards/CommentEditor';
-import { Icon } from '../commons/icons/videoIcons';
-import { NetImage } from '../commons/media/NetImage';
+import {
+  CollapsibleText,
+  CommentEditor,
+  commentTextReady,
+  useCommentDraft,
+  Busy,
+  isLikedMark,
+  setLiked,
+} from '../commons/cards';
+import { Icon } from '../commons/icons';
+import { NetImage } from '../commons/media';
 import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
-import { requireLogin } from '../commons/page/loginCheck';
-import { Busy, isLikedMark, setLiked } from '../commons/cards/videoRules';
 import { likePublish, savePublishComment, shieldPublish } from '../actions/publish';
 import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';

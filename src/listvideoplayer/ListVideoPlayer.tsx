@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LooseRec } from '../records';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
-import { NetImage } from '../commons/media/NetImage';
-import { VideoSliderView } from '../commons/media/VideoSliderView';
+import { NetImage, VideoSliderView } from '../commons/media';
 import { firstThumbnail, ListVideoRow } from './listVideoRow';
 
 const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png');

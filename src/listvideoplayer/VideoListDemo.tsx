@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { listOfReply, type LooseRec } from '../records';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { VideoItem } from '../commons/cards/videoItem';
+import { Page } from '../commons/page';
+import { VideoItem, setLiked } from '../commons/cards';
 import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
 import { useTypedBus } from '../shortvideo/tools/useBus';
-import { setLiked } from '../commons/cards/videoRules';
 import { Global } from '../util/Global';
 import { ListVideoPlayer } from './ListVideoPlayer';
 

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { MainButton, dropFocus } from '../commons/forms/formFields';
-import { showBottomSheet } from '../commons/dialogs/dialog';
+import { MainButton, dropFocus } from '../commons/forms';
+import { showBottomSheet } from '../commons/dialogs';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';

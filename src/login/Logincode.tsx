@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { MainButton } from '../commons/forms/formFields';
+import { MainButton } from '../commons/forms';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';

@@ -7,8 +7,8 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import type { PageProps } from '../app/page';
-import { EmptyView } from '../commons/lists/listViews';
-import { Page } from '../commons/page/Page';
+import { EmptyView } from '../commons/lists';
+import { Page } from '../commons/page';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { DocumentView } from './DocumentView';

@@ -10,10 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { showDialog } from '../commons/dialogs/dialog';
-import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/forms/formFields';
-import { Page } from '../commons/page/Page';
-import { PageBar } from '../commons/page/PageBar';
+import { showDialog } from '../commons/dialogs';
+import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/forms';
+import { Page, PageBar } from '../commons/page';
 import { Global } from '../util/Global';
 import { digitsOnly, validateAll } from '../util/formRules';
 

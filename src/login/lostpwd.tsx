@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { PageProps } from '../app/page';
-import { MainButton } from '../commons/forms/formFields';
+import { MainButton } from '../commons/forms';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { AccountField, AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';

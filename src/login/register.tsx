@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { MainButton, dropFocus } from '../commons/forms/formFields';
-import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
+import { MainButton, dropFocus } from '../commons/forms';
+import { showDialog, type DialogHandle } from '../commons/dialogs';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
 import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CollapsibleText } from '../commons/cards/CollapsibleText';
-import { ChevronRightIcon, FaceIcon } from '../commons/icons/MarketIcons';
-import { BADGE_IMAGE } from '../commons/cards/ListItem';
-import { OmImage } from '../commons/media/OmImage';
+import { CollapsibleText, BADGE_IMAGE } from '../commons/cards';
+import { ChevronRightIcon, FaceIcon } from '../commons/icons';
+import { OmImage } from '../commons/media';
 import type { MarketCommentRow } from '../records/market';
 import { Global } from '../util/Global';
 import { graphemeLimit } from '../util/graphemes';

@@ -13,11 +13,10 @@ import {
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BannerItem } from '../commons/media/BannerItem';
-import { showBottomSheet, type DialogHandle } from '../commons/dialogs/dialog';
-import { requireLogin } from '../commons/page/loginCheck';
-import { LoadMoreFooter, PullToRefresh } from '../commons/lists/listViews';
-import { Page } from '../commons/page/Page';
+import { BannerItem } from '../commons/media';
+import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
+import { requireLogin, Page } from '../commons/page';
+import { LoadMoreFooter, PullToRefresh } from '../commons/lists';
 import { launchUrl } from '../platform/urlLauncher';
 import { optText, record } from '../records';
 import {

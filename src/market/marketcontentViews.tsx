@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BADGE_IMAGE } from '../commons/cards/ListItem';
+import { BADGE_IMAGE } from '../commons/cards';
 import {
   AddCircleIcon,
   HomeIcon,
@@ -10,8 +10,8 @@ import {
   RingingPhoneIcon,
   ShareIcon,
   StarIcon,
-} from '../commons/icons/MarketIcons';
-import { OmImage } from '../commons/media/OmImage';
+} from '../commons/icons';
+import { OmImage } from '../commons/media';
 import type { MarketItem } from '../records/market';
 import { Global } from '../util/Global';
 import type { FieldRow } from './marketRules';

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { showConfirm } from '../commons/dialogs/confirm';
-import { Gdposition } from '../commons/location/Gdposition';
-import { Page } from '../commons/page/Page';
-import { SearchIcon } from '../commons/icons/icons';
-import { PlaceIcon } from '../commons/icons/MarketIcons';
+import { showConfirm } from '../commons/dialogs';
+import { Gdposition } from '../commons/location';
+import { Page } from '../commons/page';
+import { SearchIcon, PlaceIcon } from '../commons/icons';
 import { Settings } from '../config';
 import { openAppSettings } from '../platform/app';
 import { GeoMapView, type CameraPosition, type GeoMapController, type LatLng } from '../platform/geomap';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { useRequest } from '../util/request';
 import { PlaceList, placesOf, type MapPlace } from './placeRows';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { usePagedList, withoutRepeats } from '../commons/lists/pagedList';
+import { usePagedList, withoutRepeats } from '../commons/lists';
 import { decodeComments, type MarketCommentRow } from '../records/market';
 import { COMMENT_PAGE_SIZE } from './marketRules';
 

@@ -1,9 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Page } from '../commons/page/Page';
-import { PageView, type PageViewHandle } from '../commons/page/PageView';
-import { TabBar } from '../commons/page/TabBar';
+import { Page, PageView, type PageViewHandle, TabBar } from '../commons/page';
 
 export interface MineTabShellProps {
   testID: string;

@@ -11,12 +11,18 @@ import {
 } from 'react-native';
 
 import { push } from '../app/nav';
-import { BADGE_IMAGE, ListItem } from '../commons/cards/ListItem';
-import { OmImage } from '../commons/media/OmImage';
-import { tapMarketListing, tapPublishItem } from '../commons/lists/listTap';
-import { useEndReached, useJumpBackAtEnd } from '../commons/lists/listTriggers';
-import { EmptyView, PullToRefresh } from '../commons/lists/listViews';
-import { usePagedList, type PagedListHandle } from '../commons/lists/pagedList';
+import { BADGE_IMAGE, ListItem } from '../commons/cards';
+import { OmImage } from '../commons/media';
+import {
+  tapMarketListing,
+  tapPublishItem,
+  useEndReached,
+  useJumpBackAtEnd,
+  EmptyView,
+  PullToRefresh,
+  usePagedList,
+  type PagedListHandle,
+} from '../commons/lists';
 import { text, type Rec } from '../records';
 import { Global, type MediaSize } from '../util/Global';
 import { useMounted } from '../util/hooks';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { followUser } from '../actions/user';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import type { Rec } from '../records';
 import { profileOutcome, readProfile } from '../records/profile';

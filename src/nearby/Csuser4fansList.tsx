@@ -3,11 +3,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { MailIcon } from '../commons/icons/icons';
-import { EmptyView, PullToRefresh } from '../commons/lists/listViews';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
+import { MailIcon } from '../commons/icons';
+import { EmptyView, PullToRefresh, useEndReached, usePagedList } from '../commons/lists';
+import { Page } from '../commons/page';
 import { pickList } from '../records/dynamic';
 import { toFansRow, type FansRow } from '../records/people';
 import { Global } from '../util/Global';

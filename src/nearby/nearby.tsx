@@ -3,10 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/cards/DynamicCard';
-import { Gdposition } from '../commons/location/Gdposition';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
+import { BadgedAvatar } from '../commons/cards';
+import { Gdposition } from '../commons/location';
+import { OmImage } from '../commons/media';
+import { Page } from '../commons/page';
 import { DeviceLocationClient } from '../platform/location';
 import { isVerified } from '../records/dynamic';
 import { toNearbyRow, type NearbyRow } from '../records/people';

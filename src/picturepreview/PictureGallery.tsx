@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { Colors } from '../styles/colors';
 
 /** A picture of a viewer: an address, or a local file (its address on the device, or a record holding one). */

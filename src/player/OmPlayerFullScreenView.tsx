@@ -2,8 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { usePageBack } from '../commons/page/pageBack';
+import { Page, usePageBack } from '../commons/page';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
 import { dropFullScreen, fullScreenEntry, setFullScreenClose } from './views/fullScreenPage';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { PictureIcon, VideoIcon } from '../commons/icons/icons';
+import { PictureIcon, VideoIcon } from '../commons/icons';
 import type { DeltaEditorHandle } from './DeltaEditor';
 import { ALIGNS, COLOURS, HEADERS, SIZES, type FormatChoice } from './editorFormats';
 

@@ -13,9 +13,8 @@ import {
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { TabBar } from '../commons/page/TabBar';
-import { Icon } from '../commons/icons/videoIcons';
+import { Page, TabBar } from '../commons/page';
+import { Icon } from '../commons/icons';
 import {
   mediaLibrary,
   type LibraryPermission,

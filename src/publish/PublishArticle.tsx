@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { writeDocument } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
 import { mediaLibrary, type MediaKind } from '../platform/mediaLibrary';

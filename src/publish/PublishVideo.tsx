@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';

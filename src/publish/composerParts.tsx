@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showConfirm } from '../commons/dialogs/confirm';
-import { Page } from '../commons/page/Page';
-import { PickerDialogs } from '../commons/dialogs/PickerDialogs';
+import { showConfirm, PickerDialogs } from '../commons/dialogs';
+import { Page } from '../commons/page';
 import { keepInDocuments } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
 import { mediaLibrary, type MediaAsset } from '../platform/mediaLibrary';

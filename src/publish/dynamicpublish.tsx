@@ -4,8 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
-import { usePageBack } from '../commons/page/pageBack';
+import { Page, usePageBack } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { SpecialTextFieldLazy as SpecialTextField } from '../plugin/special_text/lazy';
 import { Global } from '../util/Global';

@@ -3,12 +3,11 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { showConfirm } from '../commons/dialogs/confirm';
-import { dropFocus, MainButton } from '../commons/forms/formFields';
-import { CameraIcon } from '../commons/icons/icons';
-import { PLAY_IMAGE } from '../commons/cards/ListItem';
-import { Page } from '../commons/page/Page';
-import { PickerDialogs } from '../commons/dialogs/PickerDialogs';
+import { showConfirm, PickerDialogs } from '../commons/dialogs';
+import { dropFocus, MainButton } from '../commons/forms';
+import { CameraIcon } from '../commons/icons';
+import { PLAY_IMAGE } from '../commons/cards';
+import { Page } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { record, text } from '../records';
 import type { MarketCategory } from '../records/market';

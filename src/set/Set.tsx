@@ -3,14 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { openPrivacyPolicy, openUserAgreement } from '../commons/forms/formFields';
-import { showDialog } from '../commons/dialogs/dialog';
-import { Page } from '../commons/page/Page';
+import { openPrivacyPolicy, openUserAgreement } from '../commons/forms';
+import { showDialog, dialogStyles, RED, showConfirm } from '../commons/dialogs';
+import { Page } from '../commons/page';
 import { isSuccess } from '../util/formRules';
 import { clearTemporaryDirectory } from '../platform/files';
 import { Global } from '../util/Global';
 import { useMounted, useSingleFlight } from '../util/hooks';
-import { dialogStyles, RED, showConfirm } from '../commons/dialogs/confirm';
 
 export const CLEARED = '清除缓存成功';
 export const CLEAR_FAILED = '清除缓存失败';

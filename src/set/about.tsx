@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { openPrivacyPolicy, openUserAgreement } from '../commons/forms/formFields';
-import { Page } from '../commons/page/Page';
+import { openPrivacyPolicy, openUserAgreement } from '../commons/forms';
+import { Page } from '../commons/page';
 import { Settings } from '../config';
 import { packageInfo } from '../platform/device';
 import { useMounted } from '../util/hooks';

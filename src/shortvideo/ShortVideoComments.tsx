@@ -10,13 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import type { DialogHandle } from '../commons/dialogs/dialog';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { showBottomSheet } from '../commons/dialogs/dialog';
+import { type DialogHandle, showBottomSheet } from '../commons/dialogs';
+import { useEndReached } from '../commons/lists';
 import { Global } from '../util/Global';
-import { CommentEditor } from '../commons/cards/CommentEditor';
-import { Icon } from '../commons/icons/videoIcons';
-import { NetImage } from '../commons/media/NetImage';
+import { CommentEditor } from '../commons/cards';
+import { Icon } from '../commons/icons';
+import { NetImage } from '../commons/media';
 import type { ShortVideoPage } from './shortVideoPage';
 
 /** The sheet closes this long after its arrow dropped the keyboard. */

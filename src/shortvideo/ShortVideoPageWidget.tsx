@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { mobileOS } from '../platform/os';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
-import { CollapsibleText } from '../commons/cards/CollapsibleText';
+import { CollapsibleText } from '../commons/cards';
 import type { UserInfo4Video } from './feed';
-import { Icon, type IconName } from '../commons/icons/videoIcons';
-import { NetImage } from '../commons/media/NetImage';
+import { Icon, type IconName } from '../commons/icons';
+import { NetImage, VideoSliderView } from '../commons/media';
 import { openShortVideoComments } from './ShortVideoComments';
 import { ShortVideoPage } from './shortVideoPage';
 import { openVideoShare } from './share';
-import { VideoSliderView } from '../commons/media/VideoSliderView';
 
 const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png');
 const MAN = require('../../assets/images/sex/man.png');

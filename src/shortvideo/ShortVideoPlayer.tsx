@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page/Page';
+import { Page } from '../commons/page';
 import { ShortVideoFeed, type FeedArgs } from './feed';
 import { ShortVideoPageWidget } from './ShortVideoPageWidget';
 import { VerticalPager } from './VerticalPager';

@@ -1,7 +1,7 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { DeviceInfo } from '../util/DeviceInfo';
-import { PagedList } from '../commons/lists/pagedList';
+import { PagedList } from '../commons/lists';
 import { Global, type ReplyEnvelope } from '../util/Global';
 import { Log } from '../util/log';
 import { int as intOf, list, text } from '../records';

@@ -1,4 +1,4 @@
-import { PagedList, type PagedListOptions } from '../commons/lists/pagedList';
+import { PagedList, type PagedListOptions } from '../commons/lists';
 import { push } from '../app/nav';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import type { StreamSubscription } from '../platform/player/stream';
@@ -8,7 +8,7 @@ import { deletePublishComment, likePublish, savePublishComment, sharePublish } f
 import { followUser } from '../actions/user';
 import { text, type LooseRec } from '../records';
 import { Log } from '../util/log';
-import { CommentDraftModel, commentTextReady } from '../commons/cards/CommentEditor';
+import { CommentDraftModel, commentTextReady, Busy } from '../commons/cards';
 import { isPostRule, type UserInfo4Video } from './feed';
 import {
   ApplicationPauseEvent,
@@ -18,9 +18,8 @@ import {
   StopAndResumeEvent,
   type Subscription,
 } from './tools/event_bus_utils';
-import { requireLogin } from '../commons/page/loginCheck';
-import { Busy } from '../commons/cards/videoRules';
-import { playedFraction, type VideoSliderViewHandle } from '../commons/media/VideoSliderView';
+import { requireLogin } from '../commons/page';
+import { playedFraction, type VideoSliderViewHandle } from '../commons/media';
 
 export type Comment = LooseRec;
 

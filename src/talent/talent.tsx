@@ -3,13 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/cards/DynamicCard';
-import { emptyingListProps } from '../commons/lists/listViews';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
-import { PageView, type PageViewHandle } from '../commons/page/PageView';
-import { TabBar } from '../commons/page/TabBar';
+import { BadgedAvatar } from '../commons/cards';
+import { emptyingListProps, useEndReached, usePagedList } from '../commons/lists';
+import { Page, PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { isVerified, pickList } from '../records/dynamic';
 import { toTalentRow, type TalentRow } from '../records/people';
 import { Global } from '../util/Global';

@@ -3,10 +3,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Carousel } from '../commons/media/Carousel';
-import { SearchIcon } from '../commons/icons/icons';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
+import { Carousel, OmImage } from '../commons/media';
+import { SearchIcon } from '../commons/icons';
+import { Page } from '../commons/page';
 import { toGambit, type Gambit } from '../records/gambit';
 import { record, records, text } from '../records/index';
 import { Global } from '../util/Global';

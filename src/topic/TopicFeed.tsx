@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DynamicCardSettings } from '../commons/cards/dynamicRules';
-import { EmptyView } from '../commons/lists/listViews';
-import { useHostedPagedList } from '../commons/lists/listTriggers';
-import { useDynamicCards } from '../commons/cards/useDynamicCards';
+import { type DynamicCardSettings, useDynamicCards } from '../commons/cards';
+import { EmptyView, useHostedPagedList } from '../commons/lists';
 import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
 import type { ListKey } from '../shortvideo/tools/event_bus_utils';
 import type { ActionName } from '../util/Urls';

@@ -3,11 +3,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { followGambit } from '../actions/gambit';
-import { emptyingListProps } from '../commons/lists/listViews';
-import { useEndReached } from '../commons/lists/listTriggers';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
-import { usePagedList } from '../commons/lists/pagedList';
+import { emptyingListProps, useEndReached, usePagedList } from '../commons/lists';
+import { OmImage } from '../commons/media';
+import { Page } from '../commons/page';
 import { pickList } from '../records/dynamic';
 import { isFollowable, toGambit, type Gambit } from '../records/gambit';
 import { Global } from '../util/Global';

@@ -3,13 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/cards/DynamicCard';
-import { PullToRefresh, RetryView } from '../commons/lists/listViews';
-import { useHostPaging } from '../commons/lists/listTriggers';
-import { OmImage } from '../commons/media/OmImage';
-import { Page } from '../commons/page/Page';
-import { AutoHeightPageView, type PageViewHandle } from '../commons/page/PageView';
-import { TabBar } from '../commons/page/TabBar';
+import { BadgedAvatar } from '../commons/cards';
+import { PullToRefresh, RetryView, useHostPaging } from '../commons/lists';
+import { OmImage } from '../commons/media';
+import { Page, AutoHeightPageView, type PageViewHandle, TabBar } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { isVerified } from '../records/dynamic';
 import { toGambit, type Gambit } from '../records/gambit';

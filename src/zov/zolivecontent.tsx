@@ -3,10 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { showBottomSheet, type DialogHandle } from '../commons/dialogs/dialog';
-import { Page } from '../commons/page/Page';
-import { TabBar } from '../commons/page/TabBar';
-import { Icon } from '../commons/icons/videoIcons';
+import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
+import { Page, TabBar } from '../commons/page';
+import { Icon } from '../commons/icons';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';

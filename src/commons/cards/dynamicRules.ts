@@ -35,7 +35,6 @@ export const GRID_GAP = 2;
 export const GRID_RIGHT_INSET = 100;
 export const TRANSCODING_TOAST = '视频转码中...';
 export const DELETE_QUESTION = '确定删除这条动态吗？';
-export const COMMENT_EMPTY_TOAST = '请填写评论内容!';
 export const NO_LIKERS_TEXT = '暂无点赞人,快来当第一吧';
 export const DETAIL_END_TEXT = '~v~到底了';
 export const LIST_END_TEXT = '到底了~';

@@ -6,8 +6,6 @@ import { EmptyView, RetryView } from '../lists/listViews';
 import type { DatePickerOptions, PickedDate } from './pickedDate';
 import { SheetFrame } from './SheetFrame';
 
-export { dateCaption, type DatePickerOptions, type PickedDate } from './pickedDate';
-
 export interface SinglePickerOptions {
   /** The texts to choose from, in order. */
   data: readonly string[];

@@ -3,12 +3,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../../app/nav';
-import { BannerItem } from '../../commons/media/BannerItem';
-import { useHostPaging } from '../../commons/lists/listTriggers';
-import { EMPTY_TEXT, PullToRefresh } from '../../commons/lists/listViews';
-import { OmImage } from '../../commons/media/OmImage';
-import { AutoHeightPageView, type PageViewHandle } from '../../commons/page/PageView';
-import { TabBar } from '../../commons/page/TabBar';
+import { BannerItem, OmImage } from '../../commons/media';
+import { useHostPaging, EMPTY_TEXT, PullToRefresh } from '../../commons/lists';
+import { AutoHeightPageView, type PageViewHandle, TabBar } from '../../commons/page';
 import { text, type GambitItem, type Rec } from '../../records';
 import { isVerified, type DynamicItem } from '../../records/dynamic';
 import { Global } from '../../util/Global';

@@ -2,11 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../../app/nav';
-import { BannerItem } from '../../commons/media/BannerItem';
-import { useEndReached } from '../../commons/lists/listTriggers';
-import { PullToRefresh } from '../../commons/lists/listViews';
-import { OmImage } from '../../commons/media/OmImage';
-import { usePagedList } from '../../commons/lists/pagedList';
+import { BannerItem, OmImage } from '../../commons/media';
+import { useEndReached, PullToRefresh, usePagedList } from '../../commons/lists';
 import { list, text, type LiveRoomItem, type Rec } from '../../records';
 import { Global } from '../../util/Global';
 import { useRequest } from '../../util/request';

@@ -3,10 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../../app/nav';
-import { useEndReached } from '../../commons/lists/listTriggers';
-import { EMPTY_TEXT, PullToRefresh } from '../../commons/lists/listViews';
-import { OmImage } from '../../commons/media/OmImage';
-import { usePagedList } from '../../commons/lists/pagedList';
+import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../../commons/lists';
+import { OmImage } from '../../commons/media';
 import { OmLoader } from '../../loading/OmLoader';
 import { count, flag, int, record, text, texts, type Rec } from '../../records';
 import { DeviceInfo } from '../../util/DeviceInfo';

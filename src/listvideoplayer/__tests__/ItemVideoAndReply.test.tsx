@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { cardModel, VideoItem } from '../../commons/cards/videoItem';
+import { cardModel, VideoItem } from '../../commons/cards';
 import { settle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { EventBusUtils, LikeStateEvent } from '../../shortvideo/tools/event_bus_utils';
 import { Global, type ReplyEnvelope } from '../../util/Global';

@@ -4,7 +4,7 @@ import React from 'react';
 import { flushFakeTimers } from '../../../test/fakeTimers';
 
 import { push } from '../../app/nav';
-import { showBottomSheet } from '../../commons/dialogs/dialog';
+import { showBottomSheet } from '../../commons/dialogs';
 import { launchUrl } from '../../platform/urlLauncher';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';

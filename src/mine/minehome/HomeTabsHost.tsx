@@ -7,10 +7,8 @@ import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useHostPaging } from '../../commons/lists/listTriggers';
-import { PullToRefresh } from '../../commons/lists/listViews';
-import { AutoHeightPageView, type PageViewHandle } from '../../commons/page/PageView';
-import { TabBar } from '../../commons/page/TabBar';
+import { useHostPaging, PullToRefresh } from '../../commons/lists';
+import { AutoHeightPageView, type PageViewHandle, TabBar } from '../../commons/page';
 import type { ListKey } from '../../shortvideo/tools/event_bus_utils';
 import type { HomeTabArgs } from './homeTab';
 import MineDy from './mine_dy';

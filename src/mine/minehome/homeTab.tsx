@@ -7,9 +7,13 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { DeleteOptions } from '../../actions/core';
 import { push } from '../../app/nav';
-import { usePagedList, type PagedListHandle, type PagedListOptions } from '../../commons/lists/pagedList';
-import { useHostedPaging } from '../../commons/lists/listTriggers';
-import { EmptyView } from '../../commons/lists/listViews';
+import {
+  usePagedList,
+  type PagedListHandle,
+  type PagedListOptions,
+  useHostedPaging,
+  EmptyView,
+} from '../../commons/lists';
 import { text, type LooseRec } from '../../records';
 import {
   CHANGE_TEXTS,

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DynamicCardSettings } from '../../commons/cards/dynamicRules';
-import { ListStateView } from '../../commons/lists/listViews';
-import { useDynamicCards } from '../../commons/cards/useDynamicCards';
+import { type DynamicCardSettings, useDynamicCards } from '../../commons/cards';
+import { ListStateView } from '../../commons/lists';
 import { pickList, toDynamicItem, type DynamicItem } from '../../records/dynamic';
 import { Global } from '../../util/Global';
 import { HomeTabEmpty, useHomeTabList, type HomeTabArgs } from './homeTab';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from '../../app/nav';
 import { addMarketHits, deleteMarket } from '../../actions/market';
-import { ListItem } from '../../commons/cards/ListItem';
-import { ListStateView } from '../../commons/lists/listViews';
+import { ListItem } from '../../commons/cards';
+import { ListStateView } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import { count, text, type LooseRec } from '../../records';
 import {

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../app/nav';
-import { OmImage } from '../../commons/media/OmImage';
-import { ListStateView } from '../../commons/lists/listViews';
+import { OmImage } from '../../commons/media';
+import { ListStateView } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import { optText, text, type LooseRec } from '../../records';
 import { HomeTabEmpty, useHomeTabList, type HomeTabArgs } from './homeTab';

@@ -3,10 +3,10 @@ import React, { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addPublishHits, deletePublish, likePublish } from '../../actions/publish';
-import { EyeIcon } from '../../commons/icons/icons';
-import { BADGE_IMAGE } from '../../commons/cards/ListItem';
-import { OmImage } from '../../commons/media/OmImage';
-import { ListStateView } from '../../commons/lists/listViews';
+import { EyeIcon } from '../../commons/icons';
+import { BADGE_IMAGE } from '../../commons/cards';
+import { OmImage } from '../../commons/media';
+import { ListStateView } from '../../commons/lists';
 import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
 import { count, flag, texts, text, type LooseRec, type ShareItem } from '../../records';
 import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';

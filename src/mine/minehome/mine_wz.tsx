@@ -2,9 +2,8 @@ import React, { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deletePublish } from '../../actions/publish';
-import { ListItem } from '../../commons/cards/ListItem';
-import { tapPublishItem } from '../../commons/lists/listTap';
-import { ListStateView } from '../../commons/lists/listViews';
+import { ListItem } from '../../commons/cards';
+import { tapPublishItem, ListStateView } from '../../commons/lists';
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { text } from '../../records';

@@ -4,9 +4,9 @@ import React, { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { showDialog } from '../../commons/dialogs/dialog';
-import { BADGE_IMAGE } from '../../commons/cards/ListItem';
-import { OmImage } from '../../commons/media/OmImage';
+import { showDialog } from '../../commons/dialogs';
+import { BADGE_IMAGE } from '../../commons/cards';
+import { OmImage } from '../../commons/media';
 import type { ProfileView } from '../../records/profile';
 import { Global } from '../../util/Global';
 import { likesDialogText, sexChipOf } from './profileRules';

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { OmImage } from '../../commons/media/OmImage';
+import { OmImage } from '../../commons/media';
 import type { OmPlayerModel } from '../model';
 import { useTaps } from './useTaps';
 

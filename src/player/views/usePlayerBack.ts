@@ -1,4 +1,4 @@
-import { usePageBack } from '../../commons/page/pageBack';
+import { usePageBack } from '../../commons/page';
 import type { OmPlayerController } from '../controller';
 
 /** The back of a page with a player: full screen is left first; otherwise `leave` runs. */

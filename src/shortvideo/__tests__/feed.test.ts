@@ -3,7 +3,7 @@ import { DeviceInfo } from '../../util/DeviceInfo';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { ShortVideoFeed, toUserInfo4Video } from '../feed';
 import { EventBusUtils, StopAndResumeEvent } from '../tools/event_bus_utils';
-import { Int2Time, VideoSliderState } from '../../commons/media/VideoSliderView';
+import { Int2Time, VideoSliderState } from '../../commons/media';
 
 type Call = { action: string; params: Record<string, string> };
 

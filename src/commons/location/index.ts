@@ -1,0 +1,2 @@
+/** The location wrapper `Gdposition`. */
+export * from './Gdposition';

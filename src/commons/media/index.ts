@@ -1,0 +1,12 @@
+/**
+ * Pictures and moving views: `OmImage` and `NetImage`, picture tiles, banners, carousels, the hot-word
+ * ticker, the video slider and the group icon grid.
+ */
+export * from './BannerItem';
+export * from './Carousel';
+export * from './GroupList';
+export * from './HotWordTicker';
+export * from './NetImage';
+export * from './OmImage';
+export * from './PictureTile';
+export * from './VideoSliderView';

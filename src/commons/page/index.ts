@@ -1,0 +1,12 @@
+/**
+ * The page frame and what a page is built of: `Page` with its bar, the page views and tab bars, the back of
+ * a page, the login check.
+ */
+export * from './HostedTabPages';
+export * from './Page';
+export * from './PageBar';
+export * from './PageView';
+export * from './TabBar';
+export * from './loginCheck';
+export * from './pageBack';
+export * from './pageState';
