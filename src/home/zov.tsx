@@ -1,16 +1,20 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { EmbeddedPage } from '../app/EmbeddedPage';
 import { push } from '../app/nav';
 import { PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { Icon } from '../commons/icons';
 import { Global } from '../util/Global';
-import { Zocontent } from './zov/zocontent';
-import { ZOV_TITLES } from './zov/streetRules';
-import { Zolive } from './zov/zolive';
-import { Zovideo } from './zov/zovideo';
 
-const PAGES = [<Zocontent key="content" />, <Zovideo key="video" />, <Zolive key="live" />];
+const ZOV_TITLES = ['Var友圈', 'Dor视频', '直播'] as const;
+
+/** The street's three pages, from the street's own folder by name. */
+const PAGES = [
+  <EmbeddedPage key="content" name="zocontent" args={undefined} routeKey="zov.content" />,
+  <EmbeddedPage key="video" name="zovideo" args={undefined} routeKey="zov.video" />,
+  <EmbeddedPage key="live" name="zolive" args={undefined} routeKey="zov.live" />,
+];
 
 /** The camera: the dynamic composer for a logged-in user, the login page otherwise. */
 async function compose(): Promise<void> {

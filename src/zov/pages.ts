@@ -1,6 +1,15 @@
-import { page } from '../app/page';
+import { page, pageIn } from '../app/page';
+
+/** The street tab's three pages load together. */
+const street = () => import('./streetPages');
 
 export const zovPages = {
+  /** The street tab's first page: banner, shortcuts, topics, popular dynamics and the two dynamics lists. */
+  zocontent: page(pageIn(street, 'Zocontent')),
+  /** The street tab's video grid. */
+  zovideo: page(pageIn(street, 'Zovideo')),
+  /** The street tab's live rooms. */
+  zolive: page(pageIn(street, 'Zolive')),
   /** One live room: its stream plays at once; released when the page goes. */
   zolivecontent: page<{ guid: string; title: string }, void>(() => import('./zolivecontent')),
 };

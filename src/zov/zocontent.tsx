@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { push } from '../../app/nav';
-import { BannerItem, OmImage } from '../../commons/media';
-import { useHostPaging, EMPTY_TEXT, PullToRefresh } from '../../commons/lists';
-import { AutoHeightPageView, type PageViewHandle, TabBar } from '../../commons/page';
-import { text, type GambitItem, type Rec } from '../../records';
-import { isVerified, type DynamicItem } from '../../records/dynamic';
-import { Global } from '../../util/Global';
-import { Log } from '../../util/log';
-import { useRequest } from '../../util/request';
+import { push } from '../app/nav';
+import { BannerItem, OmImage } from '../commons/media';
+import { useHostPaging, EMPTY_TEXT, PullToRefresh } from '../commons/lists';
+import { AutoHeightPageView, type PageViewHandle, TabBar } from '../commons/page';
+import { text, type GambitItem, type Rec } from '../records';
+import { isVerified, type DynamicItem } from '../records/dynamic';
+import { Global } from '../util/Global';
+import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 import { Zofrienddynamic, Zonewdynamic } from './dynamicLists';
 import {
   LOAD_FAILED_TOAST,
@@ -24,12 +24,12 @@ import {
 } from './streetRules';
 
 const SHORTCUTS = [
-  { picture: require('../../../assets/images/zovcontents/02.png'), label: '话题', log: '话题' },
-  { picture: require('../../../assets/images/zovcontents/03.png'), label: '附近', log: '点击了附近的人' },
-  { picture: require('../../../assets/images/zovcontents/04.png'), label: '达人榜', log: '点击了达人榜' },
+  { picture: require('../../assets/images/zovcontents/02.png'), label: '话题', log: '话题' },
+  { picture: require('../../assets/images/zovcontents/03.png'), label: '附近', log: '点击了附近的人' },
+  { picture: require('../../assets/images/zovcontents/04.png'), label: '达人榜', log: '点击了达人榜' },
 ] as const;
 const SHORTCUT_PAGES = ['TopicContent', 'nearby', 'talent'] as const;
-const BADGE = require('../../../assets/images/mine/v.png');
+const BADGE = require('../../assets/images/mine/v.png');
 
 function follow(tap: StreetTap): void {
   if ('toast' in tap) Global.toastMsg(tap.toast);

@@ -1,4 +1,4 @@
-import { text } from '../../records';
+import { text } from '../records';
 
 /** The live room list's rules: a room's state badge, its date and what a tap opens. */
 

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { push } from '../../app/nav';
-import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../../commons/lists';
-import { OmImage } from '../../commons/media';
-import { OmLoader } from '../../loading/OmLoader';
-import { count, flag, int, record, text, texts, type Rec } from '../../records';
-import { DeviceInfo } from '../../util/DeviceInfo';
-import { Global } from '../../util/Global';
-import { useMounted } from '../../util/hooks';
+import { push } from '../app/nav';
+import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../commons/lists';
+import { OmImage } from '../commons/media';
+import { OmLoader } from '../loading/OmLoader';
+import { count, flag, int, record, text, texts, type Rec } from '../records';
+import { DeviceInfo } from '../util/DeviceInfo';
+import { Global } from '../util/Global';
+import { useMounted } from '../util/hooks';
 import {
   GRID_PAGE_SIZE,
   GRID_SPACING,
@@ -22,7 +22,7 @@ import {
   type Cursors,
 } from './videoGrid';
 
-const BADGE = require('../../../assets/images/mine/v.png');
+const BADGE = require('../../assets/images/mine/v.png');
 /** Title (up to two lines) and the author row under the picture, before a tile was measured. */
 const TEXT_ESTIMATE = 62;
 

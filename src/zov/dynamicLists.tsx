@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type DynamicCardSettings, useDynamicCards } from '../../commons/cards';
-import { useHostedPagedList, EmptyView } from '../../commons/lists';
-import { pickList, toDynamicItem, type DynamicItem } from '../../records/dynamic';
-import type { ListKey } from '../../shortvideo/tools/event_bus_utils';
-import { Global } from '../../util/Global';
-import type { ActionName } from '../../util/Urls';
+import { type DynamicCardSettings, useDynamicCards } from '../commons/cards';
+import { useHostedPagedList, EmptyView } from '../commons/lists';
+import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
+import type { ListKey } from '../shortvideo/tools/event_bus_utils';
+import { Global } from '../util/Global';
+import type { ActionName } from '../util/Urls';
 
 /** The cards of the street's dynamics lists: full width, small liker badges, a transcoding dynamic opens nothing. */
 const STREET_CARDS: Omit<DynamicCardSettings, 'gridLayout'> = {

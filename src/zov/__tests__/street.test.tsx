@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockServer, resetDevice, settle } from '../../../../test/pageHarness';
+import { mockServer, resetDevice, settle } from '../../../test/pageHarness';
 import { Zocontent } from '../zocontent';
 import { Zovideo } from '../zovideo';
 
-jest.mock('../../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
 
 const scrollEvent = (y: number, content = 3000) => ({
   nativeEvent: {

@@ -1,5 +1,5 @@
-import { int, list, record, text, type Rec } from '../../records';
-import { Log } from '../../util/log';
+import { int, list, record, text, type Rec } from '../records';
+import { Log } from '../util/log';
 
 /** The street video grid's rules: tile picture heights, the masonry placement, the paging fields and taps. */
 

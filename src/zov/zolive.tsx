@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { push } from '../../app/nav';
-import { BannerItem, OmImage } from '../../commons/media';
-import { useEndReached, PullToRefresh, usePagedList } from '../../commons/lists';
-import { list, text, type LiveRoomItem, type Rec } from '../../records';
-import { Global } from '../../util/Global';
-import { useRequest } from '../../util/request';
+import { push } from '../app/nav';
+import { BannerItem, OmImage } from '../commons/media';
+import { useEndReached, PullToRefresh, usePagedList } from '../commons/lists';
+import { list, text, type LiveRoomItem, type Rec } from '../records';
+import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
 import { liveBadge, liveDate, roomTap } from './liveRules';
 
 function Room({

@@ -1,11 +1,10 @@
-import { list, text, type BannerEntry, type GambitItem, type Rec } from '../../records';
-import { toDynamicItem, type DynamicItem } from '../../records/dynamic';
-import type { Result } from '../../util/request';
-import type { ActionName } from '../../util/Urls';
+import { list, text, type BannerEntry, type GambitItem, type Rec } from '../records';
+import { toDynamicItem, type DynamicItem } from '../records/dynamic';
+import type { Result } from '../util/request';
+import type { ActionName } from '../util/Urls';
 
 /** The street tab's rules that do not draw: its first page's load, and what its taps open. */
 
-export const ZOV_TITLES = ['Var友圈', 'Dor视频', '直播'] as const;
 export const SUB_TITLES = ['最新动态', '好友动态'] as const;
 export const SUB_KEYS = ['Zonewdynamic', 'Zofrienddynamic'] as const;
 export const TRANSCODING_TOAST = '视频转码中...';

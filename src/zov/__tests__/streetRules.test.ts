@@ -1,6 +1,6 @@
 import { loadStreetSections, popularTap, topicTap, type Post } from '../streetRules';
 import { liveBadge, liveDate, roomTap } from '../liveRules';
-import type { Result } from '../../../util/request';
+import type { Result } from '../../util/request';
 
 function server(answers: Record<string, Result>): { post: Post; order: string[] } {
   const order: string[] = [];
