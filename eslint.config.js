@@ -30,7 +30,6 @@ const PAGE_FOLDERS = [
 ];
 /** Shared code that lives inside a page folder and every page may use. */
 const SHARED_IN_PAGE_FOLDERS = {
-  shortvideo: ['tools'],
   // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
   player: ['controller', 'model', 'observer', 'tools', 'views'],
   // The inline player of a list row, which every list with video rows builds; its own pages stay its own.
@@ -59,6 +58,16 @@ const BACK_PATTERNS = [
 ];
 const BACK_SUBSCRIBERS = ['src/platform/**', 'src/app/OrmidTulve.tsx', 'src/commons/page/pageBack.tsx'];
 
+/** The two event buses are reached through one module, src/util/events.ts. */
+const BUS_PATTERNS = [
+  {
+    regex: '(?:^|/)(?:shortvideo/)?tools/(?:event_bus_utils|useBus)$',
+    message: 'The event buses and their hooks are imported from src/util/events.ts.',
+  },
+];
+/** The files that reach the buses directly: their own folder and the one module that shows them. */
+const BUS_OWNERS = ['src/shortvideo/tools/**', 'src/util/events.ts'];
+
 function otherPageFolders(own) {
   return PAGE_FOLDERS.filter((f) => f !== own).map((f) => {
     const shared = SHARED_IN_PAGE_FOLDERS[f];
@@ -75,6 +84,7 @@ const crossPageImports = PAGE_FOLDERS.map((own) => ({
         paths: BACK_PATHS,
         patterns: [
           ...BACK_PATTERNS,
+          ...BUS_PATTERNS,
           {
             regex: `^(?:\\.\\./)+(?:${otherPageFolders(own).join('|')})(?:/|$)`,
             message:
@@ -155,8 +165,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: BACK_SUBSCRIBERS,
-    rules: { 'no-restricted-imports': ['error', { paths: BACK_PATHS, patterns: BACK_PATTERNS }] },
+    ignores: [...BACK_SUBSCRIBERS, ...BUS_OWNERS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: BACK_PATHS, patterns: [...BACK_PATTERNS, ...BUS_PATTERNS] },
+      ],
+    },
   },
   ...crossPageImports,
   {

@@ -1,4 +1,4 @@
-import { EventBusUtils } from '../src/shortvideo/tools/event_bus_utils';
+import { EventBusUtils } from '../src/util/events';
 
 /** The texts sent on the change bus during each test of the calling file, in order. */
 export function changeBusLog(): string[] {

@@ -1,12 +1,7 @@
 import { showConfirm } from '../commons/dialogs/confirm';
 import { Circleloading } from '../loading/Circleloading';
 import { count, records } from '../records';
-import {
-  EventBusUtils,
-  PostChangedEvent,
-  type PostKind,
-  type PostPatch,
-} from '../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PostChangedEvent, type PostKind, type PostPatch } from '../util/events';
 import { Global, type Params } from '../util/Global';
 import { answer, never, type Result, type ToastRule } from '../util/request';
 import type { ActionName } from '../util/Urls';

@@ -18,7 +18,7 @@ import { AppLocalizationDelegate } from '../generated/l10n';
 import { onBackPress, setBackFallback } from '../platform/backButton';
 import { showNativeToast } from '../platform/nativeToast';
 import { lockOrientation } from '../platform/orientation';
-import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
 import { decodeLinkState } from './linkArgs';

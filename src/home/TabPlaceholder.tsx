@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PageBar } from '../commons/page';
-import { useChangeBus } from '../shortvideo/tools/useBus';
+import { useChangeBus } from '../util/events';
 import { Global } from '../util/Global';
 
 export interface TabPlaceholderProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ListItem } from '../commons/cards';
 import { isNotArticle, tapPublishItem, useHostedPagedList, EmptyView } from '../commons/lists';
 import { useMounted } from '../util/hooks';
-import type { ListKey } from '../shortvideo/tools/event_bus_utils';
+import type { ListKey } from '../util/events';
 import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
 import type { LooseRec } from '../records';

@@ -11,7 +11,7 @@ import { startPublish, type PublishChoice } from '../commons/dialogs';
 import { MALFORMED_PAGE_MSG, EmptyView, RetryView } from '../commons/lists';
 import { BarInsetContext, PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
-import { EventBusUtils, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
 import { feedPageOf, hotWordsOf, openingIndex, topListOf, type TopList } from './firstRules';

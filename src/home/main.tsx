@@ -10,7 +10,7 @@ import type { PageProps } from '../app/page';
 import { Page } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { useMounted } from '../util/hooks';
-import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../shortvideo/tools/event_bus_utils';
+import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../util/events';
 import { AppUpdate } from '../util/AppUpdate';
 import { postAhead } from '../util/request';
 import { DEFAULT_TABBAR, Global } from '../util/Global';

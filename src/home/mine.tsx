@@ -27,8 +27,7 @@ import {
 import { BADGE_IMAGE } from '../commons/cards';
 import type { Rec } from '../records';
 import { profileOutcome, readProfile, verificationStatus, type ProfileOutcome } from '../records/profile';
-import { CHANGE_TEXTS, sendChange } from '../shortvideo/tools/event_bus_utils';
-import { useChangeBus } from '../shortvideo/tools/useBus';
+import { CHANGE_TEXTS, sendChange, useChangeBus } from '../util/events';
 import { useMounted } from '../util/hooks';
 import { Global } from '../util/Global';
 

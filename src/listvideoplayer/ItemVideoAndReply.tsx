@@ -24,7 +24,7 @@ import {
 } from '../commons/cards';
 import { Icon } from '../commons/icons';
 import { NetImage } from '../commons/media';
-import { EventBusUtils, LikeStateEvent } from '../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, LikeStateEvent } from '../util/events';
 import { likePublish, savePublishComment, shieldPublish } from '../actions/publish';
 import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';

@@ -6,8 +6,7 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/page';
 import { VideoItem, setLiked } from '../commons/cards';
-import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../shortvideo/tools/event_bus_utils';
-import { useTypedBus } from '../shortvideo/tools/useBus';
+import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { Global } from '../util/Global';
 import { ListVideoPlayer } from './ListVideoPlayer';
 

@@ -4,7 +4,7 @@ import { push } from '../app/nav';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import type { StreamSubscription } from '../platform/player/stream';
 import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platform/player/types';
-import { EventBusUtils, PlayerEvent, type Subscription } from '../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent, type Subscription } from '../util/events';
 import { playedFraction, type VideoSliderViewHandle } from '../commons/media';
 import { int, list, sizeAt, type LooseRec } from '../records';
 import { Global } from '../util/Global';

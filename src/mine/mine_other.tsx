@@ -9,7 +9,7 @@ import { Page } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import type { Rec } from '../records';
 import { profileOutcome, readProfile } from '../records/profile';
-import { CHANGE_TEXTS, sendChange } from '../shortvideo/tools/event_bus_utils';
+import { CHANGE_TEXTS, sendChange } from '../util/events';
 import { useMounted } from '../util/hooks';
 import { Global } from '../util/Global';
 import { HomeTabs } from './minehome/HomeTabs';

@@ -10,7 +10,7 @@ import {
   ApplicationResumeEvent,
   EventBusUtils,
   StopAndResumeEvent,
-} from './tools/event_bus_utils';
+} from '../util/events';
 
 export const FEED_TAG = 'ShortVideo::ShortVideoListViewState';
 export const FEED_PAGE_SIZE = '50';

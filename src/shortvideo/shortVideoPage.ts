@@ -17,7 +17,7 @@ import {
   EventBusUtils,
   StopAndResumeEvent,
   type Subscription,
-} from './tools/event_bus_utils';
+} from '../util/events';
 import { requireLogin } from '../commons/page';
 import { playedFraction, type VideoSliderViewHandle } from '../commons/media';
 

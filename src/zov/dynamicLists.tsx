@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { type DynamicCardSettings, useDynamicCards } from '../commons/cards';
 import { useHostedPagedList, EmptyView } from '../commons/lists';
 import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
-import type { ListKey } from '../shortvideo/tools/event_bus_utils';
+import type { ListKey } from '../util/events';
 import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
 

@@ -1,4 +1,4 @@
-import { EventBusUtils, PostChangedEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PostChangedEvent } from '../../util/events';
 import { Global } from '../../util/Global';
 import { DELETE_DELAY_MS } from '../core';
 import {

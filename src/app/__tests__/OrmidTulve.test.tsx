@@ -7,7 +7,7 @@ import { showDialog } from '../../commons/dialogs/dialog';
 import { App } from '../../main';
 import { pressBack } from '../../platform/backButton';
 import { clearPlatformCalls, platformCalls } from '../../platform/recorder';
-import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { DEFAULT_TABBAR, Global } from '../../util/Global';
 import { Net } from '../../util/Net';
 import { Store } from '../../util/Store';

@@ -17,7 +17,7 @@ import { BannerItem } from '../media/BannerItem';
 import { GroupList } from '../media/GroupList';
 import { HostedTabPages } from '../page/HostedTabPages';
 import { ListItem, type Rec } from '../cards/ListItem';
-import type { ListKey } from '../../shortvideo/tools/event_bus_utils';
+import type { ListKey } from '../../util/events';
 import { Page } from '../page/Page';
 import { tapPublishItem } from '../lists/listTap';
 import { useHostedPagedList, useHostPaging } from '../lists/listTriggers';

@@ -1,10 +1,9 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { EventBusUtils, moreText, refreshText, type ListKey } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, moreText, refreshText, type ListKey, useChangeBus } from '../../util/events';
 import { useLatest } from '../../util/hooks';
 import { usePagedList, type PagedListHandle, type PagedListOptions } from './pagedList';
-import { useChangeBus } from '../../shortvideo/tools/useBus';
 
 /**
  * The three ways a list asks for its next page:

@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import * as nav from '../../app/nav';
-import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, LikeStateEvent, PlayerEvent } from '../../util/events';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import VideoPlaySwitch from '../VideoPlaySwitch';
 

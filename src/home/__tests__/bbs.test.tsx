@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { page, posts } from '../../../test/postFixtures';
 import * as nav from '../../app/nav';
-import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils } from '../../util/events';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { Net } from '../../util/Net';
 import Bbs, { BBS_LIST_KEYS, groupsOf } from '../bbs';

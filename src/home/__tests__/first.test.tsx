@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as nav from '../../app/nav';
-import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import First from '../first';
 

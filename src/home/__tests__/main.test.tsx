@@ -7,7 +7,7 @@ import { App } from '../../main';
 import * as appPlatform from '../../platform/app';
 import { pressBack } from '../../platform/backButton';
 import { clearPlatformCalls, clearStandin, platformCalls, setStandin } from '../../platform/recorder';
-import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { DEFAULT_TABBAR, Global } from '../../util/Global';
 import { OmJPushPlugin } from '../../util/jpush';
 import { Net, type ReplyEnvelope } from '../../util/Net';

@@ -6,7 +6,7 @@ import { changeBusLog } from '../../../test/changeBusLog';
 import { warmPages } from '../../../test/warmPages';
 import { navigationRef, popRoute } from '../../app/nav';
 import { App } from '../../main';
-import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils } from '../../util/events';
 import type { Params, ReplyEnvelope } from '../../util/Global';
 
 warmPages('Login', 'authentication', 'editauthentication');

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { cardModel, VideoItem } from '../../commons/cards';
 import { settle, useScriptedSdk } from '../../../test/scriptedPlayer';
-import { EventBusUtils, LikeStateEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, LikeStateEvent } from '../../util/events';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import ItemVideoAndReply from '../ItemVideoAndReply';
 

@@ -1,7 +1,7 @@
 import * as nav from '../../app/nav';
 import type { ScriptedPlayerSdk, ScriptedVodPlayer } from '../../platform/player/scripted';
 import { advanceAndSettle, useScriptedSdk } from '../../../test/scriptedPlayer';
-import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { Global } from '../../util/Global';
 import { ListVideoRow, rowBoxes } from '../listVideoRow';
 

@@ -9,7 +9,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useHostPaging, PullToRefresh } from '../../commons/lists';
 import { AutoHeightPageView, type PageViewHandle, TabBar } from '../../commons/page';
-import type { ListKey } from '../../shortvideo/tools/event_bus_utils';
+import type { ListKey } from '../../util/events';
 import type { HomeTabArgs } from './homeTab';
 import MineDy from './mine_dy';
 import MineMarket from './mine_market';

@@ -15,13 +15,7 @@ import {
   EmptyView,
 } from '../../commons/lists';
 import { text, type LooseRec } from '../../records';
-import {
-  CHANGE_TEXTS,
-  PostChangedEvent,
-  type ListKey,
-  type PostKind,
-} from '../../shortvideo/tools/event_bus_utils';
-import { useTypedBus } from '../../shortvideo/tools/useBus';
+import { CHANGE_TEXTS, PostChangedEvent, type ListKey, type PostKind, useTypedBus } from '../../util/events';
 import { Colors } from '../../styles/colors';
 import { useMounted } from '../../util/hooks';
 

@@ -9,7 +9,7 @@ import { OmImage } from '../../commons/media';
 import { ListStateView } from '../../commons/lists';
 import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
 import { count, flag, texts, text, type LooseRec, type ShareItem } from '../../records';
-import { EventBusUtils, PlayerEvent } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';

@@ -2,7 +2,7 @@ import { useScriptedSdk, settle } from '../../../test/scriptedPlayer';
 import { DeviceInfo } from '../../util/DeviceInfo';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { ShortVideoFeed, toUserInfo4Video } from '../feed';
-import { EventBusUtils, StopAndResumeEvent } from '../tools/event_bus_utils';
+import { EventBusUtils, StopAndResumeEvent } from '../../util/events';
 import { Int2Time, VideoSliderState } from '../../commons/media';
 
 type Call = { action: string; params: Record<string, string> };

@@ -4,7 +4,7 @@ import { advanceAndSettle, useScriptedSdk } from '../../../test/scriptedPlayer';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { toUserInfo4Video } from '../feed';
 import { commentListOptions, shareItemOf, ShortVideoPage } from '../shortVideoPage';
-import { EventBusUtils, StopAndResumeEvent } from '../tools/event_bus_utils';
+import { EventBusUtils, StopAndResumeEvent } from '../../util/events';
 
 let sdk: ScriptedPlayerSdk;
 let calls: { action: string; params: Record<string, string> }[];

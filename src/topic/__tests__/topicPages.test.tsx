@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fontlessSigns } from '../../../test/glyphs';
 import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
-import { EventBusUtils } from '../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils } from '../../util/events';
 
 warmPages('TopicContent', 'newtopic', 'minetopic', 'topiccontent');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { EventBusUtils, type ListKey } from '../../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, type ListKey } from '../../../util/events';
 import { Global, type ReplyEnvelope } from '../../../util/Global';
 import {
   EndArrival,

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { mockServer, settle } from '../../../../test/pageHarness';
 import { push } from '../../../app/nav';
-import { EventBusUtils, PlayerEvent, PostChangedEvent } from '../../../shortvideo/tools/event_bus_utils';
+import { EventBusUtils, PlayerEvent, PostChangedEvent } from '../../../util/events';
 import type { Params } from '../../../util/Global';
 import MineDy from '../mine_dy';
 import MineMarket from '../mine_market';

@@ -1,6 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { EventBusUtils } from './event_bus_utils';
+import { EventBusUtils } from '../shortvideo/tools/event_bus_utils';
+
+/**
+ * The app's two event buses (the typed bus and the change bus) and the hooks that listen on them while a view is
+ * mounted: the one module through which every page and shared view reaches them.
+ */
+export * from '../shortvideo/tools/event_bus_utils';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
