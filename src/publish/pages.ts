@@ -1,18 +1,16 @@
-import { page, pageIn } from '../app/page';
-import type { MediaAsset } from '../platform/mediaLibrary';
-import type { MarketCategory } from '../records/market';
-import type { MultiTabPickerArgs } from './MultiTabAssetPickerBuilder';
+import { need } from '../app/linkArgs';
+import { page, pageIn, type PageEntries } from '../app/page';
+import { readMarketCategory } from '../records/market';
 
 const composerPages = () => import('./composerPages');
 
 export const publishPages = {
-  PublishArticle: page<void, void>(pageIn(composerPages, 'PublishArticle')),
-  PublishVideo: page<void, void>(pageIn(composerPages, 'PublishVideo')),
-  dynamicpublish: page<void, void>(pageIn(composerPages, 'dynamicpublish')),
-  /** Pops `true` half a second after a successful save, nothing when left by back. */
-  marketpublish: page<{ category: MarketCategory }, true>(pageIn(composerPages, 'marketpublish')),
-  /** Answers the items confirmed in the tab that was showing; nothing when left by back. */
-  MultiTabAssetPickerBuilder: page<MultiTabPickerArgs, MediaAsset[]>(
-    pageIn(composerPages, 'MultiTabAssetPickerBuilder'),
-  ),
-};
+  PublishArticle: page(pageIn(composerPages, 'PublishArticle')),
+  PublishVideo: page(pageIn(composerPages, 'PublishVideo')),
+  dynamicpublish: page(pageIn(composerPages, 'dynamicpublish')),
+  marketpublish: page(pageIn(composerPages, 'marketpublish'), {
+    link: { category: need(readMarketCategory) },
+  }),
+  // Opened by a composer with the sources and the permission it has.
+  MultiTabAssetPickerBuilder: page(pageIn(composerPages, 'MultiTabAssetPickerBuilder'), { link: false }),
+} satisfies PageEntries;
