@@ -84,9 +84,10 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
           screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
         },
         getStateFromPath: (path, options) =>
-          readLinkState(getStateFromPath(path, options), (name) =>
-            defs.get(name) ? defs.get(name)?.link : null,
-          ),
+          readLinkState(getStateFromPath(path, options), (name) => {
+            const def = defs.get(name);
+            return def ? def.link : null;
+          }),
       }
     : undefined;
 

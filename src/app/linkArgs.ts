@@ -54,6 +54,11 @@ export const flag: LinkReader<boolean> = (v) => {
 export const map: LinkReader<Record<string, unknown>> = (v) =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
+/** One of the given texts. */
+export function oneOf<T extends string>(values: readonly T[]): LinkReader<T> {
+  return (v) => values.find((t) => t === v);
+}
+
 /** A list, of the entries that read as `entry` (the others are left out). */
 export function listOf<T>(entry: LinkReader<T>): LinkReader<T[]> {
   return (v) => (Array.isArray(v) ? v.flatMap((e) => entry(e) ?? []) : undefined);

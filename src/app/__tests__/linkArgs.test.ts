@@ -162,6 +162,17 @@ describe('the routes of the app', () => {
     ['Useragree', {}, { type: '', title: '' }],
     ['PlayerDemo', {}, {}],
     ['Login', { x: '1' }, {}],
+    [
+      'MultiTabAssetPickerBuilder',
+      {
+        pictures: '{"max":2}',
+        permission: 'granted',
+        own: '{"max":"9","preselected":[{"id":"a"}]}',
+        videos: '{"max":1}',
+        only: 'audio',
+      },
+      { pictures: { max: 2 }, permission: 'granted', own: { max: 9 }, videos: { max: 1 } },
+    ],
     // Pages that cannot do without an argument the address lacks.
     ['Content', { groupguid: 'g1' }, undefined],
     ['dycontent', {}, undefined],
@@ -172,7 +183,11 @@ describe('the routes of the app', () => {
     // Pages whose arguments exist only in the running app.
     ['OmPlayerFullScreenView', { key: 'k' }, undefined],
     ['ItemVideoAndReply', { guid: 'v1' }, undefined],
-    ['MultiTabAssetPickerBuilder', {}, undefined],
+    [
+      'MultiTabAssetPickerBuilder',
+      { pictures: '{"max":2}', own: '{"max":9}', videos: '{"max":1}' },
+      undefined,
+    ],
   ])('%s %j', (name, values, args) => {
     expect(opened(name, values)).toEqual(args);
   });
