@@ -36,6 +36,9 @@ const swipeTo = (index: number) =>
       nativeEvent: { contentOffset: { x: index * W, y: 0 } },
     });
   });
+/** A scroll event of the view at offset `x` (a swipe under way, or the view placing itself). */
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('pv'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 const built = () => [0, 1, 2, 3, 4].filter((n) => screen.queryByTestId(`page${n}`) !== null);
 
 beforeEach(() => {
@@ -187,6 +190,36 @@ describe('neighbours after the first page has drawn', () => {
     expect(built()).toEqual([0, 1]);
   });
 
+  test.each<[string, (view: PageViewHandle) => void, number[]]>([
+    // what happens while the first page (2) still holds back, the pages built right after it
+    [
+      'a scroll event at its own offset (the view placing itself) builds nothing beside it',
+      () => scrollTo(2 * W),
+      [2],
+    ],
+    [
+      'a swipe that starts to show a neighbour builds the pages it moves to',
+      () => scrollTo(2.3 * W),
+      [2, 3, 4],
+    ],
+    ['a jump to another page shows that page', (view) => view.jumpToPage(4), [2, 3, 4]],
+  ])('before the first page has drawn, %s', (_n, step, expected) => {
+    const ref = React.createRef<PageViewHandle>();
+    render(
+      <PageView
+        ref={ref}
+        testID="pv"
+        pages={holding}
+        width={W}
+        retain="keepAlive"
+        neighbours="afterShown"
+        initialPage={2}
+      />,
+    );
+    act(() => step(ref.current!));
+    expect(built()).toEqual(expected);
+  });
+
   test('a swipe before the first page has drawn builds as usual and keeps the first page', () => {
     render(<PageView testID="pv" pages={pages} width={W} retain="keepAlive" neighbours="afterShown" />);
     fireEvent.press(screen.getByTestId('page0'));
@@ -279,7 +312,7 @@ test('the middle page is reported during a swipe, once per change, before the pa
   );
   for (const x of [0.3 * W, 0.6 * W, 0.8 * W]) {
     act(() => {
-      fireEvent.scroll(screen.getByTestId('pv'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+      scrollTo(x);
     });
   }
   expect(middle.mock.calls).toEqual([[1]]);
