@@ -139,6 +139,19 @@ describe('neighbours after the first page has drawn', () => {
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  /** A view that keeps its pages and builds the neighbours once its first page, page 2, has drawn. */
+  const openAtPage2 = (shown: readonly React.ReactElement[], ref?: React.Ref<PageViewHandle>) =>
+    render(
+      <PageView
+        ref={ref}
+        testID="pv"
+        pages={shown}
+        width={W}
+        retain="keepAlive"
+        neighbours="afterShown"
+        initialPage={2}
+      />,
+    );
 
   test.each([
     ['with nothing holding it back has drawn with its first commit', pages, false],
@@ -146,16 +159,7 @@ describe('neighbours after the first page has drawn', () => {
   ])(
     'a first page %s: only it is built until then, its neighbours after that frame',
     async (_n, shown, holds) => {
-      render(
-        <PageView
-          testID="pv"
-          pages={shown}
-          width={W}
-          retain="keepAlive"
-          neighbours="afterShown"
-          initialPage={2}
-        />,
-      );
+      openAtPage2(shown);
       expect(built()).toEqual([2]);
       if (holds) {
         nextFrame();
@@ -205,17 +209,7 @@ describe('neighbours after the first page has drawn', () => {
     ['a jump to another page shows that page', (view) => view.jumpToPage(4), [2, 3, 4]],
   ])('before the first page has drawn, %s', (_n, step, expected) => {
     const ref = React.createRef<PageViewHandle>();
-    render(
-      <PageView
-        ref={ref}
-        testID="pv"
-        pages={holding}
-        width={W}
-        retain="keepAlive"
-        neighbours="afterShown"
-        initialPage={2}
-      />,
-    );
+    openAtPage2(holding, ref);
     act(() => step(ref.current!));
     expect(built()).toEqual(expected);
   });
