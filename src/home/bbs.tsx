@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { GroupList } from '../commons/media';
+import { GroupList, useMediaSize } from '../commons/media';
 import { HostTabs, PageBar } from '../commons/page';
 import { startPublish, type PublishChoice } from '../commons/dialogs';
 import { records, type Rec } from '../records';
@@ -43,7 +43,7 @@ const LIST_PAGES = [
 export default function Bbs(): React.JSX.Element {
   const req = useRequest();
   const [title] = useState(() => Global.g_tabbar[1] ?? '');
-  const [carouselHeight] = useState(() => Global.getVideoWH().height * 0.75);
+  const carouselHeight = useMediaSize().height * 0.75;
   const [groups, setGroups] = useState<Rec[]>([]);
   const choice = useRef<PublishChoice>({ current: 1 }).current;
 

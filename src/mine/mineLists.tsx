@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   FlatList,
   Pressable,
@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useMediaSize } from '../commons/media';
 import { push } from '../app/nav';
 import { ListItem, UserRow } from '../commons/cards';
 import {
@@ -22,15 +23,9 @@ import {
   type PagedListHandle,
 } from '../commons/lists';
 import { text, type Rec } from '../records';
-import { Global, type MediaSize } from '../util/Global';
+import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
 import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
-
-/** The media sizes of a list, read once when the list is made. */
-function useMediaSize(): MediaSize {
-  const [media] = useState(() => Global.getVideoWH());
-  return media;
-}
 
 function usePagedMineList(def: MineListDef) {
   return usePagedList<Rec>({

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import { BannerItem, OmImage } from '../commons/media';
+import { BannerItem, OmImage, useMediaSize } from '../commons/media';
 import { EMPTY_TEXT } from '../commons/lists';
 import { HostTabs } from '../commons/page';
 import { text, type GambitItem, type Rec } from '../records';
@@ -97,7 +97,7 @@ const EMPTY: StreetSections = { banners: [], topics: [], popular: [] };
  * and the friends' dynamics under two sub-tabs, all in one scroll view that pages the shown list by the change bus.
  */
 export function Zocontent(): React.JSX.Element {
-  const [W] = useState(() => Global.getVideoWH().width);
+  const W = useMediaSize().width;
   const [sections, setSections] = useState<StreetSections>(EMPTY);
   const req = useRequest();
 

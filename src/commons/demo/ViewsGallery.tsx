@@ -15,6 +15,7 @@ import { Urls } from '../../util/Urls';
 import { WXShare, type ShareItem } from '../../util/WXSharePlugin';
 import { BannerItem } from '../media/BannerItem';
 import { GroupList } from '../media/GroupList';
+import { useMediaSize } from '../media/mediaSize';
 import { HostTabs } from '../page/HostTabs';
 import { ListItem, type Rec } from '../cards/ListItem';
 import type { ListKey } from '../../util/events';
@@ -76,6 +77,7 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [draft, setDraft] = useState('');
   const [shares, setShares] = useState(0);
+  const media = useMediaSize();
 
   useEffect(() => {
     void Net.get(`${Urls.geturl()}/open/commons/gallery`).then((res) => {
@@ -97,7 +99,6 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
 
   if (failed) return <Text style={styles.section}>示例数据加载失败</Text>;
   if (!sample) return <OmLoader />;
-  const media = Global.getVideoWH();
 
   const gallery = (
     <>
