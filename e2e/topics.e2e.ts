@@ -48,7 +48,9 @@ test('people nearby: the fresh fix is saved after the list; on the next visit th
     gcj02lat: saved.gcj02lat,
   };
   const again = await openApp({ path: '/nearby', waitFor: 'nearby.row.3', store });
-  const distances = await again.page.locator('[data-testid$=".distance"]').allTextContents();
+  const distances = await again.page
+    .locator('[data-testid^="nearby.row."][data-testid$=".second"]')
+    .allTextContents();
   expect(distances.length).toBeGreaterThan(3);
   for (const d of distances) expect(d).toMatch(/^\d+(\.\d+)?(米|km|wm)以内$/);
   expect(again.errors).toEqual([]);
