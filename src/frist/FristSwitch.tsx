@@ -3,12 +3,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import type { RouteProps } from '../app/page';
 import { View } from 'react-native';
 
-import { BannerItem, GroupList } from '../commons/media';
+import { BannerItem, GroupList, useMediaSize } from '../commons/media';
 import { useJumpBackAtEnd, MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
-import { PostFeed, useFeedMedia, usePostTap } from './postFeed';
+import { PostFeed, usePostTap } from './postFeed';
 
 export const FRIST_PAGE_SIZE = '5';
 /** Free space below the last post. */
@@ -25,7 +25,7 @@ export function bannersOf(data: unknown): Rec[] | undefined {
  */
 export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.JSX.Element {
   const { banners: givenBanners, icons: givenIcons, posts } = args;
-  const media = useFeedMedia();
+  const media = useMediaSize();
   const [banners, setBanners] = useState(() => [...givenBanners]);
   const [icons] = useState(() => [...givenIcons]);
   const list = usePagedList<Rec>({ action: 'bspublish_getlist', pageSize: FRIST_PAGE_SIZE, initial: posts });
