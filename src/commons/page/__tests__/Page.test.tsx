@@ -3,7 +3,6 @@ import React from 'react';
 import { StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { notBuilt } from '../../../app/NotBuilt';
 import type { PageProps } from '../../../app/page';
 import Editpage from '../../../editdata/editpage';
 import LinkPage from '../../../link/LinkPage';
@@ -28,8 +27,6 @@ function renderOnPhone(element: React.ReactElement) {
   return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 }
 
-const NotBuiltPage = notBuilt<void, void>('nearby')();
-
 afterEach(() => {
   Global.g_screencolor = 0;
   jest.restoreAllMocks();
@@ -53,12 +50,6 @@ describe('the page frame on a phone with insets', () => {
       'login',
     ],
     ['editpage', () => <Editpage {...props({ title: '用户名', variable: '' })} />, 'editpage', 'editpage'],
-    [
-      'a page not built yet',
-      () => <NotBuiltPage {...props<void, void>(undefined)} />,
-      'notbuilt.nearby',
-      'notbuilt',
-    ],
   ];
 
   test.each(pages)(
