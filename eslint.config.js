@@ -39,24 +39,24 @@ const SHARED_IN_PAGE_FOLDERS = {
 };
 
 /**
- * The system back reaches pages only through their frame (`usePageBack` of src/commons/page/pageBack.tsx), which asks a
+ * The system back reaches pages only through their frame (`usePageBack` of src/commons/page/pageFrame.tsx), which asks a
  * page's handlers only while the page is on top. Only the frame, the root view and platform/ subscribe to it.
  */
 const BACK_PATHS = [
   {
     name: 'react-native',
     importNames: ['BackHandler'],
-    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageBack.tsx.',
+    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageFrame.tsx.',
   },
 ];
 const BACK_PATTERNS = [
   {
     regex: '(?:^|/)platform/backButton$',
     importNames: ['onBackPress'],
-    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageBack.tsx.',
+    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageFrame.tsx.',
   },
 ];
-const BACK_SUBSCRIBERS = ['src/platform/**', 'src/app/OrmidTulve.tsx', 'src/commons/page/pageBack.tsx'];
+const BACK_SUBSCRIBERS = ['src/platform/**', 'src/app/OrmidTulve.tsx', 'src/commons/page/pageFrame.tsx'];
 
 /** The two event buses are reached through one module, src/util/events.ts. */
 const BUS_PATTERNS = [

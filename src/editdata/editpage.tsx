@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
-import { isSuccess } from '../util/formRules';
+import { Page, usePageLife } from '../commons/page';
 import { Global } from '../util/Global';
 import { graphemeCount, graphemeLimit, truncateGraphemes } from '../util/graphemes';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { updatecsuser } from './profileRecord';
 
 export const NAME_MAX = 10;
@@ -29,7 +29,8 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
   const [text, setText] = useState(() => String(args?.variable ?? ''));
   const length = graphemeCount(text);
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   /** The text the server has taken; set once a save succeeded. */
   const saved = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -51,12 +52,12 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
         Global.toastMsg(field.empty);
         return;
       }
-      const reply = await updatecsuser({ [field.key]: value });
-      if (!isSuccess(reply) || !mounted.current) return;
+      const reply = await updatecsuser(req, { [field.key]: value });
+      if (!reply.ok) return;
       saved.current = value;
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        if (mounted.current) pop(value);
+        if (life.alive()) pop(value);
       }, 1000);
     });
 

@@ -29,6 +29,7 @@ import { likePublish, savePublishComment, shieldPublish } from '../actions/publi
 import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
 
 const LIKED = require('../../assets/images/content/likesr.png');
@@ -66,6 +67,7 @@ export default function ItemVideoAndReply({
   });
   const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
+  const req = useRequest();
 
   // The player: none of these steps waits for the one before.
   useEffect(() => {
@@ -104,10 +106,9 @@ export default function ItemVideoAndReply({
 
   useEffect(() => {
     let live = true;
-    void Global.dopost('bspublish_getarticleitem', { guid, groupguid }).then((reply) => {
-      if (!live || !reply) return;
-      if (reply.code !== 0) {
-        Global.toastMsg(reply.msg);
+    void req('bspublish_getarticleitem', { guid, groupguid }).then((reply) => {
+      if (!live) return;
+      if (!reply.ok) {
         pop();
         return;
       }
@@ -118,7 +119,7 @@ export default function ItemVideoAndReply({
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [guid, groupguid, pop]);
+  }, [guid, groupguid, pop, req]);
 
   const leave = useCallback(async () => {
     if (leaving.current) return;

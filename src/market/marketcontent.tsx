@@ -15,7 +15,7 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { BannerItem } from '../commons/media';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
-import { requireLogin, Page } from '../commons/page';
+import { requireLogin, Page, usePageCall } from '../commons/page';
 import { LoadMoreFooter, PullToRefresh } from '../commons/lists';
 import { launchUrl } from '../platform/urlLauncher';
 import { optText, record } from '../records';
@@ -30,7 +30,7 @@ import {
   type VerifyRow,
 } from '../records/market';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { useRequest, type Result } from '../util/request';
 import { WXShare } from '../util/WXSharePlugin';
 import { CommentSection, CommentSheet, type SheetMode } from './marketComments';
@@ -77,8 +77,10 @@ export default function Marketcontent({
   const guid = String(args?.guid ?? '');
   const tree = Array.isArray(args?.tree) ? args.tree : [];
   const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
-  const alive = useMounted();
   const req = useRequest();
+  const collectAs = usePageCall(collectMarket);
+  const saveCommentAs = usePageCall(saveMarketComment);
+  const deleteCommentAs = usePageCall(deleteMarketComment);
   const [mediaHeight] = useState(() => Global.getVideoWH().height);
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -125,12 +127,10 @@ export default function Marketcontent({
     WXShare.showWXShare4Img(marketShareItem(item, media, (p) => Global.geturl4visitattach(p)));
   };
 
-  const live = () => alive.current;
-
   const collect = (item: MarketItem) =>
     singleFlight(async () => {
       const on = item.iscollection === 0;
-      const result = await collectMarket(item, on, { alive: live });
+      const result = await collectAs(item, on);
       if (result.ok) setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
     });
 
@@ -143,10 +143,9 @@ export default function Marketcontent({
       Global.toastMsg(EMPTY_COMMENT_MSG);
       return false;
     }
-    const result = await saveMarketComment({ guid }, text, {
+    const result = await saveCommentAs({ guid }, text, {
       parentcommentguid: mode.mode === 'ping' ? '' : mode.comment.guid,
       loading: true,
-      alive: live,
     });
     if (!result.ok) return false;
     Keyboard.dismiss();
@@ -168,7 +167,7 @@ export default function Marketcontent({
   };
 
   const remove = async (c: MarketCommentRow) => {
-    const result = await deleteMarketComment({ guid }, c.guid, { loading: true, alive: live });
+    const result = await deleteCommentAs({ guid }, c.guid, { loading: true });
     if (result.ok) comments.remove(optText(record(result.data)?.guid) || c.guid);
   };
 

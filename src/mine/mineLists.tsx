@@ -25,7 +25,6 @@ import {
 } from '../commons/lists';
 import { text, type Rec } from '../records';
 import { Global, type MediaSize } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
 
 /** The media sizes of a list, read once when the list is made. */
@@ -79,7 +78,6 @@ function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: Frame
 export function MinePostList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
   const list = usePagedMineList(def);
   const media = useMediaSize();
-  const mounted = useMounted();
   const onScroll = useEndReached(() => void list.more());
   const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
   return (
@@ -88,10 +86,7 @@ export function MinePostList({ def, testID }: { def: MineListDef; testID: string
       list={list}
       onScroll={onScroll}
       renderItem={(item, index) => (
-        <Pressable
-          testID={`${testID}.row.${index}`}
-          onPress={() => tapPublishItem(item, redraw, () => mounted.current)}
-        >
+        <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, redraw)}>
           {ListItem.postCell(item, media)}
         </Pressable>
       )}

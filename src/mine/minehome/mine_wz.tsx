@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { deletePublish } from '../../actions/publish';
 import { ListItem } from '../../commons/cards';
 import { tapPublishItem, ListStateView } from '../../commons/lists';
-import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { text } from '../../records';
 import {
@@ -24,7 +23,6 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('article', 'mine_wz', args.guid);
   usePostChanges(list, 'publish');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
   const media = Global.getVideoWH();
   const remove = useOwnDelete(list, deletePublish, WZ_DELETE_TEXT);
   return (
@@ -37,10 +35,7 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
                 <DeleteControl onPress={() => remove(item)} testID={`mine_wz.row.${i}.delete`} />
               </View>
             ) : null}
-            <Pressable
-              onPress={() => tapPublishItem(item, redraw, () => mounted.current)}
-              testID={`mine_wz.row.${i}.open`}
-            >
+            <Pressable onPress={() => tapPublishItem(item, redraw)} testID={`mine_wz.row.${i}.open`}>
               {ListItem.postCell(item, media)}
             </Pressable>
           </View>
