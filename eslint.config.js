@@ -68,6 +68,33 @@ const BUS_PATTERNS = [
 /** The files that reach the buses directly: their own folder and the one module that shows them. */
 const BUS_OWNERS = ['src/shortvideo/tools/**', 'src/util/events.ts'];
 
+/**
+ * One way for a page to post: the request helper (`request`, `useRequest` of src/util/request.ts) or a post action
+ * (src/actions/), which deliver no answer to a page that left. Only the request layer, the actions and the paged
+ * list call the transport themselves.
+ */
+const RAW_POST_MESSAGE =
+  'Post through the request helper (request / useRequest of src/util/request.ts) or a post action (src/actions/).';
+const RAW_POSTS = [
+  {
+    selector: "MemberExpression[object.name='Global'][property.name=/^(?:dopost|doUploadFile)$/]",
+    message: RAW_POST_MESSAGE,
+  },
+  {
+    selector: "MemberExpression[object.name='Net'][property.name=/^(?:post|uploadFile)$/]",
+    message: RAW_POST_MESSAGE,
+  },
+];
+const RAW_POSTERS = [
+  'src/util/Global.tsx',
+  'src/util/Net.ts',
+  'src/util/request.ts',
+  'src/actions/**',
+  'src/commons/lists/pagedList.ts',
+  '**/__tests__/**',
+  '**/*.test.{ts,tsx}',
+];
+
 function otherPageFolders(own) {
   return PAGE_FOLDERS.filter((f) => f !== own).map((f) => {
     const shared = SHARED_IN_PAGE_FOLDERS[f];
@@ -172,6 +199,11 @@ module.exports = defineConfig([
         { paths: BACK_PATHS, patterns: [...BACK_PATTERNS, ...BUS_PATTERNS] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: RAW_POSTERS,
+    rules: { 'no-restricted-syntax': ['error', ...RAW_POSTS] },
   },
   ...crossPageImports,
   {
