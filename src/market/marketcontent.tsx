@@ -13,7 +13,7 @@ import {
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BannerItem } from '../commons/media';
+import { BannerItem, useMediaSize } from '../commons/media';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
 import { requireLogin, Page, usePageCall } from '../commons/page';
 import { LoadMoreFooter, PullToRefresh } from '../commons/lists';
@@ -81,7 +81,7 @@ export default function Marketcontent({
   const collectAs = usePageCall(collectMarket);
   const saveCommentAs = usePageCall(saveMarketComment);
   const deleteCommentAs = usePageCall(deleteMarketComment);
-  const [mediaHeight] = useState(() => Global.getVideoWH().height);
+  const mediaHeight = useMediaSize().height;
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const comments = useMarketComments(guid);
