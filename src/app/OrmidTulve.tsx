@@ -11,7 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogScreen } from '../commons/dialogs/dialog';
-import { PageBackFrame } from '../commons/page/pageBack';
+import { PageFrame, RouteFrame } from '../commons/page/pageFrame';
 import { ToastHost } from '../commons/dialogs/toast';
 import { isStandin } from '../config';
 import { AppLocalizationDelegate } from '../generated/l10n';
@@ -37,7 +37,22 @@ function makeScreen(name: string): React.ComponentType<AnyScreenProps> {
   function Screen({ route, navigation }: AnyScreenProps): React.JSX.Element {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const rid = typeof params[RID] === 'string' ? (params[RID] as string) : route.key;
-    useEffect(() => navigation.addListener('beforeRemove', () => settle(rid, undefined)), [navigation, rid]);
+    const [frame] = useState(
+      () =>
+        new PageFrame(
+          () => isTopRoute(rid),
+          name !== HOME_PAGE,
+          () => popRoute(rid),
+        ),
+    );
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', () => {
+          frame.end();
+          settle(rid, undefined);
+        }),
+      [navigation, rid, frame],
+    );
     const args = useMemo(() => {
       const a: Record<string, unknown> = {};
       for (const k of Object.keys(params)) if (k !== RID) a[k] = params[k];
@@ -48,16 +63,12 @@ function makeScreen(name: string): React.ComponentType<AnyScreenProps> {
       () => ({
         args,
         pop: (result?: unknown) => popRoute(rid, result),
-        isTop: () => isTopRoute(rid),
+        isTop: frame.isTop,
         routeKey: route.key,
       }),
-      [args, rid, route.key],
+      [args, rid, route.key, frame],
     );
-    return (
-      <PageBackFrame isTop={props.isTop} pushed={name !== HOME_PAGE} leave={props.pop}>
-        {React.createElement(Component, props)}
-      </PageBackFrame>
-    );
+    return <RouteFrame frame={frame}>{React.createElement(Component, props)}</RouteFrame>;
   }
   Screen.displayName = `Page(${name})`;
   return Screen;

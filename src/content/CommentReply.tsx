@@ -14,7 +14,7 @@ import {
 } from '../commons/cards';
 import { useEndReached, PullToRefresh, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
-import { Page } from '../commons/page';
+import { Page, usePageCall } from '../commons/page';
 import { record } from '../records';
 import {
   hasVerifiedBadge,
@@ -23,7 +23,7 @@ import {
   type CommentRow,
 } from '../records/publishComment';
 import { Global, type ReplyEnvelope } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { answerLine, replyFields, replyHint, targetRow, withSavedReply, withoutComment } from './replyRules';
 
 const BADGE = require('../../assets/images/mine/v.png');
@@ -67,8 +67,8 @@ function ArrowRight(): React.JSX.Element {
 export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>): React.JSX.Element {
   const post = useMemo(() => ({ guid: args.guid, groupguid: args.groupguid }), [args.guid, args.groupguid]);
   const parent = useMemo(() => readCommentRow(args.comment) ?? EMPTY_PARENT, [args.comment]);
-  const mounted = useMounted();
-  const alive = () => mounted.current;
+  const saveReply = usePageCall(savePublishComment);
+  const deleteReply = usePageCall(deletePublishComment);
   const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
   // The row being answered, by guid; none = the parent comment.
   const [targetGuid, setTargetGuid] = useState<string | undefined>(undefined);
@@ -102,7 +102,7 @@ export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>):
       const { tocsuserguid, commentguid, content } = replyFields(post, parent, answered, editor.text);
       // The editor closes at once; the text and the target stay until the reply is saved.
       editor.stopEditing();
-      const r = await savePublishComment(post, content, { tocsuserguid, commentguid, alive });
+      const r = await saveReply(post, content, { tocsuserguid, commentguid });
       if (!r.ok) return;
       const saved = readCommentRow(r.data);
       if (saved) replies.setItems(withSavedReply(replies.list.state.items, answered?.guid, saved));
@@ -111,7 +111,7 @@ export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>):
     });
 
   const remove = async (row: CommentRow) => {
-    const r = await deletePublishComment(post, row.guid, { loading: true, alive });
+    const r = await deleteReply(post, row.guid, { loading: true });
     // A reply that names no comment removed the one asked for.
     if (r.ok) replies.setItems(withoutComment(replies.list.state.items, r.data || row.guid));
   };

@@ -56,8 +56,8 @@ export default function DynamicContentPage({ args, pop }: RouteProps<'dycontent'
   const [detail] = useState(() => {
     const env: DetailEnv = {
       ...appCardEnv,
-      request: (action, fields, alive) => request(action, fields, { alive }),
-      follow: (userguid, on, alive) => followUser(userguid, on, { alive }),
+      request: (action, fields) => request(action, fields),
+      follow: (userguid, on) => followUser(userguid, on),
       leave: () => pop(),
       share: (item, onShared) => {
         WXShare.showWXShare4Img(item, { callback: () => onShared() });

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RouteProps } from '../app/page';
-import { Page } from '../commons/page';
-import { isSuccess } from '../util/formRules';
+import { Page, usePageLife } from '../commons/page';
 import { Global } from '../util/Global';
 import { graphemeCount, graphemeLimit, truncateGraphemes } from '../util/graphemes';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { updatecsuser } from './profileRecord';
 
 export const NAME_MAX = 10;
@@ -27,7 +27,8 @@ export default function Editpage({ args, pop }: RouteProps<'editpage'>): React.J
   const [text, setText] = useState(args.variable);
   const length = graphemeCount(text);
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   /** The text the server has taken; set once a save succeeded. */
   const saved = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -49,12 +50,12 @@ export default function Editpage({ args, pop }: RouteProps<'editpage'>): React.J
         Global.toastMsg(field.empty);
         return;
       }
-      const reply = await updatecsuser({ [field.key]: value });
-      if (!isSuccess(reply) || !mounted.current) return;
+      const reply = await updatecsuser(req, { [field.key]: value });
+      if (!reply.ok) return;
       saved.current = value;
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        if (mounted.current) pop(value);
+        if (life.alive()) pop(value);
       }, 1000);
     });
 

@@ -8,12 +8,12 @@ import { EyeIcon } from '../commons/icons';
 import { BADGE_IMAGE, isLikedMark } from '../commons/cards';
 import { EmptyView, PullToRefresh, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
+import { usePageCall } from '../commons/page';
 import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { addPublishHits, likePublish } from '../actions/publish';
 import { count, text, type LooseRec as Rec } from '../records';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { WXShare } from '../util/WXSharePlugin';
 import { rowKey, screenLess100 } from './postFeed';
 import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
@@ -112,7 +112,7 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
   });
   // The rows as they stand now (taps and bus messages come between renders).
   const rows = useCallback(() => list.list.state.items, [list]);
-  const shown = useMounted();
+  const likeAs = usePageCall(likePublish);
   const liking = useRef(new Set<string>());
 
   useEffect(() => () => fire(-1, 'dodispose'), []);
@@ -169,14 +169,14 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
       liking.current.add(key);
       const like = !isLikedMark(row.islikes);
       edit(index, addHit);
-      void likePublish(row, like, { loading: true, alive: () => shown.current }).then((r) => {
+      void likeAs(row, like, { loading: true }).then((r) => {
         liking.current.delete(key);
         if (!r.ok) return;
         const at = rows().findIndex((x) => text(x.guid) === key);
         if (at >= 0) list.setItems(applyLikeState(rows(), at, like));
       });
     },
-    [edit, list, rows, shown],
+    [edit, list, rows, likeAs],
   );
 
   const _onRefresh = useCallback(() => {

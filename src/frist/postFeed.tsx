@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useReducer, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ListItem, postCellKind, type Rec } from '../commons/cards';
@@ -31,17 +31,7 @@ export function usePostTap(opensVideoFeed: (item: Rec) => boolean = isVideoPost)
   version: number;
 } {
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const tap = useCallback(
-    (item: Rec) => tapPublishItem(item, redraw, () => shown.current, opensVideoFeed),
-    [opensVideoFeed],
-  );
+  const tap = useCallback((item: Rec) => tapPublishItem(item, redraw, opensVideoFeed), [opensVideoFeed]);
   return { tap, version };
 }
 

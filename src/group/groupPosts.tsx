@@ -16,7 +16,6 @@ import { Page } from '../commons/page';
 import type { LooseRec } from '../records';
 import { postsOfPage } from '../records/publishPage';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { Log } from '../util/log';
 
 export const GROUP_PAGE_SIZE = '50';
@@ -52,7 +51,6 @@ export function GroupPostsPage({
   /** Each arrival at the end prints "页面 " and the page it asks for. */
   logPages?: boolean;
 }): React.JSX.Element {
-  const mounted = useMounted();
   const list = usePagedList<LooseRec>({
     action: 'bspublish_getgroupitemlist',
     fields: groupPageFields(guid),
@@ -87,7 +85,7 @@ export function GroupPostsPage({
           return (
             <Pressable
               testID={`${testID}.row.${index}`}
-              onPress={() => tapPublishItem(item, redraw, () => mounted.current, isNotArticle)}
+              onPress={() => tapPublishItem(item, redraw, isNotArticle)}
             >
               {row ? row(item, cell) : cell}
             </Pressable>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ListItem } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
 import { isNotArticle, tapPublishItem, useHostedPagedList, EmptyView } from '../commons/lists';
-import { useMounted } from '../util/hooks';
 import type { ListKey } from '../util/events';
 import type { ActionName } from '../util/Urls';
 import type { LooseRec } from '../records';
@@ -44,7 +43,6 @@ export function fillerCount(rows: number): number {
  * only on the tab's "More" / "Refresh" texts for its key.
  */
 export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }): React.JSX.Element {
-  const mounted = useMounted();
   const list = useHostedPagedList<LooseRec>(forum.key, {
     action: forum.action,
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, model: 'community' }),
@@ -65,9 +63,7 @@ export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: str
             <Pressable
               key={String(item.guid ?? i)}
               testID={`${testID}.row.${i}`}
-              onPress={() =>
-                tapPublishItem(item, redraw, () => mounted.current, isNotArticle, forum.articleDelayMs)
-              }
+              onPress={() => tapPublishItem(item, redraw, isNotArticle, forum.articleDelayMs)}
             >
               {ListItem.postCell(item, media)}
             </Pressable>

@@ -29,6 +29,7 @@ import { likePublish, savePublishComment, shieldPublish } from '../actions/publi
 import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -62,6 +63,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
   });
   const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
+  const req = useRequest();
 
   // The player: none of these steps waits for the one before.
   useEffect(() => {
@@ -100,10 +102,9 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
 
   useEffect(() => {
     let live = true;
-    void Global.dopost('bspublish_getarticleitem', { guid, groupguid }).then((reply) => {
-      if (!live || !reply) return;
-      if (reply.code !== 0) {
-        Global.toastMsg(reply.msg);
+    void req('bspublish_getarticleitem', { guid, groupguid }).then((reply) => {
+      if (!live) return;
+      if (!reply.ok) {
         pop();
         return;
       }
@@ -114,7 +115,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [guid, groupguid, pop]);
+  }, [guid, groupguid, pop, req]);
 
   const leave = useCallback(async () => {
     if (leaving.current) return;

@@ -8,6 +8,7 @@ import { Page } from '../commons/page';
 import { VideoItem, setLiked } from '../commons/cards';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
 import { ListVideoPlayer } from './ListVideoPlayer';
 
 /** The playable rows of a list reply: records of `data.list` marked as links; nothing when the reply is malformed. */
@@ -25,21 +26,13 @@ export default function VideoListDemo({ args }: RouteProps<'VideoListDemo'>): Re
   const [items, setItems] = useState<LooseRec[]>([]);
   const [loaded, setLoaded] = useState(false);
   const cards = args.mode === 'card';
+  const req = useRequest();
   useEffect(() => {
-    let live = true;
-    void Global.dopost('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {
-      if (!live) return;
+    void req('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {
       setLoaded(true);
-      if (!reply || reply.code !== 0) {
-        Global.toastMsg(reply?.msg ?? '');
-        return;
-      }
-      setItems(videoRows(reply.data));
+      if (reply.ok) setItems(videoRows(reply.data));
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [req]);
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
   useTypedBus(LikeStateEvent, (e) => {
     setItems((old) =>

@@ -11,6 +11,7 @@ import { EmptyView } from '../commons/lists';
 import { Page } from '../commons/page';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 import { DocumentView } from './DocumentView';
 import type { ActionName } from '../util/Urls';
 import { record } from '../records';
@@ -62,13 +63,11 @@ export default function Useragree({ args, pop }: RouteProps<'Useragree'>): React
   // The title shows only for a known type.
   const title = entry ? args.title : '';
   const [html, setHtml] = useState('');
+  const req = useRequest();
 
   useEffect(() => {
     if (!entry) return;
-    let live = true;
-    void Global.dopost(entry.action, {}).then((reply) => {
-      if (!reply || !live) return;
-      if (reply.code !== 0) Global.toastMsg(reply.msg);
+    void req(entry.action, {}).then((reply) => {
       const data = record(reply.data) ?? {};
       if (entry.kind === 'html') {
         if (typeof data.articlehtml === 'string' && data.articlehtml !== '') setHtml(data.articlehtml);
@@ -78,9 +77,6 @@ export default function Useragree({ args, pop }: RouteProps<'Useragree'>): React
         if (address !== '') setHtml(address);
       }
     });
-    return () => {
-      live = false;
-    };
     // One request when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,7 +15,7 @@ import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
 import { BannerItem, useMediaSize } from '../commons/media';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
-import { requireLogin, Page } from '../commons/page';
+import { requireLogin, Page, usePageCall } from '../commons/page';
 import { LoadMoreFooter, PullToRefresh } from '../commons/lists';
 import { launchUrl } from '../platform/urlLauncher';
 import { optText, record } from '../records';
@@ -29,7 +29,7 @@ import {
   type VerifyRow,
 } from '../records/market';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { useRequest, type Result } from '../util/request';
 import { WXShare } from '../util/WXSharePlugin';
 import { CommentSection, CommentSheet, type SheetMode } from './marketComments';
@@ -65,8 +65,10 @@ interface Loaded {
 export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>): React.JSX.Element {
   const { guid, tree } = args;
   const title = detailTitle(args.name, args.mkgroupname);
-  const alive = useMounted();
   const req = useRequest();
+  const collectAs = usePageCall(collectMarket);
+  const saveCommentAs = usePageCall(saveMarketComment);
+  const deleteCommentAs = usePageCall(deleteMarketComment);
   const mediaHeight = useMediaSize().height;
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -113,12 +115,10 @@ export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>
     WXShare.showWXShare4Img(marketShareItem(item, media, (p) => Global.geturl4visitattach(p)));
   };
 
-  const live = () => alive.current;
-
   const collect = (item: MarketItem) =>
     singleFlight(async () => {
       const on = item.iscollection === 0;
-      const result = await collectMarket(item, on, { alive: live });
+      const result = await collectAs(item, on);
       if (result.ok) setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
     });
 
@@ -131,10 +131,9 @@ export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>
       Global.toastMsg(EMPTY_COMMENT_MSG);
       return false;
     }
-    const result = await saveMarketComment({ guid }, text, {
+    const result = await saveCommentAs({ guid }, text, {
       parentcommentguid: mode.mode === 'ping' ? '' : mode.comment.guid,
       loading: true,
-      alive: live,
     });
     if (!result.ok) return false;
     Keyboard.dismiss();
@@ -156,7 +155,7 @@ export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>
   };
 
   const remove = async (c: MarketCommentRow) => {
-    const result = await deleteMarketComment({ guid }, c.guid, { loading: true, alive: live });
+    const result = await deleteCommentAs({ guid }, c.guid, { loading: true });
     if (result.ok) comments.remove(optText(record(result.data)?.guid) || c.guid);
   };
 

@@ -24,7 +24,6 @@ import {
 } from '../commons/lists';
 import { text, type Rec } from '../records';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
 
 function usePagedMineList(def: MineListDef) {
@@ -72,7 +71,6 @@ function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: Frame
 export function MinePostList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
   const list = usePagedMineList(def);
   const media = useMediaSize();
-  const mounted = useMounted();
   const onScroll = useEndReached(() => void list.more());
   const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
   return (
@@ -81,10 +79,7 @@ export function MinePostList({ def, testID }: { def: MineListDef; testID: string
       list={list}
       onScroll={onScroll}
       renderItem={(item, index) => (
-        <Pressable
-          testID={`${testID}.row.${index}`}
-          onPress={() => tapPublishItem(item, redraw, () => mounted.current)}
-        >
+        <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, redraw)}>
           {ListItem.postCell(item, media)}
         </Pressable>
       )}

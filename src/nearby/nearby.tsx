@@ -11,8 +11,7 @@ import { DeviceLocationClient } from '../platform/location';
 import { isVerified } from '../records/dynamic';
 import { toNearbyRow, type NearbyRow } from '../records/people';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
-import { request } from '../util/request';
+import { request, useRequest } from '../util/request';
 import { distanceText } from './distance';
 
 /** How long a fresh fix has to reach the store before this visit gives up posting a position. */
@@ -34,7 +33,7 @@ function savePosition(p: { lng: string; lat: string }) {
  */
 export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Element {
   const [rows, setRows] = useState<NearbyRow[]>([]);
-  const mounted = useMounted();
+  const req = useRequest();
 
   useEffect(() => {
     void (async () => {
@@ -50,12 +49,12 @@ export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Elemen
           void storedPosition().then((p) => (p ? savePosition(p) : undefined));
         }, FIX_WAIT_MS);
       }
-      const r = await request('getpeoplenearbylist', { pageNumber: '1', pageSize: '10' });
-      if (!r.ok || !mounted.current) return;
+      const r = await req('getpeoplenearbylist', { pageNumber: '1', pageSize: '10' });
+      if (!r.ok) return;
       const list = (r.data as { list?: unknown } | null)?.list;
       if (Array.isArray(list) && list.length > 0) setRows((shown) => [...shown, ...list.map(toNearbyRow)]);
     })();
-  }, [mounted]);
+  }, [req]);
 
   return (
     <Page bar={<Page.Bar title="附近的人" onBack={() => pop()} testID="nearby" />} testID="nearby">

@@ -6,6 +6,7 @@ import { DeviceInfo } from '../util/DeviceInfo';
 import { PagedList } from '../commons/lists';
 import { Global, type ReplyEnvelope } from '../util/Global';
 import { Log } from '../util/log';
+import { request } from '../util/request';
 import { int as intOf, list, text } from '../records';
 import {
   ApplicationPauseEvent,
@@ -215,13 +216,17 @@ export class ShortVideoFeed {
     const r = this.records[this.currentIndex];
     if (!r || this.closed) return;
     if (r.links === '1') {
-      void Global.dopost('bspublish_addhits', {
-        deviceid: this.deviceid,
-        groupguid: r.groupguid,
-        guid: r.guid,
-      });
+      void request(
+        'bspublish_addhits',
+        { deviceid: this.deviceid, groupguid: r.groupguid, guid: r.guid },
+        { toast: 'silent' },
+      );
     } else {
-      void Global.dopost('bsdynamicpublish_addynamichits', { deviceid: this.deviceid, guid: r.guid });
+      void request(
+        'bsdynamicpublish_addynamichits',
+        { deviceid: this.deviceid, guid: r.guid },
+        { toast: 'silent' },
+      );
     }
   }
 

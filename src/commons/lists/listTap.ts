@@ -19,14 +19,13 @@ export function isNotArticle(item: Rec): boolean {
 
 /**
  * A tap on a post row, the common form of the post lists: a video still being transcoded only says so; otherwise
- * the row's hit count rises on screen (while the list is shown), the hit is counted on the server without waiting,
+ * the row's hit count rises on screen, the hit is counted on the server without waiting,
  * and the video feed opens at once or the article page `articleDelayMs` later (50 ms unless the list says 0: at
  * once, in the same step as the tap).
  */
 export function tapPublishItem(
   item: Rec,
   redraw: () => void,
-  isShown: () => boolean = () => true,
   opensVideoFeed: (item: Rec) => boolean = isVideoPost,
   articleDelayMs: number = CONTENT_PUSH_DELAY_MS,
 ): void {
@@ -36,10 +35,8 @@ export function tapPublishItem(
   }
   const guid = String(item.guid ?? '');
   const groupguid = String(item.groupguid ?? '');
-  if (isShown()) {
-    item.hits = (Number(item.hits) || 0) + 1;
-    redraw();
-  }
+  item.hits = (Number(item.hits) || 0) + 1;
+  redraw();
   addPublishHits(item);
   if (opensVideoFeed(item)) {
     void push('ShortVideoPlayer', { guid, iftype: 'article' });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { DeleteOptions } from '../../actions/core';
 import { push } from '../../app/nav';
+import { usePageCall } from '../../commons/page';
 import {
   usePagedList,
   type PagedListHandle,
@@ -17,7 +18,6 @@ import {
 import { text, type LooseRec } from '../../records';
 import { CHANGE_TEXTS, PostChangedEvent, type ListKey, type PostKind, useTypedBus } from '../../util/events';
 import { Colors } from '../../styles/colors';
-import { useMounted } from '../../util/hooks';
 
 /** The arguments of a home tab; the mine tab passes no guid, a user home page no login state. */
 export interface HomeTabArgs {
@@ -103,9 +103,9 @@ export function useOwnDelete(
   remove: (item: LooseRec, opts: DeleteOptions) => Promise<boolean>,
   question: string,
 ): (item: LooseRec) => void {
-  const mounted = useMounted();
+  const removeAs = usePageCall(remove);
   return (item) =>
-    void remove(item, { question, alive: () => mounted.current }).then((gone) => {
+    void removeAs(item, { question }).then((gone) => {
       if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
     });
 }

@@ -6,11 +6,11 @@ import { addPublishHits, deletePublish, likePublish } from '../../actions/publis
 import { EyeIcon } from '../../commons/icons';
 import { BADGE_IMAGE } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
+import { usePageCall } from '../../commons/page';
 import { ListStateView } from '../../commons/lists';
 import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
 import { count, flag, texts, text, type LooseRec, type ShareItem } from '../../records';
 import { EventBusUtils, PlayerEvent } from '../../util/events';
-import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
 import {
@@ -71,13 +71,13 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('video', 'mine_video', args.guid, { waitFirstFrame: true });
   usePostChanges(list, 'publish');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const likeAs = usePageCall(likePublish);
   const side = { paddingHorizontal: Global.g_listpadding_w };
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
 
   const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
   const like = async (item: LooseRec) => {
-    const r = await likePublish(item, !flag(item.islikes), { loading: true, alive: () => mounted.current });
+    const r = await likeAs(item, !flag(item.islikes), { loading: true });
     if (!r.ok) return;
     Object.assign(item, r.patch);
     redraw();

@@ -5,7 +5,6 @@ import { deletePublish } from '../../actions/publish';
 import { ListItem } from '../../commons/cards';
 import { useMediaSize } from '../../commons/media';
 import { tapPublishItem, ListStateView } from '../../commons/lists';
-import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { text } from '../../records';
 import {
@@ -25,7 +24,6 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('article', 'mine_wz', args.guid);
   usePostChanges(list, 'publish');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
   const media = useMediaSize();
   const remove = useOwnDelete(list, deletePublish, WZ_DELETE_TEXT);
   return (
@@ -38,10 +36,7 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
                 <DeleteControl onPress={() => remove(item)} testID={`mine_wz.row.${i}.delete`} />
               </View>
             ) : null}
-            <Pressable
-              onPress={() => tapPublishItem(item, redraw, () => mounted.current)}
-              testID={`mine_wz.row.${i}.open`}
-            >
+            <Pressable onPress={() => tapPublishItem(item, redraw)} testID={`mine_wz.row.${i}.open`}>
               {ListItem.postCell(item, media)}
             </Pressable>
           </View>

@@ -39,11 +39,9 @@ test('a video post: hit shown, counted without waiting, feed opened at once', ()
   expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'g', iftype: 'article' });
 });
 
-test('an article: the article page 50 ms after the tap; no redraw once the list is gone', () => {
+test('an article: the article page 50 ms after the tap', () => {
   const item = { guid: 'g', groupguid: 'c', type: 1, hits: 0 };
-  const redraw = jest.fn();
-  tapPublishItem(item, redraw, () => false);
-  expect(redraw).not.toHaveBeenCalled();
+  tapPublishItem(item, jest.fn());
   expect(post).toHaveBeenCalledWith('bspublish_addhits', { guid: 'g', groupguid: 'c' });
   jest.advanceTimersByTime(49);
   expect(push).not.toHaveBeenCalled();
@@ -53,10 +51,10 @@ test('an article: the article page 50 ms after the tap; no redraw once the list 
 
 test('a list that opens articles at once pushes in the same step as the tap; a post of another type opens the feed', () => {
   const article = { guid: 'a', groupguid: 'c', type: 1, hits: 0 };
-  tapPublishItem(article, jest.fn(), () => true, isNotArticle, 0);
+  tapPublishItem(article, jest.fn(), isNotArticle, 0);
   expect(push).toHaveBeenCalledWith('Content', { guid: 'a', groupguid: 'c' });
   push.mockClear();
-  tapPublishItem({ guid: 'o', groupguid: 'c', type: 3, hits: 0 }, jest.fn(), () => true, isNotArticle, 0);
+  tapPublishItem({ guid: 'o', groupguid: 'c', type: 3, hits: 0 }, jest.fn(), isNotArticle, 0);
   expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'o', iftype: 'article' });
 });
 
