@@ -11,6 +11,9 @@ import { Global, type Params, type ReplyEnvelope } from '../src/util/Global';
 import { OmJVerifyPlugin } from '../src/util/jverify';
 import { Net } from '../src/util/Net';
 import { Store } from '../src/util/Store';
+import { popped, settle, turn } from './settle';
+
+export { popped, settle };
 
 /** A scripted server for page tests: a reply (or a function of the fields) per action. */
 export type Script = Record<
@@ -46,13 +49,23 @@ export function mockServer(script: Script): Harness {
     if (entry === undefined) return { code: 1, msg: `未准备的接口 ${action}` };
     return typeof entry === 'function' ? entry({ ...fields }) : entry;
   });
-  const toast = jest.spyOn(Global, 'toastMsg');
+  // A toast that comes while the test waits (waitFor, findBy) is drawn in full there, its fade-in included, so that
+  // nothing of it is left to draw after the wait.
+  const showToast = Global.toastMsg.bind(Global);
+  const toast = jest
+    .spyOn(Global, 'toastMsg')
+    .mockImplementation((text) => (waiting() ? act(() => showToast(text)) : showToast(text)));
   return {
     post,
     toast,
     sent: (action) => post.mock.calls.filter((c) => c[0] === action).map((c) => c[1] as Params),
     actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => !(a in STARTUP) || a in script),
   };
+}
+
+/** Whether the test is inside waitFor() (or a findBy query), which turns React's act() checks off meanwhile. */
+function waiting(): boolean {
+  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === false;
 }
 
 export async function resetDevice(store: Record<string, string> = {}): Promise<void> {
@@ -77,10 +90,16 @@ export async function openPage<K extends PageName>(
 ): Promise<{ result: Promise<ResultOf<K> | undefined> }> {
   render(<App />);
   await screen.findByTestId('home');
+  // The home page's start-up ends before the page comes: the square tab, built once the first tab has drawn, has
+  // its two lists answered (empty, as STARTUP answers them).
+  await screen.findByTestId('bbs.list.1.empty');
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   let result!: Promise<ResultOf<K> | undefined>;
-  act(() => {
+  await act(async () => {
     result = push(name, ...args);
+    // The start-up work of the app and the page (stored values, scripted answers) ends here, inside act(),
+    // rather than between the steps of the test.
+    await turn();
   });
   // Wrapped: an async function would otherwise wait for the page to pop.
   return { result };
@@ -98,11 +117,4 @@ export function pictureUrl(testID: string): string {
 
 export function tokenOf(url: string): string {
   return /token=([^&]+)/.exec(url)?.[1] ?? '';
-}
-
-/** Lets pending promise steps run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { popped } from '../../../test/settle';
 import { showDialog } from '../../commons/dialogs/dialog';
 import { App } from '../../main';
 import { pressBack } from '../../platform/backButton';
@@ -44,6 +45,8 @@ async function started() {
   post.mockResolvedValue({ code: 0, msg: '', data: { maingroupnames: ['壹', '贰', '叁', '肆', '伍'] } });
   render(<App />);
   await screen.findByTestId('home');
+  // The square tab beside the first one is built and its lists have answered.
+  await screen.findByTestId('bbs.list.1.empty');
   await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
 }
 
@@ -76,7 +79,7 @@ describe('page stack', () => {
     render(<App />);
     expect(await screen.findByText('早')).toBeTruthy();
     act(() => early.close('好'));
-    await expect(early.result).resolves.toBe('好');
+    await expect(popped(early.result)).resolves.toBe('好');
   });
 
   test('push resolves to what the page pops with', async () => {
