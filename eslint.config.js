@@ -182,7 +182,14 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'jest.after-env.js', '**/__mocks__/**'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' },
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        process: 'writable',
+        module: 'writable',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
     },
     rules: { 'react/display-name': 'off', 'react-hooks/exhaustive-deps': 'off' },
   },
@@ -195,6 +202,7 @@ module.exports = defineConfig([
       'bench/**',
       'scripts/**',
       'jest.setup.js',
+      'jest.after-env.js',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
