@@ -203,6 +203,7 @@ module.exports = defineConfig([
       'scripts/**',
       'jest.setup.js',
       'jest.after-env.js',
+      'test/fixtures/**',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
