@@ -11,21 +11,22 @@ import { Global, type Params, type ReplyEnvelope } from '../src/util/Global';
 import { OmJVerifyPlugin } from '../src/util/jverify';
 import { Net } from '../src/util/Net';
 import { Store } from '../src/util/Store';
+import { isActionName, type ActionName } from '../src/util/Urls';
 import { popped, settle, turn } from './settle';
 
 export { popped, settle };
 
-/** A scripted server for page tests: a reply (or a function of the fields) per action. */
-export type Script = Record<
-  string,
-  ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>)
->;
+/** A scripted answer: a reply, or a function of the fields. */
+type Answer = ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>);
+
+/** A scripted server for page tests: an answer per action, by the app's action names. */
+export type Script = { [action in ActionName]?: Answer };
 
 export interface Harness {
   post: jest.SpyInstance;
   toast: jest.SpyInstance;
   /** The fields of every request of an action, in order. */
-  sent(action: string): Params[];
+  sent(action: ActionName): Params[];
   actions(): string[];
 }
 
@@ -45,7 +46,7 @@ const STARTUP: Script = {
 
 export function mockServer(script: Script): Harness {
   const post = jest.spyOn(Net, 'post').mockImplementation(async (action: string, fields: Params) => {
-    const entry = script[action] ?? STARTUP[action];
+    const entry = isActionName(action) ? (script[action] ?? STARTUP[action]) : undefined;
     if (entry === undefined) return { code: 1, msg: `未准备的接口 ${action}` };
     return typeof entry === 'function' ? entry({ ...fields }) : entry;
   });

@@ -122,7 +122,7 @@ describe('the article page', () => {
       'csuser4remind_delcollection',
       'content.star.off',
     ],
-  ])('%s', async (_name, marks, control, action, after) => {
+  ] as const)('%s', async (_name, marks, control, action, after) => {
     const server = await open({ [action]: OK('操作成功') });
     await withItem(marks);
     fireEvent.press(screen.getByTestId(control));
