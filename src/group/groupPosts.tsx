@@ -3,6 +3,7 @@ import { FlatList, Pressable } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { ListItem } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import {
   isNotArticle,
   tapPublishItem,
@@ -68,7 +69,7 @@ export function GroupPostsPage({
     setItems([]);
     void refresh();
   }, [setItems, refresh]);
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
 
   return Global.withFiltered(
     <Page testID={testID} tint="none" bar={<Page.Bar title={title} onBack={() => pop()} testID={testID} />}>

@@ -2,10 +2,10 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListItem } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import { isNotArticle, tapPublishItem, useHostedPagedList, EmptyView } from '../commons/lists';
 import { useMounted } from '../util/hooks';
 import type { ListKey } from '../util/events';
-import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
 import type { LooseRec } from '../records';
 import { postsOfPage } from '../records/publishPage';
@@ -53,7 +53,7 @@ export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: str
   });
   const { items, setItems } = list;
   const redraw = useCallback(() => setItems([...items]), [items, setItems]);
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
 
   return (
     <View testID={testID}>

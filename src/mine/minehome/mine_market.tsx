@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../../app/nav';
 import { addMarketHits, deleteMarket } from '../../actions/market';
 import { ListItem } from '../../commons/cards';
+import { useMediaSize } from '../../commons/media';
 import { ListStateView } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import { count, text, type LooseRec } from '../../records';
@@ -48,7 +49,7 @@ export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('market', 'mine_market', args.guid);
   usePostChanges(list, 'market');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const remove = useOwnDelete(list, deleteMarket, MARKET_DELETE_TEXT);
   return (
     <View testID="mine_market">

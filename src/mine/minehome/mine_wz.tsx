@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deletePublish } from '../../actions/publish';
 import { ListItem } from '../../commons/cards';
+import { useMediaSize } from '../../commons/media';
 import { tapPublishItem, ListStateView } from '../../commons/lists';
 import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
@@ -25,7 +26,7 @@ export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   usePostChanges(list, 'publish');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const remove = useOwnDelete(list, deletePublish, WZ_DELETE_TEXT);
   return (
     <View testID="mine_wz">
