@@ -84,17 +84,24 @@ export async function resetDevice(store: Record<string, string> = {}): Promise<v
   OmJVerifyPlugin.resetForTests();
 }
 
+/**
+ * Starts the app with the privacy consent given and waits until its start-up has ended: the home page is there,
+ * the square tab built once the first tab has drawn has its two lists answered (empty, as STARTUP and the other
+ * tests' servers answer them), and the page stack is ready.
+ */
+export async function startApp(): Promise<void> {
+  render(<App />);
+  await screen.findByTestId('home');
+  await screen.findByTestId('bbs.list.1.empty');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
 /** Starts the app and pushes one page; `result` is the promise of what the page pops with. */
 export async function openPage<K extends PageName>(
   name: K,
   ...args: ArgsOf<K> extends void ? [] : [ArgsOf<K>]
 ): Promise<{ result: Promise<ResultOf<K> | undefined> }> {
-  render(<App />);
-  await screen.findByTestId('home');
-  // The home page's start-up ends before the page comes: the square tab, built once the first tab has drawn, has
-  // its two lists answered (empty, as STARTUP answers them).
-  await screen.findByTestId('bbs.list.1.empty');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startApp();
   let result!: Promise<ResultOf<K> | undefined>;
   await act(async () => {
     result = push(name, ...args);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { startApp } from '../../../test/pageHarness';
 import { popped } from '../../../test/settle';
 import { showDialog } from '../../commons/dialogs/dialog';
 import { App } from '../../main';
@@ -44,11 +45,7 @@ afterEach(() => post.mockRestore());
 
 async function started() {
   post.mockResolvedValue({ code: 0, msg: '', data: { maingroupnames: ['壹', '贰', '叁', '肆', '伍'] } });
-  render(<App />);
-  await screen.findByTestId('home');
-  // The square tab beside the first one is built and its lists have answered.
-  await screen.findByTestId('bbs.list.1.empty');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await startApp();
 }
 
 test('nothing is shown before the start-up parameters are in; then the tabs carry their labels', async () => {
