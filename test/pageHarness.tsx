@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef, push } from '../src/app/nav';
-import type { ArgsOf, PageName, ResultOf } from '../src/app/routes';
+import type { ArgsOf, PageName, ResultOf } from '../src/app/routeTypes';
 import { App } from '../src/main';
 import { clearPlatformCalls, clearStandin, setStandin } from '../src/platform/recorder';
 import { setOneClickLoginAnswers } from '../src/platform/oneclicklogin';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { pageView } from './pageTable';
-import type { ArgsOf, PageName } from './routes';
+import type { ArgsOf, PageName } from './routeTypes';
 
 const noPop = (): void => undefined;
 const notTop = (): boolean => false;

@@ -21,7 +21,7 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { decodeLinkState } from './linkArgs';
+import { readLinkState } from './linkArgs';
 import { pageView } from './pageTable';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
@@ -68,10 +68,12 @@ const screens = Object.entries(pages as Record<string, PageDef<unknown, unknown>
   def,
   component: makeScreen(name),
 }));
+const defs = new Map(screens.map((s) => [s.name, s.def]));
 
 /**
- * In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page. Only there are
- * argument texts decoded from JSON (an address carries texts only); arguments given to `push` arrive as given.
+ * In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page, with the arguments
+ * its route reads from the address (a page whose route refuses them is not opened). Only there are argument texts
+ * decoded from JSON (an address carries texts only); arguments given to `push` arrive as given.
  */
 const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
   Platform.OS === 'web' && isStandin()
@@ -81,7 +83,11 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
           initialRouteName: HOME_PAGE,
           screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
         },
-        getStateFromPath: (path, options) => decodeLinkState(getStateFromPath(path, options)),
+        getStateFromPath: (path, options) =>
+          readLinkState(getStateFromPath(path, options), (name) => {
+            const def = defs.get(name);
+            return def ? def.link : null;
+          }),
       }
     : undefined;
 

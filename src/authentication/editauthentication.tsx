@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { PickerDialogs, showToast } from '../commons/dialogs';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
@@ -31,8 +31,6 @@ import {
 } from './verification';
 import { FormField, formStyles, Heading } from './views';
 import { record, text } from '../records';
-
-type Args = { title: string; type: string };
 
 type TextField = 'nickname' | 'username' | 'mobilephone' | 'yzmcode' | 'certno' | 'creditcode';
 
@@ -65,9 +63,8 @@ const TILE_LINES: Partial<Record<PictureField, string>> = {
 export default function Editauthentication({
   args,
   pop,
-}: PageProps<Args, 'routehomeback'>): React.JSX.Element {
-  const title = String(args?.title ?? '');
-  const type = String(args?.type ?? '');
+}: RouteProps<'editauthentication'>): React.JSX.Element {
+  const { title, type } = args;
   const group = groupOf(title);
   const organisation = group !== 'personal';
 

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import {
   CollapsibleText,
   CommentPanel,
@@ -15,7 +15,7 @@ import {
 import { useEndReached, PullToRefresh, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page } from '../commons/page';
-import { record, type Rec } from '../records';
+import { record } from '../records';
 import {
   hasVerifiedBadge,
   readCommentRow,
@@ -64,17 +64,8 @@ function ArrowRight(): React.JSX.Element {
 }
 
 /** The replies of one comment on an article, with replying to the comment or to a reply, and deleting a reply. */
-export default function CommentReply({
-  args,
-  pop,
-}: PageProps<{ guid: string; groupguid: string; comment: Rec }, void>): React.JSX.Element {
-  const post = useMemo(
-    () => ({
-      guid: typeof args.guid === 'string' ? args.guid : '',
-      groupguid: typeof args.groupguid === 'string' ? args.groupguid : '',
-    }),
-    [args.guid, args.groupguid],
-  );
+export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>): React.JSX.Element {
+  const post = useMemo(() => ({ guid: args.guid, groupguid: args.groupguid }), [args.guid, args.groupguid]);
   const parent = useMemo(() => readCommentRow(args.comment) ?? EMPTY_PARENT, [args.comment]);
   const mounted = useMounted();
   const alive = () => mounted.current;

@@ -12,7 +12,7 @@ import {
 } from '../actions/publish';
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import {
   CommentPanel,
   CommentPill,
@@ -68,11 +68,8 @@ function Star({ on, testID }: { on: boolean; testID: string }): React.JSX.Elemen
 }
 
 /** The article page: the server's web page of the article and its comments, with the app's bar around it. */
-export default function Content({
-  args,
-}: PageProps<{ guid: string; groupguid: string }, void>): React.JSX.Element {
-  const guid = typeof args.guid === 'string' ? args.guid : '';
-  const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
+export default function Content({ args }: RouteProps<'Content'>): React.JSX.Element {
+  const { guid, groupguid } = args;
   const mounted = useMounted();
   const [session, setSession] = useState<string | undefined>(undefined);
   const [item, setItemState] = useState<ItemData | undefined>(undefined);

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reportPublish } from '../actions/publish';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { PickerDialogs } from '../commons/dialogs';
 import { confirmPictureDelete, PictureTile } from '../commons/media';
@@ -26,12 +26,8 @@ type Slot = 'file1' | 'file2';
 type ReasonsLoad = { reasons: ReportReason[] } | { msg: string };
 
 /** The report form: a reason from the server's list, a description of up to 200 characters and two photos. */
-export default function WarningContent({
-  args,
-  pop,
-}: PageProps<{ guid: string; groupguid: string }, void>): React.JSX.Element {
-  const guid = typeof args.guid === 'string' ? args.guid : '';
-  const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
+export default function WarningContent({ args, pop }: RouteProps<'WarningContent'>): React.JSX.Element {
+  const { guid, groupguid } = args;
   const mounted = useMounted();
   const [reasonTitle, setReasonTitle] = useState('请选择');
   const [reasonguid, setReasonguid] = useState('');

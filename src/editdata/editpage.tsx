@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { isSuccess } from '../util/formRules';
 import { Global } from '../util/Global';
@@ -13,8 +13,6 @@ export const NAME_MAX = 10;
 export const SIGNATURE_MAX = 70;
 const limitSignature = graphemeLimit(SIGNATURE_MAX);
 
-type Args = { title: string; variable: string };
-
 /** Which field a title edits, its record key and the toast for an emptied field. */
 function fieldOf(title: string) {
   return title === '用户名'
@@ -23,10 +21,10 @@ function fieldOf(title: string) {
 }
 
 /** Edits the user name or the introduction and saves it; pops the saved text 1 s after a successful save. */
-export default function Editpage({ args, pop }: PageProps<Args, string>): React.JSX.Element {
-  const title = String(args?.title ?? '');
+export default function Editpage({ args, pop }: RouteProps<'editpage'>): React.JSX.Element {
+  const { title } = args;
   const isName = title === '用户名';
-  const [text, setText] = useState(() => String(args?.variable ?? ''));
+  const [text, setText] = useState(args.variable);
   const length = graphemeCount(text);
   const once = useSingleFlight();
   const mounted = useMounted();

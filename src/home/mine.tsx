@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
-import type { PageName } from '../app/routes';
+import type { PageName } from '../app/routeTypes';
 import { Page } from '../commons/page';
 import { loading } from '../loading/loading';
 import { HomeTabs } from '../mine/minehome/HomeTabs';

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page, requireLogin } from '../commons/page';
 import { showBottomSheet } from '../commons/dialogs';
 import { useEndReached, usePagedList } from '../commons/lists';
@@ -29,7 +29,6 @@ import { likePublish, savePublishComment, shieldPublish } from '../actions/publi
 import { count, type LooseRec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
-import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -48,10 +47,7 @@ const ACTIVE_STATES: readonly OmPlayerState[] = [
 export const RELEASE_DELAY_MS = 100;
 
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
-export default function ItemVideoAndReply({
-  args,
-  pop,
-}: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
+export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAndReply'>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
   const [record, setRecord] = useState<LooseRec | undefined>(undefined);

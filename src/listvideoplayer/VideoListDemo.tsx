@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listOfReply, type LooseRec } from '../records';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { VideoItem, setLiked } from '../commons/cards';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
@@ -21,10 +21,10 @@ export function videoRows(data: unknown): LooseRec[] {
  * host list does: opens a row's video-and-comments page by "tocommentview", stops every row before opening the
  * feed, sends "dodispose" when it closes and follows `LikeStateEvent`. No user reaches it.
  */
-export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
+export default function VideoListDemo({ args }: RouteProps<'VideoListDemo'>): React.JSX.Element {
   const [items, setItems] = useState<LooseRec[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const cards = args?.mode === 'card';
+  const cards = args.mode === 'card';
   useEffect(() => {
     let live = true;
     void Global.dopost('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {

@@ -6,7 +6,7 @@ import RenderHtml, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { EmptyView } from '../commons/lists';
 import { Page } from '../commons/page';
 import { Global } from '../util/Global';
@@ -55,14 +55,12 @@ const AgreementImage: CustomBlockRenderer = (props) => {
 
 const RENDERERS = { img: AgreementImage };
 
-type Args = { type: string; title: string };
-
 /** One of the four server-held documents: agreement, privacy policy, verification agreement, community rules. */
-export default function Useragree({ args, pop }: PageProps<Args, void>): React.JSX.Element {
+export default function Useragree({ args, pop }: RouteProps<'Useragree'>): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const entry = AGREEMENTS[String(args?.type ?? '')];
+  const entry = AGREEMENTS[args.type];
   // The title shows only for a known type.
-  const title = entry ? String(args.title ?? '') : '';
+  const title = entry ? args.title : '';
   const [html, setHtml] = useState('');
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import {
 
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { BannerItem, useMediaSize } from '../commons/media';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
 import { requireLogin, Page } from '../commons/page';
@@ -23,7 +23,6 @@ import {
   decodeComment,
   decodeListingDetail,
   marketMediaOf,
-  type MarketCategory,
   type MarketCommentRow,
   type MarketItem,
   type MarketMedia,
@@ -48,13 +47,6 @@ import {
 } from './marketRules';
 import { MALFORMED_MSG, useMarketComments } from './useMarketComments';
 
-export interface MarketcontentArgs {
-  name: string | null;
-  mkgroupname: string;
-  guid: string;
-  tree: MarketCategory[];
-}
-
 export const EMPTY_COMMENT_MSG = '请先填写评论内容!';
 export const NO_NUMBER_MSG = '该信息没有可拨打的联系电话';
 export const RETRY_TEXT = '重新加载';
@@ -70,13 +62,9 @@ interface Loaded {
 }
 
 /** One market listing: media, price, fields, contact, notice and comments, with a bar to go home, share and call. */
-export default function Marketcontent({
-  args,
-  pop,
-}: PageProps<MarketcontentArgs, 'home'>): React.JSX.Element {
-  const guid = String(args?.guid ?? '');
-  const tree = Array.isArray(args?.tree) ? args.tree : [];
-  const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
+export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>): React.JSX.Element {
+  const { guid, tree } = args;
+  const title = detailTitle(args.name, args.mkgroupname);
   const alive = useMounted();
   const req = useRequest();
   const mediaHeight = useMediaSize().height;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { followUser } from '../actions/user';
 import { Page } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
@@ -20,8 +20,8 @@ import { OTHER_SIGNATURE_PROMPT, headerHeight, platformTextOf } from './minehome
 type Loaded = { profile: Rec; platform: string } | { failed: string } | undefined;
 
 /** One user's home page: the read-only profile header with follow and unfollow, over that user's five home tabs. */
-export default function MineOther({ args, pop }: PageProps<{ guid: string }, true>): React.JSX.Element {
-  const guid = String(args?.guid ?? '');
+export default function MineOther({ args, pop }: RouteProps<'mine_other'>): React.JSX.Element {
+  const { guid } = args;
   const [loaded, setLoaded] = useState<Loaded>(undefined);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();

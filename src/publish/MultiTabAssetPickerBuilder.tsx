@@ -12,15 +12,10 @@ import {
 } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page, TabBar } from '../commons/page';
 import { Icon } from '../commons/icons';
-import {
-  mediaLibrary,
-  type LibraryPermission,
-  type MediaAsset,
-  type MediaKind,
-} from '../platform/mediaLibrary';
+import { mediaLibrary, type MediaAsset, type MediaKind } from '../platform/mediaLibrary';
 import { Global } from '../util/Global';
 import { useMounted } from '../util/hooks';
 import {
@@ -35,18 +30,6 @@ import {
   type PickerSource,
   type SourceSpec,
 } from './mediaPickerModel';
-
-/** What an opener hands the picker: the pictures source, the permission state, the locale, its own source, the videos source. */
-export interface MultiTabPickerArgs {
-  pictures: SourceSpec;
-  permission: LibraryPermission;
-  locale?: string;
-  /** The picker's own source: its maximum 1 makes the picker single choice. */
-  own: SourceSpec;
-  videos: SourceSpec;
-  /** The plain picker of one kind: that source alone, without the tab bar. */
-  only?: MediaKind;
-}
 
 export const ACCENT = '#00BC56';
 const DIVIDER = '#E0E0E0';
@@ -115,7 +98,7 @@ function useSource(kind: MediaKind, limits: SourceSpec) {
 export default function MultiTabAssetPickerBuilder({
   args,
   pop,
-}: PageProps<MultiTabPickerArgs, MediaAsset[]>): React.JSX.Element {
+}: RouteProps<'MultiTabAssetPickerBuilder'>): React.JSX.Element {
   const [tab, setTab] = useState(args.only === 'video' ? 1 : 0);
   const [switching, setSwitching] = useState(false);
   const pictures = useSource('image', args.pictures);

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { showConfirm, PickerDialogs } from '../commons/dialogs';
 import { dropFocus, MainButton } from '../commons/forms';
 import { CameraIcon } from '../commons/icons';
@@ -10,7 +10,6 @@ import { PLAY_IMAGE } from '../commons/cards';
 import { Page } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { record, text } from '../records';
-import type { MarketCategory } from '../records/market';
 import { Global } from '../util/Global';
 import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
 import { request } from '../util/request';
@@ -63,12 +62,9 @@ function wait(ms: number): Promise<void> {
  * The listing publisher of one category: the upload banner or the media card, the category's blocks over two
  * cards, and "发布", which checks the form and saves the listing with its media.
  */
-export default function MarketPublish({
-  args,
-  pop,
-}: PageProps<{ category: MarketCategory }, true>): React.JSX.Element {
-  const category = { guid: text(args.category?.guid), name: text(args.category?.name) };
-  const fields = useMemo(() => fieldsOf(args.category?.fields), [args.category?.fields]);
+export default function MarketPublish({ args, pop }: RouteProps<'marketpublish'>): React.JSX.Element {
+  const category = { guid: args.category.guid, name: args.category.name };
+  const fields = useMemo(() => fieldsOf(args.category.fields), [args.category.fields]);
   const blocks1 = shownBlocks(FORM1, fields);
   const blocks2 = shownBlocks(FORM2, fields);
 

@@ -1,5 +1,7 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import type { FeedArgs } from '../app/routeTypes';
+
 import { DeviceInfo } from '../util/DeviceInfo';
 import { PagedList } from '../commons/lists';
 import { Global, type ReplyEnvelope } from '../util/Global';
@@ -74,14 +76,6 @@ export function isPostRule(record: Pick<UserInfo4Video, 'iftype' | 'links'>): bo
   return record.iftype === 'article' || record.links === '1';
 }
 
-export interface FeedArgs {
-  guid: string;
-  iftype: string;
-  list?: unknown[];
-  index?: number;
-  pageNumber?: number;
-}
-
 /** Reads a page of the feed: `undefined` when the reply is no page (no `data` map, `list` not a list, or rows that
  * are not records with a guid), which the feed treats like a failed request. */
 export function feedPage(reply: ReplyEnvelope): Record<string, unknown>[] | undefined {
@@ -136,16 +130,15 @@ export class ShortVideoFeed {
   async open(): Promise<void> {
     this.lifecycle = AppState.addEventListener('change', (s) => this.onLifecycle(s));
     if (this.args.list !== undefined) {
-      if (this.args.pageNumber === undefined || this.args.pageNumber === null) {
+      if (this.args.pageNumber === undefined) {
         Global.toastMsg('传入list时，pageNumber参数必须传值');
         return;
       }
-      this.pageCounter = Number(this.args.pageNumber) || 1;
+      this.pageCounter = this.args.pageNumber || 1;
     }
     this.deviceid = (await DeviceInfo.getDeviceId()) ?? '';
     if (this.closed) return;
-    const tapguid = this.args.guid ?? '';
-    const iftype = this.args.iftype ?? '';
+    const { guid: tapguid, iftype } = this.args;
     const pages: PagedList<UserInfo4Video> = new PagedList<UserInfo4Video>({
       action: 'getbspublishvodlist',
       pageSize: FEED_PAGE_SIZE,

@@ -121,9 +121,7 @@ describe('dycontent sheets', () => {
     fireEvent.press(await screen.findByTestId('dycontent.more.shield'));
     expect(screen.getByTestId('dycontent.more.sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dycontent.more./warningcontent'));
-    await waitFor(() =>
-      expect(screen.getAllByTestId(/^(notbuilt\.WarningContent|warning)$/).length).toBeGreaterThan(0),
-    );
+    await waitFor(() => expect(screen.getAllByTestId('warning').length).toBeGreaterThan(0));
   });
 
   test('a dynamic without pictures shares without a picture', async () => {

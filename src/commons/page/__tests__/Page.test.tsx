@@ -4,7 +4,6 @@ import { StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settle } from '../../../../test/settle';
-import { notBuilt } from '../../../app/NotBuilt';
 import type { PageProps } from '../../../app/page';
 import Editpage from '../../../editdata/editpage';
 import LinkPage from '../../../link/LinkPage';
@@ -29,8 +28,6 @@ function renderOnPhone(element: React.ReactElement) {
   return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 }
 
-const NotBuiltPage = notBuilt<void, void>('nearby')();
-
 afterEach(() => {
   Global.g_screencolor = 0;
   jest.restoreAllMocks();
@@ -54,12 +51,6 @@ describe('the page frame on a phone with insets', () => {
       'login',
     ],
     ['editpage', () => <Editpage {...props({ title: '用户名', variable: '' })} />, 'editpage', 'editpage'],
-    [
-      'a page not built yet',
-      () => <NotBuiltPage {...props<void, void>(undefined)} />,
-      'notbuilt.nearby',
-      'notbuilt',
-    ],
   ];
 
   test.each(pages)(
