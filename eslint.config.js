@@ -214,7 +214,14 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'jest.after-env.js', '**/__mocks__/**'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' },
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        process: 'writable',
+        module: 'writable',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
     },
     rules: { 'react/display-name': 'off', 'react-hooks/exhaustive-deps': 'off' },
   },
@@ -227,6 +234,8 @@ module.exports = defineConfig([
       'bench/**',
       'scripts/**',
       'jest.setup.js',
+      'jest.after-env.js',
+      'test/fixtures/**',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

@@ -3,6 +3,7 @@ import React from 'react';
 import { StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settle } from '../../../../test/settle';
 import type { PageProps } from '../../../app/page';
 import Editpage from '../../../editdata/editpage';
 import LinkPage from '../../../link/LinkPage';
@@ -54,12 +55,14 @@ describe('the page frame on a phone with insets', () => {
 
   test.each(pages)(
     '%s: the bar lies below the top inset, the page above the home indicator',
-    (_n, make, root, bar) => {
+    async (_n, make, root, bar) => {
       renderOnPhone(make());
       expect(screen.getByTestId(`${bar}.bar`)).toHaveStyle({ paddingTop: 47 });
       // The back arrow is inside the bar, so under the status bar nothing can be tapped.
       expect(within(screen.getByTestId(`${bar}.bar`)).getByTestId(`${bar}.back`)).toBeTruthy();
       expect(screen.getByTestId(root)).toHaveStyle({ paddingBottom: 34 });
+      // What a page reads when it opens (the package information of about) comes in.
+      await settle();
     },
   );
 
