@@ -5,9 +5,9 @@ beforeEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** Waits until the check holds (15 s at most). */
+/** Waits until the check holds (15 s at most); a timeout names the check. */
 function waitFor(check: () => Promise<boolean>, timeout = 15000): Promise<true> {
-  return until(async () => (await check()) || undefined, { timeout });
+  return until(async () => (await check()) || undefined, { timeout, message: check.toString() });
 }
 
 /** The current times of the videos inside a test id that are playing. */
