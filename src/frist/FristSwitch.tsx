@@ -1,14 +1,13 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
 import type { PageProps } from '../app/page';
 import { View } from 'react-native';
 
 import { BannerItem, GroupList } from '../commons/media';
-import { useJumpBackAtEnd, MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
+import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
-import { PostFeed, useFeedMedia, usePostTap } from './postFeed';
+import { PostFeed, useFeedMedia } from './postFeed';
 
 export interface FristSwitchArgs {
   /** The banner slides, the group icons and the first page of posts, as the first tab received them. */
@@ -28,7 +27,8 @@ export function bannersOf(data: unknown): Rec[] | undefined {
 
 /**
  * The main article feed: banner carousel, group icons and the city's posts, five a page, the next page asked for
- * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page.
+ * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page. The posts
+ * follow what other pages change on them.
  */
 export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>): React.JSX.Element {
   // Opened by a web address without its lists, the feed starts empty rather than failing.
@@ -36,9 +36,12 @@ export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>):
   const media = useFeedMedia();
   const [banners, setBanners] = useState(() => [...givenBanners]);
   const [icons] = useState(() => [...givenIcons]);
-  const list = usePagedList<Rec>({ action: 'bspublish_getlist', pageSize: FRIST_PAGE_SIZE, initial: posts });
-  const { tap, version } = usePostTap();
-  const { ref, onScroll } = useJumpBackAtEnd<FlashListRef<Rec>>(() => void list.more());
+  const list = usePagedList<Rec>({
+    action: 'bspublish_getlist',
+    pageSize: FRIST_PAGE_SIZE,
+    initial: posts,
+    follows: 'publish',
+  });
 
   const req = useRequest();
 
@@ -50,10 +53,7 @@ export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>):
     else Global.toastMsg(MALFORMED_PAGE_MSG);
   }, [req]);
 
-  const _onRefresh = useCallback(() => {
-    void getBannas();
-    void list.refresh();
-  }, [getBannas, list]);
+  const onPull = useCallback(() => void getBannas(), [getBannas]);
 
   // Built again only when the slides change, not at every page that arrives.
   const header = useMemo(
@@ -68,15 +68,13 @@ export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>):
 
   return (
     <PostFeed
-      items={list.items}
+      list={list}
       media={media}
-      onTap={tap}
-      version={version}
+      trigger="endLess20"
+      pull="keep"
+      onPull={onPull}
       header={header}
       bottomSpace={BOTTOM_SPACE}
-      onScroll={onScroll}
-      onRefresh={_onRefresh}
-      listRef={ref}
       testID="frist"
     />
   );

@@ -1,17 +1,10 @@
 import React, { useReducer, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { ListItem } from '../commons/cards';
-import {
-  tapMarketListing,
-  useJumpBackAtEnd,
-  EmptyView,
-  EndText,
-  PullToRefresh,
-  usePagedList,
-} from '../commons/lists';
+import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
 import { MarketSearchField } from '../commons/forms';
 import { Page } from '../commons/page';
 import {
@@ -53,12 +46,16 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
     pageSize: '50',
     pick: (reply) => decodeListingRows(reply.data),
   });
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
 
-  const reload = (guid: string) => {
+  /** The chip of `guid` chosen and the keyword typed: what the next first page is asked for. */
+  const choose = (guid: string) => {
     query.current = { guid, title: keyword };
     markChip(category, guid);
     redraw();
+  };
+
+  const reload = (guid: string) => {
+    choose(guid);
     void list.refresh();
   };
 
@@ -71,7 +68,7 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
   const openRow = (row: MarketRow) =>
     tapMarketListing(
       row,
-      redraw,
+      list,
       () =>
         void push('marketcontent', {
           name: category.name,
@@ -105,12 +102,12 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
           onChip={(chip) => reload(chip.guid)}
         />
       ) : null}
-      <FlatList
-        ref={ref}
-        style={styles.fill}
-        data={list.items}
-        keyExtractor={(row, i) => `${row.guid}-${i}`}
-        renderItem={({ item }) => (
+      <PagedListView
+        list={list}
+        trigger="endLess20"
+        pull="keep"
+        onPull={() => choose(category.guid)}
+        renderItem={(item) => (
           <Pressable
             style={{ marginHorizontal: pad }}
             onPress={() => openRow(item)}
@@ -119,19 +116,12 @@ export default function MarketItem({ args, pop }: PageProps<Args, void>): React.
             {ListItem.groupItem(item, media.height * media.forcontent)}
           </Pressable>
         )}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={<PullToRefresh onRefresh={() => reload(category.guid)} />}
-        ListEmptyComponent={
-          list.loaded ? <EmptyView height={(s) => s / 2} testID="marketItem.empty" /> : null
-        }
-        ListFooterComponent={
-          list.items.length > 0 ? (
-            <EndText kind="market" above={20} below={60} testID="marketItem.end" />
-          ) : null
-        }
+        firstLoad="blank"
+        empty={<EmptyView height={(s) => s / 2} testID="marketItem.empty" />}
+        end={<EndText kind="market" above={20} below={60} testID="marketItem.end" />}
+        endAfterRows
         testID="marketItem.list"
       />
     </Page>

@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listOfReply, type LooseRec } from '../records';
+import { listOfReply, type Rec } from '../records';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/page';
-import { VideoItem, setLiked } from '../commons/cards';
+import { VideoItem, likeState } from '../commons/cards';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { Global } from '../util/Global';
 import { ListVideoPlayer } from './ListVideoPlayer';
 
 /** The playable rows of a list reply: records of `data.list` marked as links; nothing when the reply is malformed. */
-export function videoRows(data: unknown): LooseRec[] {
-  return listOfReply<LooseRec>(data).filter((it) => String(it.links) === '1');
+export function videoRows(data: unknown): Rec[] {
+  return listOfReply(data).filter((it) => String(it.links) === '1');
 }
 
 /**
@@ -22,7 +22,7 @@ export function videoRows(data: unknown): LooseRec[] {
  * feed, sends "dodispose" when it closes and follows `LikeStateEvent`. No user reaches it.
  */
 export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
-  const [items, setItems] = useState<LooseRec[]>([]);
+  const [items, setItems] = useState<Rec[]>([]);
   const [loaded, setLoaded] = useState(false);
   const cards = args?.mode === 'card';
   useEffect(() => {
@@ -42,14 +42,7 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
   }, []);
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
   useTypedBus(LikeStateEvent, (e) => {
-    setItems((old) =>
-      old.map((it, i) => {
-        if (i !== e.index) return it;
-        const next = { ...it };
-        setLiked(next, e.isdian);
-        return next;
-      }),
-    );
+    setItems((old) => old.map((it, i) => (i === e.index ? { ...it, ...likeState(it, e.isdian) } : it)));
   });
   const bus = EventBusUtils.getInstance();
   return (

@@ -1,31 +1,14 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { BADGE_IMAGE, ListItem } from '../commons/cards';
 import { OmImage } from '../commons/media';
-import {
-  tapMarketListing,
-  tapPublishItem,
-  useEndReached,
-  useJumpBackAtEnd,
-  EmptyView,
-  PullToRefresh,
-  usePagedList,
-  type PagedListHandle,
-} from '../commons/lists';
+import { tapMarketListing, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { text, type Rec } from '../records';
+import type { PostKind } from '../util/events';
 import { Global, type MediaSize } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
 
 /** The media sizes of a list, read once when the list is made. */
@@ -34,42 +17,14 @@ function useMediaSize(): MediaSize {
   return media;
 }
 
-function usePagedMineList(def: MineListDef) {
+function usePagedMineList(def: MineListDef, follows?: PostKind) {
   return usePagedList<Rec>({
     action: def.action,
     params: mineListParams(def),
     pageSize: MINE_PAGE_SIZE,
     toastWhenGone: true,
+    follows,
   });
-}
-
-interface FrameProps {
-  testID: string;
-  list: PagedListHandle<Rec>;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  renderItem: (item: Rec, index: number) => React.ReactElement;
-  listRef?: React.Ref<FlatList<Rec>>;
-  empty?: React.ReactElement;
-}
-
-/** The scroll view of every list here: it always scrolls, so it can be pulled to refresh even when empty. */
-function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: FrameProps): React.JSX.Element {
-  return (
-    <FlatList
-      ref={listRef}
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      data={list.items}
-      keyExtractor={(item, i) => `${text(item.guid)}-${i}`}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      refreshControl={<PullToRefresh onRefresh={list.refresh} />}
-      ListEmptyComponent={empty}
-      renderItem={({ item, index }) => renderItem(item, index)}
-    />
-  );
 }
 
 /**
@@ -77,24 +32,24 @@ function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: Frame
  * refresh (also when empty); a tap counts the view and opens the video feed at once or the article 50 ms later.
  */
 export function MinePostList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
-  const list = usePagedMineList(def);
+  const list = usePagedMineList(def, 'publish');
   const media = useMediaSize();
-  const mounted = useMounted();
-  const onScroll = useEndReached(() => void list.more());
-  const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
+  const renderItem = useCallback(
+    (item: Rec, index: number) => (
+      <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, list)}>
+        {ListItem.postCell(item, media)}
+      </Pressable>
+    ),
+    [testID, list, media],
+  );
   return (
-    <ListFrame
-      testID={testID}
+    <PagedListView
       list={list}
-      onScroll={onScroll}
-      renderItem={(item, index) => (
-        <Pressable
-          testID={`${testID}.row.${index}`}
-          onPress={() => tapPublishItem(item, redraw, () => mounted.current)}
-        >
-          {ListItem.postCell(item, media)}
-        </Pressable>
-      )}
+      trigger="end"
+      pull="keep"
+      renderItem={renderItem}
+      alwaysScrolls
+      testID={testID}
     />
   );
 }
@@ -106,32 +61,37 @@ export function MinePostList({ def, testID }: { def: MineListDef; testID: string
 export function MineMarketList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
   const list = usePagedMineList(def);
   const media = useMediaSize();
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<Rec>>(() => void list.more());
-  const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
-  const open = (row: Rec) => () =>
-    void push('marketcontent', {
-      name: '',
-      mkgroupname: text(row.mkgroupname),
-      guid: text(row.guid),
-      tree: [],
-    });
+  const renderItem = useCallback(
+    (item: Rec, index: number) => (
+      <Pressable
+        testID={`${testID}.row.${index}`}
+        style={{ paddingHorizontal: Global.g_listpadding_w }}
+        onPress={() => tapMarketListing(item, list, () => openListing(item), 0)}
+      >
+        {ListItem.groupItem(item, media.height * media.forcontent)}
+      </Pressable>
+    ),
+    [testID, list, media],
+  );
   return (
-    <ListFrame
-      listRef={ref}
-      testID={testID}
+    <PagedListView
       list={list}
-      onScroll={onScroll}
-      renderItem={(item, index) => (
-        <Pressable
-          testID={`${testID}.row.${index}`}
-          style={{ paddingHorizontal: Global.g_listpadding_w }}
-          onPress={() => tapMarketListing(item, redraw, open(item), 0)}
-        >
-          {ListItem.groupItem(item, media.height * media.forcontent)}
-        </Pressable>
-      )}
+      trigger="endLess20"
+      pull="keep"
+      renderItem={renderItem}
+      alwaysScrolls
+      testID={testID}
     />
   );
+}
+
+function openListing(row: Rec): void {
+  void push('marketcontent', {
+    name: '',
+    mkgroupname: text(row.mkgroupname),
+    guid: text(row.guid),
+    tree: [],
+  });
 }
 
 /** One notice row: avatar with the badge, name, the line under it and the text at the right. */
@@ -193,21 +153,24 @@ export function RemindList({ def, testID }: { def: RemindListDef; testID: string
     pageSize: MINE_PAGE_SIZE,
     toastWhenGone: true,
   });
-  const onScroll = useEndReached(() => void list.more());
+  const renderItem = useCallback(
+    (item: Rec, index: number) => <RemindRow row={item} def={def} testID={`${testID}.row.${index}`} />,
+    [def, testID],
+  );
   return (
-    <ListFrame
-      testID={testID}
+    <PagedListView
       list={list}
-      onScroll={onScroll}
+      trigger="end"
+      pull="keep"
       empty={<EmptyView height={(h) => h - 100} testID={`${testID}.empty`} />}
-      renderItem={(item, index) => <RemindRow row={item} def={def} testID={`${testID}.row.${index}`} />}
+      renderItem={renderItem}
+      alwaysScrolls
+      testID={testID}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
