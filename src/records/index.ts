@@ -9,9 +9,6 @@ import { Log } from '../util/log';
 /** A server record read by key. */
 export type Rec = Record<string, unknown>;
 
-/** A map whose values a page writes in place and reads back freely (lists of a page's own records). */
-export type LooseRec = Record<string, any>;
-
 // ---- readers ----
 
 /** A text key: texts as they are, numbers and flags as their text, anything else (absent included) "". */
