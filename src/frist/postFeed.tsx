@@ -26,12 +26,6 @@ export function useFeedMedia(): MediaSize {
 /** The box of a list's empty or retry view: as high as the screen less 100. */
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;
 
-/** The feed's key of a row: its `guid`, or its place when it has none. */
-export function rowKey(item: Rec, index: number): string {
-  const guid = item.guid;
-  return guid === undefined || guid === null || guid === '' ? `#${index}` : String(guid);
-}
-
 interface PostRowProps {
   item: Rec;
   media: MediaSize;

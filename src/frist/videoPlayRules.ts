@@ -4,7 +4,11 @@ import type { PostPatch } from '../util/events';
 import { Global } from '../util/Global';
 
 /** The list with row `index` replaced by a copy with the fields `patchOf` gives; an index outside changes nothing. */
-export function withRow<T extends object>(items: readonly T[], index: number, patchOf: (row: T) => PostPatch): T[] {
+export function withRow<T extends object>(
+  items: readonly T[],
+  index: number,
+  patchOf: (row: T) => PostPatch,
+): T[] {
   if (!Number.isInteger(index) || index < 0 || index >= items.length) return items as T[];
   const next = [...items];
   next[index] = { ...items[index], ...patchOf(items[index]) };

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listOfReply, type Rec } from '../records';
@@ -6,6 +6,7 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { Page } from '../commons/page';
 import { VideoItem, likeState } from '../commons/cards';
+import { usePagedList } from '../commons/lists';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { Global } from '../util/Global';
 import { ListVideoPlayer } from './ListVideoPlayer';
@@ -19,30 +20,23 @@ export function videoRows(data: unknown): Rec[] {
  * Stand-in / demo page only: the stand-in server's sample video posts as inline player rows (or, with `mode`
  * "card", as video cards), so that the list player and the card can be tried in the web build. It does what a
  * host list does: opens a row's video-and-comments page by "tocommentview", stops every row before opening the
- * feed, sends "dodispose" when it closes and follows `LikeStateEvent`. No user reaches it.
+ * feed, sends "dodispose" when it closes and follows `LikeStateEvent` and the changes other pages make. No user
+ * reaches it.
  */
 export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
-  const [items, setItems] = useState<Rec[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const rows = usePagedList<Rec>({
+    action: 'getbspublishvodlist',
+    fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, guid: '' }),
+    pageSize: '20',
+    pick: (reply) => videoRows(reply.data),
+    follows: 'publish',
+  });
+  const { items, loaded } = rows;
   const cards = args?.mode === 'card';
-  useEffect(() => {
-    let live = true;
-    void Global.dopost('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {
-      if (!live) return;
-      setLoaded(true);
-      if (!reply || reply.code !== 0) {
-        Global.toastMsg(reply?.msg ?? '');
-        return;
-      }
-      setItems(videoRows(reply.data));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
   useTypedBus(LikeStateEvent, (e) => {
-    setItems((old) => old.map((it, i) => (i === e.index ? { ...it, ...likeState(it, e.isdian) } : it)));
+    const it = rows.list.state.items[e.index];
+    if (it) rows.patchRow(it, likeState(it, e.isdian));
   });
   const bus = EventBusUtils.getInstance();
   return (

@@ -66,8 +66,8 @@ export interface PagedListOptions<T> {
    * starts as if that page had arrived, and the next `more()` asks for the page after it.
    */
   initial?: T[];
-  /** The kind of record whose changes, told by the post actions, the rows follow (see the rules above). */
-  follows?: PostKind;
+  /** The kind (or kinds, for a list of posts and dynamics) whose changes the rows follow (see the rules above). */
+  follows?: PostKind | readonly PostKind[];
   /** How a patch is written over a row of this list's kind (default: the fields copied over the row's own). */
   patchRow?: (row: T, patch: PostPatch) => T;
 }
@@ -202,7 +202,9 @@ export class PagedList<T> {
 
   /** An accepted change told by the post actions: rows of a followed kind follow it; anything else is ignored. */
   follow(change: PostChangedEvent): void {
-    if (this.options.follows === undefined || change.kind !== this.options.follows) return;
+    const { follows } = this.options;
+    if (follows === undefined || !(typeof follows === 'string' ? [follows] : follows).includes(change.kind))
+      return;
     if (change.deleted) this.remove(change.guid);
     else this.patch(change.guid, change.patch);
   }
@@ -317,9 +319,9 @@ export function usePagedList<T>(
       list.dispose();
     };
   }, [list, autoLoad]);
-  const follows = options.follows;
+  const follows = options.follows !== undefined;
   useEffect(() => {
-    if (follows === undefined) return;
+    if (!follows) return;
     const sub = EventBusUtils.getInstance().on(PostChangedEvent, (e) => list.follow(e));
     return () => sub.cancel();
   }, [list, follows]);

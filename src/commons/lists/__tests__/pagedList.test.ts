@@ -429,6 +429,14 @@ describe('rows change by copy', () => {
     expect(l.state.items.map((r) => r.likes).filter((n) => n !== undefined)).toEqual(likes);
   });
 
+  test('a list of posts and dynamics follows both kinds', async () => {
+    const l = await shown({ follows: ['publish', 'dynamic'] });
+    l.follow(new PostChangedEvent('dynamic', 'b', {}, true));
+    l.follow(new PostChangedEvent('publish', 'a', { likes: 4 }));
+    l.follow(new PostChangedEvent('market', 'a', {}, true));
+    expect(l.state.items).toEqual([{ guid: 'a', likes: 4 }, { guid: 'a', likes: 4 }, { guid: '' }]);
+  });
+
   test('a list that follows nothing ignores every change', async () => {
     const l = await shown();
     const before = l.state.items;
