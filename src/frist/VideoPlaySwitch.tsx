@@ -111,8 +111,10 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
     pageSize: VIDEO_PLAY_PAGE_SIZE,
     follows: 'publish',
   });
-  // The rows as they stand now (taps and bus messages come between renders).
-  const rows = useCallback(() => list.list.state.items, [list]);
+  // The rows as they stand now (taps and bus messages come between renders), from the paging core, which stays the
+  // same object: the row handlers stay the same and a row draws again only when its record changed.
+  const paged = list.list;
+  const rows = useCallback(() => paged.state.items, [paged]);
   const shown = useMounted();
   const liking = useRef(new Set<string>());
 
@@ -120,14 +122,14 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
 
   useTypedBus(LikeStateEvent, (e) => {
     const next = applyLikeState(rows(), e.index, e.isdian);
-    if (next !== rows()) list.setItems(next);
+    if (next !== rows()) paged.setItems(next);
   });
 
   const edit = useCallback(
     (index: number, patchOf: (row: Rec) => PostPatch) => {
-      list.setItems(withRow(rows(), index, patchOf));
+      paged.setItems(withRow(rows(), index, patchOf));
     },
-    [list, rows],
+    [paged, rows],
   );
 
   const onAuthor = useCallback(
@@ -174,10 +176,10 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
         liking.current.delete(key);
         if (!r.ok) return;
         const at = rows().findIndex((x) => text(x.guid) === key);
-        if (at >= 0) list.setItems(applyLikeState(rows(), at, like));
+        if (at >= 0) paged.setItems(applyLikeState(rows(), at, like));
       });
     },
-    [edit, list, rows, shown],
+    [edit, paged, rows, shown],
   );
 
   const renderItem = useCallback(

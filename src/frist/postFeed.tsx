@@ -69,9 +69,11 @@ export function PostFeed({
   // Until its first cells are on screen the page around the list has not drawn.
   const [loaded, setLoaded] = useState(false);
   usePageHold(list.items.length > 0 && !loaded);
+  // The paging core, not the handle (a new object at every render), keeps the cells' props the same.
+  const rows = list.list;
   const onTap = useCallback(
-    (item: Rec) => tapPublishItem(item, list, opensVideoFeed),
-    [list, opensVideoFeed],
+    (item: Rec) => tapPublishItem(item, rows, opensVideoFeed),
+    [rows, opensVideoFeed],
   );
   const renderItem = useCallback(
     (item: Rec, index: number) => (

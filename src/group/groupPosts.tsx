@@ -56,16 +56,17 @@ export function GroupPostsPage({
     void list.more();
   };
   const media = Global.getVideoWH();
+  const rows = list.list;
   const renderItem = useCallback(
     (item: Rec, index: number) => {
       const cell = ListItem.postCell(item, media);
       return (
-        <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, list, isNotArticle)}>
+        <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, rows, isNotArticle)}>
           {row ? row(item, cell) : cell}
         </Pressable>
       );
     },
-    [media, testID, list, row],
+    [media, testID, rows, row],
   );
 
   return Global.withFiltered(

@@ -52,16 +52,17 @@ export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: str
   });
   const media = Global.getVideoWH();
   const { articleDelayMs } = forum;
+  const rows = list.list;
   const renderItem = useCallback(
     (item: Rec, i: number) => (
       <Pressable
         testID={`${testID}.row.${i}`}
-        onPress={() => tapPublishItem(item, list, isNotArticle, articleDelayMs)}
+        onPress={() => tapPublishItem(item, rows, isNotArticle, articleDelayMs)}
       >
         {ListItem.postCell(item, media)}
       </Pressable>
     ),
-    [testID, list, articleDelayMs, media],
+    [testID, rows, articleDelayMs, media],
   );
 
   return (

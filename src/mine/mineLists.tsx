@@ -33,14 +33,15 @@ function usePagedMineList(def: MineListDef, follows?: PostKind) {
  */
 export function MinePostList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
   const list = usePagedMineList(def, 'publish');
+  const rows = list.list;
   const media = useMediaSize();
   const renderItem = useCallback(
     (item: Rec, index: number) => (
-      <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, list)}>
+      <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, rows)}>
         {ListItem.postCell(item, media)}
       </Pressable>
     ),
-    [testID, list, media],
+    [testID, rows, media],
   );
   return (
     <PagedListView
@@ -60,18 +61,19 @@ export function MinePostList({ def, testID }: { def: MineListDef; testID: string
  */
 export function MineMarketList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
   const list = usePagedMineList(def);
+  const rows = list.list;
   const media = useMediaSize();
   const renderItem = useCallback(
     (item: Rec, index: number) => (
       <Pressable
         testID={`${testID}.row.${index}`}
         style={{ paddingHorizontal: Global.g_listpadding_w }}
-        onPress={() => tapMarketListing(item, list, () => openListing(item), 0)}
+        onPress={() => tapMarketListing(item, rows, () => openListing(item), 0)}
       >
         {ListItem.groupItem(item, media.height * media.forcontent)}
       </Pressable>
     ),
-    [testID, list, media],
+    [testID, rows, media],
   );
   return (
     <PagedListView

@@ -182,11 +182,12 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
   const jumpBack = useJumpBackAtEnd<FlashListRef<T> & FlatList<T>>(() => void ask());
   const onScroll = trigger === 'end' ? atEnd : trigger === 'endLess20' ? jumpBack.onScroll : undefined;
 
+  const { setItems, refresh } = list;
   const pulled = useCallback(() => {
     onPull?.();
-    if (pull === 'empty') list.setItems([]);
-    return list.refresh();
-  }, [onPull, pull, list]);
+    if (pull === 'empty') setItems([]);
+    return refresh();
+  }, [onPull, pull, setItems, refresh]);
   const refreshControl = pull ? (
     <PullToRefresh onRefresh={pulled} testID={pullTestID ?? `${testID}.pull`} />
   ) : undefined;
