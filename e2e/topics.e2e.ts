@@ -31,7 +31,7 @@ async function scrollUntil(page: Page, testID: string, done: () => Promise<boole
 
 test('people nearby: the fresh fix is saved after the list; on the next visit the rows carry distances', async () => {
   const first = await openApp({ path: '/nearby', waitFor: 'nearby.row.0' });
-  expect(await first.page.getByTestId('nearby.row.0.distance').textContent()).toBe('');
+  expect(await first.page.getByTestId('nearby.row.0.second').textContent()).toBe('');
   // The position goes out once, after the list, when the browser's fix has been stored.
   await until(async () => (await fields('bsposition_savetime')).length === 1, { message: 'position saved' });
   const order = (await dev.requests())
@@ -48,7 +48,9 @@ test('people nearby: the fresh fix is saved after the list; on the next visit th
     gcj02lat: saved.gcj02lat,
   };
   const again = await openApp({ path: '/nearby', waitFor: 'nearby.row.3', store });
-  const distances = await again.page.locator('[data-testid$=".distance"]').allTextContents();
+  const distances = await again.page
+    .locator('[data-testid^="nearby.row."][data-testid$=".second"]')
+    .allTextContents();
   expect(distances.length).toBeGreaterThan(3);
   for (const d of distances) expect(d).toMatch(/^\d+(\.\d+)?(米|km|wm)以内$/);
   expect(again.errors).toEqual([]);

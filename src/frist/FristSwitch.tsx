@@ -2,12 +2,12 @@ import React, { useCallback, useMemo, useState } from 'react';
 import type { PageProps } from '../app/page';
 import { View } from 'react-native';
 
-import { BannerItem, GroupList } from '../commons/media';
+import { BannerItem, GroupList, useMediaSize } from '../commons/media';
 import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
-import { PostFeed, useFeedMedia } from './postFeed';
+import { PostFeed } from './postFeed';
 
 export interface FristSwitchArgs {
   /** The banner slides, the group icons and the first page of posts, as the first tab received them. */
@@ -33,7 +33,7 @@ export function bannersOf(data: unknown): Rec[] | undefined {
 export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>): React.JSX.Element {
   // Opened by a web address without its lists, the feed starts empty rather than failing.
   const { banners: givenBanners = [], icons: givenIcons = [], posts = [] } = args ?? {};
-  const media = useFeedMedia();
+  const media = useMediaSize();
   const [banners, setBanners] = useState(() => [...givenBanners]);
   const [icons] = useState(() => [...givenIcons]);
   const list = usePagedList<Rec>({

@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import type { Rec } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import { EmptyView, usePagedList } from '../commons/lists';
-import { PostFeed, screenLess100, useFeedMedia } from './postFeed';
+import { PostFeed, screenLess100 } from './postFeed';
 
 export const RECOMMEND_PAGE_SIZE = '50';
 
 /** The server's recommended posts: one list of up to 50, loaded once, behind the loader until it arrives. */
 export default function RecommendSwitch(_props: PageProps<void, void>): React.JSX.Element {
-  const media = useFeedMedia();
+  const media = useMediaSize();
   const list = usePagedList<Rec>({
     action: 'bspublish_getrecommendlist',
     pageSize: RECOMMEND_PAGE_SIZE,

@@ -2,10 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Rec } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import type { PageProps } from '../app/page';
 import { isNotArticle, EmptyView, usePagedList } from '../commons/lists';
 import { Log } from '../util/log';
-import { PostFeed, screenLess100, useFeedMedia } from './postFeed';
+import { PostFeed, screenLess100 } from './postFeed';
 
 export const GROUP_PAGE_SIZE = '50';
 
@@ -15,7 +16,7 @@ export const GROUP_PAGE_SIZE = '50';
  */
 export default function VideoItemSwitch({ args }: PageProps<{ guid: string }, void>): React.JSX.Element {
   const { guid } = args;
-  const media = useFeedMedia();
+  const media = useMediaSize();
   const list = usePagedList<Rec>({
     action: 'bspublish_getgroupitemlist',
     params: { groupguid: guid },

@@ -10,18 +10,12 @@ import {
   type PagedListViewProps,
 } from '../commons/lists';
 import { usePageHold } from '../commons/page';
-import { Global, type MediaSize } from '../util/Global';
+import type { MediaSize } from '../util/Global';
 
 /**
  * The post feeds of the first tab: one virtualised column of the shared post cells, a tap on a cell counting the
  * view and opening the post.
  */
-
-/** The media sizes a feed reads once, when it is created. */
-export function useFeedMedia(): MediaSize {
-  const [media] = useState(() => Global.getVideoWH());
-  return media;
-}
 
 /** The box of a list's empty or retry view: as high as the screen less 100. */
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;

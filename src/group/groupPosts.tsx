@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { ListItem } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import { isNotArticle, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { Page } from '../commons/page';
 import type { Rec } from '../records';
@@ -55,7 +56,7 @@ export function GroupPostsPage({
     if (logPages) Log.print(`页面 ${list.page + 1}`);
     void list.more();
   };
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const rows = list.list;
   const renderItem = useCallback(
     (item: Rec, index: number) => {

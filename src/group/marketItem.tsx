@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { ListItem } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
 import { MarketSearchField } from '../commons/forms';
 import { Page } from '../commons/page';
@@ -34,7 +35,7 @@ function startChips(category: MarketCategory): MarketCategory {
 export default function MarketItem({ args, pop }: PageProps<Args, void>): React.JSX.Element {
   const [category] = useState(() => startChips(args.category));
   const tree = Array.isArray(args.tree) ? args.tree : [];
-  const [media] = useState(() => Global.getVideoWH());
+  const media = useMediaSize();
   const [open, setOpen] = useState(false);
   const [keyword, setKeyword] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);

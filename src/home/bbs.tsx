@@ -1,10 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { GroupList } from '../commons/media';
-import { HostedTabPages, PageBar } from '../commons/page';
-import { useHostPaging, PullToRefresh } from '../commons/lists';
+import { GroupList, useMediaSize } from '../commons/media';
+import { HostTabs, PageBar } from '../commons/page';
 import { startPublish, type PublishChoice } from '../commons/dialogs';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
@@ -44,21 +43,9 @@ const LIST_PAGES = [
 export default function Bbs(): React.JSX.Element {
   const req = useRequest();
   const [title] = useState(() => Global.g_tabbar[1] ?? '');
-  const [carouselHeight] = useState(() => Global.getVideoWH().height * 0.75);
+  const carouselHeight = useMediaSize().height * 0.75;
   const [groups, setGroups] = useState<Rec[]>([]);
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
   const choice = useRef<PublishChoice>({ current: 1 }).current;
-  const {
-    ref: hostRef,
-    onScroll: onHostScroll,
-    onRefresh: onHostRefresh,
-  } = useHostPaging<ScrollView>(() => FORUM_LISTS[indexRef.current].key);
-
-  const select = useCallback((i: number) => {
-    indexRef.current = i;
-    setIndex(i);
-  }, []);
 
   // A failed load shows nothing and keeps the groups shown; an answer after the tab left is dropped.
   const initgroup = useCallback(
@@ -75,11 +62,6 @@ export default function Bbs(): React.JSX.Element {
     void req('hotsearchgetlist', {}, { toast: 'silent' });
     void initgroup();
   }, [req, initgroup]);
-
-  const onRefresh = useCallback(() => {
-    void initgroup();
-    onHostRefresh();
-  }, [initgroup, onHostRefresh]);
 
   return (
     <View style={styles.page} testID="tab.bbs">
@@ -100,26 +82,18 @@ export default function Bbs(): React.JSX.Element {
           </Pressable>
         }
       />
-      <ScrollView
-        ref={hostRef}
+      <HostTabs
         style={styles.fill}
-        testID="bbs.scroll"
-        scrollEventThrottle={16}
-        onScroll={onHostScroll}
-        refreshControl={<PullToRefresh onRefresh={onRefresh} testID="bbs.pull" />}
-      >
-        <View testID="bbs.groups">{GroupList.groupSwiper(groups, carouselHeight)}</View>
-        <HostedTabPages
-          labels={FORUM_TITLES}
-          pages={LIST_PAGES}
-          index={index}
-          onIndex={select}
-          tabHeight={50}
-          bounces
-          pageStyle={styles.pageBox}
-          testID="bbs"
-        />
-      </ScrollView>
+        header={<View testID="bbs.groups">{GroupList.groupSwiper(groups, carouselHeight)}</View>}
+        labels={FORUM_TITLES}
+        keys={BBS_LIST_KEYS}
+        pages={LIST_PAGES}
+        onRefresh={() => void initgroup()}
+        tabBar={{ height: 50 }}
+        bounces
+        pageStyle={styles.pageBox}
+        testIDs={{ scroll: 'bbs.scroll', tabs: 'bbs.tabs', pages: 'bbs.pages', pull: 'bbs.pull' }}
+      />
     </View>
   );
 }

@@ -2,9 +2,9 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListItem } from '../commons/cards';
+import { useMediaSize } from '../commons/media';
 import { isNotArticle, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import type { ListKey } from '../util/events';
-import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
 import type { Rec } from '../records';
 import { postsOfPage } from '../records/publishPage';
@@ -50,7 +50,7 @@ export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: str
     pick: postsOfPage,
     follows: 'publish',
   });
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const { articleDelayMs } = forum;
   const rows = list.list;
   const renderItem = useCallback(

@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions
 import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
-import { BannerItem, GroupList } from '../commons/media';
+import { BannerItem, GroupList, useMediaSize } from '../commons/media';
 import { ListItem } from '../commons/cards';
 import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
 import { requireLogin, PageBar } from '../commons/page';
@@ -26,7 +26,7 @@ export function bottomClipPath(w: number, h: number): string {
 
 /** Tab 3, the market: search, banner, category carousel and the newest listings. */
 export default function Market(): React.JSX.Element {
-  const [media] = useState(() => Global.getVideoWH());
+  const media = useMediaSize();
   const req = useRequest();
   const [banners, setBanners] = useState<Rec[]>([]);
   const [tree, setTree] = useState<MarketCategory[]>([]);

@@ -13,7 +13,7 @@ import {
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BannerItem } from '../commons/media';
+import { BannerItem, useMediaSize } from '../commons/media';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
 import { requireLogin, Page } from '../commons/page';
 import { LoadMoreFooter, PullToRefresh } from '../commons/lists';
@@ -79,7 +79,7 @@ export default function Marketcontent({
   const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
   const alive = useMounted();
   const req = useRequest();
-  const [mediaHeight] = useState(() => Global.getVideoWH().height);
+  const mediaHeight = useMediaSize().height;
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const comments = useMarketComments(guid);

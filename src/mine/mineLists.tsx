@@ -1,21 +1,14 @@
-import { Image } from 'expo-image';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMediaSize } from '../commons/media';
 import { push } from '../app/nav';
-import { BADGE_IMAGE, ListItem } from '../commons/cards';
-import { OmImage } from '../commons/media';
+import { ListItem, UserRow } from '../commons/cards';
 import { tapMarketListing, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { text, type Rec } from '../records';
 import type { PostKind } from '../util/events';
-import { Global, type MediaSize } from '../util/Global';
+import { Global } from '../util/Global';
 import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
-
-/** The media sizes of a list, read once when the list is made. */
-function useMediaSize(): MediaSize {
-  const [media] = useState(() => Global.getVideoWH());
-  return media;
-}
 
 function usePagedMineList(def: MineListDef, follows?: PostKind) {
   return usePagedList<Rec>({
@@ -107,40 +100,27 @@ export function RemindRow({
   testID: string;
 }): React.JSX.Element {
   const r = remindRow(row, def);
-  const lines = def.plain ? undefined : 1;
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.avatarBox}>
-        <OmImage
-          url={Global.geturl4visitattach(r.avatar)}
-          width={40}
-          height={40}
-          fit="cover"
-          style={styles.avatar}
-          testID={`${testID}.avatar`}
-        />
-        {r.badge ? <Image source={BADGE_IMAGE} style={styles.badge} testID={`${testID}.badge`} /> : null}
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.name} numberOfLines={lines} testID={`${testID}.name`}>
-          {r.name}
-        </Text>
-        <Text style={styles.second} numberOfLines={lines} testID={`${testID}.second`}>
-          {r.second}
-        </Text>
-      </View>
-      {def.plain ? (
-        <Text style={styles.plain} numberOfLines={3} testID={`${testID}.right`}>
-          {r.right}
-        </Text>
-      ) : (
-        <View style={styles.box} testID={`${testID}.box`}>
-          <Text style={styles.boxText} numberOfLines={2} testID={`${testID}.right`}>
+    <UserRow
+      avatar={{ url: Global.geturl4visitattach(r.avatar), size: 40, verified: r.badge }}
+      name={r.name}
+      second={r.second}
+      wrap={def.plain}
+      trailing={
+        def.plain ? (
+          <Text style={styles.plain} numberOfLines={3} testID={`${testID}.right`}>
             {r.right}
           </Text>
-        </View>
-      )}
-    </View>
+        ) : (
+          <View style={styles.box} testID={`${testID}.box`}>
+            <Text style={styles.boxText} numberOfLines={2} testID={`${testID}.right`}>
+              {r.right}
+            </Text>
+          </View>
+        )
+      }
+      testID={testID}
+    />
   );
 }
 
@@ -173,21 +153,6 @@ export function RemindList({ def, testID }: { def: RemindListDef; testID: string
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  avatarBox: { width: 40, height: 40 },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  badge: { position: 'absolute', right: 0, bottom: 0, width: 15, height: 15 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 15, color: '#333333' },
-  second: { fontSize: 13, color: '#999999', marginTop: 2 },
   box: {
     width: 100,
     height: 40,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { UserRow } from '../commons/cards';
 import { MailIcon } from '../commons/icons';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { Page } from '../commons/page';
@@ -55,51 +56,30 @@ export default function Csuser4fansList({
 const renderFansRow = (row: FansRow, index: number) => <FansRowView row={row} index={index} />;
 
 function FansRowView({ row, index }: { row: FansRow; index: number }): React.JSX.Element {
+  const testID = `fanslist.row.${index}`;
   return (
-    <View style={styles.row} testID={`fanslist.row.${index}`}>
-      <Pressable
-        onPress={() => void push('mine_other', { guid: row.guid })}
-        testID={`fanslist.row.${index}.avatar`}
-      >
-        <Image source={{ uri: fansAvatarUrl(row.avatarurl) }} style={styles.avatar} />
-      </Pressable>
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.name}
-        </Text>
-        <Text style={styles.signature} numberOfLines={1} testID={`fanslist.row.${index}.signature`}>
-          {row.signature ?? NO_SIGNATURE}
-        </Text>
-      </View>
-      <Pressable
-        style={styles.chat}
-        onPress={() => Global.toastMsg('暂未开放')}
-        testID={`fanslist.row.${index}.chat`}
-      >
-        <View style={styles.chatIcon}>
-          <MailIcon />
-        </View>
-        <Text style={styles.chatText}>聊天</Text>
-      </Pressable>
-    </View>
+    <UserRow
+      avatar={{ url: fansAvatarUrl(row.avatarurl), size: 44, plain: true }}
+      onAvatar={() => void push('mine_other', { guid: row.guid })}
+      name={row.name}
+      second={row.signature ?? NO_SIGNATURE}
+      trailing={
+        <Pressable style={styles.chat} onPress={() => Global.toastMsg('暂未开放')} testID={`${testID}.chat`}>
+          <View style={styles.chatIcon}>
+            <MailIcon />
+          </View>
+          <Text style={styles.chatText}>聊天</Text>
+        </Pressable>
+      }
+      style={styles.row}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
-  },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF' },
-  texts: { flex: 1, marginLeft: 16 },
-  name: { fontSize: 16, color: '#000000' },
-  signature: { fontSize: 14, color: '#757575', marginTop: 2 },
+  row: { borderBottomColor: 'rgba(0,0,0,0.12)' },
   chat: {
     minWidth: 88,
     minHeight: 36,

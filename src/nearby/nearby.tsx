@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/cards';
+import { UserRow } from '../commons/cards';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { Gdposition } from '../commons/location';
 import { OmImage } from '../commons/media';
@@ -85,62 +85,43 @@ const renderNearbyRow = (row: NearbyRow, index: number) => <NearbyRowView row={r
 
 function NearbyRowView({ row, index }: { row: NearbyRow; index: number }): React.JSX.Element {
   const distance = distanceText(row.distance);
+  const testID = `nearby.row.${index}`;
   return (
-    <Pressable
-      style={styles.row}
+    <UserRow
+      avatar={{
+        url: Global.geturl4visitattach(row.csuseravatarurl, { usethumbnail: true }),
+        size: 40,
+        verified: isVerified(row.isservice),
+      }}
+      name={row.csusername}
+      nameAside={
+        <View style={styles.sex}>
+          <OmImage url={row.sex} width={15} height={15} fit="fill" testID={`${testID}.sex`} />
+        </View>
+      }
+      second={distance === '' ? '' : `${distance}以内`}
+      lineHeight={25}
+      trailing={
+        <View style={styles.trailing}>
+          {row.txt !== '' ? (
+            <View style={styles.txtBox}>
+              <Text style={styles.txt} numberOfLines={3} testID={`${testID}.txt`}>
+                {row.txt}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      }
       onPress={() => void push('mine_other', { guid: row.csuserguid })}
-      testID={`nearby.row.${index}`}
-    >
-      <BadgedAvatar
-        url={Global.geturl4visitattach(row.csuseravatarurl, { usethumbnail: true })}
-        size={40}
-        verified={isVerified(row.isservice)}
-        badge={15}
-        testID={`nearby.row.${index}.avatar`}
-      />
-      <View style={styles.texts}>
-        <View style={styles.line}>
-          <Text style={styles.name} numberOfLines={1}>
-            {row.csusername}
-          </Text>
-          <View style={styles.sex}>
-            <OmImage url={row.sex} width={15} height={15} fit="fill" testID={`nearby.row.${index}.sex`} />
-          </View>
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.distance} testID={`nearby.row.${index}.distance`}>
-            {distance === '' ? '' : `${distance}以内`}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.trailing}>
-        {row.txt !== '' ? (
-          <View style={styles.txtBox}>
-            <Text style={styles.txt} numberOfLines={3} testID={`nearby.row.${index}.txt`}>
-              {row.txt}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+      divider="line"
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
-  },
-  texts: { flex: 1, marginLeft: 10 },
-  line: { height: 25, flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#000000', fontSize: 15, flexShrink: 1 },
   sex: { marginLeft: 5 },
-  distance: { color: '#999999', fontSize: 13 },
   trailing: { width: 100, height: 70, alignItems: 'flex-end', justifyContent: 'center' },
   txtBox: { backgroundColor: '#F0F0F0', borderRadius: 5, padding: 5 },
   txt: { color: '#999999', fontSize: 13 },

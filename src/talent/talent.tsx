@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { BadgedAvatar } from '../commons/cards';
+import { UserRow } from '../commons/cards';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { Page, PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { isVerified, pickList } from '../records/dynamic';
@@ -76,41 +76,24 @@ function Ranking({ action, testID }: { action: ActionName; testID: string }): Re
 
 function TalentRowView({ row, testID }: { row: TalentRow; testID: string }): React.JSX.Element {
   return (
-    <Pressable
-      style={styles.row}
+    <UserRow
+      avatar={{
+        url: Global.geturl4visitattach(row.csuseravatarurl),
+        size: 50,
+        verified: isVerified(row.isservice),
+      }}
+      name={row.csusername}
+      second={`今日被赞${row.likes}次`}
       onPress={() => void push('mine_other', { guid: row.csuserguid })}
+      divider="line"
+      style={styles.row}
       testID={testID}
-    >
-      <BadgedAvatar
-        url={Global.geturl4visitattach(row.csuseravatarurl)}
-        size={50}
-        verified={isVerified(row.isservice)}
-        badge={15}
-        testID={`${testID}.avatar`}
-      />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.csusername}
-        </Text>
-        <Text style={styles.likes} numberOfLines={1} testID={`${testID}.likes`}>
-          {`今日被赞${row.likes}次`}
-        </Text>
-      </View>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    marginHorizontal: 13,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-  },
-  texts: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, color: '#000000' },
-  likes: { fontSize: 13, color: '#999999', marginTop: 4 },
+  // The line under a row is indented 13 at both ends.
+  row: { marginHorizontal: 13, paddingHorizontal: 0 },
 });

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Carousel, OmImage } from '../commons/media';
+import { Carousel, OmImage, useMediaSize } from '../commons/media';
 import { SearchIcon } from '../commons/icons';
 import { Page } from '../commons/page';
 import { toGambit, type Gambit } from '../records/gambit';
@@ -22,7 +22,7 @@ const MINE_TILE = require('../../assets/images/topic/02.png');
 export default function TopicContent({ pop }: PageProps<void, void>): React.JSX.Element {
   const [words, setWords] = useState<string[]>(['']);
   const [ranking, setRanking] = useState<Gambit[]>([]);
-  const [pictureHeight] = useState(() => Global.getVideoWH().width * 0.5);
+  const pictureHeight = useMediaSize().width * 0.5;
   const req = useRequest();
 
   useEffect(() => {

@@ -1,12 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { BadgedAvatar } from '../commons/cards';
-import { PullToRefresh, RetryView, useHostPaging } from '../commons/lists';
+import { RetryView } from '../commons/lists';
 import { OmImage } from '../commons/media';
-import { Page, AutoHeightPageView, type PageViewHandle, TabBar } from '../commons/page';
+import { HostTabs, Page } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { isVerified } from '../records/dynamic';
 import { toGambit, type Gambit } from '../records/gambit';
@@ -16,6 +16,7 @@ import { GambitLikesTopic } from './GambitLikesTopic';
 import { GambitNewTopic } from './GambitNewTopic';
 
 const TABS = ['最新', '最赞'] as const;
+const FEED_KEYS = ['NewTopic', 'LikesTopic'] as const;
 const BLUE = '#2196F3';
 
 /**
@@ -28,18 +29,12 @@ export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, v
   const [topic, setTopic] = useState<Gambit | undefined>(undefined);
   // The message of a failed load, shown with a retry while no topic has arrived.
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [tab, setTab] = useState(0);
-  const tabRef = useRef(0);
-  const pager = useRef<PageViewHandle>(null);
   const { width } = useWindowDimensions();
   const req = useRequest();
   const [feeds] = useState(() => [
     <GambitNewTopic key="new" guid={guid} />,
     <GambitLikesTopic key="likes" guid={guid} />,
   ]);
-  const { ref, onScroll, onRefresh } = useHostPaging<ScrollView>(() =>
-    tabRef.current === 0 ? 'NewTopic' : 'LikesTopic',
-  );
 
   const load = useCallback(
     () =>
@@ -59,11 +54,6 @@ export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, v
     void load();
   };
 
-  const select = (i: number) => {
-    tabRef.current = i;
-    setTab(i);
-  };
-
   if (!topic) {
     return (
       <Page bar={<Page.Bar title="" onBack={() => pop()} testID="topic" />} testID="topic">
@@ -80,62 +70,45 @@ export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, v
   const inset = Global.g_listpadding_w;
   return (
     <Page bar={<Page.Bar title="话题" look="dark" onBack={() => pop()} testID="topic" />} testID="topic">
-      <ScrollView
-        ref={ref}
+      <HostTabs
         style={styles.fill}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={
-          <PullToRefresh
-            onRefresh={() => {
-              void load();
-              onRefresh();
-            }}
-          />
+        header={
+          <View style={{ paddingHorizontal: inset }}>
+            <Text style={styles.name} testID="topic.name">
+              {topic.gambit}
+            </Text>
+            <Text
+              style={styles.joined}
+              testID="topic.joined"
+            >{`已有${topic.participationnumber}人参与`}</Text>
+            <OmImage
+              url={Global.geturl4visitattach(topic.gambitthumbnail, { usethumbnail: true })}
+              width={width - 2 * inset}
+              height={190}
+              fit="fill"
+              testID="topic.picture"
+            />
+            <People topic={topic} />
+            <Text style={styles.description} testID="topic.content">
+              {topic.content}
+            </Text>
+          </View>
         }
-        testID="topic.scroll"
-      >
-        <View style={{ paddingHorizontal: inset }}>
-          <Text style={styles.name} testID="topic.name">
-            {topic.gambit}
-          </Text>
-          <Text style={styles.joined} testID="topic.joined">{`已有${topic.participationnumber}人参与`}</Text>
-          <OmImage
-            url={Global.geturl4visitattach(topic.gambitthumbnail, { usethumbnail: true })}
-            width={width - 2 * inset}
-            height={190}
-            fit="fill"
-            testID="topic.picture"
-          />
-          <People topic={topic} />
-          <Text style={styles.description} testID="topic.content">
-            {topic.content}
-          </Text>
-        </View>
-        <TabBar
-          labels={TABS}
-          index={tab}
-          scrollable={false}
-          height={40}
-          selectedColor={BLUE}
-          indicatorColor={BLUE}
-          indicatorWidth="tab"
-          backgroundColor="#FFFFFF"
-          onTap={(i) => {
-            select(i);
-            pager.current?.jumpToPage(i);
-          }}
-          testID="topic.tabs"
-        />
-        <AutoHeightPageView
-          ref={pager}
-          width={width}
-          pages={feeds}
-          onPageChanged={select}
-          pageStyle={styles.feedPage}
-          testID="topic.feeds"
-        />
-      </ScrollView>
+        labels={TABS}
+        keys={FEED_KEYS}
+        pages={feeds}
+        onRefresh={() => void load()}
+        tabBar={{
+          scrollable: false,
+          height: 40,
+          selectedColor: BLUE,
+          indicatorColor: BLUE,
+          indicatorWidth: 'tab',
+          backgroundColor: '#FFFFFF',
+        }}
+        pageStyle={styles.feedPage}
+        testIDs={{ scroll: 'topic.scroll', tabs: 'topic.tabs', pages: 'topic.feeds' }}
+      />
     </Page>
   );
 }

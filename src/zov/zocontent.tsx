@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import { BannerItem, OmImage } from '../commons/media';
-import { useHostPaging, EMPTY_TEXT, PullToRefresh } from '../commons/lists';
-import { AutoHeightPageView, type PageViewHandle, TabBar } from '../commons/page';
+import { BannerItem, OmImage, useMediaSize } from '../commons/media';
+import { EMPTY_TEXT } from '../commons/lists';
+import { HostTabs } from '../commons/page';
 import { text, type GambitItem, type Rec } from '../records';
 import { isVerified, type DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
@@ -97,14 +97,9 @@ const EMPTY: StreetSections = { banners: [], topics: [], popular: [] };
  * and the friends' dynamics under two sub-tabs, all in one scroll view that pages the shown list by the change bus.
  */
 export function Zocontent(): React.JSX.Element {
-  const { width: screen } = useWindowDimensions();
-  const [W] = useState(() => Global.getVideoWH().width);
+  const W = useMediaSize().width;
   const [sections, setSections] = useState<StreetSections>(EMPTY);
-  const [sub, setSub] = useState(0);
-  const subRef = useRef(0);
-  const pager = useRef<PageViewHandle>(null);
   const req = useRequest();
-  const { ref, onScroll, onRefresh } = useHostPaging<ScrollView>(() => SUB_KEYS[subRef.current]);
 
   const initData = useCallback(
     () =>
@@ -121,26 +116,8 @@ export function Zocontent(): React.JSX.Element {
     void initData();
   }, [initData]);
 
-  const refresh = () => {
-    void initData();
-    onRefresh();
-  };
-
-  const choose = (i: number) => {
-    subRef.current = i;
-    setSub(i);
-  };
-
-  return (
-    <ScrollView
-      ref={ref}
-      style={styles.fill}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      refreshControl={<PullToRefresh onRefresh={refresh} />}
-      testID="zocontent"
-    >
+  const header = (
+    <>
       <View style={[styles.banner, { height: W / 3 }]} testID="zocontent.banner">
         {BannerItem.banner(sections.banners as Rec[], W / 3, { showtext: false })}
       </View>
@@ -202,24 +179,21 @@ export function Zocontent(): React.JSX.Element {
           ))}
         </ScrollView>
       )}
-      <TabBar
-        labels={SUB_TITLES}
-        index={sub}
-        height={50}
-        onTap={(i) => {
-          choose(i);
-          pager.current?.jumpToPage(i);
-        }}
-        testID="zocontent.sub"
-      />
-      <AutoHeightPageView
-        ref={pager}
-        pages={LISTS}
-        width={screen}
-        onPageChanged={choose}
-        testID="zocontent.lists"
-      />
-    </ScrollView>
+    </>
+  );
+
+  return (
+    <HostTabs
+      style={styles.fill}
+      alwaysBounceVertical
+      header={header}
+      labels={SUB_TITLES}
+      keys={SUB_KEYS}
+      pages={LISTS}
+      onRefresh={() => void initData()}
+      tabBar={{ height: 50 }}
+      testIDs={{ scroll: 'zocontent', tabs: 'zocontent.sub', pages: 'zocontent.lists' }}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
-import { BannerItem, OmImage } from '../commons/media';
+import { BannerItem, OmImage, useMediaSize } from '../commons/media';
 import { useEndReached, PullToRefresh, usePagedList } from '../commons/lists';
 import { list, text, type LiveRoomItem, type Rec } from '../records';
 import { Global } from '../util/Global';
@@ -55,7 +55,7 @@ function Room({
 /** The street's live rooms: the live banner over a two-column grid of rooms, paged without an end. */
 export function Zolive(): React.JSX.Element {
   const { width } = useWindowDimensions();
-  const [bannerHeight] = useState(() => Global.getVideoWH().height);
+  const bannerHeight = useMediaSize().height;
   const [slides, setSlides] = useState<Rec[]>([]);
   const req = useRequest();
   const rooms = usePagedList<LiveRoomItem>({ action: 'bsliveroomgetList', pageSize: '20' });

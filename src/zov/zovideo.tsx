@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { push } from '../app/nav';
 import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../commons/lists';
-import { OmImage } from '../commons/media';
+import { OmImage, useMediaSize } from '../commons/media';
 import { OmLoader } from '../loading/OmLoader';
 import { count, flag, int, record, text, texts, type Rec } from '../records';
 import { DeviceInfo } from '../util/DeviceInfo';
@@ -99,7 +99,7 @@ function Tile({
  */
 export function Zovideo(): React.JSX.Element {
   const { width: screen, height: screenHeight } = useWindowDimensions();
-  const [contentWidth] = useState(() => Global.getVideoWH().width);
+  const contentWidth = useMediaSize().width;
   const cursors = useRef<Cursors>(NO_CURSORS);
   const ended = useRef(false);
   const deviceid = useRef('');

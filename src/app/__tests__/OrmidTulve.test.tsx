@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
@@ -87,6 +88,15 @@ describe('page stack', () => {
     });
     fireEvent.press(await screen.findByTestId('probe.pop'));
     await expect(result).resolves.toBe('http://x');
+  });
+
+  test('a page opened from a link (no request id) is known by its route key: it pops itself', async () => {
+    await started();
+    act(() => navigationRef.dispatch(StackActions.push('LinkPage', { url: 'http://x', title: '链接' })));
+    fireEvent.press(await screen.findByTestId('probe.pop'));
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TulveHomePage']),
+    );
   });
 
   test('a text argument that reads like JSON arrives on a push as the text it is', async () => {

@@ -20,6 +20,7 @@ import {
   type DynamicCardSettings,
 } from './dynamicRules';
 import { OmImage } from '../media/OmImage';
+import { BadgedAvatar } from './UserRow';
 
 /**
  * The card of one dynamic, the same in every list of dynamics: the author row, the text, one picture or a grid,
@@ -27,7 +28,6 @@ import { OmImage } from '../media/OmImage';
  * record, and every tap goes to the list's handlers, which change the record or the list.
  */
 
-export const V_BADGE = require('../../../assets/images/mine/v.png');
 const PLAY_MARK = require('../../../assets/images/omplayer_ic_vod_play_normal.png');
 const SHARE_ICON = require('../../../assets/images/dorvanhao/share.png');
 const LIKE_OFF_ICON = require('../../../assets/images/dorvanhao/likesg.png');
@@ -67,36 +67,6 @@ export interface DynamicCardProps {
   width: number;
   handlers: DynamicCardHandlers;
   testID?: string;
-}
-
-/** A round avatar with the verified badge over its lower right corner. */
-export function BadgedAvatar({
-  url,
-  size,
-  verified,
-  badge,
-  testID,
-}: {
-  url: string;
-  size: number;
-  verified: boolean;
-  badge: number;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <View style={{ width: size, height: size }}>
-      <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-        <OmImage url={url} width={size} height={size} fit="cover" testID={`${testID}.img`} />
-      </View>
-      {verified ? (
-        <Image
-          source={V_BADGE}
-          style={[styles.badge, { width: badge, height: badge }]}
-          testID={`${testID}.badge`}
-        />
-      ) : null}
-    </View>
-  );
 }
 
 function AuthorRow({
@@ -372,7 +342,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#333333' },
   time: { fontSize: 13, color: '#999999', marginTop: 2 },
   delete: { color: '#999999', fontSize: 14, marginRight: 5, paddingVertical: 4 },
-  badge: { position: 'absolute', right: 0, bottom: 0 },
   below: { paddingLeft: GUTTER },
   text: { paddingRight: TEXT_RIGHT_FREE, marginBottom: 12 },
   content: { fontSize: 15, color: '#333333', lineHeight: 21 },

@@ -1,12 +1,14 @@
 /**
  * Post and dynamic cards: the post cell `ListItem`, the dynamic card with its rules and comment sheet, the
- * comment editor, the collapsible text and the video card `videoItem`.
+ * comment editor, the collapsible text, the video card `videoItem`, and the user row and avatar of the lists of
+ * people.
  */
 export * from './CollapsibleText';
 export * from './CommentEditor';
 export * from './DynamicCard';
 export * from './DynamicCommentSheet';
 export * from './ListItem';
+export * from './UserRow';
 export * from './dynamicCards';
 export * from './dynamicRules';
 export * from './useDynamicCards';

@@ -1,6 +1,6 @@
 /**
  * Pictures and moving views: `OmImage` and `NetImage`, picture tiles, banners, carousels, the hot-word
- * ticker, the video slider and the group icon grid.
+ * ticker, the video slider, the group icon grid and the media sizes they are drawn at.
  */
 export * from './BannerItem';
 export * from './Carousel';
@@ -10,3 +10,4 @@ export * from './NetImage';
 export * from './OmImage';
 export * from './PictureTile';
 export * from './VideoSliderView';
+export * from './mediaSize';

@@ -4,6 +4,7 @@ import { appMessageScript } from '../../commons/web';
 import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { pressBack } from '../../platform/backButton';
+import { EventBusUtils, PostChangedEvent } from '../../util/events';
 import { Global } from '../../util/Global';
 
 const BASE = 'http://127.0.0.1:6610/html';
@@ -197,6 +198,38 @@ describe('the article page', () => {
     expect(server.toast).toHaveBeenCalledWith('关注成功');
     expect(server.toast).toHaveBeenCalledWith('请先登录');
   });
+
+  test.each<[string, string, () => void]>([
+    [
+      'a collect',
+      'csuser4remind_savecollection',
+      () => fireEvent.press(screen.getByTestId('content.collect')),
+    ],
+    ['a follow', 'csuser4fans_follow', () => call([{ evttype: 'follow', csuserguid: 'u1002' }])],
+  ])(
+    '%s answered after the page has left: no toast, and no other page is told',
+    async (_n, action, start) => {
+      let answer!: (reply: ReturnType<typeof OK>) => void;
+      const server = await open({ [action]: () => new Promise((r) => (answer = r)) });
+      await withItem();
+      const told: PostChangedEvent[] = [];
+      const sub = EventBusUtils.getInstance().on(PostChangedEvent, (e) => told.push(e));
+      try {
+        start();
+        await settle();
+        expect(server.sent(action)).toHaveLength(1);
+        fireEvent.press(screen.getByTestId('content.back'));
+        await waitFor(() => expect(routeNames()).toEqual(['TulveHomePage']));
+        answer(OK('操作成功'));
+        await settle();
+        await settle();
+      } finally {
+        sub.cancel();
+      }
+      expect(server.toast).not.toHaveBeenCalled();
+      expect(told).toEqual([]);
+    },
+  );
 
   test('pages open from the page: the replies with the whole comment, the author home page', async () => {
     await open();

@@ -16,9 +16,15 @@ describe('app-to-page messages', () => {
     ['a script end and backslashes', { evttype: 'deletecomment', guid: '</script><script>x()</script>\\\\' }],
     ['line and paragraph separators', { evttype: 'deletecomment', guid: 'a\u2028b\u2029c\nd' }],
     ['emoji and Chinese', { evttype: 'deletecomment', guid: '评论👨‍👩‍👧‍👦' }],
-  ])('%s reaches the page as exactly its JSON text, in one call', (_name, message) => {
-    expect(runInPage(appMessageScript(message))).toEqual([JSON.stringify(message)]);
-  });
+  ])(
+    '%s reaches the page as exactly its JSON text, in one call, from a script of one line',
+    (_name, message) => {
+      const script = appMessageScript(message);
+      expect(runInPage(script)).toEqual([JSON.stringify(message)]);
+      // Engines before ES2019 (older Android web views) refuse a raw line or paragraph separator in a string.
+      expect(script).not.toMatch(/[\n\r\u2028\u2029]/);
+    },
+  );
 
   it('keeps the keys in order without spaces', () => {
     expect(runInPage(appMessageScript({ evttype: 'dianzan', dotype: 'del' }))).toEqual([

@@ -148,9 +148,9 @@ describe('LikesList', () => {
     await openPage('LikesList', { guid: 'd1', title: '', ismine: false });
     await screen.findByTestId('likeslist.row.1');
     expect(screen.getByTestId('likeslist.row.0')).toHaveTextContent('XXX暂未留下足迹~');
-    expect(screen.queryByTestId('likeslist.row.0.badge')).toBeNull();
+    expect(screen.queryByTestId('likeslist.row.0.avatar.badge')).toBeNull();
     expect(screen.getByTestId('likeslist.row.1')).toHaveTextContent('阿珂拍照');
-    expect(screen.getByTestId('likeslist.row.1.badge')).toBeTruthy();
+    expect(screen.getByTestId('likeslist.row.1.avatar.badge')).toBeTruthy();
     screen.getByTestId('likeslist.list').props.refreshControl.props.onRefresh();
     await settle();
     expect(server.sent('bsdynamic4remind_getlikeslist')).toEqual([

@@ -84,11 +84,14 @@ describe('bridge', () => {
   });
 });
 
-test.each(['', 'javascript:alert("http")', 'file:///etc/passwd', 'gh_miniprogram'])(
-  'the address %j opens nothing and says so',
-  (url) => {
-    open(url);
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.getByText('内容异常，请联系技术人员！')).toBeTruthy();
-  },
-);
+test.each([
+  '',
+  'javascript:alert("http")',
+  'javascript:alert(1)//http://x',
+  'file:///etc/passwd',
+  'gh_miniprogram',
+])('the address %j opens nothing and says so', (url) => {
+  open(url);
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.getByText('内容异常，请联系技术人员！')).toBeTruthy();
+});

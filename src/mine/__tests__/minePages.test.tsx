@@ -176,7 +176,7 @@ describe('notices', () => {
     await screen.findByTestId('minelikes.posts.row.0');
     expect(screen.getByTestId('minelikes.posts.row.0.second')).toHaveTextContent('昨天');
     expect(screen.getByTestId('minelikes.posts.row.0.right')).toHaveTextContent('面馆');
-    expect(screen.queryByTestId('minelikes.posts.row.0.badge')).toBeNull();
+    expect(screen.queryByTestId('minelikes.posts.row.0.avatar.badge')).toBeNull();
     expect(server.sent('csuser4remind_getcsuser4remindhistlist')[0]).toEqual(
       expect.objectContaining({ pageNumber: '1', pageSize: '50' }),
     );
@@ -185,7 +185,7 @@ describe('notices', () => {
     expect(server.sent('bsdynamic4remind_minelist')[0]).toEqual(expect.objectContaining({ type: '2' }));
     expect(screen.getByTestId('minelikes.dynamics.row.0.second')).toHaveTextContent('暂无留下足迹~');
     expect(screen.getByTestId('minelikes.dynamics.row.0.right')).toHaveTextContent('青团');
-    expect(screen.getByTestId('minelikes.dynamics.row.0.badge')).toBeTruthy();
+    expect(screen.getByTestId('minelikes.dynamics.row.0.avatar.badge')).toBeTruthy();
   });
 
   it('shows "暂无数据" while empty, a later empty refresh empties a filled list, and the mentions show plain titles', async () => {

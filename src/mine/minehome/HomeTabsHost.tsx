@@ -3,12 +3,11 @@
  * scrolls, holding the host's header, the tab bar band and an auto-height page view of the tabs; near its end it
  * sends "More" + the current tab's key, and its pull-to-refresh "Refresh" + that key.
  */
-import React, { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useHostPaging, PullToRefresh } from '../../commons/lists';
-import { AutoHeightPageView, type PageViewHandle, TabBar } from '../../commons/page';
+import { HostTabs } from '../../commons/page';
 import type { ListKey } from '../../util/events';
 import type { HomeTabArgs } from './homeTab';
 import MineDy from './mine_dy';
@@ -49,64 +48,13 @@ function SearchIcon(): React.JSX.Element {
   );
 }
 
-export function HomeTabsHost({
+/** The host over the five tab pages of `tabArgs`: the view that `HomeTabs` loads on its first use. */
+export function HomeTabsOf({
   header,
-  pages,
+  tabArgs,
   testID,
 }: {
   /** Everything above the tab bar (profile header, menu). */
-  header: React.ReactNode;
-  pages: React.ReactElement[];
-  testID: string;
-}): React.JSX.Element {
-  const [tab, setTab] = useState(0);
-  const pager = useRef<PageViewHandle>(null);
-  const { width } = useWindowDimensions();
-  const { ref, onScroll, onRefresh } = useHostPaging<ScrollView>(() => HOME_TAB_KEYS[tab]);
-  return (
-    <ScrollView
-      ref={ref}
-      testID={`${testID}.scroll`}
-      style={styles.fill}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      refreshControl={<PullToRefresh onRefresh={onRefresh} />}
-    >
-      {header}
-      <View style={styles.band}>
-        <View style={styles.fill}>
-          <TabBar
-            labels={HOME_TAB_LABELS}
-            index={tab}
-            onTap={(i) => {
-              setTab(i);
-              pager.current?.jumpToPage(i);
-            }}
-            testID={`${testID}.tabs`}
-          />
-        </View>
-        <View style={styles.search}>
-          <SearchIcon />
-        </View>
-      </View>
-      <AutoHeightPageView
-        ref={pager}
-        width={width}
-        pages={pages}
-        onPageChanged={setTab}
-        pageStyle={styles.page}
-        testID={`${testID}.pages`}
-      />
-    </ScrollView>
-  );
-}
-
-/** The host over the five tab pages of `tabArgs`: the view that `HomeTabs` loads on its first use. */
-export function HomeTabsOf({
-  tabArgs,
-  ...host
-}: {
   header: React.ReactNode;
   tabArgs: HomeTabArgs;
   testID: string;
@@ -116,12 +64,27 @@ export function HomeTabsOf({
     () => homeTabPages({ guid, loginState, deltype, onLoggedIn }),
     [guid, loginState, deltype, onLoggedIn],
   );
-  return <HomeTabsHost {...host} pages={pages} />;
+  return (
+    <HostTabs
+      style={styles.fill}
+      alwaysBounceVertical
+      header={header}
+      labels={HOME_TAB_LABELS}
+      keys={HOME_TAB_KEYS}
+      pages={pages}
+      tabsAside={
+        <View style={styles.search}>
+          <SearchIcon />
+        </View>
+      }
+      pageStyle={styles.page}
+      testIDs={{ scroll: `${testID}.scroll`, tabs: `${testID}.tabs`, pages: `${testID}.pages` }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  band: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
   search: { width: 44, alignItems: 'center', justifyContent: 'center' },
   page: { backgroundColor: '#FFFFFF', paddingHorizontal: 5, paddingBottom: 15 },
 });

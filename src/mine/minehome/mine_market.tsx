@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { push } from '../../app/nav';
 import { deleteMarket } from '../../actions/market';
 import { ListItem } from '../../commons/cards';
+import { useMediaSize } from '../../commons/media';
 import { PagedListView, tapMarketListing, type ShownRows } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import { text, type Rec } from '../../records';
@@ -43,7 +44,7 @@ export function openListing(item: Rec, rows: ShownRows<Rec>): void {
 /** The market listings tab: the user's listings as cards; the owner deletes own ones. */
 export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('market', args.guid);
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const remove = useOwnDelete(list, deleteMarket, MARKET_DELETE_TEXT);
   return (
     <PagedListView

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../app/nav';
-import { OmImage } from '../../commons/media';
+import { OmImage, useMediaSize } from '../../commons/media';
 import { PagedListView } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import { optText, text, type GambitItem } from '../../records';
@@ -16,7 +16,7 @@ export function participationText(item: GambitItem): string {
 /** The topics tab: the user's topics as picture cards; a tap opens the topic. */
 export default function MineTopic(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList<GambitItem>('topic', args.guid);
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const pictureHeight = media.width / 2;
   const inset = Math.max(0, Global.g_listpadding_w - 10);
   return (

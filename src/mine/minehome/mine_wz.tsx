@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deletePublish } from '../../actions/publish';
 import { ListItem } from '../../commons/cards';
+import { useMediaSize } from '../../commons/media';
 import { tapPublishItem, PagedListView } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import type { Rec } from '../../records';
@@ -21,7 +22,7 @@ export const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 /** The articles tab: the user's posts in the post cells; a tap opens the post, the owner deletes own ones. */
 export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('article', args.guid);
-  const media = Global.getVideoWH();
+  const media = useMediaSize();
   const remove = useOwnDelete(list, deletePublish, WZ_DELETE_TEXT);
   const renderItem = (item: Rec, i: number) => (
     <View testID={`mine_wz.row.${i}`}>

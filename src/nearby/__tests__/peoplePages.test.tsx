@@ -43,8 +43,8 @@ describe('nearby', () => {
     await screen.findByTestId('nearby.row.1');
     expect(server.toast).toHaveBeenCalledWith('位置保存失败');
     expect(server.sent('getpeoplenearbylist')).toEqual([{ pageNumber: '1', pageSize: '10' }]);
-    expect(screen.getByTestId('nearby.row.0.distance')).toHaveTextContent('1.5km以内');
-    expect(screen.getByTestId('nearby.row.1.distance')).toHaveTextContent('');
+    expect(screen.getByTestId('nearby.row.0.second')).toHaveTextContent('1.5km以内');
+    expect(screen.getByTestId('nearby.row.1.second')).toHaveTextContent('');
     expect(screen.queryByTestId('nearby.row.0.txt')).toBeNull();
     expect(screen.getByTestId('nearby.row.1.txt')).toHaveTextContent('周末约');
     expect(screen.queryByTestId('nearby.row.0.avatar.badge')).toBeNull();
@@ -81,7 +81,7 @@ describe('talent', () => {
     await openPage('talent');
     await screen.findByTestId('talent.day.row.1');
     await screen.findByTestId('talent.ranking.row.0');
-    expect(screen.getByTestId('talent.day.row.0.likes')).toHaveTextContent('今日被赞0次');
+    expect(screen.getByTestId('talent.day.row.0.second')).toHaveTextContent('今日被赞0次');
     scrollToEnd('talent.ranking');
     await settle();
     scrollToTop('talent.ranking');
@@ -127,8 +127,8 @@ describe('Csuser4fansList', () => {
     await openPage('Csuser4fansList', { title: '粉丝列表', type: '1' });
     await screen.findByTestId('fanslist.row.1');
     expect(screen.getByText('粉丝列表')).toBeTruthy();
-    expect(screen.getByTestId('fanslist.row.0.signature')).toHaveTextContent('这家伙很懒什么都没留下');
-    expect(screen.getByTestId('fanslist.row.1.signature')).toHaveTextContent('');
+    expect(screen.getByTestId('fanslist.row.0.second')).toHaveTextContent('这家伙很懒什么都没留下');
+    expect(screen.getByTestId('fanslist.row.1.second')).toHaveTextContent('');
     const img = screen.getByTestId('fanslist.row.0.avatar').findByType(Image);
     expect(img.props.source).toEqual({ uri: `${Urls.geturl4attach()}/abc.png` });
     // The chat button's envelope is an icon, not a sign that a phone's fonts may lack.

@@ -23,6 +23,7 @@ describe('dynamic records', () => {
     ['absent', undefined, undefined],
     ['an object', { w: 3, h: 4 }, { w: 3, h: 4 }],
     ['JSON text', '{"w":"30","h":40}', { w: 30, h: 40 }],
+    ['zero width', { w: 0, h: 4 }, undefined],
     ['zero height', { w: 3, h: 0 }, undefined],
     ['not a number', { w: 'x', h: 4 }, undefined],
     ['bad JSON text', '{w:3', undefined],

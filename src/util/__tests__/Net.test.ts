@@ -7,6 +7,7 @@ import { Settings } from '../../config';
 import { Log } from '../log';
 import { Net, setTransport } from '../Net';
 import { Store } from '../Store';
+import { Urls } from '../Urls';
 
 jest.mock('../../commons/dialogs/toast', () => ({ showToast: jest.fn() }));
 const { showToast } = jest.requireMock('../../commons/dialogs/toast') as { showToast: jest.Mock };
@@ -195,10 +196,24 @@ describe('session and form', () => {
     expect(lastForm()).toEqual({ title: '二手 房&a=b', sessionid: '' });
   });
 
-  test('an unknown action shows the toast, sends nothing and yields nothing', async () => {
-    expect(await Net.post('GetInitParams', {})).toBeUndefined();
-    expect(await Net.uploadFile('nosuch', {}, [])).toBeUndefined();
-    expect(showToast).toHaveBeenCalledWith('action异常，请联系技术人员！');
+  test.each<[string, string, string | undefined]>([
+    // the action, the path the table answers for it
+    ['an unknown action', 'GetInitParams', undefined],
+    ['an action whose path is empty', 'chkversion', ''],
+    ['an action whose path is blank', 'chkversion', ' \t'],
+  ])('%s shows the toast, sends nothing and yields nothing', async (_n, action, pathInTable) => {
+    const table = jest.spyOn(Urls, 'getAction');
+    if (pathInTable !== undefined) table.mockReturnValue(pathInTable);
+    try {
+      expect(await Net.post(action, {})).toBeUndefined();
+      expect(await Net.uploadFile(action, {}, [])).toBeUndefined();
+    } finally {
+      table.mockRestore();
+    }
+    expect(showToast.mock.calls).toEqual([
+      ['action异常，请联系技术人员！'],
+      ['action异常，请联系技术人员！'],
+    ]);
     expect(server.seen).toHaveLength(0);
   });
 });

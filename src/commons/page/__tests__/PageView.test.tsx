@@ -36,6 +36,9 @@ const swipeTo = (index: number) =>
       nativeEvent: { contentOffset: { x: index * W, y: 0 } },
     });
   });
+/** A scroll event of the view at offset `x` (a swipe under way, or the view placing itself). */
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('pv'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 const built = () => [0, 1, 2, 3, 4].filter((n) => screen.queryByTestId(`page${n}`) !== null);
 
 beforeEach(() => {
@@ -136,6 +139,19 @@ describe('neighbours after the first page has drawn', () => {
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+  /** A view that keeps its pages and builds the neighbours once its first page, page 2, has drawn. */
+  const openAtPage2 = (shown: readonly React.ReactElement[], ref?: React.Ref<PageViewHandle>) =>
+    render(
+      <PageView
+        ref={ref}
+        testID="pv"
+        pages={shown}
+        width={W}
+        retain="keepAlive"
+        neighbours="afterShown"
+        initialPage={2}
+      />,
+    );
 
   test.each([
     ['with nothing holding it back has drawn with its first commit', pages, false],
@@ -143,16 +159,7 @@ describe('neighbours after the first page has drawn', () => {
   ])(
     'a first page %s: only it is built until then, its neighbours after that frame',
     async (_n, shown, holds) => {
-      render(
-        <PageView
-          testID="pv"
-          pages={shown}
-          width={W}
-          retain="keepAlive"
-          neighbours="afterShown"
-          initialPage={2}
-        />,
-      );
+      openAtPage2(shown);
       expect(built()).toEqual([2]);
       if (holds) {
         nextFrame();
@@ -185,6 +192,26 @@ describe('neighbours after the first page has drawn', () => {
     act(() => jest.advanceTimersByTime(100));
     nextFrame();
     expect(built()).toEqual([0, 1]);
+  });
+
+  test.each<[string, (view: PageViewHandle) => void, number[]]>([
+    // what happens while the first page (2) still holds back, the pages built right after it
+    [
+      'a scroll event at its own offset (the view placing itself) builds nothing beside it',
+      () => scrollTo(2 * W),
+      [2],
+    ],
+    [
+      'a swipe that starts to show a neighbour builds the pages it moves to',
+      () => scrollTo(2.3 * W),
+      [2, 3, 4],
+    ],
+    ['a jump to another page shows that page', (view) => view.jumpToPage(4), [2, 3, 4]],
+  ])('before the first page has drawn, %s', (_n, step, expected) => {
+    const ref = React.createRef<PageViewHandle>();
+    openAtPage2(holding, ref);
+    act(() => step(ref.current!));
+    expect(built()).toEqual(expected);
   });
 
   test('a swipe before the first page has drawn builds as usual and keeps the first page', () => {
@@ -279,7 +306,7 @@ test('the middle page is reported during a swipe, once per change, before the pa
   );
   for (const x of [0.3 * W, 0.6 * W, 0.8 * W]) {
     act(() => {
-      fireEvent.scroll(screen.getByTestId('pv'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+      scrollTo(x);
     });
   }
   expect(middle.mock.calls).toEqual([[1]]);
