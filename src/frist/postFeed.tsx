@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import {
   isVideoPost,
   tapPublishItem,
   PagedListView,
+  type ListEngineProps,
   type PagedListHandle,
   type PagedListViewProps,
 } from '../commons/lists';
@@ -19,6 +21,25 @@ import type { MediaSize } from '../util/Global';
 
 /** The box of a list's empty or retry view: as high as the screen less 100. */
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;
+
+/** The feeds draw with FlashList, which recycles the views of cells of one kind. */
+function FlashEngine({
+  listRef,
+  style,
+  initialNumToRender: _first,
+  windowSize: _window,
+  ...rest
+}: ListEngineProps<Rec>): React.JSX.Element {
+  return (
+    <FlashList
+      {...rest}
+      style={StyleSheet.flatten(style)}
+      ref={(view) => {
+        listRef.current = view;
+      }}
+    />
+  );
+}
 
 interface PostRowProps {
   item: Rec;
@@ -79,7 +100,7 @@ export function PostFeed({
     <PagedListView
       {...rest}
       list={list}
-      engine="flash"
+      engine={FlashEngine}
       renderItem={renderItem}
       getItemType={postCellKind}
       footer={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}

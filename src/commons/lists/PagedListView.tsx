@@ -1,9 +1,10 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, type RefObject } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -12,7 +13,7 @@ import {
 import { OmLoader } from '../../loading/OmLoader';
 import { loading } from '../../loading/loading';
 import type { ListKey } from '../../util/events';
-import { useEndReached, useHostedPaging, useJumpBackAtEnd } from './listTriggers';
+import { useEndReached, useHostedPaging, useJumpBackAtEnd, type Scrollable } from './listTriggers';
 import { PullToRefresh, RetryView, type BoxHeight } from './listViews';
 import type { PagedListHandle } from './pagedList';
 
@@ -31,8 +32,9 @@ import type { PagedListHandle } from './pagedList';
  *   first load shows its message and a retry;
  * - `footer` stands under the rows (in a hosted list only while there are any); `end` under the rows while there
  *   are any, once the list has ended unless `endAfterRows`;
- * - rows are drawn by FlatList, or by FlashList (`engine` "flash") for long feeds; `renderItem` and the keys are
- *   stable, so a row view that is a memo component redraws only when its record changed.
+ * - rows are drawn by FlatList, or by the list engine a page gives (the post feeds' FlashList, which only the
+ *   feeds load); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
+ *   its record changed.
  */
 
 export type ListTrigger =
@@ -50,6 +52,32 @@ type ScrollKnobs = Pick<
   | 'keyboardShouldPersistTaps'
   | 'contentContainerStyle'
 >;
+
+/** What a list engine draws: the rows and the views around them, with the scroll wiring of the trigger and pull. */
+export interface ListEngineProps<T> extends ScrollKnobs {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
+  ListHeaderComponent: React.ReactElement | null;
+  ListEmptyComponent: React.ReactElement | null;
+  ListFooterComponent: React.ReactElement | null;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  style: StyleProp<ViewStyle>;
+  /** Where the engine puts its list, for the trigger that jumps back. */
+  listRef: RefObject<Scrollable | null>;
+  /** FlashList: the kind of a row, so that rows of one kind recycle each other's views. */
+  getItemType?: (item: T) => string | number;
+  /** FlashList: its first rows are on screen. */
+  onLoad?: () => void;
+  /** FlatList: rows drawn at first, and the window kept drawn, in screens. */
+  initialNumToRender?: number;
+  windowSize?: number;
+  testID: string;
+}
+
+export type ListEngine<T> = (props: ListEngineProps<T>) => React.ReactElement;
 
 export interface PagedListViewProps<T> extends ScrollKnobs {
   list: PagedListHandle<T>;
@@ -74,12 +102,10 @@ export interface PagedListViewProps<T> extends ScrollKnobs {
   endAfterRows?: boolean;
   /** Always scrollable, also when short (so that it can be pulled): bounces and grows its content to its height. */
   alwaysScrolls?: boolean;
-  engine?: 'flat' | 'flash';
-  /** FlashList only: the kind of a row, so that rows of one kind recycle each other's views. */
-  getItemType?: (item: T) => string | number;
-  /** FlashList only: its first rows are on screen. */
-  onLoad?: () => void;
-  /** FlatList only. */
+  /** What draws the rows (default FlatList). */
+  engine?: ListEngine<T>;
+  getItemType?: ListEngineProps<T>['getItemType'];
+  onLoad?: ListEngineProps<T>['onLoad'];
   initialNumToRender?: number;
   windowSize?: number;
   style?: StyleProp<ViewStyle>;
@@ -174,12 +200,11 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
     pull,
     onPull,
     pullTestID,
-    engine = 'flat',
-    testID,
+    engine: Engine = FlatEngine,
   } = props;
   const ask = onEnd ?? list.more;
   const atEnd = useEndReached(() => void ask());
-  const jumpBack = useJumpBackAtEnd<FlashListRef<T> & FlatList<T>>(() => void ask());
+  const jumpBack = useJumpBackAtEnd(() => void ask());
   const onScroll = trigger === 'end' ? atEnd : trigger === 'endLess20' ? jumpBack.onScroll : undefined;
 
   const { setItems, refresh } = list;
@@ -188,9 +213,6 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
     if (pull === 'empty') setItems([]);
     return refresh();
   }, [onPull, pull, setItems, refresh]);
-  const refreshControl = pull ? (
-    <PullToRefresh onRefresh={pulled} testID={pullTestID ?? `${testID}.pull`} />
-  ) : undefined;
 
   const keys = useMemo(() => rowKeys(list.items, keyOf), [list.items, keyOf]);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index] ?? `#${index}`, [keys]);
@@ -199,43 +221,50 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
     [renderItem],
   );
 
-  const shared = {
-    data: list.items,
-    keyExtractor,
-    renderItem: renderRow,
-    ListHeaderComponent: props.header ?? null,
-    ListEmptyComponent: emptyView(props),
-    ListFooterComponent: under(props),
-    onScroll,
-    scrollEventThrottle: onScroll ? 16 : undefined,
-    refreshControl,
-    alwaysBounceVertical: props.alwaysScrolls || props.alwaysBounceVertical,
-    bounces: props.bounces,
-    overScrollMode: props.overScrollMode,
-    keyboardShouldPersistTaps: props.keyboardShouldPersistTaps,
-    contentContainerStyle: props.alwaysScrolls
-      ? [styles.grow, props.contentContainerStyle]
-      : props.contentContainerStyle,
-    style: props.style ?? styles.fill,
-    testID,
-  };
-  if (engine === 'flash') {
-    return (
-      <FlashList
-        {...shared}
-        style={StyleSheet.flatten(shared.style)}
-        ref={trigger === 'endLess20' ? jumpBack.ref : undefined}
-        getItemType={props.getItemType}
-        onLoad={props.onLoad}
-      />
-    );
-  }
   return (
-    <FlatList
-      {...shared}
-      ref={trigger === 'endLess20' ? jumpBack.ref : undefined}
+    <Engine
+      data={list.items}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      ListHeaderComponent={props.header ?? null}
+      ListEmptyComponent={emptyView(props)}
+      ListFooterComponent={under(props)}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      refreshControl={
+        pull ? <PullToRefresh onRefresh={pulled} testID={pullTestID ?? `${props.testID}.pull`} /> : undefined
+      }
+      alwaysBounceVertical={props.alwaysScrolls || props.alwaysBounceVertical}
+      bounces={props.bounces}
+      overScrollMode={props.overScrollMode}
+      keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+      contentContainerStyle={
+        props.alwaysScrolls ? [styles.grow, props.contentContainerStyle] : props.contentContainerStyle
+      }
+      style={props.style ?? styles.fill}
+      listRef={jumpBack.ref}
+      getItemType={props.getItemType}
+      onLoad={props.onLoad}
       initialNumToRender={props.initialNumToRender}
       windowSize={props.windowSize}
+      testID={props.testID}
+    />
+  );
+}
+
+/** The default engine: FlatList. */
+function FlatEngine<T>({
+  listRef,
+  getItemType: _kind,
+  onLoad: _drawn,
+  ...rest
+}: ListEngineProps<T>): React.JSX.Element {
+  return (
+    <FlatList
+      {...rest}
+      ref={(view) => {
+        listRef.current = view;
+      }}
     />
   );
 }
