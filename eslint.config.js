@@ -39,24 +39,24 @@ const SHARED_IN_PAGE_FOLDERS = {
 };
 
 /**
- * The system back reaches pages only through their frame (`usePageBack` of src/commons/page/pageBack.tsx), which asks a
+ * The system back reaches pages only through their frame (`usePageBack` of src/commons/page/pageFrame.tsx), which asks a
  * page's handlers only while the page is on top. Only the frame, the root view and platform/ subscribe to it.
  */
 const BACK_PATHS = [
   {
     name: 'react-native',
     importNames: ['BackHandler'],
-    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageBack.tsx.',
+    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageFrame.tsx.',
   },
 ];
 const BACK_PATTERNS = [
   {
     regex: '(?:^|/)platform/backButton$',
     importNames: ['onBackPress'],
-    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageBack.tsx.',
+    message: 'Hand the back handler to the page frame: usePageBack from src/commons/page/pageFrame.tsx.',
   },
 ];
-const BACK_SUBSCRIBERS = ['src/platform/**', 'src/app/OrmidTulve.tsx', 'src/commons/page/pageBack.tsx'];
+const BACK_SUBSCRIBERS = ['src/platform/**', 'src/app/OrmidTulve.tsx', 'src/commons/page/pageFrame.tsx'];
 
 /** The two event buses are reached through one module, src/util/events.ts. */
 const BUS_PATTERNS = [
@@ -67,6 +67,33 @@ const BUS_PATTERNS = [
 ];
 /** The files that reach the buses directly: their own folder and the one module that shows them. */
 const BUS_OWNERS = ['src/shortvideo/tools/**', 'src/util/events.ts'];
+
+/**
+ * One way for a page to post: the request helper (`request`, `useRequest` of src/util/request.ts) or a post action
+ * (src/actions/), which deliver no answer to a page that left. Only the request layer, the actions and the paged
+ * list call the transport themselves.
+ */
+const RAW_POST_MESSAGE =
+  'Post through the request helper (request / useRequest of src/util/request.ts) or a post action (src/actions/).';
+const RAW_POSTS = [
+  {
+    selector: "MemberExpression[object.name='Global'][property.name=/^(?:dopost|doUploadFile)$/]",
+    message: RAW_POST_MESSAGE,
+  },
+  {
+    selector: "MemberExpression[object.name='Net'][property.name=/^(?:post|uploadFile)$/]",
+    message: RAW_POST_MESSAGE,
+  },
+];
+const RAW_POSTERS = [
+  'src/util/Global.tsx',
+  'src/util/Net.ts',
+  'src/util/request.ts',
+  'src/actions/**',
+  'src/commons/lists/pagedList.ts',
+  '**/__tests__/**',
+  '**/*.test.{ts,tsx}',
+];
 
 function otherPageFolders(own) {
   return PAGE_FOLDERS.filter((f) => f !== own).map((f) => {
@@ -173,6 +200,11 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: RAW_POSTERS,
+    rules: { 'no-restricted-syntax': ['error', ...RAW_POSTS] },
+  },
   ...crossPageImports,
   {
     // Route tables load their pages lazily.
@@ -182,7 +214,14 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.js', 'jest.after-env.js', '**/__mocks__/**'],
     languageOptions: {
-      globals: { jest: 'readonly', require: 'readonly', process: 'writable', module: 'writable' },
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        process: 'writable',
+        module: 'writable',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
     },
     rules: { 'react/display-name': 'off', 'react-hooks/exhaustive-deps': 'off' },
   },
@@ -195,6 +234,8 @@ module.exports = defineConfig([
       'bench/**',
       'scripts/**',
       'jest.setup.js',
+      'jest.after-env.js',
+      'test/fixtures/**',
       '**/*.test.ts',
       '**/*.test.tsx',
     ],

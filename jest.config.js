@@ -29,6 +29,7 @@ module.exports = {
   testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  testEnvironment: '<rootDir>/jest.environment.js',
   maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/__webtests__/', '/e2e/', '/devserver/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -118,3 +118,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Animations run to their end at once (React Native's own test stand-in for Animated, chosen by this platform
+// constant): on the test clock their frames would redraw views outside act() for as long as they run.
+{
+  const constants = require('react-native/Libraries/Utilities/NativePlatformConstantsIOS').default;
+  const getConstants = constants.getConstants.bind(constants);
+  constants.getConstants = () => ({ ...getConstants(), isDisableAnimations: true });
+}

@@ -1,4 +1,4 @@
-import { closeBrowser, dev, openApp } from './support';
+import { closeBrowser, dev, expectEventually, openApp } from './support';
 
 const BUILT_IN = ['首页', '广场', 'Dorvan街', '集市', '我的'];
 const SERVER_LABELS = ['头条', '论坛', '街坊', '市集', '个人'];
@@ -59,5 +59,23 @@ test('a page opens by its address on top of the home page', async () => {
   const app = await openApp({ path: '/Login', waitFor: 'login' });
   await app.page.getByTestId('login.back').click();
   await app.page.getByTestId('home').waitFor();
+  await app.close();
+});
+
+test.each([
+  ['lacks the guid the page needs', '/dycontent', 'bsdynamicpublish_getdynamicdetails'],
+  ['lacks the guid of the tapped video', '/ShortVideoPlayer?iftype=article', 'getbspublishvodlist'],
+  ['lacks the category the page needs', '/marketItem?tree=[]', 'mkpublish_getlist'],
+])('an address that %s leaves the home page on top', async (_what, path, pageAction) => {
+  const app = await openApp({ path });
+  // The home page is the top page: the system back asks for a second press to leave the app.
+  await app.back();
+  await expectEventually(
+    async () => (await app.platformCalls('nativeToast')).map((c) => c.args[0]),
+    (shown) => expect(shown).toEqual(['再点一次退出']),
+  );
+  // The page never opened: what it asks for when it opens was never asked.
+  expect(await dev.requests(pageAction)).toEqual([]);
+  expect(app.errors).toEqual([]);
   await app.close();
 });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import type { ActionName } from '../src/util/Urls';
 import { captchaAnswer, webPage } from './support';
 
 /**
@@ -12,7 +13,8 @@ import { captchaAnswer, webPage } from './support';
 export type Shown = 'request' | 'silent' | string;
 
 export interface SweepAction {
-  action: string;
+  /** The action, by the app's name for it. */
+  action: ActionName;
   /**
    * The steps, from the page as it first shows, that make it post the action once. Omitted: the page posts it
    * when it opens (the sweep then opens the page again to see it post again).
@@ -833,7 +835,7 @@ export const SWEEP: SweepRow[] = [
     afterOpen: async (page) => {
       await page.getByTestId('home.cell.3').click();
     },
-    actions: ['bsbannas_getmarketlist', 'mkgroup_gettree', 'mkpublish_getlist'].map(
+    actions: (['bsbannas_getmarketlist', 'mkgroup_gettree', 'mkpublish_getlist'] as const).map(
       (action): SweepAction => ({ action, status: 'request', drop: 'request', malformed: 'silent' }),
     ),
   },

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef, push } from '../src/app/nav';
-import type { ArgsOf, PageName, ResultOf } from '../src/app/routes';
+import type { ArgsOf, PageName, ResultOf } from '../src/app/routeTypes';
 import { App } from '../src/main';
 import { clearPlatformCalls, clearStandin, setStandin } from '../src/platform/recorder';
 import { setOneClickLoginAnswers } from '../src/platform/oneclicklogin';
@@ -11,18 +11,22 @@ import { Global, type Params, type ReplyEnvelope } from '../src/util/Global';
 import { OmJVerifyPlugin } from '../src/util/jverify';
 import { Net } from '../src/util/Net';
 import { Store } from '../src/util/Store';
+import { isActionName, type ActionName } from '../src/util/Urls';
+import { popped, settle, turn } from './settle';
 
-/** A scripted server for page tests: a reply (or a function of the fields) per action. */
-export type Script = Record<
-  string,
-  ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>)
->;
+export { popped, settle };
+
+/** A scripted answer: a reply, or a function of the fields. */
+type Answer = ReplyEnvelope | ((fields: Params) => ReplyEnvelope | Promise<ReplyEnvelope>);
+
+/** A scripted server for page tests: an answer per action, by the app's action names. */
+export type Script = { [action in ActionName]?: Answer };
 
 export interface Harness {
   post: jest.SpyInstance;
   toast: jest.SpyInstance;
   /** The fields of every request of an action, in order. */
-  sent(action: string): Params[];
+  sent(action: ActionName): Params[];
   actions(): string[];
 }
 
@@ -42,17 +46,27 @@ const STARTUP: Script = {
 
 export function mockServer(script: Script): Harness {
   const post = jest.spyOn(Net, 'post').mockImplementation(async (action: string, fields: Params) => {
-    const entry = script[action] ?? STARTUP[action];
+    const entry = isActionName(action) ? (script[action] ?? STARTUP[action]) : undefined;
     if (entry === undefined) return { code: 1, msg: `未准备的接口 ${action}` };
     return typeof entry === 'function' ? entry({ ...fields }) : entry;
   });
-  const toast = jest.spyOn(Global, 'toastMsg');
+  // A toast that comes while the test waits (waitFor, findBy) is drawn in full there, its fade-in included, so that
+  // nothing of it is left to draw after the wait.
+  const showToast = Global.toastMsg.bind(Global);
+  const toast = jest
+    .spyOn(Global, 'toastMsg')
+    .mockImplementation((text) => (waiting() ? act(() => showToast(text)) : showToast(text)));
   return {
     post,
     toast,
     sent: (action) => post.mock.calls.filter((c) => c[0] === action).map((c) => c[1] as Params),
     actions: () => post.mock.calls.map((c) => c[0] as string).filter((a) => !(a in STARTUP) || a in script),
   };
+}
+
+/** Whether the test is inside waitFor() (or a findBy query), which turns React's act() checks off meanwhile. */
+function waiting(): boolean {
+  return (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === false;
 }
 
 export async function resetDevice(store: Record<string, string> = {}): Promise<void> {
@@ -70,17 +84,30 @@ export async function resetDevice(store: Record<string, string> = {}): Promise<v
   OmJVerifyPlugin.resetForTests();
 }
 
+/**
+ * Starts the app with the privacy consent given and waits until its start-up has ended: the home page is there,
+ * the square tab built once the first tab has drawn has its two lists answered (empty, as STARTUP and the other
+ * tests' servers answer them), and the page stack is ready.
+ */
+export async function startApp(): Promise<void> {
+  render(<App />);
+  await screen.findByTestId('home');
+  await screen.findByTestId('bbs.list.1.empty');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
 /** Starts the app and pushes one page; `result` is the promise of what the page pops with. */
 export async function openPage<K extends PageName>(
   name: K,
   ...args: ArgsOf<K> extends void ? [] : [ArgsOf<K>]
 ): Promise<{ result: Promise<ResultOf<K> | undefined> }> {
-  render(<App />);
-  await screen.findByTestId('home');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startApp();
   let result!: Promise<ResultOf<K> | undefined>;
-  act(() => {
+  await act(async () => {
     result = push(name, ...args);
+    // The start-up work of the app and the page (stored values, scripted answers) ends here, inside act(),
+    // rather than between the steps of the test.
+    await turn();
   });
   // Wrapped: an async function would otherwise wait for the page to pop.
   return { result };
@@ -98,11 +125,4 @@ export function pictureUrl(testID: string): string {
 
 export function tokenOf(url: string): string {
   return /token=([^&]+)/.exec(url)?.[1] ?? '';
-}
-
-/** Lets pending promise steps run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 }

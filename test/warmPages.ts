@@ -1,4 +1,6 @@
-import { HOME_PAGE, type PageName, pages } from '../src/app/routes';
+import { pageDef } from '../src/app/pageTable';
+import { HOME_PAGE } from '../src/app/routes';
+import type { PageName } from '../src/app/routeTypes';
 
 /**
  * Loads the modules of the home page and of the named pages once before a file's tests run. Pages load on demand, so on a cold
@@ -7,6 +9,6 @@ import { HOME_PAGE, type PageName, pages } from '../src/app/routes';
  */
 export function warmPages(...names: PageName[]): void {
   beforeAll(() => {
-    for (const name of [HOME_PAGE, ...names]) pages[name].getComponent();
+    for (const name of [HOME_PAGE, ...names]) pageDef(name).getComponent();
   }, 180000);
 }

@@ -1,3 +1,6 @@
+// The action names are the client's own: a handler of a misspelt or unknown action does not compile. A type-only
+// import, so nothing of the client runs in the server for it.
+import type { ActionName } from '../../src/util/Urls';
 import type { DevState } from './state';
 
 export interface UploadedFile {
@@ -36,15 +39,20 @@ export type ActionHandler = (req: ActionRequest, ctx: ActionContext) => ActionRe
 /** Sees a request and the answer its handler gave (to keep a record of it); it changes neither. */
 export type ActionObserver = (req: ActionRequest, ctx: ActionContext, reply: ActionReply) => void;
 
+/** The handlers of a module: by action name, and by "GET <path>" for the pages' GET addresses under the service. */
+type Handlers = { [action in ActionName]?: ActionHandler } & {
+  [get: `GET /${string}`]: ActionHandler;
+};
+
 /**
  * A module under src/actions/ exports its handlers by action name as `handlers`, and may export `typed`: handlers of
  * actions that several areas share, by action name and then by the value of the request's `type` field;
  * `observers` see the requests of an action and their answers, whichever module answers them.
  */
 export type ActionModule = {
-  handlers: Record<string, ActionHandler>;
-  typed?: Record<string, Record<string, ActionHandler>>;
-  observers?: Record<string, ActionObserver>;
+  handlers: Handlers;
+  typed?: { [action in ActionName]?: Record<string, ActionHandler> };
+  observers?: { [action in ActionName]?: ActionObserver };
 };
 
 export function ok(data?: unknown, msg = '操作成功'): ActionReply {

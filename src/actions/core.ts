@@ -3,16 +3,19 @@ import { Circleloading } from '../loading/Circleloading';
 import { count, records } from '../records';
 import { EventBusUtils, PostChangedEvent, type PostKind, type PostPatch } from '../util/events';
 import { Global, type Params } from '../util/Global';
+import { callerLife, stillThere, within } from '../util/life';
 import { answer, never, type Result, type ToastRule } from '../util/request';
 import type { ActionName } from '../util/Urls';
 
-/** How the caller's page runs an action; each action has its own default toast rule. */
+/**
+ * How the caller's page runs an action; each action has its own default toast rule. An action belongs to the life
+ * of the call that started it (a page runs it through `usePageCall`): a page that left gets no answer and no
+ * toast, and no other page is told.
+ */
 export interface ActionOptions {
   toast?: ToastRule;
   /** The blocking loading dialog stays open while the request runs. */
   loading?: boolean;
-  /** Whether the asking page is still there: a page that left gets no answer and no toast. */
-  alive?: () => boolean;
 }
 
 /** An accepted change carries the fields that changed (already told to the other open pages). */
@@ -24,12 +27,13 @@ export async function run<T = unknown>(
   action: ActionName,
   params: Params,
   defaultToast: ToastRule,
-  { toast = defaultToast, loading = false, alive }: ActionOptions = {},
+  { toast = defaultToast, loading = false }: ActionOptions = {},
 ): Promise<Result<T>> {
+  const life = callerLife();
   const dialog = loading ? Circleloading.showWXShare4Img() : undefined;
   const reply = await Global.dopost(action, params);
   dialog?.close();
-  if (alive && !alive()) return never();
+  if (!stillThere(life)) return never();
   return answer<T>(reply, toast);
 }
 
@@ -99,13 +103,14 @@ export interface DeleteSpec {
   content: string;
   action: ActionName;
   params: Params;
-  alive?: () => boolean;
   /** false: no dialog and no delay, the delete goes out at once (lists that do not ask). */
   ask?: boolean;
 }
 
 /** A list's own dialog text (`question`, such as "确定删除这条文章吗？") in place of the item's text. */
-export type DeleteOptions = Pick<ActionOptions, 'alive'> & { question?: string };
+export interface DeleteOptions {
+  question?: string;
+}
 
 /**
  * Deleting an own item: the "温馨提示" dialog with the item's text; 50 ms after "确定" the loading dialog opens and
@@ -113,6 +118,7 @@ export type DeleteOptions = Pick<ActionOptions, 'alive'> & { question?: string }
  * caller removes it from its list; the other pages have been told).
  */
 export async function deleteOwn(item: DeleteSpec): Promise<boolean> {
+  const life = callerLife();
   if (item.ask !== false) {
     const choice = await showConfirm({
       title: '温馨提示',
@@ -125,10 +131,10 @@ export async function deleteOwn(item: DeleteSpec): Promise<boolean> {
     }).result;
     if (choice !== 'ok') return false;
     await new Promise<void>((resolve) => setTimeout(resolve, DELETE_DELAY_MS));
-    // A delete whose page left during the delay is dropped before it is sent.
-    if (item.alive && !item.alive()) return false;
+    // A delete whose page left during the dialog or the delay is dropped before it is sent.
+    if (!stillThere(life)) return false;
   }
-  const r = await run(item.action, item.params, 'always', { loading: true, alive: item.alive });
+  const r = await within(life, () => run(item.action, item.params, 'always', { loading: true }));
   if (!r.ok) return false;
   tell(item.kind, item.guid, {}, true);
   return true;

@@ -118,7 +118,7 @@ export function shareDynamic(
 }
 
 /** Counts one view of a dynamic, not awaited; nothing is shown unless `toast` says so (the cards show failures). */
-export function addDynamicHits(item: DynamicItem, opts?: Pick<ActionOptions, 'toast' | 'alive'>): void {
+export function addDynamicHits(item: DynamicItem, opts?: Pick<ActionOptions, 'toast'>): void {
   void run('bsdynamicpublish_addynamichits', { guid: text(item.guid) }, 'silent', opts);
 }
 
@@ -133,7 +133,6 @@ export function deleteDynamic(item: DynamicItem, opts?: DeleteOptions & { ask?: 
     content: opts?.question ?? text(item.content),
     action: 'bsdynamicpublish_deldynamic',
     params: { guid: text(item.guid) },
-    alive: opts?.alive,
     ask: opts?.ask,
   });
 }

@@ -72,6 +72,5 @@ export function deleteMarket(item: MarketListing, opts?: DeleteOptions): Promise
     content: opts?.question ?? text(item.title),
     action: 'mkpublish_delitem',
     params: { guid: text(item.guid) },
-    alive: opts?.alive,
   });
 }

@@ -130,6 +130,5 @@ export function deletePublish(item: PublishItem, opts?: DeleteOptions): Promise<
     content: opts?.question ?? text(item.title),
     action: 'bspublish_delitem',
     params: ids(item),
-    alive: opts?.alive,
   });
 }

@@ -11,7 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogScreen } from '../commons/dialogs/dialog';
-import { PageBackFrame } from '../commons/page/pageBack';
+import { PageFrame, RouteFrame } from '../commons/page/pageFrame';
 import { ToastHost } from '../commons/dialogs/toast';
 import { isStandin } from '../config';
 import { AppLocalizationDelegate } from '../generated/l10n';
@@ -21,7 +21,7 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { decodeLinkState } from './linkArgs';
+import { readLinkState } from './linkArgs';
 import { pageView } from './pageTable';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
@@ -37,7 +37,22 @@ function makeScreen(name: string): React.ComponentType<AnyScreenProps> {
   function Screen({ route, navigation }: AnyScreenProps): React.JSX.Element {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const rid = typeof params[RID] === 'string' ? (params[RID] as string) : route.key;
-    useEffect(() => navigation.addListener('beforeRemove', () => settle(rid, undefined)), [navigation, rid]);
+    const [frame] = useState(
+      () =>
+        new PageFrame(
+          () => isTopRoute(rid),
+          name !== HOME_PAGE,
+          () => popRoute(rid),
+        ),
+    );
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', () => {
+          frame.end();
+          settle(rid, undefined);
+        }),
+      [navigation, rid, frame],
+    );
     const args = useMemo(() => {
       const a: Record<string, unknown> = {};
       for (const k of Object.keys(params)) if (k !== RID) a[k] = params[k];
@@ -48,16 +63,12 @@ function makeScreen(name: string): React.ComponentType<AnyScreenProps> {
       () => ({
         args,
         pop: (result?: unknown) => popRoute(rid, result),
-        isTop: () => isTopRoute(rid),
+        isTop: frame.isTop,
         routeKey: route.key,
       }),
-      [args, rid, route.key],
+      [args, rid, route.key, frame],
     );
-    return (
-      <PageBackFrame isTop={props.isTop} pushed={name !== HOME_PAGE} leave={props.pop}>
-        {React.createElement(Component, props)}
-      </PageBackFrame>
-    );
+    return <RouteFrame frame={frame}>{React.createElement(Component, props)}</RouteFrame>;
   }
   Screen.displayName = `Page(${name})`;
   return Screen;
@@ -68,10 +79,12 @@ const screens = Object.entries(pages as Record<string, PageDef<unknown, unknown>
   def,
   component: makeScreen(name),
 }));
+const defs = new Map(screens.map((s) => [s.name, s.def]));
 
 /**
- * In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page. Only there are
- * argument texts decoded from JSON (an address carries texts only); arguments given to `push` arrive as given.
+ * In the stand-in web build, "/<PageName>?arg=value" opens that page on top of the home page, with the arguments
+ * its route reads from the address (a page whose route refuses them is not opened). Only there are argument texts
+ * decoded from JSON (an address carries texts only); arguments given to `push` arrive as given.
  */
 const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
   Platform.OS === 'web' && isStandin()
@@ -81,7 +94,11 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
           initialRouteName: HOME_PAGE,
           screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
         },
-        getStateFromPath: (path, options) => decodeLinkState(getStateFromPath(path, options)),
+        getStateFromPath: (path, options) =>
+          readLinkState(getStateFromPath(path, options), (name) => {
+            const def = defs.get(name);
+            return def ? def.link : null;
+          }),
       }
     : undefined;
 

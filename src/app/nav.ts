@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { ArgsOf, PageName, ResultOf } from './routes';
+import type { ArgsOf, PageName, ResultOf } from './routeTypes';
 
 /** The one navigation container of the app. */
 export const navigationRef = createNavigationContainerRef();

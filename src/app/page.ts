@@ -1,6 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
 
+import type { LinkFields } from './linkArgs';
+import type { ArgsOf, PageName, ResultOf } from './routeTypes';
+
 /** What a page component receives: its constructor arguments and the means to pop with a result. */
 export interface PageProps<A = void, R = void> {
   args: A;
@@ -11,6 +14,9 @@ export interface PageProps<A = void, R = void> {
   /** The page's own route key, for code that needs to tell two instances apart. */
   routeKey: string;
 }
+
+/** The props of the page of that name: its arguments and result as the route types give them. */
+export type RouteProps<K extends PageName> = PageProps<ArgsOf<K>, ResultOf<K>>;
 
 export type PageComponent<A, R> = React.ComponentType<PageProps<A, R>>;
 
@@ -24,15 +30,25 @@ export type PageLoader<A, R> = () => PageComponent<A, R> | Promise<{ default: Pa
 export interface PageDef<A, R> {
   getComponent: PageLoader<A, R>;
   options?: NativeStackNavigationOptions;
+  /**
+   * How the page's arguments are read from a web address; `false`: no address opens it (its arguments exist only
+   * in the running app). A page without arguments has none and opens from its address without them.
+   */
+  link?: LinkFields<A> | false;
   /** Type carrier only; never set. */
   readonly __types?: { args: A; result: R };
 }
 
+interface PageExtras {
+  options?: NativeStackNavigationOptions;
+}
+
+/** A page of the table; a page that takes arguments says how an address gives them (`link`). */
 export function page<A = void, R = void>(
   getComponent: PageLoader<A, R>,
-  options?: NativeStackNavigationOptions,
+  ...extras: [A] extends [void] ? [PageExtras?] : [PageExtras & { link: LinkFields<A> | false }]
 ): PageDef<A, R> {
-  return { getComponent, options };
+  return { getComponent, ...extras[0] };
 }
 
 /**
@@ -45,4 +61,27 @@ export function pageIn<M, K extends keyof M>(
   name: K,
 ): () => Promise<{ default: M[K] }> {
   return () => load().then((m) => ({ default: m[name] }));
+}
+
+/** Route table entries by page name, each with its page's argument and result types. */
+export type PageTable<Names extends PageName = PageName> = {
+  [K in Names]: PageDef<ArgsOf<K>, ResultOf<K>>;
+};
+
+/** A folder's own entries of the route table. */
+export type PageEntries = Partial<PageTable>;
+
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** The folders' tables as one; a page name registered twice is refused (the later one would win unseen). */
+export function mergeRoutes<T extends object[]>(...tables: T): Intersection<T[number]> {
+  const merged: Record<string, unknown> = {};
+  for (const table of tables) {
+    for (const [name, def] of Object.entries(table)) {
+      if (Object.prototype.hasOwnProperty.call(merged, name))
+        throw new Error(`the page name ${name} is registered twice`);
+      merged[name] = def;
+    }
+  }
+  return merged as Intersection<T[number]>;
 }

@@ -1,7 +1,5 @@
-import type { PageDef } from './page';
-import { registerPageTable } from './pageTable';
 import { authenticationPages } from '../authentication/pages';
-import { commonsPages } from '../commons/demo/pages';
+import { isStandin } from '../config';
 import { contentPages } from '../content/pages';
 import { editdataPages } from '../editdata/pages';
 import { fristPages } from '../frist/pages';
@@ -21,41 +19,42 @@ import { shortvideoPages } from '../shortvideo/pages';
 import { talentPages } from '../talent/pages';
 import { topicPages } from '../topic/pages';
 import { zovPages } from '../zov/pages';
+import { demoPages } from './demoPages';
+import { mergeRoutes, type PageDef, type PageTable } from './page';
+import { registerPageTable } from './pageTable';
+import type { AppPages, DemoPages, PageName } from './routeTypes';
 
 /**
- * The route table: every page by its name, with the types of its arguments and of the value it pops with. Each
- * folder keeps its own entries in its `pages.ts`; pages are reached only through `push` by name.
+ * The route table: every page by its name. Each folder keeps its own entries in its `pages.ts`, typed by the
+ * route types; a name registered twice stops the app at start. Pages are reached only through `push` by name.
  */
-export const pages = {
-  ...homePages,
-  ...loginPages,
-  ...setPages,
-  ...editdataPages,
-  ...authenticationPages,
-  ...picturepreviewPages,
-  ...linkPages,
-  ...playerPages,
-  ...shortvideoPages,
-  ...listvideoplayerPages,
-  ...contentPages,
-  ...publishPages,
-  ...fristPages,
-  ...nearbyPages,
-  ...talentPages,
-  ...topicPages,
-  ...groupPages,
-  ...marketPages,
-  ...minePages,
-  ...talentPages,
-  ...topicPages,
-  ...zovPages,
-  ...commonsPages,
-};
+const appPages: PageTable<keyof AppPages> = mergeRoutes(
+  homePages,
+  loginPages,
+  setPages,
+  editdataPages,
+  authenticationPages,
+  picturepreviewPages,
+  linkPages,
+  playerPages,
+  shortvideoPages,
+  listvideoplayerPages,
+  contentPages,
+  publishPages,
+  fristPages,
+  nearbyPages,
+  talentPages,
+  topicPages,
+  groupPages,
+  marketPages,
+  minePages,
+  zovPages,
+);
 
-export type PageName = keyof typeof pages;
-type TypesOf<K extends PageName> = NonNullable<(typeof pages)[K]['__types']>;
-export type ArgsOf<K extends PageName> = TypesOf<K>['args'];
-export type ResultOf<K extends PageName> = TypesOf<K>['result'];
+/** The app's pages, and in stand-in builds the demo pages beside them. */
+export const pages: PageTable<keyof AppPages> & Partial<PageTable<keyof DemoPages>> = isStandin()
+  ? mergeRoutes(appPages, demoPages)
+  : appPages;
 
 export const HOME_PAGE: PageName = 'TulveHomePage';
 

@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { showDialog, type DialogHandle } from '../commons/dialogs';
 import { ifuserguide } from '../util/formRules';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 import { AgreementTick } from './views';
 import {
   KINDS,
@@ -94,20 +95,21 @@ function KindDialog(p: KindDialogProps): React.JSX.Element {
 export default function Authentication({ pop }: PageProps<void, true>): React.JSX.Element {
   const tick = useRef(false);
   const [, rebuild] = useState(0);
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   const once = useSingleFlight();
   const startTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void ifuserguide().then((v) => {
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       tick.current = v;
       rebuild((n) => n + 1);
     });
     return () => {
       if (startTimer.current !== undefined) clearTimeout(startTimer.current);
     };
-  }, [mounted]);
+  }, [life]);
 
   const doRouteBack = (result: unknown) => {
     if (result === 'routehomeback') pop(true);
@@ -115,10 +117,10 @@ export default function Authentication({ pop }: PageProps<void, true>): React.JS
 
   const down = (kind: VerificationKind) =>
     void once(async () => {
-      const address = await pathAddress(kind.word === '企业' ? 'downloadenterprice' : 'downloadgov');
+      const address = await pathAddress(req, kind.word === '企业' ? 'downloadenterprice' : 'downloadgov');
       if (address === undefined) return;
       const saved = await savePictureToGallery(address);
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       if (saved === true) _downcomplete('1');
       else if (saved === false) Global.toastMsg(SAVE_FAILED);
     });
@@ -143,7 +145,7 @@ export default function Authentication({ pop }: PageProps<void, true>): React.JS
             handle.close();
             startTimer.current = setTimeout(() => {
               startTimer.current = undefined;
-              if (!mounted.current) return;
+              if (!life.alive()) return;
               void push('editauthentication', { title: kind.formTitle, type: kind.formType }).then(
                 doRouteBack,
               );

@@ -2,17 +2,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import type { RouteProps } from '../app/page';
+import { Page, usePageLife } from '../commons/page';
 import { PickerDialogs, showToast } from '../commons/dialogs';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
-import { isSuccess, validateAll } from '../util/formRules';
+import { validateAll } from '../util/formRules';
 import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
 import { confirmPictureDelete, PictureTile } from '../commons/media';
 import { Global } from '../util/Global';
-import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useLatest, useSingleFlight } from '../util/hooks';
 import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 import {
   applicationRecord,
   certCode,
@@ -31,8 +32,6 @@ import {
 } from './verification';
 import { FormField, formStyles, Heading } from './views';
 import { record, text } from '../records';
-
-type Args = { title: string; type: string };
 
 type TextField = 'nickname' | 'username' | 'mobilephone' | 'yzmcode' | 'certno' | 'creditcode';
 
@@ -65,9 +64,8 @@ const TILE_LINES: Partial<Record<PictureField, string>> = {
 export default function Editauthentication({
   args,
   pop,
-}: PageProps<Args, 'routehomeback'>): React.JSX.Element {
-  const title = String(args?.title ?? '');
-  const type = String(args?.type ?? '');
+}: RouteProps<'editauthentication'>): React.JSX.Element {
+  const { title, type } = args;
   const group = groupOf(title);
   const organisation = group !== 'personal';
 
@@ -81,13 +79,14 @@ export default function Editauthentication({
   const captchaRef = useLatest(graphicVerificationCode);
 
   const captcha = useCaptcha('clock');
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   const once = useSingleFlight();
   const uploads = useSingleFlight();
   const submitted = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, fn: () => void) => {
-    timers.current.push(setTimeout(() => mounted.current && fn(), ms));
+    timers.current.push(setTimeout(() => life.alive() && fn(), ms));
   };
 
   const sms = useSmsCode({
@@ -102,9 +101,8 @@ export default function Editauthentication({
 
   useEffect(() => {
     const pending = timers.current;
-    void Global.dopost('checkuserservice', {}).then((reply) => {
-      if (!mounted.current) return;
-      const data = record(reply?.data);
+    void req('checkuserservice', {}, { toast: 'silent' }).then((reply) => {
+      const data = record(reply.data);
       if (!data || typeof data !== 'object' || data.chkstatus === undefined || data.chkstatus === null)
         return;
       setStatus(statusOf(text(data.chkstatus), data.chknotes));
@@ -150,13 +148,13 @@ export default function Editauthentication({
       if (!file) return;
       Log.print(`picked ${file.name ?? 'a picture'}`);
       const filepath = await FileUpload(file, BTYPE_USER);
-      if (filepath && mounted.current) setPictures((p) => ({ ...p, [picture]: filepath }));
+      if (filepath && life.alive()) setPictures((p) => ({ ...p, [picture]: filepath }));
     });
   };
 
   const _askedToLoad = (picture: PictureField) =>
     void confirmPictureDelete('editauth.deletedialog').then((ok) => {
-      if (!ok || !mounted.current) return;
+      if (!ok || !life.alive()) return;
       Log.print('触发了确定删除');
       setPictures((p) => ({ ...p, [picture]: '' }));
     });
@@ -178,24 +176,24 @@ export default function Editauthentication({
         data: CERT_TYPES.map((c) => c.name),
         testID: 'editauth.certpicker',
       });
-      if (chosen === undefined || !mounted.current) return;
+      if (chosen === undefined || !life.alive()) return;
       setCert({ certtypename: chosen, certtype: certCode(chosen) ?? '' });
     });
 
   const down = () =>
     void once(async () => {
-      const address = await pathAddress(title === '企业认证申请' ? 'downloadenterprice' : 'downloadgov');
+      const address = await pathAddress(req, title === '企业认证申请' ? 'downloadenterprice' : 'downloadgov');
       if (address === undefined) return;
       const saved = await savePictureToGallery(address);
-      if (saved === undefined || !mounted.current) return;
+      if (saved === undefined || !life.alive()) return;
       showToast(saved ? '已保存到本地相册中' : '保存失败', { alignY: 0.85, durationMs: 2000 });
     });
 
   const Example = () =>
     void once(async () => {
       Log.print('触发查看示例');
-      const address = await pathAddress('downloadexample');
-      if (address !== undefined && mounted.current) void push('picturepreview', { urls: [address] });
+      const address = await pathAddress(req, 'downloadexample');
+      if (address !== undefined && life.alive()) void push('picturepreview', { urls: [address] });
     });
 
   const ToExamine = async (t: typeof texts) => {
@@ -207,12 +205,12 @@ export default function Editauthentication({
       Global.toastMsg(failing);
       return;
     }
-    const reply = await Global.dopost('savaitem', {
-      data: applicationRecord(state, group, type, cid, platform),
-    });
-    if (!reply || !mounted.current) return;
-    Global.toastMsg(reply.msg);
-    if (isSuccess(reply)) {
+    const reply = await req(
+      'savaitem',
+      { data: applicationRecord(state, group, type, cid, platform) },
+      { toast: 'always' },
+    );
+    if (reply.ok) {
       submitted.current = true;
       later(1000, () => pop('routehomeback'));
     } else {

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { downloadPicture } from '../platform/files';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import type { BoundRequest } from '../util/request';
 import { TzCommon } from '../util/tz_common';
 import type { ActionName } from '../util/Urls';
 import { record } from '../records';
@@ -213,9 +214,9 @@ export function applicationRecord(
 // ---- templates and examples ----
 
 /** The attachment address of a template or example action's `data.path`, or nothing. */
-export async function pathAddress(action: ActionName): Promise<string | undefined> {
-  const reply = await Global.dopost(action, {});
-  const path = record(reply?.data)?.path;
+export async function pathAddress(req: BoundRequest, action: ActionName): Promise<string | undefined> {
+  const reply = await req(action, {}, { toast: 'silent' });
+  const path = record(reply.data)?.path;
   if (typeof path !== 'string' || path === '') return undefined;
   return Global.geturl4visitattach(path);
 }

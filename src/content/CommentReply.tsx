@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import {
   CollapsibleText,
   CommentPanel,
@@ -14,8 +14,8 @@ import {
 } from '../commons/cards';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
-import { Page } from '../commons/page';
-import { record, type Rec } from '../records';
+import { Page, usePageCall } from '../commons/page';
+import { record } from '../records';
 import {
   hasVerifiedBadge,
   readCommentRow,
@@ -23,7 +23,7 @@ import {
   type CommentRow,
 } from '../records/publishComment';
 import { Global, type ReplyEnvelope } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { answerLine, replyFields, replyHint, targetRow, withSavedReply, withoutComment } from './replyRules';
 
 const BADGE = require('../../assets/images/mine/v.png');
@@ -64,20 +64,11 @@ function ArrowRight(): React.JSX.Element {
 }
 
 /** The replies of one comment on an article, with replying to the comment or to a reply, and deleting a reply. */
-export default function CommentReply({
-  args,
-  pop,
-}: PageProps<{ guid: string; groupguid: string; comment: Rec }, void>): React.JSX.Element {
-  const post = useMemo(
-    () => ({
-      guid: typeof args.guid === 'string' ? args.guid : '',
-      groupguid: typeof args.groupguid === 'string' ? args.groupguid : '',
-    }),
-    [args.guid, args.groupguid],
-  );
+export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>): React.JSX.Element {
+  const post = useMemo(() => ({ guid: args.guid, groupguid: args.groupguid }), [args.guid, args.groupguid]);
   const parent = useMemo(() => readCommentRow(args.comment) ?? EMPTY_PARENT, [args.comment]);
-  const mounted = useMounted();
-  const alive = () => mounted.current;
+  const saveReply = usePageCall(savePublishComment);
+  const deleteReply = usePageCall(deletePublishComment);
   const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
   // The row being answered, by guid; none = the parent comment.
   const [targetGuid, setTargetGuid] = useState<string | undefined>(undefined);
@@ -109,7 +100,7 @@ export default function CommentReply({
       const { tocsuserguid, commentguid, content } = replyFields(post, parent, answered, editor.text);
       // The editor closes at once; the text and the target stay until the reply is saved.
       editor.stopEditing();
-      const r = await savePublishComment(post, content, { tocsuserguid, commentguid, alive });
+      const r = await saveReply(post, content, { tocsuserguid, commentguid });
       if (!r.ok) return;
       const saved = readCommentRow(r.data);
       if (saved) replies.setItems(withSavedReply(replies.list.state.items, answered?.guid, saved));
@@ -118,7 +109,7 @@ export default function CommentReply({
     });
 
   const remove = async (row: CommentRow) => {
-    const r = await deletePublishComment(post, row.guid, { loading: true, alive });
+    const r = await deleteReply(post, row.guid, { loading: true });
     // A reply that names no comment removed the one asked for.
     if (r.ok) replies.setItems(withoutComment(replies.list.state.items, r.data || row.guid));
   };

@@ -12,7 +12,7 @@ import {
 } from '../actions/publish';
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import {
   CommentPanel,
   CommentPill,
@@ -23,9 +23,9 @@ import {
 import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs';
 import { OmWebView, type WebPageHandle } from '../commons/web';
 import { MoreDotsIcon } from '../commons/icons';
-import { Page, usePageBack } from '../commons/page';
+import { Page, usePageBack, usePageCall, usePageLife } from '../commons/page';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { WXShare, type ShareItem } from '../util/WXSharePlugin';
 import {
   contentAddress,
@@ -68,17 +68,20 @@ function Star({ on, testID }: { on: boolean; testID: string }): React.JSX.Elemen
 }
 
 /** The article page: the server's web page of the article and its comments, with the app's bar around it. */
-export default function Content({
-  args,
-}: PageProps<{ guid: string; groupguid: string }, void>): React.JSX.Element {
-  const guid = typeof args.guid === 'string' ? args.guid : '';
-  const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
-  const mounted = useMounted();
+export default function Content({ args }: RouteProps<'Content'>): React.JSX.Element {
+  const { guid, groupguid } = args;
+  const life = usePageLife();
+  const likeAs = usePageCall(likePublish);
+  const collectAs = usePageCall(collectPublish);
+  const shareAs = usePageCall(sharePublish);
+  const saveCommentAs = usePageCall(savePublishComment);
+  const deleteCommentAs = usePageCall(deletePublishComment);
+  const followAs = usePageCall(followUser);
+  const shieldAs = usePageCall(shieldPublish);
   const [session, setSession] = useState<string | undefined>(undefined);
   const [item, setItemState] = useState<ItemData | undefined>(undefined);
   const itemRef = useRef<ItemData | undefined>(undefined);
   const page = useRef<WebPageHandle>(null);
-  const alive = () => mounted.current;
   const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
   const editorHeight = editor.barHeight;
   const saveOnce = useSingleFlight();
@@ -90,16 +93,16 @@ export default function Content({
   };
   /** Changes one mark of the item data, as it stands when the answer arrives. */
   const mark = (key: string, value: number) => {
-    if (mounted.current && itemRef.current) setItem({ ...itemRef.current, [key]: value });
+    if (life.alive() && itemRef.current) setItem({ ...itemRef.current, [key]: value });
   };
   const tell = (message: AppMessage) => page.current?.send(message);
   const post = { guid, groupguid };
 
   useEffect(() => {
     void Global.getStore('sessionid').then((s) => {
-      if (mounted.current) setSession(s ?? '');
+      if (life.alive()) setSession(s ?? '');
     });
-  }, [mounted]);
+  }, [life]);
 
   // Back with the comment editor open closes the editor and keeps the page.
   usePageBack(() => {
@@ -112,14 +115,14 @@ export default function Content({
     void likeOnce(async () => {
       const current = itemRef.current;
       if (!current) return;
-      const r = await likePublish({ ...current, ...post }, dotype === 'add', { loading: true, alive });
+      const r = await likeAs({ ...current, ...post }, dotype === 'add', { loading: true });
       if (!r.ok) return;
       tell({ evttype: 'dianzan', dotype });
       mark('islikes', dotype === 'add' ? 1 : 0);
     });
 
   const collect = async (on: boolean) => {
-    const r = await collectPublish(post, on, { alive });
+    const r = await collectAs(post, on);
     if (r.ok) mark('iscollection', on ? 1 : 0);
   };
 
@@ -134,7 +137,7 @@ export default function Content({
     WXShare.showWXShare4Img(current as ShareItem, {
       // The page counts a share only once the server has counted it.
       callback: () =>
-        void sharePublish(post, { alive }).then((r) => {
+        void shareAs(post).then((r) => {
           if (r.ok) tell({ evttype: 'addshares' });
         }),
     });
@@ -144,10 +147,9 @@ export default function Content({
     void saveOnce(async () => {
       const current = itemRef.current;
       if (!current) return;
-      const r = await savePublishComment(post, editor.text, {
+      const r = await saveCommentAs(post, editor.text, {
         tocsuserguid: commentAddressee(current),
         loading: true,
-        alive,
       });
       if (!r.ok) return;
       tell({ evttype: 'addcomment' });
@@ -156,12 +158,12 @@ export default function Content({
     });
 
   const deleteComment = async (commentguid: string) => {
-    const r = await deletePublishComment(post, commentguid, { loading: true, alive });
+    const r = await deleteCommentAs(post, commentguid, { loading: true });
     if (r.ok) tell({ evttype: 'deletecomment', guid: commentguid });
   };
 
   const follow = async (csuserguid: string, on: boolean) => {
-    const r = await followUser(csuserguid, on, { alive });
+    const r = await followAs(csuserguid, on);
     if (!r.ok) return;
     tell({ evttype: on ? 'hasfollow' : 'withoutfollow' });
     mark('isfollow', on ? 1 : 0);
@@ -206,7 +208,7 @@ export default function Content({
       REPORT_ITEMS,
       (path) => {
         if (path === '/warningcontent') void push('WarningContent', { guid, groupguid });
-        else void shieldPublish(post, { alive });
+        else void shieldAs(post);
       },
       'content.more',
     );

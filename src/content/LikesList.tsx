@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { UserRow } from '../commons/cards';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { Page } from '../commons/page';
@@ -9,11 +9,8 @@ import { isVerified, pickList, toLikerItem, type LikerItem } from '../records/dy
 import { Global } from '../util/Global';
 
 /** The users who liked one dynamic, 50 to a page as the list reaches its end; a pull starts again from page 1. */
-export default function LikesList({
-  args,
-  pop,
-}: PageProps<{ guid: string; title: string; ismine: boolean }, void>) {
-  const guid = String(args.guid ?? '');
+export default function LikesList({ args, pop }: RouteProps<'LikesList'>) {
+  const { guid } = args;
   const likers = usePagedList<LikerItem>({
     action: 'bsdynamic4remind_getlikeslist',
     pageSize: '50',

@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { reportPublish } from '../actions/publish';
-import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import type { RouteProps } from '../app/page';
+import { Page, usePageCall, usePageLife } from '../commons/page';
 import { PickerDialogs } from '../commons/dialogs';
 import { confirmPictureDelete, PictureTile } from '../commons/media';
 import { GalleryImagePicker } from '../platform/files';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
 import {
   DESCRIPTION_LIMIT,
@@ -26,13 +26,10 @@ type Slot = 'file1' | 'file2';
 type ReasonsLoad = { reasons: ReportReason[] } | { msg: string };
 
 /** The report form: a reason from the server's list, a description of up to 200 characters and two photos. */
-export default function WarningContent({
-  args,
-  pop,
-}: PageProps<{ guid: string; groupguid: string }, void>): React.JSX.Element {
-  const guid = typeof args.guid === 'string' ? args.guid : '';
-  const groupguid = typeof args.groupguid === 'string' ? args.groupguid : '';
-  const mounted = useMounted();
+export default function WarningContent({ args, pop }: RouteProps<'WarningContent'>): React.JSX.Element {
+  const { guid, groupguid } = args;
+  const life = usePageLife();
+  const report = usePageCall(reportPublish);
   const [reasonTitle, setReasonTitle] = useState('请选择');
   const [reasonguid, setReasonguid] = useState('');
   const [content, setContent] = useState('');
@@ -80,7 +77,7 @@ export default function WarningContent({
               }
             : undefined,
       });
-      if (label === undefined || !mounted.current || 'msg' in got) return;
+      if (label === undefined || !life.alive() || 'msg' in got) return;
       const reason = reasonForLabel(got.reasons, label);
       if (!reason) return;
       setReasonTitle(reason.label);
@@ -92,20 +89,18 @@ export default function WarningContent({
       const file = await GalleryImagePicker.pickImage();
       if (!file) return;
       const filepath = await FileUpload(file, BTYPE_USER);
-      if (filepath && mounted.current) setFiles((f) => ({ ...f, [slot]: filepath }));
+      if (filepath && life.alive()) setFiles((f) => ({ ...f, [slot]: filepath }));
     });
 
   const askDelete = (slot: Slot) =>
     void confirmPictureDelete('warning.deletedialog').then((ok) => {
-      if (ok && mounted.current) setFiles((f) => ({ ...f, [slot]: '' }));
+      if (ok && life.alive()) setFiles((f) => ({ ...f, [slot]: '' }));
     });
 
   // One save at a time: a tap while a save is on its way sends nothing.
   const save = () =>
     void saveOnce(async () => {
-      const r = await reportPublish(reportRecord(guid, groupguid, { reasonguid, content, ...files }), {
-        alive: () => mounted.current,
-      });
+      const r = await report(reportRecord(guid, groupguid, { reasonguid, content, ...files }));
       if (r.ok) pop();
     });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import {
   CollapsibleText,
   CommentPanel,
@@ -50,17 +50,14 @@ const SIDE = 15;
  * The full page of one dynamic: the author with the follow chip, the text and pictures, the likers' names, the
  * counters and the comments, over a bottom bar (or the comment editor) for commenting, liking and sharing.
  */
-export default function DynamicContentPage({
-  args,
-  pop,
-}: PageProps<{ guid: string }, void>): React.JSX.Element {
-  const guid = typeof args.guid === 'string' ? args.guid : '';
+export default function DynamicContentPage({ args, pop }: RouteProps<'dycontent'>): React.JSX.Element {
+  const { guid } = args;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [detail] = useState(() => {
     const env: DetailEnv = {
       ...appCardEnv,
-      request: (action, fields, alive) => request(action, fields, { alive }),
-      follow: (userguid, on, alive) => followUser(userguid, on, { alive }),
+      request: (action, fields) => request(action, fields),
+      follow: (userguid, on) => followUser(userguid, on),
       leave: () => pop(),
       share: (item, onShared) => {
         WXShare.showWXShare4Img(item, { callback: () => onShared() });

@@ -23,8 +23,8 @@ export const MALFORMED_MSG = '数据返回异常';
 /** The detail page's outside world: that of the cards, and leaving the page, sharing and the report form. */
 export interface DetailEnv extends DynamicCardEnv {
   /** A request whose failure shows its message. */
-  request(action: ActionName, fields: Params, alive: () => boolean): Promise<Result>;
-  follow(userguid: string, on: boolean, alive: () => boolean): Promise<Result>;
+  request(action: ActionName, fields: Params): Promise<Result>;
+  follow(userguid: string, on: boolean): Promise<Result>;
   /** The page closes itself. */
   leave(): void;
   share(item: Record<string, unknown>, onShared: () => void): void;
@@ -61,9 +61,8 @@ export class DynamicDetail extends PageState {
 
   /** The details and the first ten likers, side by side (the comments are the page's list). */
   start(): void {
-    void this.env
-      .request('bsdynamicpublish_getdynamicdetails', { guid: this.guid }, this.isAlive)
-      .then((r) => {
+    void this.own(() => this.env.request('bsdynamicpublish_getdynamicdetails', { guid: this.guid })).then(
+      (r) => {
         if (r.ok && !isRecord(r.data)) this.env.toast(MALFORMED_MSG);
         if (!r.ok || !isRecord(r.data)) {
           this.env.leave();
@@ -71,9 +70,10 @@ export class DynamicDetail extends PageState {
         }
         this.record = toDynamicItem(r.data);
         this.changed();
-      });
+      },
+    );
     const first = { pageNumber: '1', pageSize: '10', guid: this.guid };
-    void this.env.request('bsdynamic4remind_getlikeslist', first, this.isAlive).then((r) => {
+    void this.own(() => this.env.request('bsdynamic4remind_getlikeslist', first)).then((r) => {
       if (!r.ok) return;
       const list = pickList(r.data, toLikerItem);
       if (!list) {
@@ -95,7 +95,7 @@ export class DynamicDetail extends PageState {
     const record = this.record;
     if (!record) return;
     const on = record.islikes === 0;
-    const r = await this.env.like(record, on, this.isAlive);
+    const r = await this.own(() => this.env.like(record, on));
     if (!r.ok) return;
     const like = isRecord(r.data) ? toLikerItem(r.data) : undefined;
     if (like && on) this.likers = likersAfterLike(this.likers, like);
@@ -107,7 +107,7 @@ export class DynamicDetail extends PageState {
     const record = this.record;
     if (!record) return;
     const on = !(record.isfollow > 0);
-    const r = await this.env.follow(record.csuserguid, on, this.isAlive);
+    const r = await this.own(() => this.env.follow(record.csuserguid, on));
     if (r.ok) this.patch((it) => ({ ...it, isfollow: on ? 1 : 0 }));
   }
 
@@ -115,7 +115,7 @@ export class DynamicDetail extends PageState {
     if (!this.record) return;
     const item = dynamicShareItem(this.record, (p) => Global.geturl4visitattach(p));
     this.env.share(item, () => {
-      if (this.isAlive()) this.patch((r) => ({ ...r, shares: r.shares + 1 }));
+      if (this.alive()) this.patch((r) => ({ ...r, shares: r.shares + 1 }));
     });
   }
 
@@ -157,7 +157,7 @@ export class DynamicDetail extends PageState {
     if (text === '' || !record) return;
     this.edit({ type: 'send' });
     Keyboard.dismiss();
-    const r = await this.env.saveComment(record, text, target ? target.guid : '', this.isAlive);
+    const r = await this.own(() => this.env.saveComment(record, text, target ? target.guid : ''));
     if (!r.ok) return;
     if (isRecord(r.data)) this.comments.setItems([...this.comments.items, toDynamicComment(r.data)]);
     this.patch((it) => ({ ...it, commentnumber: it.commentnumber + 1 }));
@@ -165,8 +165,9 @@ export class DynamicDetail extends PageState {
   }
 
   async removeComment(comment: DynamicComment): Promise<void> {
-    if (!this.record) return;
-    const r = await this.env.deleteComment(this.record, comment.guid, this.isAlive);
+    const record = this.record;
+    if (!record) return;
+    const r = await this.own(() => this.env.deleteComment(record, comment.guid));
     if (r.ok) this.comments.setItems(this.comments.items.filter((c) => c.guid !== r.data));
   }
 }

@@ -4,15 +4,15 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { OmImage } from '../commons/media';
 import { PickerDialogs } from '../commons/dialogs';
 import { DotsWave } from '../loading/loading';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
-import { isSuccess } from '../util/formRules';
 import { GalleryImagePicker } from '../platform/files';
 import { Global } from '../util/Global';
-import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useLatest, useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import {
   birthdayText,
   CHANGE,
@@ -50,12 +50,12 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
   const rowsRef = useLatest(rows);
   const avatarRef = useLatest(avatar);
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
 
   useEffect(() => {
-    void Global.dopost('getone', {}).then((reply) => {
-      if (!mounted.current) return;
-      const data = reply?.data;
+    void req('getone', {}, { toast: 'silent' }).then((reply) => {
+      const data = reply.data;
       if (data && typeof data === 'object' && !Array.isArray(data)) {
         const profile = data as Record<string, unknown>;
         setRows(rowsFor(profile));
@@ -64,7 +64,7 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
       }
       setLoaded(true);
     });
-  }, [mounted]);
+  }, [req]);
 
   const valueOf = (title: string) => rowsRef.current.find((r) => r.title === title)?.variable;
 
@@ -84,8 +84,8 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
   const saveRow = async (title: string, shown: string, key: ProfileKey, value: string) => {
     const before = valueOf(title);
     showValue(title, shown);
-    const reply = await updatecsuser({ [key]: value });
-    if (!isSuccess(reply) && mounted.current && valueOf(title) === shown) showValue(title, before);
+    const reply = await updatecsuser(req, { [key]: value });
+    if (!reply.ok && valueOf(title) === shown) showValue(title, before);
   };
 
   const upload = (which: 'avatarurl' | 'backgroundimg') =>
@@ -93,12 +93,12 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
       const file = await GalleryImagePicker.pickImage();
       if (!file) return;
       const filepath = await FileUpload(file, BTYPE_USER);
-      if (!filepath || !mounted.current) return;
+      if (!filepath || !life.alive()) return;
       const before = avatarRef.current;
       const shown = Global.geturl4visitattach(filepath);
       if (which === 'avatarurl') showAvatar(shown);
-      const reply = await updatecsuser({ [which]: filepath });
-      if (which === 'avatarurl' && !isSuccess(reply) && mounted.current && avatarRef.current === shown) {
+      const reply = await updatecsuser(req, { [which]: filepath });
+      if (which === 'avatarurl' && !reply.ok && avatarRef.current === shown) {
         showAvatar(before);
       }
     });
@@ -111,7 +111,7 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
         selected: current,
         testID: 'editdata.sexpicker',
       });
-      if (chosen === undefined || !mounted.current) return;
+      if (chosen === undefined || !life.alive()) return;
       await saveRow('性别', chosen, 'sex', sexCode(chosen));
     });
 
@@ -121,7 +121,7 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
         initial: parseBirthday(valueOf('生日')) ?? { year: 1990, month: 1, day: 1 },
         testID: 'editdata.datepicker',
       });
-      if (!chosen || !mounted.current) return;
+      if (!chosen || !life.alive()) return;
       const text = birthdayText(chosen.year, chosen.month, chosen.day);
       await saveRow('生日', text, 'birthday', text);
     });
@@ -130,7 +130,7 @@ export default function Editdata({ pop }: PageProps<void, true>): React.JSX.Elem
     void once(async () => {
       const variable = valueOf(title) ?? '';
       const edited = await push('editpage', { title, variable });
-      if (typeof edited === 'string' && mounted.current) showValue(title, edited);
+      if (typeof edited === 'string' && life.alive()) showValue(title, edited);
     });
 
   const tap = (row: ProfileRow) => {

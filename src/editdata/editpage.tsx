@@ -1,19 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
-import { isSuccess } from '../util/formRules';
+import type { RouteProps } from '../app/page';
+import { Page, usePageLife } from '../commons/page';
 import { Global } from '../util/Global';
 import { graphemeCount, graphemeLimit, truncateGraphemes } from '../util/graphemes';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { updatecsuser } from './profileRecord';
 
 export const NAME_MAX = 10;
 export const SIGNATURE_MAX = 70;
 const limitSignature = graphemeLimit(SIGNATURE_MAX);
-
-type Args = { title: string; variable: string };
 
 /** Which field a title edits, its record key and the toast for an emptied field. */
 function fieldOf(title: string) {
@@ -23,13 +21,14 @@ function fieldOf(title: string) {
 }
 
 /** Edits the user name or the introduction and saves it; pops the saved text 1 s after a successful save. */
-export default function Editpage({ args, pop }: PageProps<Args, string>): React.JSX.Element {
-  const title = String(args?.title ?? '');
+export default function Editpage({ args, pop }: RouteProps<'editpage'>): React.JSX.Element {
+  const { title } = args;
   const isName = title === '用户名';
-  const [text, setText] = useState(() => String(args?.variable ?? ''));
+  const [text, setText] = useState(args.variable);
   const length = graphemeCount(text);
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   /** The text the server has taken; set once a save succeeded. */
   const saved = useRef<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -51,12 +50,12 @@ export default function Editpage({ args, pop }: PageProps<Args, string>): React.
         Global.toastMsg(field.empty);
         return;
       }
-      const reply = await updatecsuser({ [field.key]: value });
-      if (!isSuccess(reply) || !mounted.current) return;
+      const reply = await updatecsuser(req, { [field.key]: value });
+      if (!reply.ok) return;
       saved.current = value;
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        if (mounted.current) pop(value);
+        if (life.alive()) pop(value);
       }, 1000);
     });
 

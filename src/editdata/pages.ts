@@ -1,8 +1,7 @@
-import { page } from '../app/page';
+import { or, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
 
 export const editdataPages = {
-  /** Pops true by its own back arrow (the opener re-reads the profile); nothing by the system back gesture. */
-  editdata: page<void, true>(() => import('./editdata')),
-  /** ("用户名" | "简介", the current value); pops the saved text. */
-  editpage: page<{ title: string; variable: string }, string>(() => import('./editpage')),
-};
+  editdata: page(() => import('./editdata')),
+  editpage: page(() => import('./editpage'), { link: { title: or(text, ''), variable: or(text, '') } }),
+} satisfies PageEntries;

@@ -1,4 +1,4 @@
-import { Global, type ReplyEnvelope } from '../util/Global';
+import type { BoundRequest, Result } from '../util/request';
 import { PROFILE_KEYS } from './profileKeys';
 import { optText } from '../records';
 
@@ -14,12 +14,8 @@ export function profileRecord(fill: Partial<Record<ProfileKey, string>>): string
 }
 
 /** Saves one value of the profile and toasts the reply's message, whatever its code says. */
-export async function updatecsuser(
-  fill: Partial<Record<ProfileKey, string>>,
-): Promise<ReplyEnvelope | undefined> {
-  const reply = await Global.dopost('updatecsuser', { data: profileRecord(fill) });
-  if (reply) Global.toastMsg(reply.msg);
-  return reply;
+export function updatecsuser(req: BoundRequest, fill: Partial<Record<ProfileKey, string>>): Promise<Result> {
+  return req('updatecsuser', { data: profileRecord(fill) }, { toast: 'always' });
 }
 
 export const SEX_CHOICES = ['男', '女'] as const;

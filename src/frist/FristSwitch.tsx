@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { View } from 'react-native';
 
 import { BannerItem, GroupList, useMediaSize } from '../commons/media';
@@ -8,13 +8,6 @@ import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
 import { PostFeed } from './postFeed';
-
-export interface FristSwitchArgs {
-  /** The banner slides, the group icons and the first page of posts, as the first tab received them. */
-  banners: Rec[];
-  icons: Rec[];
-  posts: Rec[];
-}
 
 export const FRIST_PAGE_SIZE = '5';
 /** Free space below the last post. */
@@ -30,9 +23,8 @@ export function bannersOf(data: unknown): Rec[] | undefined {
  * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page. The posts
  * follow what other pages change on them.
  */
-export default function FristSwitch({ args }: PageProps<FristSwitchArgs, void>): React.JSX.Element {
-  // Opened by a web address without its lists, the feed starts empty rather than failing.
-  const { banners: givenBanners = [], icons: givenIcons = [], posts = [] } = args ?? {};
+export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.JSX.Element {
+  const { banners: givenBanners, icons: givenIcons, posts } = args;
   const media = useMediaSize();
   const [banners, setBanners] = useState(() => [...givenBanners]);
   const [icons] = useState(() => [...givenIcons]);

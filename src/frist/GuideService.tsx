@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { PullToRefresh, MALFORMED_PAGE_MSG } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page } from '../commons/page';
@@ -45,7 +45,7 @@ function boxItem(group: GuideGroup, gi: number, width: number): React.JSX.Elemen
 }
 
 /** The guide services: groups of icons, each opening a web page in the app or a WeChat mini program. */
-export default function GuideService({ args, pop }: PageProps<{ title: string }, void>): React.JSX.Element {
+export default function GuideService({ args, pop }: RouteProps<'GuideService'>): React.JSX.Element {
   const [groups, setGroups] = useState<GuideGroup[]>([]);
   const [width, setWidth] = useState(0);
   const req = useRequest();
@@ -70,7 +70,7 @@ export default function GuideService({ args, pop }: PageProps<{ title: string },
       testID="guideservice"
       tint="none"
       backgroundColor="#F5F5F5"
-      bar={<Page.Bar title={String(args?.title ?? '')} onBack={() => pop()} testID="guideservice" />}
+      bar={<Page.Bar title={args.title} onBack={() => pop()} testID="guideservice" />}
       scroll={{
         alwaysBounceVertical: true,
         refreshControl: <PullToRefresh onRefresh={tnguide_getlist} testID="guideservice.refresh" />,

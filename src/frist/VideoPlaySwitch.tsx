@@ -8,12 +8,12 @@ import { EyeIcon } from '../commons/icons';
 import { BADGE_IMAGE, isLikedMark } from '../commons/cards';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
+import { usePageCall } from '../commons/page';
 import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus, type PostPatch } from '../util/events';
 import { addPublishHits, likePublish } from '../actions/publish';
 import { count, text, type Rec } from '../records';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { WXShare } from '../util/WXSharePlugin';
 import { screenLess100 } from './postFeed';
 import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
@@ -115,7 +115,7 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
   // same object: the row handlers stay the same and a row draws again only when its record changed.
   const paged = list.list;
   const rows = useCallback(() => paged.state.items, [paged]);
-  const shown = useMounted();
+  const likeAs = usePageCall(likePublish);
   const liking = useRef(new Set<string>());
 
   useEffect(() => () => fire(-1, 'dodispose'), []);
@@ -172,14 +172,14 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
       liking.current.add(key);
       const like = !isLikedMark(row.islikes);
       edit(index, addHit);
-      void likePublish(row, like, { loading: true, alive: () => shown.current }).then((r) => {
+      void likeAs(row, like, { loading: true }).then((r) => {
         liking.current.delete(key);
         if (!r.ok) return;
         const at = rows().findIndex((x) => text(x.guid) === key);
         if (at >= 0) paged.setItems(applyLikeState(rows(), at, like));
       });
     },
-    [edit, paged, rows, shown],
+    [edit, paged, rows, likeAs],
   );
 
   const renderItem = useCallback(

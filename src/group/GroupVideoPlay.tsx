@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { VideoItem } from '../commons/cards';
 import { GroupPostsPage, type GroupRow } from './groupPosts';
 
@@ -19,17 +19,8 @@ export const videoCardRow: GroupRow = (item, cell) =>
  * A forum group's posts with its video posts as video cards, opened from the group icons as
  * `GroupVideoPlay(title, guid)`. No card starts playing by itself.
  */
-export default function GroupVideoPlay({
-  args,
-  pop,
-}: PageProps<{ title: string; guid: string }, void>): React.JSX.Element {
+export default function GroupVideoPlay({ args, pop }: RouteProps<'GroupVideoPlay'>): React.JSX.Element {
   return (
-    <GroupPostsPage
-      guid={String(args.guid ?? '')}
-      title={String(args.title ?? '')}
-      pop={pop}
-      testID="groupplay"
-      row={videoCardRow}
-    />
+    <GroupPostsPage guid={args.guid} title={args.title} pop={pop} testID="groupplay" row={videoCardRow} />
   );
 }

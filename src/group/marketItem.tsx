@@ -2,7 +2,7 @@ import React, { useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { ListItem } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
 import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
@@ -19,11 +19,6 @@ import {
 import { Global } from '../util/Global';
 import { MarketChips } from './MarketChips';
 
-interface Args {
-  category: MarketCategory;
-  tree: MarketCategory[];
-}
-
 /** The chips the page starts with: "全部" put first once and chosen, the other marks cleared. */
 function startChips(category: MarketCategory): MarketCategory {
   insertAllChip(category);
@@ -32,9 +27,9 @@ function startChips(category: MarketCategory): MarketCategory {
 }
 
 /** One category's listings, narrowed by sub-category chips and a keyword. */
-export default function MarketItem({ args, pop }: PageProps<Args, void>): React.JSX.Element {
+export default function MarketItem({ args, pop }: RouteProps<'marketItem'>): React.JSX.Element {
   const [category] = useState(() => startChips(args.category));
-  const tree = Array.isArray(args.tree) ? args.tree : [];
+  const { tree } = args;
   const media = useMediaSize();
   const [open, setOpen] = useState(false);
   const [keyword, setKeyword] = useState('');

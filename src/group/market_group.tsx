@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { OmImage } from '../commons/media';
 import { Page } from '../commons/page';
 import { childsOf, type MarketCategory } from '../records/market';
@@ -20,11 +20,8 @@ export async function openCategory(category: MarketCategory): Promise<boolean> {
 }
 
 /** The top-level categories to publish a listing in; pops `true` once a listing was saved through it. */
-export default function MarketGroup({
-  args,
-  pop,
-}: PageProps<{ tree: MarketCategory[] }, true>): React.JSX.Element {
-  const tree = Array.isArray(args?.tree) ? args.tree : [];
+export default function MarketGroup({ args, pop }: RouteProps<'market_group'>): React.JSX.Element {
+  const { tree } = args;
   const { width } = useWindowDimensions();
   const cell = width / COLUMNS;
   return (

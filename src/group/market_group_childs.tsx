@@ -2,18 +2,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { ChevronRightIcon } from '../commons/icons';
 import { Page } from '../commons/page';
-import { pickableChilds, type MarketCategory } from '../records/market';
+import { pickableChilds } from '../records/market';
 
 /** The sub-categories of one category to publish in (never the "全部" chip); pops `true` after a save. */
 export default function MarketGroupChilds({
   args,
   pop,
-}: PageProps<{ category: MarketCategory }, true>): React.JSX.Element {
-  const category = args?.category;
-  const rows = category ? pickableChilds(category) : [];
+}: RouteProps<'market_group_childs'>): React.JSX.Element {
+  const { category } = args;
+  const rows = pickableChilds(category);
   return (
     <Page
       testID="market_group_childs"

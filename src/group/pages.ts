@@ -1,11 +1,16 @@
-import { page } from '../app/page';
-import type { MarketCategory } from '../records/market';
+import { listOf, need, or, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
+import { readMarketCategory } from '../records/market';
+
+const group = { guid: need(text), title: or(text, '') };
+const tree = or(listOf(readMarketCategory), []);
 
 export const groupPages = {
-  GroupVideoItem: page<{ guid: string; title: string }, void>(() => import('./GroupVideoItem')),
-  GroupVideoPlay: page<{ title: string; guid: string }, void>(() => import('./GroupVideoPlay')),
-  marketItem: page<{ category: MarketCategory; tree: MarketCategory[] }, void>(() => import('./marketItem')),
-  /** Pops true after a listing was saved through it. */
-  market_group: page<{ tree: MarketCategory[] }, true>(() => import('./market_group')),
-  market_group_childs: page<{ category: MarketCategory }, true>(() => import('./market_group_childs')),
-};
+  GroupVideoItem: page(() => import('./GroupVideoItem'), { link: group }),
+  GroupVideoPlay: page(() => import('./GroupVideoPlay'), { link: group }),
+  marketItem: page(() => import('./marketItem'), { link: { category: need(readMarketCategory), tree } }),
+  market_group: page(() => import('./market_group'), { link: { tree } }),
+  market_group_childs: page(() => import('./market_group_childs'), {
+    link: { category: need(readMarketCategory) },
+  }),
+} satisfies PageEntries;

@@ -7,9 +7,8 @@ import Svg, { Path } from 'react-native-svg';
 import { FloatActionBarNoAnimation } from '../app/adaptations';
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
-import { useMounted } from '../util/hooks';
 import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../util/events';
 import { AppUpdate } from '../util/AppUpdate';
 import { postAhead } from '../util/request';
@@ -70,7 +69,7 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
     <Mine key="mine" />,
   ]);
   const selectedRef = useRef(0);
-  const mountedRef = useMounted();
+  const life = usePageLife();
   const pager = useRef<TabPagerHandle>(null);
 
   const select = useCallback((index: number) => {
@@ -83,14 +82,14 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
     const startTimer = setTimeout(() => {
       void doinit().then(
         (showTabs) => {
-          if (!mountedRef.current || !showTabs) return;
+          if (!life.alive() || !showTabs) return;
           // The first tab's lists are on their way while the tabs are built.
           postAhead('home_gettoplist');
           setReady(true);
           updateTimer = setTimeout(() => void new AppUpdate().doCheck(), UPDATE_CHECK_DELAY_MS);
         },
         () => {
-          if (mountedRef.current) setReady(true);
+          if (life.alive()) setReady(true);
         },
       );
     }, START_DELAY_MS);
@@ -98,27 +97,27 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
       clearTimeout(startTimer);
       if (updateTimer) clearTimeout(updateTimer);
     };
-  }, [mountedRef]);
+  }, [life]);
 
   const _onPageChanged = useCallback(
     (index: number) => {
       dostop();
-      if (mountedRef.current) select(index);
+      if (life.alive()) select(index);
     },
-    [select, mountedRef],
+    [select, life],
   );
 
   const _onItemTapped = useCallback(
     (index: number) => {
       if (index !== selectedRef.current) dostop();
-      if (mountedRef.current) {
+      if (life.alive()) {
         select(index);
         dostop();
         pager.current?.jumpToPage(index);
       }
       if (index === 4) sendChange(CHANGE_TEXTS.refreshMine);
     },
-    [select, mountedRef],
+    [select, life],
   );
 
   if (!ready) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
-import type { PageName } from '../app/routes';
+import type { PageName } from '../app/routeTypes';
 import { Page } from '../commons/page';
 import { loading } from '../loading/loading';
 import { HomeTabs } from '../mine/minehome/HomeTabs';
@@ -28,20 +28,20 @@ import { BADGE_IMAGE } from '../commons/cards';
 import type { Rec } from '../records';
 import { profileOutcome, readProfile, verificationStatus, type ProfileOutcome } from '../records/profile';
 import { CHANGE_TEXTS, sendChange, useChangeBus } from '../util/events';
-import { useMounted } from '../util/hooks';
 import { Global } from '../util/Global';
+import { useRequest, type BoundRequest } from '../util/request';
 
 /** The stored platform and the session user's profile, read in this order. */
-async function readMineProfile(): Promise<{ platform: string; outcome: ProfileOutcome }> {
+async function readMineProfile(req: BoundRequest): Promise<{ platform: string; outcome: ProfileOutcome }> {
   const stored = await Global.getStore('platform');
-  const reply = await Global.dopost('getone', {});
+  const reply = await req('getone', {}, { toast: 'silent' });
   return { platform: platformTextOf(stored), outcome: profileOutcome(reply) };
 }
 
 /** The verification status of the session user ("" without an application); the reply's code is not read. */
-async function readVerification(): Promise<string> {
-  const reply = await Global.dopost('checkuserservice', {});
-  return verificationStatus(reply?.data);
+async function readVerification(req: BoundRequest): Promise<string> {
+  const reply = await req('checkuserservice', {}, { toast: 'silent' });
+  return verificationStatus(reply.data);
 }
 
 export type LoginState = 'loading' | 'true' | 'false';
@@ -84,12 +84,11 @@ export default function Mine(): React.JSX.Element {
   const [profile, setProfile] = useState<Rec>({});
   const [status, setStatus] = useState('');
   const [platform, setPlatform] = useState('android');
-  const mounted = useMounted();
+  const req = useRequest();
   const insets = useSafeAreaInsets();
 
   const loadProfile = () =>
-    void readMineProfile().then(({ platform: p, outcome }) => {
-      if (!mounted.current) return;
+    void readMineProfile(req).then(({ platform: p, outcome }) => {
       setPlatform(p);
       if (outcome.kind === 'profile') {
         setLoginState('true');
@@ -103,10 +102,7 @@ export default function Mine(): React.JSX.Element {
       }
     });
 
-  const loadVerification = () =>
-    void readVerification().then((s) => {
-      if (mounted.current) setStatus(s);
-    });
+  const loadVerification = () => void readVerification(req).then(setStatus);
 
   /** After a login, a logout or a verification: the profile and the verification again, and every home tab. */
   const recheck = () => {

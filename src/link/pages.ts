@@ -1,5 +1,6 @@
-import { page } from '../app/page';
+import { need, or, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
 
 export const linkPages = {
-  LinkPage: page<{ url: string; title: string }, void>(() => import('./LinkPage')),
-};
+  LinkPage: page(() => import('./LinkPage'), { link: { url: need(text), title: or(text, '') } }),
+} satisfies PageEntries;

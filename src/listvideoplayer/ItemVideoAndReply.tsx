@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page, requireLogin } from '../commons/page';
 import { showBottomSheet } from '../commons/dialogs';
 import { useEndReached, usePagedList } from '../commons/lists';
@@ -29,7 +29,7 @@ import { likePublish, savePublishComment, shieldPublish } from '../actions/publi
 import { count, record as recordOf, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
-import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
+import { useRequest } from '../util/request';
 
 const LIKED = require('../../assets/images/content/likesr.png');
 const UNLIKED = require('../../assets/images/content/likesb.png');
@@ -48,10 +48,7 @@ const ACTIVE_STATES: readonly OmPlayerState[] = [
 export const RELEASE_DELAY_MS = 100;
 
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
-export default function ItemVideoAndReply({
-  args,
-  pop,
-}: PageProps<ItemVideoAndReplyArgs, PlayBack>): React.JSX.Element {
+export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAndReply'>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
   const [record, setRecord] = useState<Rec | undefined>(undefined);
@@ -66,6 +63,7 @@ export default function ItemVideoAndReply({
   });
   const onCommentsEnd = useEndReached(() => void comments.more());
   const leaving = useRef(false);
+  const req = useRequest();
 
   // The player: none of these steps waits for the one before.
   useEffect(() => {
@@ -104,10 +102,9 @@ export default function ItemVideoAndReply({
 
   useEffect(() => {
     let live = true;
-    void Global.dopost('bspublish_getarticleitem', { guid, groupguid }).then((reply) => {
-      if (!live || !reply) return;
-      if (reply.code !== 0) {
-        Global.toastMsg(reply.msg);
+    void req('bspublish_getarticleitem', { guid, groupguid }).then((reply) => {
+      if (!live) return;
+      if (!reply.ok) {
         pop();
         return;
       }
@@ -118,7 +115,7 @@ export default function ItemVideoAndReply({
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [guid, groupguid, pop]);
+  }, [guid, groupguid, pop, req]);
 
   const leave = useCallback(async () => {
     if (leaving.current) return;

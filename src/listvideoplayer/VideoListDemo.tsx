@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listOfReply, type Rec } from '../records';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { VideoItem, likeState } from '../commons/cards';
 import { usePagedList } from '../commons/lists';
@@ -23,7 +23,7 @@ export function videoRows(data: unknown): Rec[] {
  * feed, sends "dodispose" when it closes and follows `LikeStateEvent` and the changes other pages make. No user
  * reaches it.
  */
-export default function VideoListDemo({ args }: PageProps<{ mode?: string }, void>): React.JSX.Element {
+export default function VideoListDemo({ args }: RouteProps<'VideoListDemo'>): React.JSX.Element {
   const rows = usePagedList<Rec>({
     action: 'getbspublishvodlist',
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, guid: '' }),
@@ -32,7 +32,7 @@ export default function VideoListDemo({ args }: PageProps<{ mode?: string }, voi
     follows: 'publish',
   });
   const { items, loaded } = rows;
-  const cards = args?.mode === 'card';
+  const cards = args.mode === 'card';
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
   useTypedBus(LikeStateEvent, (e) => {
     const it = rows.list.state.items[e.index];

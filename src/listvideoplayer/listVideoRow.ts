@@ -21,26 +21,6 @@ export interface Box {
   height: number;
 }
 
-/** What a row hands to its video-and-comments page. */
-export interface ItemVideoAndReplyArgs {
-  guid: string;
-  groupguid: string;
-  videourl: string;
-  /** The row's video box. */
-  width: number;
-  height: number;
-  /** Seconds: where the row had got to. */
-  progress: number;
-  index: number;
-  title: string;
-}
-
-/** What the row hands back to the opener of the video-and-comments page. */
-export interface PlayBack {
-  isplaying: boolean;
-  curtime: number | string;
-}
-
 /** The first entry of `thumbnailssize` as {w, h}; the entry may itself be JSON text. */
 export function firstSize(item: Record<string, unknown>): { w: number; h: number } | undefined {
   return sizeAt(item.thumbnailssize);

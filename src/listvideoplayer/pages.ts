@@ -1,9 +1,6 @@
-import { page } from '../app/page';
-import type { ItemVideoAndReplyArgs, PlayBack } from './listVideoRow';
+import { page, type PageEntries } from '../app/page';
 
-// Pages of the inline list player: the video-and-comments page, and a stand-in demo list.
 export const listvideoplayerPages = {
-  ItemVideoAndReply: page<ItemVideoAndReplyArgs, PlayBack>(() => import('./ItemVideoAndReply')),
-  /** Stand-in / demo only: rows of the sample videos (`mode` "card" shows video cards instead). */
-  VideoListDemo: page<{ mode?: string }, void>(() => import('./VideoListDemo')),
-};
+  // Opened by a playing row, which it hands the playing state back to.
+  ItemVideoAndReply: page(() => import('./ItemVideoAndReply'), { link: false }),
+} satisfies PageEntries;

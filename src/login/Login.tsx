@@ -6,12 +6,12 @@ import type { PageProps } from '../app/page';
 import { MainButton, dropFocus } from '../commons/forms';
 import { showBottomSheet } from '../commons/dialogs';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';
+import { useRequest } from '../util/request';
 import { AccountField, AccountFrame, AgreementRow, CaptchaRow, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
-  isSuccess,
   passwordDigest,
   finishSessionReply,
   validateCaptcha,
@@ -44,7 +44,7 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const req = useRequest();
   const keys = useRef({ enckey: '', userkey: '' });
 
   useEffect(() => {
@@ -91,29 +91,31 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
 
   const dologin = async (username: string, pwd: string, answer: string) => {
     // Fresh keys for every attempt: nothing is digested with missing or earlier keys.
-    const keyReply = await Global.dopost('getenckey', { username });
-    if (!keyReply || !mounted.current) return;
+    const keyReply = await req('getenckey', { username }, { toast: 'silent' });
     const data = record(keyReply.data) ?? {};
     const enckey = typeof data.enckey === 'string' ? data.enckey : '';
     const userkey = typeof data.userkey === 'string' ? data.userkey : '';
-    if (!isSuccess(keyReply) || enckey === '' || userkey === '') {
-      Global.toastMsg(isSuccess(keyReply) ? ENCKEY_MISSING : keyReply.msg);
+    if (!keyReply.ok || enckey === '' || userkey === '') {
+      Global.toastMsg(keyReply.ok ? ENCKEY_MISSING : keyReply.msg);
       captcha.refresh();
       return;
     }
     keys.current = { enckey, userkey };
     const device = await deviceFields();
-    const reply = await Global.dopost('dologin', {
-      username,
-      password: await passwordDigest(pwd, enckey, userkey),
-      userkey,
-      cid: device.cid,
-      platform: device.platform,
-      yzmrandkey: captcha.token(),
-      captcha: answer,
-      loginway: 'pwd',
-    });
-    if (!reply || !mounted.current) return;
+    const reply = await req(
+      'dologin',
+      {
+        username,
+        password: await passwordDigest(pwd, enckey, userkey),
+        userkey,
+        cid: device.cid,
+        platform: device.platform,
+        yzmrandkey: captcha.token(),
+        captcha: answer,
+        loginway: 'pwd',
+      },
+      { toast: 'always' },
+    );
     finishSessionReply(reply, () => pop(true), captcha.refresh);
   };
 

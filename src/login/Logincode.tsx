@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { MainButton } from '../commons/forms';
-import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
@@ -24,7 +24,7 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
   const captcha = useCaptcha('clock');
   const tick = useAgreementTick();
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const req = useRequest();
   const sms = useSmsCode({
     action: 'sendlogincode',
     phone: () => phone,
@@ -35,16 +35,19 @@ export default function Logincode({ pop }: PageProps<void, 'routehomeback'>): Re
 
   const dologin = async () => {
     const device = await deviceFields();
-    const reply = await Global.dopost('dologin', {
-      username: phone,
-      msgcode: message,
-      cid: device.cid,
-      platform: device.platform,
-      captcha: code,
-      yzmrandkey: captcha.token(),
-      loginway: 'msgcode',
-    });
-    if (!reply || !mounted.current) return;
+    const reply = await req(
+      'dologin',
+      {
+        username: phone,
+        msgcode: message,
+        cid: device.cid,
+        platform: device.platform,
+        captcha: code,
+        yzmrandkey: captcha.token(),
+        loginway: 'msgcode',
+      },
+      { toast: 'always' },
+    );
     finishSessionReply(reply, () => pop('routehomeback'), captcha.refresh);
   };
 

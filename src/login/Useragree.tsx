@@ -6,11 +6,12 @@ import RenderHtml, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { EmptyView } from '../commons/lists';
 import { Page } from '../commons/page';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
+import { useRequest } from '../util/request';
 import { DocumentView } from './DocumentView';
 import type { ActionName } from '../util/Urls';
 import { record } from '../records';
@@ -55,22 +56,18 @@ const AgreementImage: CustomBlockRenderer = (props) => {
 
 const RENDERERS = { img: AgreementImage };
 
-type Args = { type: string; title: string };
-
 /** One of the four server-held documents: agreement, privacy policy, verification agreement, community rules. */
-export default function Useragree({ args, pop }: PageProps<Args, void>): React.JSX.Element {
+export default function Useragree({ args, pop }: RouteProps<'Useragree'>): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const entry = AGREEMENTS[String(args?.type ?? '')];
+  const entry = AGREEMENTS[args.type];
   // The title shows only for a known type.
-  const title = entry ? String(args.title ?? '') : '';
+  const title = entry ? args.title : '';
   const [html, setHtml] = useState('');
+  const req = useRequest();
 
   useEffect(() => {
     if (!entry) return;
-    let live = true;
-    void Global.dopost(entry.action, {}).then((reply) => {
-      if (!reply || !live) return;
-      if (reply.code !== 0) Global.toastMsg(reply.msg);
+    void req(entry.action, {}).then((reply) => {
       const data = record(reply.data) ?? {};
       if (entry.kind === 'html') {
         if (typeof data.articlehtml === 'string' && data.articlehtml !== '') setHtml(data.articlehtml);
@@ -80,9 +77,6 @@ export default function Useragree({ args, pop }: PageProps<Args, void>): React.J
         if (address !== '') setHtml(address);
       }
     });
-    return () => {
-      live = false;
-    };
     // One request when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,8 +2,8 @@ import React from 'react';
 
 import type { PageProps } from '../app/page';
 import { MainButton } from '../commons/forms';
-import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { AccountField, AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   finishSessionReply,
@@ -31,7 +31,7 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const req = useRequest();
   const sms = useSmsCode({
     action: 'sendforgetpasswordcode',
     phone: () => phone,
@@ -41,8 +41,11 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
   });
 
   const reset = async () => {
-    const reply = await Global.dopost('forgetpassword', { username: phone, code: message, password });
-    if (!reply || !mounted.current) return;
+    const reply = await req(
+      'forgetpassword',
+      { username: phone, code: message, password },
+      { toast: 'always' },
+    );
     finishSessionReply(reply, () => pop(), captcha.refresh);
   };
 

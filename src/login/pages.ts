@@ -1,13 +1,12 @@
-import { page, pageIn } from '../app/page';
+import { or, text } from '../app/linkArgs';
+import { page, pageIn, type PageEntries } from '../app/page';
 
 const accountPages = () => import('./accountPages');
 
 export const loginPages = {
-  /** Pops true after a successful login (or a sub-page's "routehomeback"); nothing when left by back. */
-  Login: page<void, true>(pageIn(accountPages, 'Login')),
-  Logincode: page<void, 'routehomeback'>(pageIn(accountPages, 'Logincode')),
-  register: page<void, 'routehomeback'>(pageIn(accountPages, 'register')),
-  lostpwd: page<void, void>(pageIn(accountPages, 'lostpwd')),
-  /** ("1", "用户协议"), ("2", "隐私政策"), ("3", "认证服务协议"), ("4", "社区管理规范"). */
-  Useragree: page<{ type: string; title: string }, void>(() => import('./Useragree')),
-};
+  Login: page(pageIn(accountPages, 'Login')),
+  Logincode: page(pageIn(accountPages, 'Logincode')),
+  register: page(pageIn(accountPages, 'register')),
+  lostpwd: page(pageIn(accountPages, 'lostpwd')),
+  Useragree: page(() => import('./Useragree'), { link: { type: or(text, ''), title: or(text, '') } }),
+} satisfies PageEntries;

@@ -4,13 +4,14 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput,
 import type { PageProps } from '../app/page';
 import { MainButton, dropFocus } from '../commons/forms';
 import { showDialog, type DialogHandle } from '../commons/dialogs';
+import { usePageLife } from '../commons/page';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { useRequest } from '../util/request';
 import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   digitsOnly,
-  isSuccess,
   MSG,
   storeSession,
   validateCaptcha,
@@ -111,7 +112,8 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
   const tick = useAgreementTick();
   const captcha = useCaptcha('clock');
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sms = useSmsCode({
     action: 'sendregistercode',
@@ -136,7 +138,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
   const popLater = () => {
     popTimer.current = setTimeout(() => {
       popTimer.current = undefined;
-      if (mounted.current) pop('routehomeback');
+      if (life.alive()) pop('routehomeback');
     }, 1000);
   };
 
@@ -147,10 +149,12 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
           handle={handle}
           onDone={popLater}
           submit={async (password, confirmpassword) => {
-            const reply = await Global.dopost('updatepassword', { password, confirmpassword, randkey });
-            if (!reply) return false;
-            Global.toastMsg(reply.msg);
-            return isSuccess(reply);
+            const reply = await req(
+              'updatepassword',
+              { password, confirmpassword, randkey },
+              { toast: 'always' },
+            );
+            return reply.ok;
           }}
         />
       ),
@@ -160,16 +164,13 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
 
   const doregister = async () => {
     const device = await deviceFields();
-    const reply = await Global.dopost('register', {
-      username: phone,
-      code: message,
-      cid: device.cid,
-      platform: device.platform,
-    });
-    if (!reply || !mounted.current) return;
-    Global.toastMsg(reply.msg);
-    if (isSuccess(reply)) {
-      await storeSession(reply);
+    const reply = await req(
+      'register',
+      { username: phone, code: message, cid: device.cid, platform: device.platform },
+      { toast: 'always' },
+    );
+    if (reply.ok) {
+      await storeSession(reply.data);
       const randkey = record(reply.data)?.randkey;
       updatepassword(typeof randkey === 'string' ? randkey : String(randkey ?? ''));
     } else {

@@ -12,10 +12,10 @@ import {
 
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { BannerItem, useMediaSize } from '../commons/media';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
-import { requireLogin, Page } from '../commons/page';
+import { requireLogin, Page, usePageCall } from '../commons/page';
 import { LoadMoreFooter, PullToRefresh } from '../commons/lists';
 import { launchUrl } from '../platform/urlLauncher';
 import { optText, record } from '../records';
@@ -23,14 +23,13 @@ import {
   decodeComment,
   decodeListingDetail,
   marketMediaOf,
-  type MarketCategory,
   type MarketCommentRow,
   type MarketItem,
   type MarketMedia,
   type VerifyRow,
 } from '../records/market';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
 import { useRequest, type Result } from '../util/request';
 import { WXShare } from '../util/WXSharePlugin';
 import { CommentSection, CommentSheet, type SheetMode } from './marketComments';
@@ -48,13 +47,6 @@ import {
 } from './marketRules';
 import { MALFORMED_MSG, useMarketComments } from './useMarketComments';
 
-export interface MarketcontentArgs {
-  name: string | null;
-  mkgroupname: string;
-  guid: string;
-  tree: MarketCategory[];
-}
-
 export const EMPTY_COMMENT_MSG = '请先填写评论内容!';
 export const NO_NUMBER_MSG = '该信息没有可拨打的联系电话';
 export const RETRY_TEXT = '重新加载';
@@ -70,15 +62,13 @@ interface Loaded {
 }
 
 /** One market listing: media, price, fields, contact, notice and comments, with a bar to go home, share and call. */
-export default function Marketcontent({
-  args,
-  pop,
-}: PageProps<MarketcontentArgs, 'home'>): React.JSX.Element {
-  const guid = String(args?.guid ?? '');
-  const tree = Array.isArray(args?.tree) ? args.tree : [];
-  const title = detailTitle(args?.name, String(args?.mkgroupname ?? ''));
-  const alive = useMounted();
+export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>): React.JSX.Element {
+  const { guid, tree } = args;
+  const title = detailTitle(args.name, args.mkgroupname);
   const req = useRequest();
+  const collectAs = usePageCall(collectMarket);
+  const saveCommentAs = usePageCall(saveMarketComment);
+  const deleteCommentAs = usePageCall(deleteMarketComment);
   const mediaHeight = useMediaSize().height;
   const [detail, setDetail] = useState<Loaded | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -125,12 +115,10 @@ export default function Marketcontent({
     WXShare.showWXShare4Img(marketShareItem(item, media, (p) => Global.geturl4visitattach(p)));
   };
 
-  const live = () => alive.current;
-
   const collect = (item: MarketItem) =>
     singleFlight(async () => {
       const on = item.iscollection === 0;
-      const result = await collectMarket(item, on, { alive: live });
+      const result = await collectAs(item, on);
       if (result.ok) setDetail((d) => (d ? { ...d, item: { ...d.item, iscollection: on ? 1 : 0 } } : d));
     });
 
@@ -143,10 +131,9 @@ export default function Marketcontent({
       Global.toastMsg(EMPTY_COMMENT_MSG);
       return false;
     }
-    const result = await saveMarketComment({ guid }, text, {
+    const result = await saveCommentAs({ guid }, text, {
       parentcommentguid: mode.mode === 'ping' ? '' : mode.comment.guid,
       loading: true,
-      alive: live,
     });
     if (!result.ok) return false;
     Keyboard.dismiss();
@@ -168,7 +155,7 @@ export default function Marketcontent({
   };
 
   const remove = async (c: MarketCommentRow) => {
-    const result = await deleteMarketComment({ guid }, c.guid, { loading: true, alive: live });
+    const result = await deleteCommentAs({ guid }, c.guid, { loading: true });
     if (result.ok) comments.remove(optText(record(result.data)?.guid) || c.guid);
   };
 

@@ -5,14 +5,14 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { showConfirm } from '../commons/dialogs';
 import { Gdposition } from '../commons/location';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { SearchIcon, PlaceIcon } from '../commons/icons';
 import { Settings } from '../config';
 import { openAppSettings } from '../platform/app';
 import { GeoMapView, type CameraPosition, type GeoMapController, type LatLng } from '../platform/geomap';
 import { DeviceLocationClient, locationPermission } from '../platform/location';
 import { Global } from '../util/Global';
-import { useLatest, useMounted } from '../util/hooks';
+import { useLatest } from '../util/hooks';
 import { Log } from '../util/log';
 import { useRequest } from '../util/request';
 import { PlaceList, placesOf, type MapPlace } from './placeRows';
@@ -40,7 +40,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
   const zoomRef = useRef(zoom);
   const controller = useRef<GeoMapController | undefined>(undefined);
   const [locator] = useState(() => new Gdposition(new DeviceLocationClient()));
-  const mounted = useMounted();
+  const life = usePageLife();
   const req = useRequest();
   // The privacy flags tell the map SDK what the user agreed to at start-up; the SDK takes them when the map is
   // made, so the map waits for the stored consent.
@@ -60,7 +60,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
 
   const getdevicegps = async () => {
     const [lat, lng] = await Promise.all([Global.getStore('gcj02lat'), Global.getStore('gcj02lng')]);
-    if (!mounted.current) return;
+    if (!life.alive()) return;
     if (lat !== undefined && lng !== undefined) {
       try {
         const next = { latitude: decimal(lat), longitude: decimal(lng) };
@@ -92,7 +92,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
       if (v !== 'settings') return;
       openAppSettings();
       setTimeout(() => {
-        if (mounted.current) pop();
+        if (life.alive()) pop();
       }, 500);
     });
   };
@@ -102,13 +102,13 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getlocationStatus = async () => {
       const granted = await locationPermission.request();
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       if (!granted) {
         start.current.settingdialog();
         return;
       }
       const [lat, lng] = await Promise.all([Global.getStore('gcj02lat'), Global.getStore('gcj02lng')]);
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       if (lat === undefined && lng === undefined) {
         locator.initAMapLocation();
         locator.startLocation();
@@ -118,14 +118,14 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
       }
     };
     void Global.getStore('vrllicenseisaccpet').then((v) => {
-      if (mounted.current) setAgreed(v === 'true');
+      if (life.alive()) setAgreed(v === 'true');
     });
     void getlocationStatus();
     void start.current.getmapsearch(DEFAULT_CENTRE);
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [locator, mounted, start]);
+  }, [locator, life, start]);
 
   const zoomBy = (step: 1 | -1) => {
     const next = zoomRef.current + step;
@@ -137,7 +137,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
 
   const search = async () => {
     const place = await push('marketsearch');
-    if (place !== undefined && mounted.current) pop(place);
+    if (place !== undefined && life.alive()) pop(place);
   };
 
   const pad = Global.g_listpadding_w;

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
 import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
-import type { VideoSpec } from '../records';
 import { videoToPlay } from '../records/market';
 import { usePlayerBack } from '../player/views/usePlayerBack';
 
@@ -19,9 +18,9 @@ export const PREFERRED_RESOLUTION = 921600;
 export const NO_VIDEO_TEXT = '视频地址异常，无法播放';
 
 /** One video on a black full-screen page with the player's own controls and a back control. */
-export default function Marketvideo({ args, pop }: PageProps<{ video: VideoSpec }, void>): React.JSX.Element {
+export default function Marketvideo({ args, pop }: RouteProps<'marketvideo'>): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
-  const [video] = useState(() => videoToPlay(args?.video));
+  const [video] = useState(() => videoToPlay(args.video));
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {

@@ -1,16 +1,17 @@
-import { page } from '../app/page';
-import type { VideoSpec } from '../records';
-import type { MarketCategory } from '../records/market';
+import { listOf, map, need, or, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
+import { readMarketCategory } from '../records/market';
 
 export const marketPages = {
-  /** Pops "home" from its 首页 button, nothing otherwise. */
-  marketcontent: page<
-    { name: string | null; mkgroupname: string; guid: string; tree: MarketCategory[] },
-    'home'
-  >(() => import('./marketcontent')),
-  marketvideo: page<{ video: VideoSpec }, void>(() => import('./marketvideo')),
-  /** Pops the place picked (here or in the search), `true` from its back arrow, nothing from the system back. */
-  marketmap: page<void, Record<string, unknown> | true>(() => import('./marketmap')),
-  /** Pops the place tapped, nothing when left by back. */
-  marketsearch: page<void, Record<string, unknown>>(() => import('./marketsearch')),
-};
+  marketcontent: page(() => import('./marketcontent'), {
+    link: {
+      name: or(text, null),
+      mkgroupname: or(text, ''),
+      guid: need(text),
+      tree: or(listOf(readMarketCategory), []),
+    },
+  }),
+  marketvideo: page(() => import('./marketvideo'), { link: { video: need(map) } }),
+  marketmap: page(() => import('./marketmap')),
+  marketsearch: page(() => import('./marketsearch')),
+} satisfies PageEntries;

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { followUser } from '../actions/user';
-import { Page } from '../commons/page';
+import { Page, usePageCall } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import type { Rec } from '../records';
 import { profileOutcome, readProfile } from '../records/profile';
 import { CHANGE_TEXTS, sendChange } from '../util/events';
-import { useMounted } from '../util/hooks';
 import { Global } from '../util/Global';
+import { useRequest } from '../util/request';
 import { HomeTabs } from './minehome/HomeTabs';
 import { MineIcon } from './minehome/mineIcons';
 import { AvatarCircle, Counters, ProfileBackground, SexChip, headerStyles } from './minehome/profileHeader';
@@ -20,17 +20,17 @@ import { OTHER_SIGNATURE_PROMPT, headerHeight, platformTextOf } from './minehome
 type Loaded = { profile: Rec; platform: string } | { failed: string } | undefined;
 
 /** One user's home page: the read-only profile header with follow and unfollow, over that user's five home tabs. */
-export default function MineOther({ args, pop }: PageProps<{ guid: string }, true>): React.JSX.Element {
-  const guid = String(args?.guid ?? '');
+export default function MineOther({ args, pop }: RouteProps<'mine_other'>): React.JSX.Element {
+  const { guid } = args;
   const [loaded, setLoaded] = useState<Loaded>(undefined);
-  const mounted = useMounted();
+  const req = useRequest();
+  const followAs = usePageCall(followUser);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void (async () => {
       const stored = await Global.getStore('platform');
-      const reply = await Global.dopost('csuser_getuserinfo', { guid });
-      if (!mounted.current) return;
+      const reply = await req('csuser_getuserinfo', { guid }, { toast: 'silent' });
       const outcome = profileOutcome(reply);
       if (outcome.kind === 'profile')
         setLoaded({ profile: outcome.profile, platform: platformTextOf(stored) });
@@ -40,7 +40,7 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
         setLoaded({ failed: outcome.msg });
       }
     })();
-  }, [guid, mounted]);
+  }, [guid, req]);
 
   const back = (
     <Pressable
@@ -72,7 +72,7 @@ export default function MineOther({ args, pop }: PageProps<{ guid: string }, tru
   const followed = view.isfollow !== 0;
 
   const follow = async () => {
-    const r = await followUser(guid, !followed, { alive: () => mounted.current });
+    const r = await followAs(guid, !followed);
     if (!r.ok) return;
     setLoaded({ ...loaded, profile: { ...loaded.profile, isfollow: followed ? 0 : 1 } });
     sendChange(followed ? CHANGE_TEXTS.unfollowed : CHANGE_TEXTS.followed);

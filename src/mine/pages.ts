@@ -1,13 +1,13 @@
-import { page, pageIn } from '../app/page';
+import { need, text } from '../app/linkArgs';
+import { page, pageIn, type PageEntries } from '../app/page';
 
 const mineListPages = () => import('./mineListPages');
 
 export const minePages = {
-  /** A user's home page; its back arrow pops true, the system back pops nothing. */
-  mine_other: page<{ guid: string }, true>(() => import('./mine_other')),
+  mine_other: page(() => import('./mine_other'), { link: { guid: need(text) } }),
   MineCollection: page(pageIn(mineListPages, 'MineCollection')),
   MineHistory: page(pageIn(mineListPages, 'MineHistory')),
   MineLikes: page(pageIn(mineListPages, 'MineLikes')),
   MineComment: page(pageIn(mineListPages, 'MineComment')),
   MineAiTe: page(pageIn(mineListPages, 'MineAiTe')),
-};
+} satisfies PageEntries;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { UserRow } from '../commons/cards';
 import { MailIcon } from '../commons/icons';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
@@ -24,12 +24,9 @@ export function fansAvatarUrl(avatarurl: string): string {
  * The logged-in user's follows (type "0") or fans (any other type), 50 to a page as the list reaches its end, with
  * a pull to refresh that keeps the rows until page 1 replaces them. A tap on an avatar opens that user's page.
  */
-export default function Csuser4fansList({
-  args,
-  pop,
-}: PageProps<{ title: string; type: string }, void>): React.JSX.Element {
-  const title = String(args.title ?? '');
-  const follows = String(args.type ?? '') === '0';
+export default function Csuser4fansList({ args, pop }: RouteProps<'Csuser4fansList'>): React.JSX.Element {
+  const { title } = args;
+  const follows = args.type === '0';
   const users = usePagedList<FansRow>({
     action: follows ? 'csuser4fans_getfollowlist' : 'csuser4fans_getfanslist',
     pageSize: '50',

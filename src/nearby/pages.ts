@@ -1,7 +1,9 @@
-import { page } from '../app/page';
+import { or, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
 
 export const nearbyPages = {
-  nearby: page<void, void>(() => import('./nearby')),
-  /** The logged-in user's follows (type "0") or fans (any other type). */
-  Csuser4fansList: page<{ title: string; type: string }, void>(() => import('./Csuser4fansList')),
-};
+  nearby: page(() => import('./nearby')),
+  Csuser4fansList: page(() => import('./Csuser4fansList'), {
+    link: { title: or(text, ''), type: or(text, '') },
+  }),
+} satisfies PageEntries;

@@ -15,11 +15,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { GalleryPicture } from '../app/routeTypes';
 import { Page } from '../commons/page';
 import { Colors } from '../styles/colors';
-
-/** A picture of a viewer: an address, or a local file (its address on the device, or a record holding one). */
-export type GalleryPicture = string | { uri?: string; path?: string };
 
 export function sourceOf(picture: GalleryPicture): string {
   if (typeof picture === 'string') return picture;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import type { PageProps } from '../app/page';
-import { PictureGallery, type GalleryPicture } from './PictureGallery';
+import type { RouteProps } from '../app/page';
+import { PictureGallery } from './PictureGallery';
 
 /**
  * Full-screen viewer that starts at a chosen picture: "NetworkImage" pictures are addresses, any other type local
@@ -10,8 +10,6 @@ import { PictureGallery, type GalleryPicture } from './PictureGallery';
 export default function PicturePreviewPlus({
   args,
   pop,
-}: PageProps<{ images: GalleryPicture[]; index: number; type: string }, void>): React.JSX.Element {
-  const images = Array.isArray(args.images) ? args.images : [];
-  const index = Number.isInteger(Number(args.index)) ? Number(args.index) : 0;
-  return <PictureGallery pictures={images} initialIndex={index} onClose={() => pop()} />;
+}: RouteProps<'PicturePreviewPlus'>): React.JSX.Element {
+  return <PictureGallery pictures={args.images} initialIndex={args.index} onClose={() => pop()} />;
 }

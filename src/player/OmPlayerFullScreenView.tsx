@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page, usePageBack } from '../commons/page';
 import { Orientation } from '../platform/player/types';
 import { fullScreenController } from './views/FullScreenController';
@@ -15,7 +15,7 @@ import { OmPlayerView } from './views/LazyPlayerView';
 export default function OmPlayerFullScreenView({
   args,
   pop,
-}: PageProps<{ key: string }, void>): React.JSX.Element {
+}: RouteProps<'OmPlayerFullScreenView'>): React.JSX.Element {
   const entry = fullScreenEntry(args.key);
   const closed = useRef(false);
   const close = useCallback(() => {

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { Global } from '../util/Global';
 import { OmPlayerController } from './controller';
@@ -15,12 +15,9 @@ import { usePlayerBack } from './views/usePlayerBack';
  */
 const CLIPS = ['/video/clip_h264.mp4', '/video/clip_vp9.webm', '/video/hls/master.m3u8'];
 
-export default function PlayerDemo({
-  args,
-  pop,
-}: PageProps<{ clip?: string; playAction?: string; title?: string }, void>): React.JSX.Element {
+export default function PlayerDemo({ args, pop }: RouteProps<'PlayerDemo'>): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
-  const [clip, setClip] = useState(args?.clip || CLIPS[0]);
+  const [clip, setClip] = useState(args.clip || CLIPS[0]);
   const [events, setEvents] = useState<string[]>([]);
 
   useEffect(() => {
@@ -40,12 +37,12 @@ export default function PlayerDemo({
         new OmPlayerModel({
           videoURL: Global.geturl4visitattach(clip),
           coverUrl: Global.geturl4visitattach('/video/cover.jpg'),
-          title: args?.title ?? '演示视频',
-          playAction: Number(args?.playAction ?? 0) || 0,
+          title: args.title ?? '演示视频',
+          playAction: Number(args.playAction ?? 0) || 0,
         }),
       );
     })();
-  }, [controller, clip, args?.title, args?.playAction]);
+  }, [controller, clip, args.title, args.playAction]);
 
   usePlayerBack(controller, pop);
 

@@ -1,12 +1,9 @@
-import { page } from '../app/page';
+import { page, type PageEntries } from '../app/page';
 
-// Pages of the embedded player: its landscape full-screen route, and a stand-in demo page.
 export const playerPages = {
-  OmPlayerFullScreenView: page<{ key: string }, void>(() => import('./OmPlayerFullScreenView'), {
-    animation: 'fade',
-    gestureEnabled: false,
+  // The landscape full-screen route of an embedded player: only that player opens it, by its key.
+  OmPlayerFullScreenView: page(() => import('./OmPlayerFullScreenView'), {
+    link: false,
+    options: { animation: 'fade', gestureEnabled: false },
   }),
-  PlayerDemo: page<{ clip?: string; playAction?: string; title?: string }, void>(
-    () => import('./PlayerDemo'),
-  ),
-};
+} satisfies PageEntries;

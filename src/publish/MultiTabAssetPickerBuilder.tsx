@@ -12,17 +12,11 @@ import {
 } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
-import { Page, TabBar } from '../commons/page';
+import type { RouteProps } from '../app/page';
+import { Page, TabBar, usePageLife } from '../commons/page';
 import { Icon } from '../commons/icons';
-import {
-  mediaLibrary,
-  type LibraryPermission,
-  type MediaAsset,
-  type MediaKind,
-} from '../platform/mediaLibrary';
+import { mediaLibrary, type MediaAsset, type MediaKind } from '../platform/mediaLibrary';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import {
   addChosen,
   albumLabel,
@@ -35,18 +29,6 @@ import {
   type PickerSource,
   type SourceSpec,
 } from './mediaPickerModel';
-
-/** What an opener hands the picker: the pictures source, the permission state, the locale, its own source, the videos source. */
-export interface MultiTabPickerArgs {
-  pictures: SourceSpec;
-  permission: LibraryPermission;
-  locale?: string;
-  /** The picker's own source: its maximum 1 makes the picker single choice. */
-  own: SourceSpec;
-  videos: SourceSpec;
-  /** The plain picker of one kind: that source alone, without the tab bar. */
-  only?: MediaKind;
-}
 
 export const ACCENT = '#00BC56';
 const DIVIDER = '#E0E0E0';
@@ -84,13 +66,13 @@ function useSource(kind: MediaKind, limits: SourceSpec) {
     ...newSource(kind, limits),
     ...(mediaLibrary.listsItems ? null : { albums: [ALL_ITEMS], album: ALL_ITEMS, loaded: true }),
   }));
-  const mounted = useMounted();
+  const life = usePageLife();
   const load = useCallback(
     (albumId: string) => {
       if (!mediaLibrary.listsItems) return;
       void Promise.all([mediaLibrary.albums(kind), mediaLibrary.assets(kind, albumId)]).then(
         ([albums, items]) => {
-          if (!mounted.current) return;
+          if (!life.alive()) return;
           const all = [ALL_ITEMS, ...albums];
           setSource((s) => ({
             ...s,
@@ -106,7 +88,7 @@ function useSource(kind: MediaKind, limits: SourceSpec) {
         },
       );
     },
-    [kind, mounted],
+    [kind, life],
   );
   useEffect(() => load(ALL_ITEMS.id), [load]);
   return { source, setSource, load };
@@ -115,7 +97,7 @@ function useSource(kind: MediaKind, limits: SourceSpec) {
 export default function MultiTabAssetPickerBuilder({
   args,
   pop,
-}: PageProps<MultiTabPickerArgs, MediaAsset[]>): React.JSX.Element {
+}: RouteProps<'MultiTabAssetPickerBuilder'>): React.JSX.Element {
   const [tab, setTab] = useState(args.only === 'video' ? 1 : 0);
   const [switching, setSwitching] = useState(false);
   const pictures = useSource('image', args.pictures);
@@ -124,14 +106,14 @@ export default function MultiTabAssetPickerBuilder({
   const single = args.own.max === 1;
   const look = confirmLook(current.source, single);
   const label = albumLabel(current.source, args.permission);
-  const mounted = useMounted();
+  const life = usePageLife();
 
   const choose = async () => {
     const { source, setSource } = current;
     const room = source.max - source.selected.length;
     if (room <= 0) return;
     const chosen = await mediaLibrary.choose(source.kind, room);
-    if (!mounted.current || chosen.length === 0) return;
+    if (!life.alive() || chosen.length === 0) return;
     // A browser hands over whatever the user chose: what the selection has no room for is left out, and said so.
     if (chosen.length > room) Global.toastMsg(selectionFullText(source));
     setSource((s) => addChosen(s, chosen.slice(0, room)));

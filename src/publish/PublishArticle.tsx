@@ -3,13 +3,13 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { writeDocument } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
 import { mediaLibrary, type MediaKind } from '../platform/mediaLibrary';
 import { BTYPE_ARTICLE, FileUpload } from '../util/FileUpload';
 import { Global } from '../util/Global';
-import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useLatest, useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
 import { fileOfAsset, SectionBar, useSections } from './composerParts';
 import type { DeltaEditorHandle, DeltaEditorProps, EditorOp } from './DeltaEditor';
@@ -41,7 +41,7 @@ export function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
 
 /** The article composer: a section, a title, an abstract and the rich-text body with uploaded pictures and videos. */
 export default function PublishArticle({ pop }: PageProps<void, void>): React.JSX.Element {
-  const mounted = useMounted();
+  const life = usePageLife();
   const once = useSingleFlight();
   const req = useRequest();
   const sections = useSections('操作失败,请联系平台管理员!');
@@ -64,7 +64,7 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
       const run = (async () => {
         const filepath = await FileUpload(file, BTYPE_ARTICLE);
         if (filepath === undefined) {
-          if (mounted.current) Global.toastMsg(UPLOAD_FAILED);
+          if (life.alive()) Global.toastMsg(UPLOAD_FAILED);
           return null;
         }
         const address = Global.geturl4visitattach(filepath);
@@ -75,22 +75,22 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
       setUploading((n) => n + 1);
       void run.finally(() => {
         pending.current.delete(run);
-        if (mounted.current) setUploading((n) => n - 1);
+        if (life.alive()) setUploading((n) => n - 1);
       });
       return run;
     },
-    [mounted],
+    [life],
   );
 
   const pickAndUpload = useCallback(
     async (kind: MediaKind): Promise<string | null> => {
       const [asset] = await mediaLibrary.choose(kind, 1);
-      if (!asset || !mounted.current) return null;
+      if (!asset || !life.alive()) return null;
       const file = await fileOfAsset(asset);
       if (!file) return null;
       return upload({ uri: file.uri, name: file.name });
     },
-    [upload, mounted],
+    [upload, life],
   );
 
   const onPasteImage = useCallback(
@@ -117,7 +117,7 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         });
       }
       unreported.current.clear();
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       const now = latest.current;
       const check = checkArticle(Global.deltaToHtml(ops.current), now.title);
       if (!check.ok) {

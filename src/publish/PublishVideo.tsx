@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { Global } from '../util/Global';
-import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useLatest, useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
 import {
   AddTile,
@@ -22,7 +22,7 @@ import { videoData, videoTitleError, type PickedMedia } from './publishRules';
 
 /** The video post composer: a section, a title, an abstract and one video, sent as one multipart save. */
 export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.Element {
-  const mounted = useMounted();
+  const life = usePageLife();
   const once = useSingleFlight();
   const req = useRequest();
   const sections = useSections('操作失败,请联系平台管理员！');
@@ -36,9 +36,9 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
   const chooseVideo = async () => {
     const picked = await pickMedia({ pictures: 0, videos: 1, own: 1, only: 'video' });
     const asset = picked?.[0];
-    if (!asset || !mounted.current) return;
+    if (!asset || !life.alive()) return;
     const file = await fileOfAsset(asset);
-    if (!file || !mounted.current) return;
+    if (!file || !life.alive()) return;
     setVideo(file);
     play(file.uri);
   };

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showConfirm, PickerDialogs } from '../commons/dialogs';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { keepInDocuments } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
 import { mediaLibrary, type MediaAsset } from '../platform/mediaLibrary';
@@ -11,7 +11,6 @@ import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { copyName, pickedName } from '../util/fileNames';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import { useRequest } from '../util/request';
 import {
   SECTION_PLACEHOLDER,
@@ -30,7 +29,7 @@ export const BAR_BLUE = '#2196F3';
  * "选择栏目" until one is chosen. `emptyToast` is the text shown when no sections arrived.
  */
 export function useSections(emptyToast: string) {
-  const mounted = useMounted();
+  const life = usePageLife();
   const [records, setRecords] = useState<SectionRecord[]>([]);
   const [name, setName] = useState(SECTION_PLACEHOLDER);
   const [chosen, setChosen] = useState<SectionRecord | undefined>(undefined);
@@ -54,10 +53,10 @@ export function useSections(emptyToast: string) {
       title: '选择栏目',
       testID: 'section',
     });
-    if (picked === undefined || !mounted.current) return;
+    if (picked === undefined || !life.alive()) return;
     setName(picked);
     setChosen(sectionNamed(records, picked));
-  }, [records, emptyToast, mounted]);
+  }, [records, emptyToast, life]);
 
   return { name, chosen, choose };
 }

@@ -4,12 +4,12 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Page, usePageBack } from '../commons/page';
+import { Page, usePageBack, usePageLife } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { SpecialTextFieldLazy as SpecialTextField } from '../plugin/special_text/lazy';
 import { Global } from '../util/Global';
 import { listOfReply } from '../records';
-import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
+import { useLatest, useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
 import {
   AddTile,
@@ -41,7 +41,7 @@ import {
 
 /** The dynamic composer: a text with topic tags, and up to nine pictures or one video. */
 export default function DynamicPublish({ pop }: PageProps<void, void>): React.JSX.Element {
-  const mounted = useMounted();
+  const life = usePageLife();
   const once = useSingleFlight();
   const [text, setText] = useState('');
   const [media, setMedia] = useState<MediaState>(EMPTY_MEDIA);
@@ -73,11 +73,11 @@ export default function DynamicPublish({ pop }: PageProps<void, void>): React.JS
   const callPicker = async () => {
     Keyboard.dismiss();
     const picked = await pickMedia({ pictures: media.pictureQuota, videos: media.videoQuota });
-    if (!picked || !mounted.current) return;
+    if (!picked || !life.alive()) return;
     for (const asset of picked) {
       const file = await fileOfAsset(asset);
       Keyboard.dismiss();
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       if (!file) continue;
       if (isRefusedPicture(file)) {
         Global.toastMsg(PNG_REFUSED);

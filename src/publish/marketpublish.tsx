@@ -2,18 +2,17 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { showConfirm, PickerDialogs } from '../commons/dialogs';
 import { dropFocus, MainButton } from '../commons/forms';
 import { CameraIcon } from '../commons/icons';
 import { PLAY_IMAGE } from '../commons/cards';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { record, text } from '../records';
-import type { MarketCategory } from '../records/market';
 import { Global } from '../util/Global';
-import { useLatest, useMounted, useSingleFlight } from '../util/hooks';
-import { request } from '../util/request';
+import { useLatest, useSingleFlight } from '../util/hooks';
+import { request, useRequest } from '../util/request';
 import type { ActionName } from '../util/Urls';
 import {
   addPicked,
@@ -63,12 +62,9 @@ function wait(ms: number): Promise<void> {
  * The listing publisher of one category: the upload banner or the media card, the category's blocks over two
  * cards, and "发布", which checks the form and saves the listing with its media.
  */
-export default function MarketPublish({
-  args,
-  pop,
-}: PageProps<{ category: MarketCategory }, true>): React.JSX.Element {
-  const category = { guid: text(args.category?.guid), name: text(args.category?.name) };
-  const fields = useMemo(() => fieldsOf(args.category?.fields), [args.category?.fields]);
+export default function MarketPublish({ args, pop }: RouteProps<'marketpublish'>): React.JSX.Element {
+  const category = { guid: args.category.guid, name: args.category.name };
+  const fields = useMemo(() => fieldsOf(args.category.fields), [args.category.fields]);
   const blocks1 = shownBlocks(FORM1, fields);
   const blocks2 = shownBlocks(FORM2, fields);
 
@@ -84,7 +80,8 @@ export default function MarketPublish({
   const [mediaState, setMediaState] = useState<MediaState>(NO_MEDIA);
   const mediaRef = useLatest(mediaState);
   const [cardWidth, setCardWidth] = useState(0);
-  const mounted = useMounted();
+  const life = usePageLife();
+  const req = useRequest();
   const chooser = useSingleFlight();
   const saving = useSingleFlight();
 
@@ -111,12 +108,12 @@ export default function MarketPublish({
   ): Promise<unknown[] | undefined> => {
     dropFocus();
     await wait(500);
-    if (!mounted.current) return undefined;
+    if (!life.alive()) return undefined;
     const loading = Circleloading.showWXShare4Img();
     const r = await request(action, params, { toast: 'silent' });
     if (!r.ok) Global.toastMsg(r.msg);
     loading.close();
-    if (!r.ok || !mounted.current) return undefined;
+    if (!r.ok || !life.alive()) return undefined;
     return [r.data];
   };
 
@@ -134,7 +131,7 @@ export default function MarketPublish({
       const got = await loadList('mkoptions_getdata', { mkgroupguid: category.guid, ptype: kind });
       if (!got) return;
       const chosen = await pickFrom(optionsOf(got[0]), `marketpublish.picker.${kind}`);
-      if (chosen && mounted.current) setValues((v) => ({ ...v, [kind]: chosen }));
+      if (chosen && life.alive()) setValues((v) => ({ ...v, [kind]: chosen }));
     });
 
   const chooseArea = () =>
@@ -142,7 +139,7 @@ export default function MarketPublish({
       const got = await loadList('bsarea_gettree', {});
       if (!got) return;
       const chosen = await pickFrom(areasOf(got[0]), 'marketpublish.picker.area');
-      if (chosen && mounted.current) setValues((v) => ({ ...v, area: chosen }));
+      if (chosen && life.alive()) setValues((v) => ({ ...v, area: chosen }));
     });
 
   const chooseFacilities = () =>
@@ -151,23 +148,23 @@ export default function MarketPublish({
         data: ['无配套', '有配套'],
         testID: 'marketpublish.picker.facilities',
       });
-      if (chosen !== undefined && mounted.current) setValues((v) => ({ ...v, facilities: chosen }));
+      if (chosen !== undefined && life.alive()) setValues((v) => ({ ...v, facilities: chosen }));
     });
 
   const chooseAddress = () =>
     chooser(async () => {
       dropFocus();
       await wait(500);
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       const place = record(await push('marketmap'));
-      if (!place || !mounted.current) return;
+      if (!place || !life.alive()) return;
       const coords = placeCoordinates(place.location);
       const adname = text(place.adname);
       setValues((v) => ({ ...v, address: text(place.name) }));
       // A place without usable coordinates or district keeps only its name.
       if (!coords || Array.from(adname).length < 2) return;
       setValues((v) => ({ ...v, gcj02lng: coords.lng, gcj02lat: coords.lat }));
-      const r = await request('bsarea_gettree', {}, { toast: 'silent', alive: () => mounted.current });
+      const r = await req('bsarea_gettree', {}, { toast: 'silent' });
       if (!r.ok) {
         setValues((v) => ({ ...v, area: UNCHOSEN }));
         return;
@@ -188,7 +185,7 @@ export default function MarketPublish({
     dropFocus();
     const s = mediaRef.current;
     const items = await pickListingMedia({ pictures: s.picturesLeft, videos: s.videosLeft });
-    if (!mounted.current || items.length === 0) return;
+    if (!life.alive() || items.length === 0) return;
     setMediaState((cur) => addPicked(cur, items, () => Global.toastMsg('暂不支持png格式')));
   };
 
@@ -205,7 +202,7 @@ export default function MarketPublish({
       testID: 'marketpublish.remove',
     });
     void dialog.result.then((v) => {
-      if (v === 'ok' && mounted.current)
+      if (v === 'ok' && life.alive())
         setMediaState((cur) => (cur.media[index] === entry ? removeAt(cur, index) : cur));
     });
   };
@@ -248,7 +245,7 @@ export default function MarketPublish({
       loading.close();
       if (!r.ok) return;
       setTimeout(() => {
-        if (mounted.current) pop(true);
+        if (life.alive()) pop(true);
       }, 500);
     });
 

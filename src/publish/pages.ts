@@ -1,18 +1,31 @@
-import { page, pageIn } from '../app/page';
-import type { MediaAsset } from '../platform/mediaLibrary';
-import type { MarketCategory } from '../records/market';
-import type { MultiTabPickerArgs } from './MultiTabAssetPickerBuilder';
+import { int, map, maybe, need, oneOf, text, type LinkReader } from '../app/linkArgs';
+import { page, pageIn, type PageEntries } from '../app/page';
+import { readMarketCategory } from '../records/market';
+import type { SourceSpec } from './mediaPickerModel';
 
 const composerPages = () => import('./composerPages');
 
-export const publishPages = {
-  PublishArticle: page<void, void>(pageIn(composerPages, 'PublishArticle')),
-  PublishVideo: page<void, void>(pageIn(composerPages, 'PublishVideo')),
-  dynamicpublish: page<void, void>(pageIn(composerPages, 'dynamicpublish')),
-  /** Pops `true` half a second after a successful save, nothing when left by back. */
-  marketpublish: page<{ category: MarketCategory }, true>(pageIn(composerPages, 'marketpublish')),
-  /** Answers the items confirmed in the tab that was showing; nothing when left by back. */
-  MultiTabAssetPickerBuilder: page<MultiTabPickerArgs, MediaAsset[]>(
-    pageIn(composerPages, 'MultiTabAssetPickerBuilder'),
-  ),
+/** A source of the picker by its maximum; the items it starts with exist only in the running app. */
+const source: LinkReader<SourceSpec> = (v) => {
+  const max = int(map(v)?.max);
+  return max === undefined ? undefined : { max };
 };
+
+export const publishPages = {
+  PublishArticle: page(pageIn(composerPages, 'PublishArticle')),
+  PublishVideo: page(pageIn(composerPages, 'PublishVideo')),
+  dynamicpublish: page(pageIn(composerPages, 'dynamicpublish')),
+  marketpublish: page(pageIn(composerPages, 'marketpublish'), {
+    link: { category: need(readMarketCategory) },
+  }),
+  MultiTabAssetPickerBuilder: page(pageIn(composerPages, 'MultiTabAssetPickerBuilder'), {
+    link: {
+      pictures: need(source),
+      permission: need(oneOf(['granted', 'limited', 'denied', 'undetermined'] as const)),
+      locale: maybe(text),
+      own: need(source),
+      videos: need(source),
+      only: maybe(oneOf(['image', 'video'] as const)),
+    },
+  }),
+} satisfies PageEntries;

@@ -95,6 +95,11 @@ export function decodeMarketTree(data: unknown): MarketCategory[] {
     .map((v) => categoryOf(v, 0));
 }
 
+/** One category node (with its sub-categories) read like a node of the tree; nothing when it is no record. */
+export function readMarketCategory(v: unknown): MarketCategory | undefined {
+  return isRec(v) ? categoryOf(v, 0) : undefined;
+}
+
 /** A category's `fields` decoded; a malformed text, or a malformed entry, is left out. */
 export function marketFieldsOf(
   category: Pick<MarketCategory, 'fields'> | undefined,

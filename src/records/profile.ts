@@ -1,5 +1,5 @@
 /** The user record of the mine tab and the user home pages, read once into the values the header draws. */
-import type { ReplyEnvelope } from '../util/Global';
+import type { Result } from '../util/request';
 import { count, optText, record, text, type Rec } from './index';
 
 export interface ProfileView {
@@ -47,15 +47,13 @@ export type ProfileOutcome =
 
 export const MALFORMED_PROFILE_MSG = '数据返回异常';
 
-export function profileOutcome(reply: ReplyEnvelope | undefined): ProfileOutcome {
-  if (!reply) return { kind: 'unanswered', msg: '' };
-  const msg = text(reply.msg);
-  if (reply.code === 0) {
+export function profileOutcome(reply: Result): ProfileOutcome {
+  if (reply.ok) {
     const profile = record(reply.data);
     return profile ? { kind: 'profile', profile } : { kind: 'unanswered', msg: MALFORMED_PROFILE_MSG };
   }
-  if (reply.code === '-1') return { kind: 'unanswered', msg };
-  return { kind: 'refused', msg };
+  if (reply.code === undefined || reply.code === '-1') return { kind: 'unanswered', msg: reply.msg };
+  return { kind: 'refused', msg: reply.msg };
 }
 
 /** `chkstatus` of a verification reply's data, or "" when the data is no record or an empty one. */

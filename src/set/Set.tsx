@@ -5,11 +5,11 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { openPrivacyPolicy, openUserAgreement } from '../commons/forms';
 import { showDialog, dialogStyles, RED, showConfirm } from '../commons/dialogs';
-import { Page } from '../commons/page';
-import { isSuccess } from '../util/formRules';
+import { Page, usePageLife } from '../commons/page';
 import { clearTemporaryDirectory } from '../platform/files';
 import { Global } from '../util/Global';
-import { useMounted, useSingleFlight } from '../util/hooks';
+import { useSingleFlight } from '../util/hooks';
+import { request } from '../util/request';
 
 export const CLEARED = '清除缓存成功';
 export const CLEAR_FAILED = '清除缓存失败';
@@ -91,31 +91,30 @@ export default function Set({ pop }: PageProps<void, true>): React.JSX.Element {
   const [loggedIn, setLoggedIn] = useState(false);
   const pushChoice = useRef(0);
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const life = usePageLife();
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void Global.islogin().then((v) => {
-      if (mounted.current) setLoggedIn(v);
+      if (life.alive()) setLoggedIn(v);
     });
     return () => {
       if (popTimer.current !== undefined) clearTimeout(popTimer.current);
     };
-  }, [mounted]);
+  }, [life]);
 
   /** Posts the logout or the cancellation; on success the session goes at once and the page pops 50 ms later. */
   const leave = (action: 'loginout' | 'writeOffaccountnumber') =>
     void once(async () => {
-      const reply = await Global.dopost(action, {});
-      if (!reply) return;
-      Global.toastMsg(reply.msg);
-      if (!isSuccess(reply)) return;
+      // Not bound to the page: once the server has ended the session, the stored one goes even if the page left.
+      const reply = await request(action, {}, { toast: 'always' });
+      if (!reply.ok) return;
       await Global.cleanStore();
-      if (!mounted.current) return;
+      if (!life.alive()) return;
       setLoggedIn(false);
       popTimer.current = setTimeout(() => {
         popTimer.current = undefined;
-        if (mounted.current) pop(true);
+        if (life.alive()) pop(true);
       }, 50);
     });
 

@@ -3,24 +3,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { openPrivacyPolicy, openUserAgreement } from '../commons/forms';
-import { Page } from '../commons/page';
+import { Page, usePageLife } from '../commons/page';
 import { Settings } from '../config';
 import { packageInfo } from '../platform/device';
-import { useMounted } from '../util/hooks';
 
 type Info = { appName?: string; packageName?: string; version?: string };
 
 /** The app's logo, name and version, the two agreements and the operator's notice of rights. */
 export default function About({ pop }: PageProps<void, void>): React.JSX.Element {
   const [info, setInfo] = useState<Info>({});
-  const mounted = useMounted();
+  const life = usePageLife();
 
   useEffect(() => {
     void Promise.resolve().then(() => {
       const p = packageInfo();
-      if (mounted.current) setInfo({ appName: p.appName, packageName: p.packageName, version: p.version });
+      if (life.alive()) setInfo({ appName: p.appName, packageName: p.packageName, version: p.version });
     });
-  }, [mounted]);
+  }, [life]);
 
   return (
     <Page

@@ -1,15 +1,15 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
-import { ShortVideoFeed, type FeedArgs } from './feed';
+import { ShortVideoFeed } from './feed';
 import { ShortVideoPageWidget } from './ShortVideoPageWidget';
 import { VerticalPager } from './VerticalPager';
 
 /** The full-screen vertical feed of short videos. */
-export default function ShortVideoPlayer({ args, pop }: PageProps<FeedArgs, void>): React.JSX.Element {
+export default function ShortVideoPlayer({ args, pop }: RouteProps<'ShortVideoPlayer'>): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [feed] = useState(() => new ShortVideoFeed(args ?? { guid: '', iftype: '' }, redraw));
+  const [feed] = useState(() => new ShortVideoFeed(args, redraw));
   const feedRef = useRef(feed);
   useEffect(() => {
     void feed.open();

@@ -1,9 +1,12 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import type { FeedArgs } from '../app/routeTypes';
+
 import { DeviceInfo } from '../util/DeviceInfo';
 import { PagedList } from '../commons/lists';
 import { Global, type ReplyEnvelope } from '../util/Global';
 import { Log } from '../util/log';
+import { request } from '../util/request';
 import { int as intOf, list, text } from '../records';
 import {
   ApplicationPauseEvent,
@@ -74,14 +77,6 @@ export function isPostRule(record: Pick<UserInfo4Video, 'iftype' | 'links'>): bo
   return record.iftype === 'article' || record.links === '1';
 }
 
-export interface FeedArgs {
-  guid: string;
-  iftype: string;
-  list?: unknown[];
-  index?: number;
-  pageNumber?: number;
-}
-
 /** Reads a page of the feed: `undefined` when the reply is no page (no `data` map, `list` not a list, or rows that
  * are not records with a guid), which the feed treats like a failed request. */
 export function feedPage(reply: ReplyEnvelope): Record<string, unknown>[] | undefined {
@@ -136,16 +131,15 @@ export class ShortVideoFeed {
   async open(): Promise<void> {
     this.lifecycle = AppState.addEventListener('change', (s) => this.onLifecycle(s));
     if (this.args.list !== undefined) {
-      if (this.args.pageNumber === undefined || this.args.pageNumber === null) {
+      if (this.args.pageNumber === undefined) {
         Global.toastMsg('传入list时，pageNumber参数必须传值');
         return;
       }
-      this.pageCounter = Number(this.args.pageNumber) || 1;
+      this.pageCounter = this.args.pageNumber || 1;
     }
     this.deviceid = (await DeviceInfo.getDeviceId()) ?? '';
     if (this.closed) return;
-    const tapguid = this.args.guid ?? '';
-    const iftype = this.args.iftype ?? '';
+    const { guid: tapguid, iftype } = this.args;
     const pages: PagedList<UserInfo4Video> = new PagedList<UserInfo4Video>({
       action: 'getbspublishvodlist',
       pageSize: FEED_PAGE_SIZE,
@@ -222,13 +216,17 @@ export class ShortVideoFeed {
     const r = this.records[this.currentIndex];
     if (!r || this.closed) return;
     if (r.links === '1') {
-      void Global.dopost('bspublish_addhits', {
-        deviceid: this.deviceid,
-        groupguid: r.groupguid,
-        guid: r.guid,
-      });
+      void request(
+        'bspublish_addhits',
+        { deviceid: this.deviceid, groupguid: r.groupguid, guid: r.guid },
+        { toast: 'silent' },
+      );
     } else {
-      void Global.dopost('bsdynamicpublish_addynamichits', { deviceid: this.deviceid, guid: r.guid });
+      void request(
+        'bsdynamicpublish_addynamichits',
+        { deviceid: this.deviceid, guid: r.guid },
+        { toast: 'silent' },
+      );
     }
   }
 

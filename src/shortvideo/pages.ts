@@ -1,9 +1,14 @@
-import { page } from '../app/page';
+import { int, listOf, map, maybe, need, or, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
 
 export const shortvideoPages = {
-  /** iftype "article" or "dynamic"; the street video grid passes "" with its list, the tapped index and page. */
-  ShortVideoPlayer: page<
-    { guid: string; iftype: string; list?: Record<string, unknown>[]; index?: number; pageNumber?: number },
-    void
-  >(() => import('./ShortVideoPlayer')),
-};
+  ShortVideoPlayer: page(() => import('./ShortVideoPlayer'), {
+    link: {
+      guid: need(text),
+      iftype: or(text, ''),
+      list: maybe(listOf(map)),
+      index: maybe(int),
+      pageNumber: maybe(int),
+    },
+  }),
+} satisfies PageEntries;

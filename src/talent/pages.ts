@@ -1,5 +1,5 @@
-import { page } from '../app/page';
+import { page, type PageEntries } from '../app/page';
 
 export const talentPages = {
-  talent: page<void, void>(() => import('./talent')),
-};
+  talent: page(() => import('./talent')),
+} satisfies PageEntries;

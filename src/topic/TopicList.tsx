@@ -5,11 +5,10 @@ import type { PageProps } from '../app/page';
 import { followGambit } from '../actions/gambit';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
-import { Page } from '../commons/page';
+import { Page, usePageCall } from '../commons/page';
 import { pickList } from '../records/dynamic';
 import { isFollowable, toGambit, type Gambit } from '../records/gambit';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import type { ActionName } from '../util/Urls';
 
 export interface TopicListProps extends PageProps<void, void> {
@@ -30,12 +29,12 @@ export function TopicList({ title, action, followable, testID, pop }: TopicListP
     pageSize: '50',
     pick: (reply) => pickList(reply.data, toGambit),
   });
-  const mounted = useMounted();
+  const followAs = usePageCall(followGambit);
 
   const toggle = async (row: Gambit) => {
     const follow = isFollowable(row);
-    const r = await followGambit(row.guid, follow);
-    if (!r.ok || !mounted.current) return;
+    const r = await followAs(row.guid, follow);
+    if (!r.ok) return;
     topics.patch(row.guid, { iscollet: follow ? 1 : 0 });
   };
 

@@ -1,10 +1,10 @@
-import { page } from '../app/page';
+import { need, text } from '../app/linkArgs';
+import { page, type PageEntries } from '../app/page';
 
 export const topicPages = {
-  /** The topics' entry page (the detail page is `topiccontent`). */
-  TopicContent: page<void, void>(() => import('./TopicContent')),
-  newtopic: page<void, void>(() => import('./newtopic')),
-  minetopic: page<void, void>(() => import('./minetopic')),
+  TopicContent: page(() => import('./TopicContent')),
+  newtopic: page(() => import('./newtopic')),
+  minetopic: page(() => import('./minetopic')),
   /** One topic; its file name differs from the hub's by more than case so both live on any file system. */
-  topiccontent: page<{ guid: string }, void>(() => import('./topicdetail')),
-};
+  topiccontent: page(() => import('./topicdetail'), { link: { guid: need(text) } }),
+} satisfies PageEntries;

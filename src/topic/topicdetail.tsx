@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { BadgedAvatar } from '../commons/cards';
 import { RetryView } from '../commons/lists';
 import { OmImage } from '../commons/media';
@@ -24,8 +24,8 @@ const BLUE = '#2196F3';
  * one scroll view that pages the feed shown as it nears its end and reloads topic and that feed on a pull. A failed
  * first load shows its message and a retry in place of the loader.
  */
-export default function TopicDetail({ args, pop }: PageProps<{ guid: string }, void>): React.JSX.Element {
-  const guid = String(args.guid ?? '');
+export default function TopicDetail({ args, pop }: RouteProps<'topiccontent'>): React.JSX.Element {
+  const { guid } = args;
   const [topic, setTopic] = useState<Gambit | undefined>(undefined);
   // The message of a failed load, shown with a retry while no topic has arrived.
   const [failure, setFailure] = useState<string | undefined>(undefined);

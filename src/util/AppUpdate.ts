@@ -8,6 +8,7 @@ import { mobileOS } from '../platform/os';
 import { ProgressDialog, ProgressModel, UpdateDialog } from './AppUpdateViews';
 import { Global } from './Global';
 import { Log } from './log';
+import { request } from './request';
 
 export const NETWORK_ERROR_TOAST = '网络异常';
 export const INSTALL_PERMISSION_TOAST = '获取安装权限失败，请打开安装权限！';
@@ -41,14 +42,18 @@ export class AppUpdate {
     );
     const android = mobileOS() === 'android';
     try {
-      const reply = await Global.dopost('chkversion', {
-        args: JSON.stringify({
-          platform: android ? 'Android' : 'ios',
-          version: info.version,
-          buildnumber: String(info.buildNumber),
-        }),
-      });
-      if (!reply || reply.code !== 0) return;
+      const reply = await request(
+        'chkversion',
+        {
+          args: JSON.stringify({
+            platform: android ? 'Android' : 'ios',
+            version: info.version,
+            buildnumber: String(info.buildNumber),
+          }),
+        },
+        { toast: 'silent' },
+      );
+      if (!reply.ok) return;
       const data: unknown = reply.data;
       if (data === undefined || data === null) return;
       if (typeof data !== 'object' || Array.isArray(data)) throw new BadReply('data');

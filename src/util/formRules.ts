@@ -1,7 +1,8 @@
 import { mobileOS } from '../platform/os';
 import { randomUuid } from '../platform/uuid';
-import { Global, type ReplyEnvelope } from './Global';
+import { Global } from './Global';
 import { record } from '../records';
+import type { Result } from './request';
 
 /** The rules the account pages share: field checks, input filters, the captcha address, device fields, digest. */
 
@@ -124,30 +125,25 @@ export async function deviceFields(): Promise<{ cid: string; platform: string }>
   return { cid, platform: mobileOS() === 'ios' ? 'ios' : 'android' };
 }
 
-export function isSuccess(reply: ReplyEnvelope | undefined): boolean {
-  return !!reply && reply.code === 0;
-}
-
-/** The reply's session, when it carries one as text. */
-export function sessionOf(reply: ReplyEnvelope): string | undefined {
-  const s = record(reply.data)?.sessionid;
+/** The session that a successful answer's data carries as text. */
+export function sessionOf(data: unknown): string | undefined {
+  const s = record(data)?.sessionid;
   return typeof s === 'string' && s !== '' ? s : typeof s === 'number' ? String(s) : undefined;
 }
 
 /** Stores the session of a successful login, registration or reset. */
-export async function storeSession(reply: ReplyEnvelope): Promise<void> {
-  const session = sessionOf(reply);
+export async function storeSession(data: unknown): Promise<void> {
+  const session = sessionOf(data);
   if (session !== undefined) await Global.setStore('sessionid', session);
 }
 
 /**
- * The end of a request that hands out a session: its message is shown; on success the session is stored and
- * `done` runs, otherwise the captcha picture is renewed.
+ * The end of a request that hands out a session (its message shown in any case): on success the session is stored
+ * and `done` runs, otherwise the captcha picture is renewed.
  */
-export function finishSessionReply(reply: ReplyEnvelope, done: () => void, refreshCaptcha: () => void): void {
-  Global.toastMsg(reply.msg);
-  if (isSuccess(reply)) {
-    void storeSession(reply);
+export function finishSessionReply(reply: Result, done: () => void, refreshCaptcha: () => void): void {
+  if (reply.ok) {
+    void storeSession(reply.data);
     done();
   } else {
     refreshCaptcha();

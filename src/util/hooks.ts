@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
- * Whether the component is on screen: false before its first commit and again once it has been removed. Answers
- * that arrive after an await check it before they touch state or pop the page.
+ * Whether the component is on screen: false before its first commit and again once it has been removed. For views
+ * that are not pages (players, dialogs, the web view): a page reads its life from its frame (`usePageLife`).
  */
-export function useMounted(): RefObject<boolean> {
+export function useMounted(): () => boolean {
   const mounted = useRef(false);
   // A layout effect runs before every passive effect of the same commit, so loads started there see true.
   useLayoutEffect(() => {
@@ -13,7 +13,7 @@ export function useMounted(): RefObject<boolean> {
       mounted.current = false;
     };
   }, []);
-  return mounted;
+  return useCallback(() => mounted.current, []);
 }
 
 /**

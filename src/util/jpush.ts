@@ -3,6 +3,7 @@ import { mobileOS } from '../platform/os';
 import { createPushSdk, type PushHandlers, type PushSdk } from '../platform/push';
 import { Global } from './Global';
 import { Log } from './log';
+import { request } from './request';
 import { record } from '../records';
 
 let sdk: PushSdk | undefined;
@@ -62,12 +63,8 @@ export const OmJPushPlugin = {
   },
 
   async _post4JPush(cid: string, platform: string): Promise<void> {
-    const reply = await Global.dopost('jpush_saveitem', { cid, platform });
-    if (!reply) return;
-    if (reply.code !== 0) {
-      Global.toastMsg(reply.msg);
-      return;
-    }
+    const reply = await request('jpush_saveitem', { cid, platform });
+    if (!reply.ok) return;
     const tags = parseTags(record(reply.data)?.tags);
     if (tags.length === 0) return;
     try {

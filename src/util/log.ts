@@ -3,7 +3,10 @@
  */
 type Sink = (...args: unknown[]) => void;
 
-let sink: Sink = (...args) => console.log(...args);
+const toConsole: Sink = (...args) => console.log(...args);
+
+let base: Sink = toConsole;
+let sink: Sink = base;
 
 export const Log = {
   print(...args: unknown[]): void {
@@ -13,7 +16,13 @@ export const Log = {
   setSink(next: Sink): void {
     sink = next;
   },
+  /** Back to the base sink: the console, unless the test set-up keeps the lines (`setBaseSink`). */
   resetSink(): void {
-    sink = (...args) => console.log(...args);
+    sink = base;
+  },
+  /** Where lines go when no test has set a sink: the test set-up keeps each test's lines apart. */
+  setBaseSink(next: Sink): void {
+    base = next;
+    sink = next;
   },
 };

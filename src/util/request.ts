@@ -1,15 +1,19 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { usePageLife } from '../commons/page/pageFrame';
 import type { LocalFile } from '../platform/localFile';
 import { Global, type Params, type ReplyEnvelope } from './Global';
+import { callerLife, stillThere, within } from './life';
 import type { ActionName } from './Urls';
 
 /**
  * The one answer a page gets: success with the reply's data, or failure with the text for the user. A failure
- * still carries the reply's `data` (unread, when it had any), for the few answers that are used whatever their code.
+ * still carries the reply's `data` (unread, when it had any), for the few answers that are used whatever their code,
+ * and its `code` (the text "-1" when the client made the reply: no server answer); none when no reply came (an
+ * action without a path, already reported).
  */
 export type Result<T = unknown> =
-  { ok: true; data: T; msg: string } | { ok: false; msg: string; data?: unknown };
+  { ok: true; data: T; msg: string } | { ok: false; msg: string; data?: unknown; code?: number | string };
 
 /**
  * When the reply's `msg` is shown: on failure only (the default), in any case (changes the user made), or never
@@ -21,8 +25,6 @@ export interface RequestOptions {
   toast?: ToastRule;
   /** Media files: the action goes out as a multipart save. */
   files?: LocalFile[];
-  /** Whether the asking page is still there; an answer for a page that left is never delivered. */
-  alive?: () => boolean;
 }
 
 /** A promise that never settles: what a page that has left gets instead of its answer. */
@@ -50,16 +52,18 @@ function takeAhead(action: ActionName, params: Params, files: LocalFile[] | unde
 
 /**
  * Posts an action and answers one result shape, with the toast rule applied. An action without a path in the table
- * has already been reported by the request layer and answers a failure without a second toast.
+ * has already been reported by the request layer and answers a failure without a second toast. The answer belongs
+ * to the life of the call (see `within`): once that has ended it is never delivered.
  */
 export async function request<T = unknown>(
   action: ActionName,
   params: Params = {},
-  { toast = 'failure', files, alive }: RequestOptions = {},
+  { toast = 'failure', files }: RequestOptions = {},
 ): Promise<Result<T>> {
+  const life = callerLife();
   const reply = await (takeAhead(action, params, files) ??
     (files ? Global.doUploadFile(action, params, files) : Global.dopost(action, params)));
-  if (alive && !alive()) return never();
+  if (!stillThere(life)) return never();
   return answer<T>(reply, toast);
 }
 
@@ -73,26 +77,24 @@ export function answer<T = unknown>(
   const ok = reply.code === 0;
   if (toast === 'always' || (toast === 'failure' && !ok)) Global.toastMsg(msg);
   if (ok) return { ok: true, data: reply.data as T, msg };
-  return reply.data === undefined ? { ok: false, msg } : { ok: false, msg, data: reply.data };
+  const { code } = reply;
+  return reply.data === undefined ? { ok: false, msg, code } : { ok: false, msg, data: reply.data, code };
 }
 
 export type BoundRequest = <T = unknown>(
   action: ActionName,
   params?: Params,
-  options?: Omit<RequestOptions, 'alive'>,
+  options?: RequestOptions,
 ) => Promise<Result<T>>;
 
-/** `request` bound to the calling component: once it has left, no answer is delivered and nothing is shown. */
+/**
+ * `request` bound to the calling view and its page: once the page left or the view is gone, no answer is
+ * delivered and nothing is shown.
+ */
 export function useRequest(): BoundRequest {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const life = usePageLife();
   return useCallback<BoundRequest>(
-    (action, params, options) => request(action, params, { ...options, alive: () => mounted.current }),
-    [],
+    (action, params, options) => within(life, () => request(action, params, options)),
+    [life],
   );
 }

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from './Global';
-import { useLatest, useMounted, useSingleFlight } from './hooks';
+import { useLatest, useSingleFlight } from './hooks';
 import {
   captchaTimeText,
   captchaUrl,
   COUNTDOWN_SECONDS,
   ifuserguide,
-  isSuccess,
   MSG,
   newUuid,
   type TimeForm,
 } from './formRules';
+import { useRequest } from './request';
 import type { ActionName } from './Urls';
 
 /**
@@ -124,7 +124,7 @@ export interface SmsCodeRequest {
 export function useSmsCode(req: SmsCodeRequest) {
   const countdown = useCountdown();
   const once = useSingleFlight();
-  const mounted = useMounted();
+  const post = useRequest();
   const send = useCallback(() => {
     const phone = req.phone();
     const captcha = req.captcha();
@@ -138,21 +138,14 @@ export function useSmsCode(req: SmsCodeRequest) {
     }
     if (countdown.running()) return;
     void once(async () => {
-      const reply = await Global.dopost(req.action, {
-        ...req.extra,
-        phone,
-        yzmrandkey: req.token(),
-        captcha,
-      });
-      if (!reply || !mounted.current) return;
-      if (isSuccess(reply)) {
-        countdown.start();
-        Global.toastMsg(reply.msg);
-      } else {
-        Global.toastMsg(reply.msg);
-        req.refreshCaptcha();
-      }
+      const reply = await post(
+        req.action,
+        { ...req.extra, phone, yzmrandkey: req.token(), captcha },
+        { toast: 'always' },
+      );
+      if (reply.ok) countdown.start();
+      else req.refreshCaptcha();
     });
-  }, [req, countdown, once, mounted]);
+  }, [req, countdown, once, post]);
   return { label: countdownLabel(countdown.count), count: countdown.count, send };
 }

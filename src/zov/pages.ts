@@ -1,4 +1,5 @@
-import { page, pageIn } from '../app/page';
+import { need, or, text } from '../app/linkArgs';
+import { page, pageIn, type PageEntries } from '../app/page';
 
 /** The street tab's three pages load together. */
 const street = () => import('./streetPages');
@@ -10,6 +11,5 @@ export const zovPages = {
   zovideo: page(pageIn(street, 'Zovideo')),
   /** The street tab's live rooms. */
   zolive: page(pageIn(street, 'Zolive')),
-  /** One live room: its stream plays at once; released when the page goes. */
-  zolivecontent: page<{ guid: string; title: string }, void>(() => import('./zolivecontent')),
-};
+  zolivecontent: page(() => import('./zolivecontent'), { link: { guid: need(text), title: or(text, '') } }),
+} satisfies PageEntries;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { PageProps } from '../app/page';
+import type { RouteProps } from '../app/page';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
 import { Page, TabBar } from '../commons/page';
 import { Icon } from '../commons/icons';
@@ -42,14 +42,12 @@ function ShareSheet({ handle, height }: { handle: DialogHandle<void>; height: nu
  * One live room: the room is asked for once and its stream plays at once in the embedded player; under it the two
  * placeholder tabs; the share sheet's items are not open yet. The player is released when the page goes.
  */
-export default function Zolivecontent({
-  args,
-}: PageProps<{ guid: string; title: string }, void>): React.JSX.Element {
+export default function Zolivecontent({ args }: RouteProps<'zolivecontent'>): React.JSX.Element {
   const { height: screenHeight } = useWindowDimensions();
   const [controller] = useState(() => new OmPlayerController());
   const [tab, setTab] = useState(0);
   const req = useRequest();
-  const guid = args?.guid ?? '';
+  const { guid } = args;
 
   useEffect(() => {
     void (async () => {
@@ -82,7 +80,7 @@ export default function Zolivecontent({
       testID="zolivecontent"
       bar={
         <Page.Bar
-          title={args?.title ?? ''}
+          title={args.title}
           testID="zolivecontent"
           right={
             <Pressable onPress={share} hitSlop={8} testID="zolivecontent.more">

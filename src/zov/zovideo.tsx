@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { push } from '../app/nav';
 import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../commons/lists';
 import { OmImage, useMediaSize } from '../commons/media';
+import { usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { count, flag, int, record, text, texts, type Rec } from '../records';
 import { DeviceInfo } from '../util/DeviceInfo';
 import { Global } from '../util/Global';
-import { useMounted } from '../util/hooks';
 import {
   GRID_PAGE_SIZE,
   GRID_SPACING,
@@ -103,7 +103,7 @@ export function Zovideo(): React.JSX.Element {
   const cursors = useRef<Cursors>(NO_CURSORS);
   const ended = useRef(false);
   const deviceid = useRef('');
-  const mounted = useMounted();
+  const life = usePageLife();
   const [measured, setMeasured] = useState<Record<number, number>>({});
   const grid = usePagedList<Rec>(
     {
@@ -131,9 +131,9 @@ export function Zovideo(): React.JSX.Element {
   useEffect(() => {
     void DeviceInfo.getDeviceId().then((id) => {
       deviceid.current = id ?? '';
-      if (mounted.current) void refresh();
+      if (life.alive()) void refresh();
     });
-  }, [refresh, mounted]);
+  }, [refresh, life]);
 
   const onScroll = useEndReached(() => {
     // After the last page nothing is posted and the page number stays.

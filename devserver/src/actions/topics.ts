@@ -1,6 +1,6 @@
 import { presentDynamic, store, user, type StoredDynamic } from '../dynamicsStore';
 import type { DevState } from '../state';
-import { fail, ok, paged, type ActionModule, type ActionRequest } from '../types';
+import { fail, ok, paged, type ActionHandler, type ActionModule, type ActionRequest } from '../types';
 
 /**
  * Topics: the ranking, the newest topics and the viewer's followed ones, a topic's record with its participants,
@@ -51,7 +51,7 @@ function likesOf(d: StoredDynamic): number {
   return d.likers.length + (d.extralikes ?? 0);
 }
 
-function feed(order: (list: StoredDynamic[]) => StoredDynamic[]): ActionModule['handlers'][string] {
+function feed(order: (list: StoredDynamic[]) => StoredDynamic[]): ActionHandler {
   return (req, { state }) => {
     const guid = req.fields.gambitguid ?? '';
     if (!topic(state, guid)) return fail('话题不存在');
@@ -60,7 +60,7 @@ function feed(order: (list: StoredDynamic[]) => StoredDynamic[]): ActionModule['
   };
 }
 
-function follow(on: boolean): ActionModule['handlers'][string] {
+function follow(on: boolean): ActionHandler {
   return (req, { state, note }) => {
     if (!req.userguid) return fail('请先登录');
     const guid = req.fields.guid ?? '';

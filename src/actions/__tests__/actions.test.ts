@@ -1,5 +1,6 @@
 import { EventBusUtils, PostChangedEvent } from '../../util/events';
 import { Global } from '../../util/Global';
+import { within } from '../../util/life';
 import { DELETE_DELAY_MS } from '../core';
 import {
   deleteDynamic,
@@ -158,7 +159,7 @@ describe('toast rules and the change message', () => {
     dopost.mockResolvedValue({ code: 1, msg: '失败了' });
     const failed = await likePublish(post, true);
     await flushBus();
-    expect(failed).toEqual({ ok: false, msg: '失败了' });
+    expect(failed).toEqual({ ok: false, msg: '失败了', code: 1 });
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['操作成功', '失败了']);
     expect(events).toHaveLength(1);
     expect(events[0]).toMatchObject({
@@ -264,7 +265,7 @@ describe('deleting an own item', () => {
     jest.useFakeTimers();
     confirmWith('ok');
     let alive = true;
-    const done = deleteDynamic({ guid: 'd1' }, { alive: () => alive });
+    const done = within({ alive: () => alive }, () => deleteDynamic({ guid: 'd1' }));
     await Promise.resolve();
     await Promise.resolve();
     alive = false;

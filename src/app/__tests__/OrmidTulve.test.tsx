@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { startApp } from '../../../test/pageHarness';
+import { popped } from '../../../test/settle';
 import { showDialog } from '../../commons/dialogs/dialog';
 import { App } from '../../main';
 import { pressBack } from '../../platform/backButton';
@@ -43,9 +45,7 @@ afterEach(() => post.mockRestore());
 
 async function started() {
   post.mockResolvedValue({ code: 0, msg: '', data: { maingroupnames: ['壹', '贰', '叁', '肆', '伍'] } });
-  render(<App />);
-  await screen.findByTestId('home');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await startApp();
 }
 
 test('nothing is shown before the start-up parameters are in; then the tabs carry their labels', async () => {
@@ -77,7 +77,7 @@ describe('page stack', () => {
     render(<App />);
     expect(await screen.findByText('早')).toBeTruthy();
     act(() => early.close('好'));
-    await expect(early.result).resolves.toBe('好');
+    await expect(popped(early.result)).resolves.toBe('好');
   });
 
   test('push resolves to what the page pops with', async () => {

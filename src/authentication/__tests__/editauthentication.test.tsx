@@ -5,6 +5,7 @@ import {
   mockServer,
   openPage,
   pictureUrl,
+  popped,
   resetDevice,
   routeNames,
   settle,
@@ -224,7 +225,7 @@ describe('a fresh form', () => {
     expect(server.sent('savaitem')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1000));
     jest.useRealTimers();
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
     expect(JSON.parse(server.sent('savaitem')[0].data)).toEqual({
       flage: 'bvautowite',
       name: '老周说城事',

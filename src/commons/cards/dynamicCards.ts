@@ -15,18 +15,21 @@ import { cardTap, commented, commentRemoved, liked, unliked, type DynamicCardSet
  * waiting for its timer is not sent.
  */
 
-/** The post actions the cards use (src/actions), each bound to the cards' lifetime by `alive`. */
+/**
+ * The post actions the cards use (src/actions). The cards run them as their own work (`PageState.own`), so an
+ * answer that comes after the cards were disposed is not delivered.
+ */
 export interface DynamicActions {
   /** Counts a view, not awaited; a failure shows its message. */
-  countView(item: DynamicItem, alive: () => boolean): void;
+  countView(item: DynamicItem): void;
   /** Like or unlike with the loading dialog; the answer's data is the liker. */
-  like(item: DynamicItem, on: boolean, alive: () => boolean): Promise<Result>;
+  like(item: DynamicItem, on: boolean): Promise<Result>;
   /** Deletes the dynamic, asking "确定删除这条动态吗？" first when `ask`; true when it is gone. */
-  remove(item: DynamicItem, ask: boolean, alive: () => boolean): Promise<boolean>;
+  remove(item: DynamicItem, ask: boolean): Promise<boolean>;
   /** Saves a comment (a reply when `parentguid` is not empty) with the loading dialog; data: the new comment. */
-  saveComment(item: DynamicItem, content: string, parentguid: string, alive: () => boolean): Promise<Result>;
+  saveComment(item: DynamicItem, content: string, parentguid: string): Promise<Result>;
   /** Deletes a comment with the loading dialog; data: the guid of the removed comment. */
-  deleteComment(item: DynamicItem, commentguid: string, alive: () => boolean): Promise<Result<string>>;
+  deleteComment(item: DynamicItem, commentguid: string): Promise<Result<string>>;
 }
 
 /** The outside world of the cards: the post actions, pages, toasts and the sheet. Tests give their own. */
@@ -90,7 +93,7 @@ export class DynamicCards extends PageState {
 
   tap(item: DynamicItem): void {
     const plan = cardTap(item, this.settings.transcodeCheckFirst);
-    if (plan.count) this.env.countView(item, this.isAlive);
+    if (plan.count) this.own(() => this.env.countView(item));
     if ('toast' in plan) this.env.toast(plan.toast);
     else if (plan.open === 'dycontent') this.env.open('dycontent', { guid: plan.guid });
     else this.env.open('ShortVideoPlayer', { guid: plan.guid, iftype: 'dynamic' });
@@ -112,19 +115,19 @@ export class DynamicCards extends PageState {
 
   async like(item: DynamicItem): Promise<void> {
     const on = item.islikes === 0;
-    const r = await this.env.like(item, on, this.isAlive);
+    const r = await this.own(() => this.env.like(item, on));
     if (!r.ok) return;
     const liker = isRecord(r.data) ? toLikerItem(r.data) : undefined;
     this.update(item.guid, (it) => (on ? liked(it, liker) : unliked(it, liker?.csuserguid ?? '')));
   }
 
   async remove(item: DynamicItem): Promise<void> {
-    if (!(await this.env.remove(item, this.settings.confirmDelete, this.isAlive)) || !this.isAlive()) return;
+    if (!(await this.own(() => this.env.remove(item, this.settings.confirmDelete))) || !this.alive()) return;
     this.list.setItems(this.list.items.filter((it) => it.guid !== item.guid));
   }
 
   async removeComment(item: DynamicItem, comment: DynamicComment): Promise<void> {
-    const r = await this.env.deleteComment(item, comment.guid, this.isAlive);
+    const r = await this.own(() => this.env.deleteComment(item, comment.guid));
     if (r.ok) this.update(item.guid, (it) => commentRemoved(it, r.data));
   }
 
@@ -170,7 +173,7 @@ export class DynamicCards extends PageState {
     this.sheet = { ...this.sheet, height: EDITOR_HEIGHT, tall: false };
     this.changed();
     Keyboard.dismiss();
-    const r = await this.env.saveComment(item, text, target ? target.guid : '', this.isAlive);
+    const r = await this.own(() => this.env.saveComment(item, text, target ? target.guid : ''));
     if (!r.ok) return;
     this.sheet = { ...this.sheet, target: undefined, text: '', open: false };
     this.closeSheet?.();

@@ -29,13 +29,12 @@ export const DYNAMIC_ROWS: Pick<PagedListOptions<DynamicItem>, 'pick' | 'follows
 
 /** The post actions of dynamics as the cards and the detail page run them: with the loading dialog. */
 export const appDynamicActions: DynamicActions = {
-  countView: (item, alive) => addDynamicHits(item, { toast: 'failure', alive }),
-  like: (item, on, alive) => likeDynamic(item, on, { loading: true, alive }),
-  remove: (item, ask, alive) => deleteDynamic(item, { ask, alive, question: DELETE_QUESTION }),
-  saveComment: (item, content, parentguid, alive) =>
-    saveDynamicComment(item, content, { parentguid, loading: true, alive }),
-  deleteComment: (item, commentguid, alive) =>
-    deleteDynamicComment(item, commentguid, { loading: true, alive }),
+  countView: (item) => addDynamicHits(item, { toast: 'failure' }),
+  like: (item, on) => likeDynamic(item, on, { loading: true }),
+  remove: (item, ask) => deleteDynamic(item, { ask, question: DELETE_QUESTION }),
+  saveComment: (item, content, parentguid) =>
+    saveDynamicComment(item, content, { parentguid, loading: true }),
+  deleteComment: (item, commentguid) => deleteDynamicComment(item, commentguid, { loading: true }),
 };
 
 /** The cards' outside world in the app: the post actions, the route table, toasts and the comment sheet. */

@@ -9,7 +9,7 @@ import { SimplePlayerEvent } from '../../player/observer';
 import { OmPlayerView } from '../../player/views/LazyPlayerView';
 import { Icon } from '../icons/videoIcons';
 import { NetImage } from '../media/NetImage';
-import { usePageBack } from '../page/pageBack';
+import { usePageBack } from '../page/pageFrame';
 import { requireLogin } from '../page/loginCheck';
 import { Busy, likeState } from './videoRules';
 import { likePublish } from '../../actions/publish';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePageBackFrame } from './pageBack';
+import { usePageFrame } from './pageFrame';
 
 /** The height of the top inset that a bar must take: set by `Page` for the bar it is given, 0 elsewhere. */
 export const BarInsetContext = createContext(0);
@@ -61,7 +61,7 @@ export function PageBar({
   titleStyle,
 }: PageBarProps): React.JSX.Element {
   const top = useContext(BarInsetContext);
-  const frame = usePageBackFrame();
+  const frame = usePageFrame();
   const back = onBack ?? (frame?.pushed ? frame.back : undefined);
   const colour = look === 'light' ? '#333333' : '#FFFFFF';
   return (

@@ -8,5 +8,5 @@ export * from './PageBar';
 export * from './PageView';
 export * from './TabBar';
 export * from './loginCheck';
-export * from './pageBack';
+export * from './pageFrame';
 export * from './pageState';

@@ -1,10 +1,12 @@
+import { within, type Life } from '../../util/life';
+
 /**
  * The state object of a page (or of what a list's cards share), kept outside React so its flows can be tested
  * without rendering: it tells its subscribers of every change, and after `dispose` (its page left) it tells
- * nobody and its flows drop the answers still on their way (`isAlive` goes to their requests).
+ * nobody and the requests and actions it started (`own`) deliver no answer.
  */
-export class PageState {
-  private alive = true;
+export class PageState implements Life {
+  private live = true;
   private listeners = new Set<() => void>();
 
   subscribe(fn: () => void): () => void {
@@ -17,9 +19,14 @@ export class PageState {
   }
 
   dispose(): void {
-    this.alive = false;
+    this.live = false;
     this.listeners.clear();
   }
 
-  protected readonly isAlive = (): boolean => this.alive;
+  readonly alive = (): boolean => this.live;
+
+  /** Runs `call` as this state's work: what it posts delivers nothing once the state is disposed. */
+  protected own<R>(call: () => R): R {
+    return within(this, call);
+  }
 }

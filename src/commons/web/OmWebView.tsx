@@ -59,7 +59,7 @@ export function OmWebView({
               shouldLoad ? (req) => req.isTopFrame === false || shouldLoad(req.url) : undefined
             }
             onLoadProgress={(e) => {
-              if (mounted.current) setProgress(e.nativeEvent.progress);
+              if (mounted()) setProgress(e.nativeEvent.progress);
             }}
           />
           {showProgress ? <ProgressLine progress={progress} /> : null}

@@ -170,7 +170,7 @@ export function OmWebView({
     frame.addEventListener('load', () => {
       loads += 1;
       if (loads === 1) {
-        if (mounted.current) setProgress(1);
+        if (mounted()) setProgress(1);
         return;
       }
       // The document went without a blocked address (a reload, a blank page); a blocked one, reported just

@@ -5,7 +5,7 @@ import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../
 import { warmPages } from '../../../test/warmPages';
 import { pressBack } from '../../platform/backButton';
 import { EventBusUtils, PostChangedEvent } from '../../util/events';
-import { Global } from '../../util/Global';
+import { Global, type ActionName } from '../../util/Global';
 
 const BASE = 'http://127.0.0.1:6610/html';
 const ITEM = {
@@ -123,7 +123,7 @@ describe('the article page', () => {
       'csuser4remind_delcollection',
       'content.star.off',
     ],
-  ])('%s', async (_name, marks, control, action, after) => {
+  ] as const)('%s', async (_name, marks, control, action, after) => {
     const server = await open({ [action]: OK('操作成功') });
     await withItem(marks);
     fireEvent.press(screen.getByTestId(control));
@@ -199,7 +199,7 @@ describe('the article page', () => {
     expect(server.toast).toHaveBeenCalledWith('请先登录');
   });
 
-  test.each<[string, string, () => void]>([
+  test.each<[string, ActionName, () => void]>([
     [
       'a collect',
       'csuser4remind_savecollection',

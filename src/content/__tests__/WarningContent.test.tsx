@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as Upload from '../../util/FileUpload';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { GalleryImagePicker } from '../../platform/files';
 import { Global } from '../../util/Global';
@@ -72,7 +72,7 @@ describe('the report form', () => {
     expect(upload).toHaveBeenCalledWith({ uri: 'file:///file2.jpg' }, 'userupload/l2type');
     await screen.findByTestId('warning.file2.filled');
     fireEvent.press(screen.getByTestId('warning.submit'));
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
     expect(sentData(server)).toEqual([
       {
         guid: 'a-1001',

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import type { ReplyEnvelope } from '../../util/Global';
 import { warmPages } from '../../../test/warmPages';
 
 warmPages('dycontent', 'LikesList', 'DorvanFeelSwitch');
@@ -120,9 +121,7 @@ describe('dycontent sheets', () => {
     fireEvent.press(await screen.findByTestId('dycontent.more.shield'));
     expect(screen.getByTestId('dycontent.more.sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dycontent.more./warningcontent'));
-    await waitFor(() =>
-      expect(screen.getAllByTestId(/^(notbuilt\.WarningContent|warning)$/).length).toBeGreaterThan(0),
-    );
+    await waitFor(() => expect(screen.getAllByTestId('warning').length).toBeGreaterThan(0));
   });
 
   test('a dynamic without pictures shares without a picture', async () => {
@@ -151,7 +150,7 @@ describe('LikesList', () => {
     expect(screen.queryByTestId('likeslist.row.0.avatar.badge')).toBeNull();
     expect(screen.getByTestId('likeslist.row.1')).toHaveTextContent('阿珂拍照');
     expect(screen.getByTestId('likeslist.row.1.avatar.badge')).toBeTruthy();
-    screen.getByTestId('likeslist.list').props.refreshControl.props.onRefresh();
+    await act(async () => screen.getByTestId('likeslist.list').props.refreshControl.props.onRefresh());
     await settle();
     expect(server.sent('bsdynamic4remind_getlikeslist')).toEqual([
       { pageNumber: '1', pageSize: '50', guid: 'd1' },
@@ -162,11 +161,13 @@ describe('LikesList', () => {
 
 describe('DorvanFeelSwitch', () => {
   test('the loader until the first answer; a failed one shows its message and a retry that asks again', async () => {
-    let reply = { code: 1, msg: '服务器忙' };
+    let answer!: (reply: ReplyEnvelope) => void;
+    let reply: ReplyEnvelope | Promise<ReplyEnvelope> = new Promise((resolve) => (answer = resolve));
     const server = mockServer({ bsdynamicpublish_getdorvandynamiclist: () => reply });
     await openPage('DorvanFeelSwitch');
     expect(screen.getByTestId('omloader')).toBeTruthy();
-    await waitFor(() => expect(server.toast).toHaveBeenCalledWith('服务器忙'));
+    await act(async () => answer({ code: 1, msg: '服务器忙' }));
+    expect(server.toast).toHaveBeenCalledWith('服务器忙');
     expect(screen.queryByTestId('omloader')).toBeNull();
     expect(screen.getByTestId('list.retry')).toHaveTextContent('服务器忙加载失败，点击重试');
     reply = list([{ guid: 'd1', type: 1, csusername: '甲', content: '一' }]);
@@ -190,7 +191,7 @@ describe('DorvanFeelSwitch', () => {
     expect(screen.queryByTestId('dynamic.0.end')).toBeNull();
     expect(screen.getByTestId('dynamic.1.end')).toHaveTextContent('到底了~');
     rows = [];
-    screen.getByTestId('dorvanfeel.list').props.refreshControl.props.onRefresh();
+    await act(async () => screen.getByTestId('dorvanfeel.list').props.refreshControl.props.onRefresh());
     await screen.findByTestId('dorvanfeel.empty');
     expect(server.sent('bsdynamicpublish_getdorvandynamiclist')).toHaveLength(2);
   });

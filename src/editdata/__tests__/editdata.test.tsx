@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { warmPages } from '../../../test/warmPages';
-import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, settle } from '../../../test/pageHarness';
 import * as Upload from '../../util/FileUpload';
 import { GalleryImagePicker } from '../../platform/files';
 
@@ -45,7 +45,7 @@ describe('editdata', () => {
     expect([0, 1, 2, 3, 4].map(rowValue)).toEqual(['陈晓明', '早点铺', '去更换', '去更换', '1990-05-18']);
     expect(avatarUri()).toMatch(/\/files\/varnel\/a\.png$/);
     fireEvent.press(screen.getByTestId('editdata.back'));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
   });
 
   test('a failed load shows the empty frame and no rows, without a toast', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { warmPages } from '../../../test/warmPages';
-import { mockServer, openPage, resetDevice, routeNames } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, routeNames } from '../../../test/pageHarness';
 
 warmPages('editpage');
 
@@ -34,7 +34,7 @@ describe('editpage', () => {
     expect(routeNames()).toContain('editpage');
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
-    await expect(result).resolves.toBe('一二三四五六七八九十');
+    await expect(popped(result)).resolves.toBe('一二三四五六七八九十');
   });
 
   test.each([

@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { page, posts } from '../../../test/postFixtures';
+import { settle } from '../../../test/settle';
 import * as nav from '../../app/nav';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { Net } from '../../util/Net';
@@ -142,4 +143,6 @@ test('the video list: title first, guid second; a video post is a video card, ot
   expect(screen.getAllByTestId('groupplay.card')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('groupplay.row.0'));
   expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'v-1', iftype: 'article' });
+  // The video card's player view comes in and reads the brightness and volume.
+  await settle();
 });

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { mockServer, resetDevice, routeNames, settle, startApp } from '../../../test/pageHarness';
 import { changeBusLog } from '../../../test/changeBusLog';
 import { warmPages } from '../../../test/warmPages';
 import { navigationRef, popRoute } from '../../app/nav';
-import { App } from '../../main';
 import { EventBusUtils } from '../../util/events';
 import type { Params, ReplyEnvelope } from '../../util/Global';
 
@@ -34,9 +32,7 @@ afterEach(() => {
 });
 
 async function openMine() {
-  render(<App />);
-  await screen.findByTestId('home');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startApp();
   fireEvent.press(screen.getByTestId('home.cell.4'));
   await screen.findByTestId('tab.mine');
 }

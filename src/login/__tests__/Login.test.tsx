@@ -10,6 +10,7 @@ import {
   mockServer,
   openPage,
   pictureUrl,
+  popped,
   resetDevice,
   routeNames,
   settle,
@@ -38,7 +39,7 @@ describe('password login', () => {
     await fill('13800138000', ' pw 1 ', '0427');
     const token = tokenOf(pictureUrl('login.captcha'));
     fireEvent.press(screen.getByTestId('login.submit'));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
     expect(server.actions()).toEqual(['getenckey', 'dologin']);
     expect(server.sent('getenckey')).toEqual([{ username: '13800138000' }]);
     const [fields] = server.sent('dologin');
@@ -131,7 +132,7 @@ describe('password login', () => {
     await settle();
     expect(server.actions()).toEqual(['getenckey', 'dologin']);
     await act(async () => answer(LOGGED_IN));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
   });
 });
 
@@ -153,7 +154,7 @@ describe('agreement', () => {
     await waitFor(() => expect(routeNames()).toEqual(['TulveHomePage', 'Login']));
     fireEvent.press(screen.getByTestId('login.tick'));
     fireEvent.press(screen.getByTestId('login.submit'));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
   });
 
   test('the dialog links open the agreement over the dialog, which is there again after', async () => {
@@ -192,7 +193,7 @@ describe('sub-pages', () => {
     fireEvent.changeText(screen.getByTestId('logincode.captcha'), '1234');
     fireEvent.changeText(screen.getByTestId('logincode.sms'), '246810');
     fireEvent.press(screen.getByTestId('logincode.submit'));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
     expect(routeNames()).toEqual(['TulveHomePage']);
   });
 
@@ -212,7 +213,7 @@ describe('sub-pages', () => {
     mockServer({});
     const { result } = await openPage('Login');
     fireEvent.press(await screen.findByTestId('login.back'));
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
   });
 });
 

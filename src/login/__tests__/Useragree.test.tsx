@@ -24,7 +24,7 @@ afterEach(() => {
 describe.each([
   ['1', '用户协议', 'getuseragreement'],
   ['2', '隐私政策', 'getuserprivacy'],
-])('type %s', (type, title, action) => {
+] as const)('type %s', (type, title, action) => {
   test('posts its action with no fields and renders the HTML; a link opens nothing', async () => {
     const server = mockServer({ [action]: { code: 0, msg: '', data: { articlehtml: DOC } } });
     await openPage('Useragree', { type, title });
@@ -79,7 +79,7 @@ test('a failed answer that still carries a document shows its message and the do
 test.each([
   ['3', '认证服务协议', 'agreementPreview', '/accounts/cert.html', 'useragree.document'],
   ['4', '社区管理规范', 'standardPreview', '/accounts/rules.PNG', 'useragree.picture'],
-])('type %s shows the file itself, by its kind', async (type, title, action, path, shown) => {
+] as const)('type %s shows the file itself, by its kind', async (type, title, action, path, shown) => {
   const server = mockServer({ [action]: { code: 0, msg: '', data: { path } } });
   await openPage('Useragree', { type, title });
   const view = await screen.findByTestId(shown);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { warmPages } from '../../../test/warmPages';
 import { Global } from '../../util/Global';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 
 warmPages('Login', 'register');
 
@@ -81,7 +81,7 @@ test.each([
   expect(routeNames()).toContain('register');
   act(() => jest.advanceTimersByTime(1));
   jest.useRealTimers();
-  await expect(result).resolves.toBe('routehomeback');
+  await expect(popped(result)).resolves.toBe('routehomeback');
 });
 
 test('left by back within the delay: nothing more happens', async () => {
@@ -92,7 +92,7 @@ test('left by back within the delay: nothing more happens', async () => {
   fireEvent.press(screen.getByTestId('register.back'));
   act(() => jest.advanceTimersByTime(1500));
   jest.useRealTimers();
-  await expect(result).resolves.toBeUndefined();
+  await expect(popped(result)).resolves.toBeUndefined();
   expect(routeNames()).toEqual(['TulveHomePage']);
 });
 
@@ -116,6 +116,6 @@ test('a login page whose registration finishes closes with true', async () => {
   fireEvent.changeText(screen.getByTestId('register.sms'), '112233');
   fireEvent.press(screen.getByTestId('register.submit'));
   fireEvent.press(await screen.findByTestId('register.setpwd.later'));
-  await expect(result).resolves.toBe(true);
+  await expect(popped(result)).resolves.toBe(true);
   expect(routeNames()).toEqual(['TulveHomePage']);
 });

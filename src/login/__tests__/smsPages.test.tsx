@@ -8,6 +8,7 @@ import {
   mockServer,
   openPage,
   pictureUrl,
+  popped,
   resetDevice,
   routeNames,
   settle,
@@ -101,7 +102,7 @@ describe.each(PAGES)('%s: the SMS-code button', (name, p, action) => {
     await waitFor(() => expect(screen.getByTestId(`${p}.sms.send`)).toHaveTextContent('60秒后重新获取'));
     const clear = jest.spyOn(globalThis, 'clearInterval');
     fireEvent.press(screen.getByTestId(`${p}.back`));
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
     await waitFor(() => expect(clear).toHaveBeenCalled());
   });
 });
@@ -124,7 +125,7 @@ describe('SMS-code login', () => {
     fireEvent.changeText(screen.getByTestId('logincode.sms'), '12345678');
     expect(screen.getByTestId('logincode.sms').props.value).toBe('123456');
     fireEvent.press(screen.getByTestId('logincode.submit'));
-    await expect(result).resolves.toBe('routehomeback');
+    await expect(popped(result)).resolves.toBe('routehomeback');
     expect(Object.entries(server.sent('dologin')[0])).toEqual([
       ['username', '13800138000'],
       ['msgcode', '123456'],
@@ -201,7 +202,7 @@ describe('password recovery', () => {
     const { result } = await openPage('lostpwd');
     await fill({ password: ' pw 123', confirm: ' pw 123' });
     fireEvent.press(screen.getByTestId('lostpwd.submit'));
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
     expect(server.sent('forgetpassword')).toEqual([
       { username: '13800138000', code: '654321', password: ' pw 123' },
     ]);

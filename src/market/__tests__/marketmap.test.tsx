@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { standinMaps } from '../../platform/geomap';
 import { platformCalls, setStandin } from '../../platform/recorder';
 import { Global } from '../../util/Global';
+import { Log } from '../../util/log';
 import { DEFAULT_CENTRE } from '../marketmap';
 
 warmPages('marketmap', 'marketsearch');
@@ -135,7 +136,7 @@ describe('marketmap', () => {
 
   it('a stored position that is not a pair of decimals leaves the camera and prints the error', async () => {
     mockServer({ gaodemap_searchmaplocation: around });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(Log, 'print');
     await open({ gcj02lat: 'x', gcj02lng: '120.2' });
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error = /)));
     expect(
@@ -154,17 +155,17 @@ describe('marketmap', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 600));
     });
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
   });
 
   it('the back arrow pops true; a tapped place pops the place', async () => {
     mockServer({ gaodemap_searchmaplocation: around });
     const first = await open();
     fireEvent.press(screen.getByTestId('marketmap.back'));
-    await expect(first.result).resolves.toBe(true);
+    await expect(popped(first.result)).resolves.toBe(true);
     const second = await open();
     fireEvent.press(await screen.findByTestId('marketmap.places.row.0'));
-    await expect(second.result).resolves.toEqual(
+    await expect(popped(second.result)).resolves.toEqual(
       expect.objectContaining({ name: expect.stringMatching(/^近/) }),
     );
   });
@@ -190,6 +191,7 @@ describe('marketmap', () => {
     await screen.findByText('搜西湖');
     expect(screen.queryByText('搜')).toBeNull();
     fireEvent.press(screen.getByTestId('marketsearch.places.row.0'));
-    await expect(result).resolves.toEqual(expect.objectContaining({ name: '搜西湖' }));
+    await settle();
+    await expect(popped(result)).resolves.toEqual(expect.objectContaining({ name: '搜西湖' }));
   });
 });

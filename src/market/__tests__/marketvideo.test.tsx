@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { settle } from '../../../test/settle';
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { OmPlayerController } from '../../player/controller';
 import Marketvideo from '../marketvideo';
@@ -38,10 +39,12 @@ test.each([
   [{ videourl: 'http://h/v.mp4', orientation: 90, width: 1280, height: 720 }, [[720, 1280]]],
   [{ videourl: 'http://h/v.mp4', orientation: 0, width: 1280, height: 720 }, [[1280, 720]]],
   [{ videourl: 'http://h/v.mp4', orientation: 90, width: 'x', height: 720 }, []],
-])('plays %p at once with the size %p', (video, expected) => {
+])('plays %p at once with the size %p', async (video, expected) => {
   open(video);
   expect(sizes).toEqual(expected);
   expect(played).toEqual(['http://h/v.mp4']);
+  // The player view comes in and reads the brightness and volume.
+  await settle();
 });
 
 test('without an address nothing plays and the page says so', () => {

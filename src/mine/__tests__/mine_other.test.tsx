@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, settle } from '../../../test/pageHarness';
 import { changeBusLog } from '../../../test/changeBusLog';
 import { warmPages } from '../../../test/warmPages';
 import { pressBack } from '../../platform/backButton';
@@ -80,7 +80,7 @@ describe('mine_other', () => {
     expect(s.toast).toHaveBeenCalledWith('用户不存在');
     expect(s.sent('bspublish_minelist')).toEqual([]);
     fireEvent.press(screen.getByTestId('mine_other.back'));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
   });
 
   test('the system back pops nothing', async () => {
@@ -88,6 +88,6 @@ describe('mine_other', () => {
     const { result } = await openPage('mine_other', { guid: 'u1002' });
     await screen.findByTestId('mine_other.header');
     act(() => pressBack());
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
   });
 });

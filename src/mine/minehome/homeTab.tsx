@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import type { DeleteOptions } from '../../actions/core';
 import { push } from '../../app/nav';
+import { usePageCall } from '../../commons/page';
 import {
   usePagedList,
   type ListTrigger,
@@ -17,7 +18,6 @@ import {
 import { text, type Rec } from '../../records';
 import { CHANGE_TEXTS, type ListKey, type PostKind } from '../../util/events';
 import { Colors } from '../../styles/colors';
-import { useMounted } from '../../util/hooks';
 
 /** The arguments of a home tab; the mine tab passes no guid, a user home page no login state. */
 export interface HomeTabArgs {
@@ -105,9 +105,9 @@ export function useOwnDelete(
   remove: (item: Rec, opts: DeleteOptions) => Promise<boolean>,
   question: string,
 ): (item: Rec) => void {
-  const mounted = useMounted();
+  const removeAs = usePageCall(remove);
   return (item) =>
-    void remove(item, { question, alive: () => mounted.current }).then((gone) => {
+    void removeAs(item, { question }).then((gone) => {
       if (gone) list.remove(text(item.guid));
     });
 }

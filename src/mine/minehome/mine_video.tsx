@@ -7,10 +7,10 @@ import { EyeIcon } from '../../commons/icons';
 import { BADGE_IMAGE } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
 import { PagedListView, type ShownRows } from '../../commons/lists';
+import { usePageCall } from '../../commons/page';
 import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
 import { count, flag, texts, text, type Rec, type ShareItem } from '../../records';
 import { EventBusUtils, PlayerEvent } from '../../util/events';
-import { useMounted } from '../../util/hooks';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
 import {
@@ -68,13 +68,13 @@ function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
 /** The videos tab: the user's video posts with an inline player each, and a share, comment and like bar. */
 export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('video', args.guid, { waitFirstFrame: true });
-  const mounted = useMounted();
+  const likeAs = usePageCall(likePublish);
   const side = { paddingHorizontal: Global.g_listpadding_w };
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
 
   const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
   const like = async (item: Rec) => {
-    const r = await likePublish(item, !flag(item.islikes), { loading: true, alive: () => mounted.current });
+    const r = await likeAs(item, !flag(item.islikes), { loading: true });
     if (r.ok) list.patch(text(item.guid), r.patch);
   };
 

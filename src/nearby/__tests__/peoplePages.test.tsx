@@ -110,7 +110,7 @@ describe('Csuser4fansList', () => {
     ['0', 'csuser4fans_getfollowlist'],
     ['1', 'csuser4fans_getfanslist'],
     ['x', 'csuser4fans_getfanslist'],
-  ])('type %p posts %p', async (type, action) => {
+  ] as const)('type %p posts %p', async (type, action) => {
     const server = mockServer({ [action]: list([]) });
     await openPage('Csuser4fansList', { title: '列表', type });
     await waitFor(() => expect(server.sent(action)).toEqual([{ pageNumber: '1', pageSize: '50' }]));

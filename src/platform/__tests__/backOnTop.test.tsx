@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, push } from '../../app/nav';
-import { App } from '../../main';
+import { startApp } from '../../../test/pageHarness';
 import { useScriptedSdk } from '../../../test/scriptedPlayer';
 import { DEFAULT_TABBAR, Global } from '../../util/Global';
 import { Net } from '../../util/Net';
@@ -63,9 +62,7 @@ const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 test.each(PAGES)(
   '%s: a page pushed over it is left by the system back, then the page itself',
   async (_n, open, id) => {
-    render(<App />);
-    await screen.findByTestId('home');
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await startApp();
     let left: Promise<unknown> = Promise.resolve();
     act(() => {
       left = open();

@@ -7,6 +7,7 @@ import { EvtKey, PlayEvt } from '../../platform/player/types';
 import { OmPlayerType } from '../model';
 import { PlayerColors, rightPanel, ThemeResource } from './ThemeResource';
 import { ThemeSlider } from './ThemeSlider';
+import { useMounted } from '../../util/hooks';
 
 export interface MoreViewController {
   hardwareDecodeEnabled(): boolean;
@@ -57,9 +58,9 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
       rateLabel: rateLabel(controller.currentPlayRate()),
     };
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    const mounted = useRef(false);
+    const mounted = useMounted();
     const draw = () => {
-      if (mounted.current) redraw();
+      if (mounted()) redraw();
     };
 
     const refreshVolume = () => {
@@ -70,9 +71,8 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
     };
 
     useEffect(() => {
-      mounted.current = true;
       const sub = PlayerSdk.onEventBroadcast.listen((m) => {
-        if (Number(m[EvtKey.EVENT]) === PlayEvt.SYSTEM_VOLUME_CHANGED && mounted.current) refreshVolume();
+        if (Number(m[EvtKey.EVENT]) === PlayEvt.SYSTEM_VOLUME_CHANGED && mounted()) refreshVolume();
       });
       void (async () => {
         const b = await PlayerSdk.getBrightness();
@@ -81,7 +81,6 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
         draw();
       })();
       return () => {
-        mounted.current = false;
         sub.cancel();
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps

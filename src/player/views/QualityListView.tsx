@@ -33,7 +33,7 @@ export const QualityListView = forwardRef<
     ref,
     () => ({
       updateQuality(list, current) {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setState((old) =>
           list !== old.source || current !== old.current
             ? { list: list ? [...list] : null, source: list, current }

@@ -25,10 +25,10 @@ export const VideoTitleView = forwardRef<
     ref,
     () => ({
       updateTitle(text) {
-        if (mounted.current) setState((s) => ({ ...s, title: text }));
+        if (mounted()) setState((s) => ({ ...s, title: text }));
       },
       updateUIStatus(status) {
-        if (mounted.current) setState((s) => ({ ...s, isFullScreen: status === 1 }));
+        if (mounted()) setState((s) => ({ ...s, isFullScreen: status === 1 }));
       },
     }),
     [mounted],

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { openPage, resetDevice } from '../../../test/pageHarness';
+import { openPage, popped, resetDevice } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import {
   setMediaLibrary,
@@ -61,7 +61,7 @@ describe('MultiTabAssetPickerBuilder', () => {
     fireEvent.press(await screen.findByTestId('picker.item.v1'));
     expect(confirmText()).toHaveTextContent('确认 (1/1)');
     fireEvent.press(confirmText());
-    await expect(result).resolves.toEqual([item('v1', 'video')]);
+    await expect(popped(result)).resolves.toEqual([item('v1', 'video')]);
   });
 
   test('a maximum reached ignores further selections; under limited access all items show the accessible text', async () => {
@@ -114,7 +114,7 @@ describe('MultiTabAssetPickerBuilder', () => {
       videos: { max: 1 },
     });
     fireEvent.press(await screen.findByTestId('picker.back'));
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
     setMediaLibrary(library('denied'));
     await expect(pickMedia({ pictures: 9, videos: 1 })).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByTestId('picker.page')).toBeNull());

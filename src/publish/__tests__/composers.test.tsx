@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { mockServer, openPage, resetDevice, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import * as Keep from '../../platform/files/keep';
 import { setMediaLibrary, type MediaAsset, type MediaLibrary } from '../../platform/mediaLibrary';
@@ -128,7 +128,7 @@ describe('PublishArticle', () => {
     await waitFor(() => expect(server.sent('savebspublish')).toHaveLength(1));
     const data = JSON.parse(server.sent('savebspublish')[0].data) as Record<string, unknown>;
     expect(data.groupguid).toBeNull();
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
   });
 
   test('a failed upload is shown and embeds nothing; two equal sections choose the later one', async () => {
@@ -246,7 +246,7 @@ describe('dynamicpublish', () => {
       bsgambitguids: '["g1"]',
     });
     expect(files.map((f) => f.name)).toEqual(['b.jpg', 'd.jpg']);
-    await expect(result).resolves.toBeUndefined();
+    await expect(popped(result)).resolves.toBeUndefined();
   });
 
   test('hot topics refused: the message is shown and no chips', async () => {

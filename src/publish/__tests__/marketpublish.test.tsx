@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fontlessSigns } from '../../../test/glyphs';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { navigationRef } from '../../app/nav';
 import { warmPages } from '../../../test/warmPages';
 import { platformCalls, setStandin } from '../../platform/recorder';
@@ -197,6 +197,8 @@ describe('marketpublish media and save', () => {
     expect(navigationRef.getRootState()?.routes.at(-1)?.params).toMatchObject({
       video: { videourl: 'file:///c.mp4', orientation: 90, width: 640, height: 360 },
     });
+    // Its player view comes in.
+    await settle();
   });
 
   it('saves the record with the files in media order and closes with true half a second later', async () => {
@@ -226,7 +228,7 @@ describe('marketpublish media and save', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 600));
     });
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
   });
 
   it('a failed save keeps the page and a second tap sends the same record', async () => {

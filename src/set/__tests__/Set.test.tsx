@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { warmPages } from '../../../test/warmPages';
-import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
+import { mockServer, openPage, popped, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { clearStandin, setStandin } from '../../platform/recorder';
 import { standinTempFs } from '../../platform/files/standin';
 import { Store } from '../../util/Store';
@@ -37,15 +37,14 @@ describe('Set', () => {
     expect(screen.getByText('确定退出当前账号吗？')).toBeTruthy();
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('set.logout.ok'));
-    await act(async () => {});
-    await act(async () => {});
+    await settle();
     expect(server.sent('loginout')).toHaveLength(1);
     expect(server.toast).toHaveBeenLastCalledWith('退出成功');
     expect(await Store.get('sessionid')).toBeUndefined();
     expect(routeNames()).toContain('Set');
     act(() => jest.advanceTimersByTime(50));
     jest.useRealTimers();
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
   });
 
   test('a refused logout toasts and keeps session and page', async () => {
@@ -72,7 +71,7 @@ describe('Set', () => {
     fireEvent.press(screen.getByTestId('set.row.注销账号'));
     fireEvent.press(screen.getByTestId('set.cancel1.ok'));
     fireEvent.press(await screen.findByTestId('set.cancel2.ok'));
-    await expect(result).resolves.toBe(true);
+    await expect(popped(result)).resolves.toBe(true);
     expect(server.sent('writeOffaccountnumber')).toHaveLength(1);
     expect(await Store.get('sessionid')).toBeUndefined();
   });

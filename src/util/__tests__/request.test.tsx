@@ -19,14 +19,26 @@ describe('one result shape and the toast rule', () => {
   test.each<[string, object | undefined, 'failure' | 'always' | 'silent' | undefined, Result, string[]]>([
     ['success, default rule: no toast', ok, undefined, { ok: true, data: { a: 1 }, msg: '成功' }, []],
     ['success, always: msg shown', ok, 'always', { ok: true, data: { a: 1 }, msg: '成功' }, ['成功']],
-    ['failure, default rule: msg shown', fail, undefined, { ok: false, msg: '网络异常：x' }, ['网络异常：x']],
-    ['failure, silent: nothing shown', fail, 'silent', { ok: false, msg: '网络异常：x' }, []],
-    ['a code other than the number 0 fails', { code: '0', msg: 'm' }, 'silent', { ok: false, msg: 'm' }, []],
+    [
+      'failure, default rule: msg shown',
+      fail,
+      undefined,
+      { ok: false, msg: '网络异常：x', code: '-1' },
+      ['网络异常：x'],
+    ],
+    ['failure, silent: nothing shown', fail, 'silent', { ok: false, msg: '网络异常：x', code: '-1' }, []],
+    [
+      'a code other than the number 0 fails, and says which',
+      { code: '0', msg: 'm' },
+      'silent',
+      { ok: false, msg: 'm', code: '0' },
+      [],
+    ],
     [
       "a failure keeps the reply's data, for answers read whatever their code",
       { code: 1, msg: 'm', data: { list: [] } },
       undefined,
-      { ok: false, msg: 'm', data: { list: [] } },
+      { ok: false, msg: 'm', data: { list: [] }, code: 1 },
       ['m'],
     ],
     [
@@ -105,6 +117,7 @@ describe('an action posted ahead of its page', () => {
     await expect(request('home_gettoplist', {}, { toast: 'silent' })).resolves.toEqual({
       ok: false,
       msg: '服务维护中',
+      code: 3,
     });
     expect(toast).not.toHaveBeenCalled();
     expect(dopost).toHaveBeenCalledTimes(1);

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { startApp } from '../../../../test/pageHarness';
 import { warmPages } from '../../../../test/warmPages';
 import { navigationRef, push } from '../../../app/nav';
 import type { PageProps } from '../../../app/page';
-import { App } from '../../../main';
 import { DEFAULT_TABBAR, Global } from '../../../util/Global';
 import { Net } from '../../../util/Net';
 import { Store } from '../../../util/Store';
@@ -34,9 +34,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('vrllicenseisaccpet', 'true');
   Global.g_tabbar = [...DEFAULT_TABBAR];
   post = jest.spyOn(Net, 'post').mockResolvedValue({ code: 0, msg: '', data: {} });
-  render(<App />);
-  await screen.findByTestId('home');
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await startApp();
 });
 afterEach(() => post.mockRestore());
 

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { mockServer, openPage, resetDevice, settle, type Script } from '../../../../test/pageHarness';
 import { warmPages } from '../../../../test/warmPages';
 import { tell } from '../../../actions/core';
-import type { PageName } from '../../../app/routes';
+import type { PageName } from '../../../app/routeTypes';
 import type { PostKind } from '../../../util/events';
 
 /**

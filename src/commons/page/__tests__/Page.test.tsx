@@ -3,7 +3,7 @@ import React from 'react';
 import { StatusBar, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { notBuilt } from '../../../app/NotBuilt';
+import { settle } from '../../../../test/settle';
 import type { PageProps } from '../../../app/page';
 import Editpage from '../../../editdata/editpage';
 import LinkPage from '../../../link/LinkPage';
@@ -28,8 +28,6 @@ function renderOnPhone(element: React.ReactElement) {
   return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 }
 
-const NotBuiltPage = notBuilt<void, void>('nearby')();
-
 afterEach(() => {
   Global.g_screencolor = 0;
   jest.restoreAllMocks();
@@ -53,22 +51,18 @@ describe('the page frame on a phone with insets', () => {
       'login',
     ],
     ['editpage', () => <Editpage {...props({ title: '用户名', variable: '' })} />, 'editpage', 'editpage'],
-    [
-      'a page not built yet',
-      () => <NotBuiltPage {...props<void, void>(undefined)} />,
-      'notbuilt.nearby',
-      'notbuilt',
-    ],
   ];
 
   test.each(pages)(
     '%s: the bar lies below the top inset, the page above the home indicator',
-    (_n, make, root, bar) => {
+    async (_n, make, root, bar) => {
       renderOnPhone(make());
       expect(screen.getByTestId(`${bar}.bar`)).toHaveStyle({ paddingTop: 47 });
       // The back arrow is inside the bar, so under the status bar nothing can be tapped.
       expect(within(screen.getByTestId(`${bar}.bar`)).getByTestId(`${bar}.back`)).toBeTruthy();
       expect(screen.getByTestId(root)).toHaveStyle({ paddingBottom: 34 });
+      // What a page reads when it opens (the package information of about) comes in.
+      await settle();
     },
   );
 

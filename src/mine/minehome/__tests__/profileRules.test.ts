@@ -1,4 +1,5 @@
 import { profileOutcome, readProfile, verificationStatus } from '../../../records/profile';
+import { answer } from '../../../util/request';
 import {
   headerHeight,
   likesDialogText,
@@ -24,7 +25,7 @@ describe('profile record', () => {
     ['a success without a record', { code: 0, msg: '', data: [1] }, 'unanswered'],
     ['no reply', undefined, 'unanswered'],
   ])('%s', (_name, reply, kind) => {
-    expect(profileOutcome(reply).kind).toBe(kind);
+    expect(profileOutcome(answer(reply, 'silent')).kind).toBe(kind);
   });
 
   test('verification status: chkstatus of a non-empty map, otherwise empty', () => {
