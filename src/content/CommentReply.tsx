@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
@@ -12,7 +12,7 @@ import {
   EDITOR_TALL_HEIGHT,
   useCommentDraft,
 } from '../commons/cards';
-import { useEndReached, PullToRefresh, usePagedList } from '../commons/lists';
+import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page, usePageCall } from '../commons/page';
 import { record } from '../records';
@@ -82,13 +82,11 @@ export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>):
   });
   const rows = replies.items;
   const target = targetRow(rows, targetGuid);
-  const onScroll = useEndReached(() => void replies.more());
 
-  const onRefresh = () => {
+  /** A pull closes the editor and forgets the answered row; the list empties and loads page 1 again. */
+  const onPull = () => {
     editor.stopEditing();
     setTargetGuid(undefined);
-    replies.setItems([]);
-    void replies.refresh();
   };
 
   const answer = (row: CommentRow | undefined) => {
@@ -139,7 +137,7 @@ export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>):
     </View>
   );
 
-  const row = ({ item, index }: { item: CommentRow; index: number }) => (
+  const row = (item: CommentRow, index: number) => (
     <View testID={`reply.row.${index}`}>
       <View style={styles.divider} />
       <View style={styles.nameRow}>
@@ -185,16 +183,15 @@ export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>):
   return (
     <Page testID="reply" bar={<Page.Bar title="评论回复" onBack={() => pop()} testID="reply" />}>
       <View style={styles.body}>
-        <FlatList
-          testID="reply.list"
-          data={rows}
-          keyExtractor={(item, i) => `${item.guid}-${i}`}
+        <PagedListView
+          list={replies}
+          trigger="end"
+          pull="empty"
+          onPull={onPull}
           renderItem={row}
-          ListHeaderComponent={header}
-          ListFooterComponent={<View style={styles.spacer} />}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          refreshControl={<PullToRefresh onRefresh={onRefresh} />}
+          header={header}
+          footer={<View style={styles.spacer} />}
+          testID="reply.list"
         />
         <View style={styles.bottom}>
           {editor.editing ? (

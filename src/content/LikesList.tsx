@@ -1,9 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../app/page';
 import { UserRow } from '../commons/cards';
-import { PullToRefresh, useEndReached, usePagedList } from '../commons/lists';
+import { PagedListView, usePagedList } from '../commons/lists';
 import { Page } from '../commons/page';
 import { isVerified, pickList, toLikerItem, type LikerItem } from '../records/dynamic';
 import { Global } from '../util/Global';
@@ -17,31 +17,22 @@ export default function LikesList({ args, pop }: RouteProps<'LikesList'>) {
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, guid }),
     pick: (reply) => pickList(reply.data, toLikerItem),
   });
-  const onScroll = useEndReached(() => void likers.more());
   return (
     <Page bar={<Page.Bar title="点赞列表" onBack={() => pop()} testID="likeslist" />} testID="likeslist">
-      <FlatList
-        data={likers.items}
-        keyExtractor={(l, i) => `${l.guid}-${i}`}
-        renderItem={({ item, index }) => <LikerRow liker={item} index={index} />}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
+      <PagedListView
+        list={likers}
+        trigger="end"
+        pull="empty"
+        renderItem={renderLiker}
         style={styles.list}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <PullToRefresh
-            onRefresh={() => {
-              likers.setItems([]);
-              return likers.refresh();
-            }}
-          />
-        }
+        alwaysScrolls
         testID="likeslist.list"
       />
     </Page>
   );
 }
+
+const renderLiker = (liker: LikerItem, index: number) => <LikerRow liker={liker} index={index} />;
 
 function LikerRow({ liker, index }: { liker: LikerItem; index: number }): React.JSX.Element {
   return (
@@ -62,6 +53,5 @@ function LikerRow({ liker, index }: { liker: LikerItem; index: number }): React.
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { flexGrow: 1 },
   trailing: { width: 80 },
 });

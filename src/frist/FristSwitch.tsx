@@ -1,14 +1,13 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useMemo, useState } from 'react';
 import type { RouteProps } from '../app/page';
 import { View } from 'react-native';
 
 import { BannerItem, GroupList, useMediaSize } from '../commons/media';
-import { useJumpBackAtEnd, MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
+import { MALFORMED_PAGE_MSG, usePagedList } from '../commons/lists';
 import { records, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
-import { PostFeed, usePostTap } from './postFeed';
+import { PostFeed } from './postFeed';
 
 export const FRIST_PAGE_SIZE = '5';
 /** Free space below the last post. */
@@ -21,16 +20,20 @@ export function bannersOf(data: unknown): Rec[] | undefined {
 
 /**
  * The main article feed: banner carousel, group icons and the city's posts, five a page, the next page asked for
- * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page.
+ * when the feed is scrolled near its end. Pulling reloads the banner slides and the first page. The posts
+ * follow what other pages change on them.
  */
 export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.JSX.Element {
   const { banners: givenBanners, icons: givenIcons, posts } = args;
   const media = useMediaSize();
   const [banners, setBanners] = useState(() => [...givenBanners]);
   const [icons] = useState(() => [...givenIcons]);
-  const list = usePagedList<Rec>({ action: 'bspublish_getlist', pageSize: FRIST_PAGE_SIZE, initial: posts });
-  const { tap, version } = usePostTap();
-  const { ref, onScroll } = useJumpBackAtEnd<FlashListRef<Rec>>(() => void list.more());
+  const list = usePagedList<Rec>({
+    action: 'bspublish_getlist',
+    pageSize: FRIST_PAGE_SIZE,
+    initial: posts,
+    follows: 'publish',
+  });
 
   const req = useRequest();
 
@@ -42,10 +45,7 @@ export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.
     else Global.toastMsg(MALFORMED_PAGE_MSG);
   }, [req]);
 
-  const _onRefresh = useCallback(() => {
-    void getBannas();
-    void list.refresh();
-  }, [getBannas, list]);
+  const onPull = useCallback(() => void getBannas(), [getBannas]);
 
   // Built again only when the slides change, not at every page that arrives.
   const header = useMemo(
@@ -60,15 +60,13 @@ export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.
 
   return (
     <PostFeed
-      items={list.items}
+      list={list}
       media={media}
-      onTap={tap}
-      version={version}
+      trigger="endLess20"
+      pull="keep"
+      onPull={onPull}
       header={header}
       bottomSpace={BOTTOM_SPACE}
-      onScroll={onScroll}
-      onRefresh={_onRefresh}
-      listRef={ref}
       testID="frist"
     />
   );

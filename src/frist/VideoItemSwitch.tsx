@@ -1,12 +1,12 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Rec } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
 import type { PageProps } from '../app/page';
-import { isNotArticle, useEndReached, EmptyView, ListStateView, usePagedList } from '../commons/lists';
+import { isNotArticle, EmptyView, usePagedList } from '../commons/lists';
 import { Log } from '../util/log';
-import { PostFeed, screenLess100, usePostTap } from './postFeed';
+import { PostFeed, screenLess100 } from './postFeed';
 
 export const GROUP_PAGE_SIZE = '50';
 
@@ -23,37 +23,22 @@ export default function VideoItemSwitch({ args }: PageProps<{ guid: string }, vo
     pageSize: GROUP_PAGE_SIZE,
     onReply: (reply, page) => Log.print('bspublish_getgroupitemlist page', page, 'code', reply.code),
     onFailure: (msg, page) => Log.print('bspublish_getgroupitemlist page', page, 'failed:', msg),
+    follows: 'publish',
   });
-  const { tap, version } = usePostTap(isNotArticle);
-  const onScroll = useEndReached(() => void list.more());
-  const _onRefresh = useCallback(() => {
-    list.setItems([]);
-    void list.refresh();
-  }, [list]);
   // Without rows the same list shows the empty view, so it can be pulled like the rows.
-  const feed = (
-    <PostFeed
-      items={list.items}
-      media={media}
-      onTap={tap}
-      version={version}
-      empty={<EmptyView height={screenLess100} testID="videoitem.empty" />}
-      onScroll={onScroll}
-      onRefresh={_onRefresh}
-      testID="videoitem"
-    />
-  );
   return (
     <View style={styles.fill} testID="videoitem.page">
-      <ListStateView
-        state={list}
+      <PostFeed
+        list={list}
+        media={media}
+        opensVideoFeed={isNotArticle}
+        trigger="end"
+        pull="empty"
         firstLoad="omloader"
-        empty={feed}
-        onRetry={_onRefresh}
         retryHeight={screenLess100}
-      >
-        {feed}
-      </ListStateView>
+        empty={<EmptyView height={screenLess100} testID="videoitem.empty" />}
+        testID="videoitem"
+      />
     </View>
   );
 }

@@ -1,21 +1,21 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
 import type { PageProps } from '../app/page';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { EyeIcon } from '../commons/icons';
 import { BADGE_IMAGE, isLikedMark } from '../commons/cards';
-import { EmptyView, PullToRefresh, usePagedList } from '../commons/lists';
+import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { usePageCall } from '../commons/page';
 import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
-import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
+import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus, type PostPatch } from '../util/events';
 import { addPublishHits, likePublish } from '../actions/publish';
-import { count, text, type LooseRec as Rec } from '../records';
+import { count, text, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { WXShare } from '../util/WXSharePlugin';
-import { rowKey, screenLess100 } from './postFeed';
+import { screenLess100 } from './postFeed';
 import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
 
 const SHARE_ICON = require('../../assets/images/dorvanhao/share.png');
@@ -109,9 +109,12 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
     action: 'bspublish_getgroupitemlist',
     params: { groupguid: guid },
     pageSize: VIDEO_PLAY_PAGE_SIZE,
+    follows: 'publish',
   });
-  // The rows as they stand now (taps and bus messages come between renders).
-  const rows = useCallback(() => list.list.state.items, [list]);
+  // The rows as they stand now (taps and bus messages come between renders), from the paging core, which stays the
+  // same object: the row handlers stay the same and a row draws again only when its record changed.
+  const paged = list.list;
+  const rows = useCallback(() => paged.state.items, [paged]);
   const likeAs = usePageCall(likePublish);
   const liking = useRef(new Set<string>());
 
@@ -119,14 +122,14 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
 
   useTypedBus(LikeStateEvent, (e) => {
     const next = applyLikeState(rows(), e.index, e.isdian);
-    if (next !== rows()) list.setItems(next);
+    if (next !== rows()) paged.setItems(next);
   });
 
   const edit = useCallback(
-    (index: number, fn: (row: Rec) => void) => {
-      list.setItems(withRow(rows(), index, fn));
+    (index: number, patchOf: (row: Rec) => PostPatch) => {
+      paged.setItems(withRow(rows(), index, patchOf));
     },
-    [list, rows],
+    [paged, rows],
   );
 
   const onAuthor = useCallback(
@@ -173,33 +176,34 @@ export default function VideoPlaySwitch({ args }: PageProps<{ guid: string }, vo
         liking.current.delete(key);
         if (!r.ok) return;
         const at = rows().findIndex((x) => text(x.guid) === key);
-        if (at >= 0) list.setItems(applyLikeState(rows(), at, like));
+        if (at >= 0) paged.setItems(applyLikeState(rows(), at, like));
       });
     },
-    [edit, list, rows, likeAs],
+    [edit, paged, rows, likeAs],
   );
 
-  const _onRefresh = useCallback(() => {
-    list.setItems([]);
-    void list.refresh();
-  }, [list]);
+  const renderItem = useCallback(
+    (item: Rec, index: number) => (
+      <VideoRow
+        index={index}
+        item={item}
+        onAuthor={onAuthor}
+        onTitle={onTitle}
+        onShare={onShare}
+        onLike={onLike}
+      />
+    ),
+    [onAuthor, onTitle, onShare, onLike],
+  );
 
   return (
-    <FlatList
-      data={list.items}
-      keyExtractor={rowKey}
-      renderItem={({ item, index }) => (
-        <VideoRow
-          index={index}
-          item={item}
-          onAuthor={onAuthor}
-          onTitle={onTitle}
-          onShare={onShare}
-          onLike={onLike}
-        />
-      )}
-      ListEmptyComponent={<EmptyView height={screenLess100} testID="videoplay.empty" />}
-      refreshControl={<PullToRefresh onRefresh={_onRefresh} testID="videoplay.refresh" />}
+    <PagedListView
+      list={list}
+      trigger="none"
+      pull="empty"
+      pullTestID="videoplay.refresh"
+      renderItem={renderItem}
+      empty={<EmptyView height={screenLess100} testID="videoplay.empty" />}
       initialNumToRender={4}
       windowSize={5}
       style={styles.page}

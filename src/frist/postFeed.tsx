@@ -1,9 +1,16 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useReducer, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListItem, postCellKind, type Rec } from '../commons/cards';
-import { isVideoPost, tapPublishItem, PullToRefresh } from '../commons/lists';
+import {
+  isVideoPost,
+  tapPublishItem,
+  PagedListView,
+  type ListEngineProps,
+  type PagedListHandle,
+  type PagedListViewProps,
+} from '../commons/lists';
 import { usePageHold } from '../commons/page';
 import type { MediaSize } from '../util/Global';
 
@@ -15,85 +22,90 @@ import type { MediaSize } from '../util/Global';
 /** The box of a list's empty or retry view: as high as the screen less 100. */
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;
 
-/** The feed's key of a row: its `guid`, or its place when it has none. */
-export function rowKey(item: Rec, index: number): string {
-  const guid = item.guid;
-  return guid === undefined || guid === null || guid === '' ? `#${index}` : String(guid);
+/** The feeds draw with FlashList, which recycles the views of cells of one kind. */
+function FlashEngine({
+  listRef,
+  style,
+  initialNumToRender: _first,
+  windowSize: _window,
+  ...rest
+}: ListEngineProps<Rec>): React.JSX.Element {
+  return (
+    <FlashList
+      {...rest}
+      style={StyleSheet.flatten(style)}
+      ref={(view) => {
+        listRef.current = view;
+      }}
+    />
+  );
 }
 
-/**
- * The tap on a post of a feed: the hit shows at once on the cell (the feed draws again), the view is counted and
- * the post opens (`opensVideoFeed` says which posts open the short-video feed). Returns the tap and the redraw
- * counter the list takes as its extra data.
- */
-export function usePostTap(opensVideoFeed: (item: Rec) => boolean = isVideoPost): {
-  tap: (item: Rec) => void;
-  version: number;
-} {
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const tap = useCallback((item: Rec) => tapPublishItem(item, redraw, opensVideoFeed), [opensVideoFeed]);
-  return { tap, version };
-}
-
-export interface PostFeedProps {
-  items: readonly Rec[];
+interface PostRowProps {
+  item: Rec;
   media: MediaSize;
   onTap: (item: Rec) => void;
-  /** Changes whenever a row changed in place, so the shown cells draw again. */
-  version: number;
-  header?: React.ReactElement | null;
-  /** Shown in place of the rows when there are none (below the header). */
-  empty?: React.ReactElement | null;
-  /** Free space below the last cell. */
-  bottomSpace?: number;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onRefresh?: () => unknown;
-  listRef?: RefObject<FlashListRef<Rec> | null>;
   testID: string;
 }
 
-/** One feed column: header, post cells (built as they scroll into view), pull-to-refresh. */
+/** One post cell; it draws again only when its record (or the feed's media sizes) changed. */
+const PostRow = React.memo(function PostRow({ item, media, onTap, testID }: PostRowProps) {
+  return (
+    <Pressable onPress={() => onTap(item)} testID={testID}>
+      {ListItem.postCell(item, media)}
+    </Pressable>
+  );
+});
+
+export type PostFeedProps = Omit<
+  PagedListViewProps<Rec>,
+  'renderItem' | 'engine' | 'getItemType' | 'onLoad' | 'footer' | 'pullTestID'
+> & {
+  list: PagedListHandle<Rec>;
+  media: MediaSize;
+  /** Which posts open the short-video feed rather than the article page. */
+  opensVideoFeed?: (item: Rec) => boolean;
+  /** Free space below the last cell. */
+  bottomSpace?: number;
+};
+
+/**
+ * One feed column: header, post cells (built as they scroll into view), pull-to-refresh as its list says. The
+ * tap on a cell shows the hit at once on the cell, counts the view and opens the post.
+ */
 export function PostFeed({
-  items,
+  list,
   media,
-  onTap,
-  version,
-  header,
-  empty,
+  opensVideoFeed = isVideoPost,
   bottomSpace = 0,
-  onScroll,
-  onRefresh,
-  listRef,
   testID,
+  ...rest
 }: PostFeedProps): React.JSX.Element {
   // Until its first cells are on screen the page around the list has not drawn.
   const [loaded, setLoaded] = useState(false);
-  usePageHold(items.length > 0 && !loaded);
+  usePageHold(list.items.length > 0 && !loaded);
+  // The paging core, not the handle (a new object at every render), keeps the cells' props the same.
+  const rows = list.list;
+  const onTap = useCallback(
+    (item: Rec) => tapPublishItem(item, rows, opensVideoFeed),
+    [rows, opensVideoFeed],
+  );
   const renderItem = useCallback(
-    ({ item, index }: { item: Rec; index: number }) => (
-      <Pressable onPress={() => onTap(item)} testID={`${testID}.post.${index}`}>
-        {ListItem.postCell(item, media)}
-      </Pressable>
+    (item: Rec, index: number) => (
+      <PostRow item={item} media={media} onTap={onTap} testID={`${testID}.post.${index}`} />
     ),
     [media, onTap, testID],
   );
   return (
-    <FlashList
-      ref={listRef}
-      data={items}
-      extraData={version}
-      keyExtractor={rowKey}
+    <PagedListView
+      {...rest}
+      list={list}
+      engine={FlashEngine}
       renderItem={renderItem}
-      getItemType={(item: Rec) => postCellKind(item)}
-      ListHeaderComponent={header ?? null}
-      ListEmptyComponent={empty ?? null}
-      ListFooterComponent={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
-      onScroll={onScroll}
+      getItemType={postCellKind}
+      footer={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
       onLoad={() => setLoaded(true)}
-      scrollEventThrottle={16}
-      refreshControl={
-        onRefresh ? <PullToRefresh onRefresh={onRefresh} testID={`${testID}.refresh`} /> : undefined
-      }
+      pullTestID={`${testID}.refresh`}
       style={styles.fill}
       testID={testID}
     />

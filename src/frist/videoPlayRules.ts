@@ -1,27 +1,28 @@
-import { setLiked } from '../commons/cards';
-import { count, list, text, type LooseRec, type ShareItem } from '../records';
+import { likeState } from '../commons/cards';
+import { count, list, text, type Rec, type ShareItem } from '../records';
+import type { PostPatch } from '../util/events';
 import { Global } from '../util/Global';
 
-type Rec = LooseRec;
-
-/** The list with row `index` replaced by an edited copy; an index outside the list changes nothing. */
-export function withRow(items: readonly Rec[], index: number, edit: (row: Rec) => void): Rec[] {
-  if (!Number.isInteger(index) || index < 0 || index >= items.length) return items as Rec[];
+/** The list with row `index` replaced by a copy with the fields `patchOf` gives; an index outside changes nothing. */
+export function withRow<T extends object>(
+  items: readonly T[],
+  index: number,
+  patchOf: (row: T) => PostPatch,
+): T[] {
+  if (!Number.isInteger(index) || index < 0 || index >= items.length) return items as T[];
   const next = [...items];
-  const row = { ...items[index] };
-  edit(row);
-  next[index] = row;
+  next[index] = { ...items[index], ...patchOf(items[index]) };
   return next;
 }
 
 /** One more view shown on the row. */
-export function addHit(row: Rec): void {
-  row.hits = count(row.hits) + 1;
+export function addHit(row: Rec): PostPatch {
+  return { hits: count(row.hits) + 1 };
 }
 
 /** A like state told by another page: liked or not, the count moved by one and never below 0. */
-export function applyLikeState(items: readonly Rec[], index: number, liked: boolean): Rec[] {
-  return withRow(items, index, (row) => setLiked(row, liked));
+export function applyLikeState<T extends object>(items: readonly T[], index: number, liked: boolean): T[] {
+  return withRow(items, index, (row) => likeState(row, liked));
 }
 
 /**

@@ -3,11 +3,10 @@ import { View } from 'react-native';
 
 import type { RouteProps } from '../app/page';
 import { VideoItem } from '../commons/cards';
-import type { LooseRec } from '../records';
 import { GroupPostsPage, type GroupRow } from './groupPosts';
 
 /** A video post (`type` 2) is a video card with its own player; every other post keeps its post cell. */
-export const videoCardRow: GroupRow = (item: LooseRec, cell) =>
+export const videoCardRow: GroupRow = (item, cell) =>
   Number(item.type) === 2 ? (
     <View testID="groupplay.card">
       <VideoItem item={item} />

@@ -1,18 +1,11 @@
 import React, { useReducer, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
 import { ListItem } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
-import {
-  tapMarketListing,
-  useJumpBackAtEnd,
-  EmptyView,
-  EndText,
-  PullToRefresh,
-  usePagedList,
-} from '../commons/lists';
+import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
 import { MarketSearchField } from '../commons/forms';
 import { Page } from '../commons/page';
 import {
@@ -49,12 +42,16 @@ export default function MarketItem({ args, pop }: RouteProps<'marketItem'>): Rea
     pageSize: '50',
     pick: (reply) => decodeListingRows(reply.data),
   });
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
 
-  const reload = (guid: string) => {
+  /** The chip of `guid` chosen and the keyword typed: what the next first page is asked for. */
+  const choose = (guid: string) => {
     query.current = { guid, title: keyword };
     markChip(category, guid);
     redraw();
+  };
+
+  const reload = (guid: string) => {
+    choose(guid);
     void list.refresh();
   };
 
@@ -67,7 +64,7 @@ export default function MarketItem({ args, pop }: RouteProps<'marketItem'>): Rea
   const openRow = (row: MarketRow) =>
     tapMarketListing(
       row,
-      redraw,
+      list,
       () =>
         void push('marketcontent', {
           name: category.name,
@@ -101,12 +98,12 @@ export default function MarketItem({ args, pop }: RouteProps<'marketItem'>): Rea
           onChip={(chip) => reload(chip.guid)}
         />
       ) : null}
-      <FlatList
-        ref={ref}
-        style={styles.fill}
-        data={list.items}
-        keyExtractor={(row, i) => `${row.guid}-${i}`}
-        renderItem={({ item }) => (
+      <PagedListView
+        list={list}
+        trigger="endLess20"
+        pull="keep"
+        onPull={() => choose(category.guid)}
+        renderItem={(item) => (
           <Pressable
             style={{ marginHorizontal: pad }}
             onPress={() => openRow(item)}
@@ -115,19 +112,12 @@ export default function MarketItem({ args, pop }: RouteProps<'marketItem'>): Rea
             {ListItem.groupItem(item, media.height * media.forcontent)}
           </Pressable>
         )}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        refreshControl={<PullToRefresh onRefresh={() => reload(category.guid)} />}
-        ListEmptyComponent={
-          list.loaded ? <EmptyView height={(s) => s / 2} testID="marketItem.empty" /> : null
-        }
-        ListFooterComponent={
-          list.items.length > 0 ? (
-            <EndText kind="market" above={20} below={60} testID="marketItem.end" />
-          ) : null
-        }
+        firstLoad="blank"
+        empty={<EmptyView height={(s) => s / 2} testID="marketItem.empty" />}
+        end={<EndText kind="market" above={20} below={60} testID="marketItem.end" />}
+        endAfterRows
         testID="marketItem.list"
       />
     </Page>

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListItem } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
-import { isNotArticle, tapPublishItem, useHostedPagedList, EmptyView } from '../commons/lists';
+import { isNotArticle, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import type { ListKey } from '../util/events';
 import type { ActionName } from '../util/Urls';
-import type { LooseRec } from '../records';
+import type { Rec } from '../records';
 import { postsOfPage } from '../records/publishPage';
 
 /** One forum list of the square tab: its key on the change bus, its action and when an article opens. */
@@ -40,40 +40,46 @@ export function fillerCount(rows: number): number {
 
 /**
  * One forum list: a plain column inside the square tab's scroll view. It loads page 1 when built and then pages
- * only on the tab's "More" / "Refresh" texts for its key.
+ * only on the tab's "More" / "Refresh" texts for its key. The posts follow what other pages change on them.
  */
 export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }): React.JSX.Element {
-  const list = useHostedPagedList<LooseRec>(forum.key, {
+  const list = usePagedList<Rec>({
     action: forum.action,
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, model: 'community' }),
     pageSize: FORUM_PAGE_SIZE,
     pick: postsOfPage,
+    follows: 'publish',
   });
-  const { items, setItems } = list;
-  const redraw = useCallback(() => setItems([...items]), [items, setItems]);
   const media = useMediaSize();
+  const { articleDelayMs } = forum;
+  const rows = list.list;
+  const renderItem = useCallback(
+    (item: Rec, i: number) => (
+      <Pressable
+        testID={`${testID}.row.${i}`}
+        onPress={() => tapPublishItem(item, rows, isNotArticle, articleDelayMs)}
+      >
+        {ListItem.postCell(item, media)}
+      </Pressable>
+    ),
+    [testID, rows, articleDelayMs, media],
+  );
 
   return (
-    <View testID={testID}>
-      {items.length === 0 ? (
-        <EmptyView height={(h) => h / 1.95} testID={`${testID}.empty`} />
-      ) : (
+    <PagedListView
+      list={list}
+      trigger={{ hosted: forum.key }}
+      renderItem={renderItem}
+      empty={<EmptyView height={(h) => h / 1.95} testID={`${testID}.empty`} />}
+      footer={
         <>
-          {items.map((item, i) => (
-            <Pressable
-              key={String(item.guid ?? i)}
-              testID={`${testID}.row.${i}`}
-              onPress={() => tapPublishItem(item, redraw, isNotArticle, forum.articleDelayMs)}
-            >
-              {ListItem.postCell(item, media)}
-            </Pressable>
-          ))}
-          {Array.from({ length: fillerCount(items.length) }, (_, i) => (
+          {Array.from({ length: fillerCount(list.items.length) }, (_, i) => (
             <View key={`filler-${i}`} style={styles.filler} testID={`${testID}.filler`} />
           ))}
         </>
-      )}
-    </View>
+      }
+      testID={testID}
+    />
   );
 }
 

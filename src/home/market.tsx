@@ -1,27 +1,11 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import { BannerItem, GroupList, useMediaSize } from '../commons/media';
 import { ListItem } from '../commons/cards';
-import {
-  tapMarketListing,
-  useJumpBackAtEnd,
-  EmptyView,
-  EndText,
-  PullToRefresh,
-  usePagedList,
-} from '../commons/lists';
+import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
 import { requireLogin, PageBar } from '../commons/page';
 import { AddCircleIcon } from '../commons/icons';
 import { MarketSearchField } from '../commons/forms';
@@ -47,7 +31,6 @@ export default function Market(): React.JSX.Element {
   const [banners, setBanners] = useState<Rec[]>([]);
   const [tree, setTree] = useState<MarketCategory[]>([]);
   const [keyword, setKeyword] = useState('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { width } = useWindowDimensions();
   const title = useRef('');
   const list = usePagedList<MarketRow>(
@@ -59,7 +42,6 @@ export default function Market(): React.JSX.Element {
     },
     false,
   );
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<MarketRow>>(() => void list.more());
 
   const loadHeads = () => {
     void req('hotsearchgetlist', {}, { toast: 'silent' });
@@ -83,10 +65,11 @@ export default function Market(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = () => {
+  /** A pull: the keyword cleared, the heads and (by the list's pull) the first page of all listings again. */
+  const onPull = () => {
     setKeyword('');
     loadHeads();
-    firstPage('');
+    title.current = '';
   };
 
   const search = () => {
@@ -103,7 +86,7 @@ export default function Market(): React.JSX.Element {
   const openRow = (row: MarketRow) =>
     tapMarketListing(
       row,
-      redraw,
+      list,
       () => void push('marketcontent', { name: null, mkgroupname: row.mkgroupname, guid: row.guid, tree }),
     );
 
@@ -153,13 +136,13 @@ export default function Market(): React.JSX.Element {
           </Pressable>
         }
       />
-      <FlatList
-        ref={ref}
-        style={styles.fill}
-        data={list.items}
-        keyExtractor={(row, i) => `${row.guid}-${i}`}
-        ListHeaderComponent={header}
-        renderItem={({ item }) => (
+      <PagedListView
+        list={list}
+        trigger="endLess20"
+        pull="keep"
+        onPull={onPull}
+        header={header}
+        renderItem={(item) => (
           <Pressable
             style={{ marginHorizontal: pad }}
             onPress={() => openRow(item)}
@@ -168,17 +151,11 @@ export default function Market(): React.JSX.Element {
             {ListItem.groupItem(item, media.height * media.forcontent)}
           </Pressable>
         )}
-        ListEmptyComponent={list.loaded ? <EmptyView height={(s) => s / 4} testID="market.empty" /> : null}
-        ListFooterComponent={
-          list.ended && list.items.length > 0 ? (
-            <EndText kind="market" above={20} below={60} testID="market.end" />
-          ) : null
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        firstLoad="blank"
+        empty={<EmptyView height={(s) => s / 4} testID="market.empty" />}
+        end={<EndText kind="market" above={20} below={60} testID="market.end" />}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
-        refreshControl={<PullToRefresh onRefresh={onRefresh} />}
         testID="market.list"
       />
     </View>

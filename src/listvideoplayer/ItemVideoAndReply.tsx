@@ -20,13 +20,13 @@ import {
   useCommentDraft,
   Busy,
   isLikedMark,
-  setLiked,
+  likeState,
 } from '../commons/cards';
 import { Icon } from '../commons/icons';
 import { NetImage } from '../commons/media';
-import { EventBusUtils, LikeStateEvent } from '../util/events';
+import { EventBusUtils, LikeStateEvent, type PostPatch } from '../util/events';
 import { likePublish, savePublishComment, shieldPublish } from '../actions/publish';
-import { count, type LooseRec } from '../records';
+import { count, record as recordOf, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { useRequest } from '../util/request';
@@ -51,12 +51,12 @@ export const RELEASE_DELAY_MS = 100;
 export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAndReply'>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
   const [controller] = useState(() => new OmPlayerController());
-  const [record, setRecord] = useState<LooseRec | undefined>(undefined);
+  const [record, setRecord] = useState<Rec | undefined>(undefined);
   const [firstFrame, setFirstFrame] = useState(false);
   const [busy] = useState(() => new Busy());
   const [, setTick] = useState(0);
   const draft = useCommentDraft(80, 250);
-  const comments = usePagedList<LooseRec>({
+  const comments = usePagedList<Rec>({
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid },
     pageSize: '50',
@@ -108,7 +108,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
         pop();
         return;
       }
-      setRecord({ ...(reply.data as LooseRec) });
+      setRecord({ ...recordOf(reply.data) });
     });
     const frame = requestAnimationFrame(() => setFirstFrame(true));
     return () => {
@@ -128,13 +128,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
 
   usePlayerBack(controller, leave);
 
-  const update = (patch: (r: LooseRec) => void) =>
-    setRecord((r) => {
-      if (!r) return r;
-      const next = { ...r };
-      patch(next);
-      return next;
-    });
+  const update = (patchOf: (r: Rec) => PostPatch) => setRecord((r) => (r ? { ...r, ...patchOf(r) } : r));
 
   const liked = isLikedMark(record?.islikes);
   const onLike = () => {
@@ -144,7 +138,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
       const like = !liked;
       EventBusUtils.getInstance().fire(new LikeStateEvent(index, like));
       const result = await likePublish({ guid, groupguid, likes: record.likes }, like, { loading: true });
-      if (result.ok) update((r) => setLiked(r, like));
+      if (result.ok) update((r) => likeState(r, like));
     });
   };
 
@@ -161,10 +155,9 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
       );
       if (!result.ok) return;
       draft.reset();
-      update((r) => {
-        r.commentnumber = count(r.commentnumber) + 1;
-      });
-      if (result.data) comments.setItems([...comments.list.state.items, result.data as LooseRec]);
+      update((r) => ({ commentnumber: count(r.commentnumber) + 1 }));
+      const saved = recordOf(result.data);
+      if (saved) comments.setItems([...comments.list.state.items, saved]);
     });
   };
 
@@ -199,7 +192,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
       { barrierDismissible: false },
     );
 
-  const openAuthor = (c: LooseRec) => {
+  const openAuthor = (c: Rec) => {
     controller.pause();
     setTick((t) => t + 1);
     void push('mine_other', { guid: String(c.csuserguid ?? '') });

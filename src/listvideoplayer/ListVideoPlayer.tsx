@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LooseRec } from '../records';
+import type { Rec } from '../records';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
 import { NetImage, VideoSliderView } from '../commons/media';
 import { firstThumbnail, ListVideoRow } from './listVideoRow';
@@ -11,7 +11,7 @@ const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png')
 const PAUSE_ICON = require('../../assets/images/omplayer_ic_vod_pause_normal.png');
 
 /** The inline player of one list row: cover, video, play and pause buttons and a thin progress bar. */
-export function ListVideoPlayer({ index, item }: { index: number; item: LooseRec }): React.JSX.Element {
+export function ListVideoPlayer({ index, item }: { index: number; item: Rec }): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [row] = useState(() => new ListVideoRow(index, item, redraw));
   useEffect(

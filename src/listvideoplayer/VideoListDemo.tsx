@@ -1,48 +1,42 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { listOfReply, type LooseRec } from '../records';
+import { listOfReply, type Rec } from '../records';
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
-import { VideoItem, setLiked } from '../commons/cards';
+import { VideoItem, likeState } from '../commons/cards';
+import { usePagedList } from '../commons/lists';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { Global } from '../util/Global';
-import { useRequest } from '../util/request';
 import { ListVideoPlayer } from './ListVideoPlayer';
 
 /** The playable rows of a list reply: records of `data.list` marked as links; nothing when the reply is malformed. */
-export function videoRows(data: unknown): LooseRec[] {
-  return listOfReply<LooseRec>(data).filter((it) => String(it.links) === '1');
+export function videoRows(data: unknown): Rec[] {
+  return listOfReply(data).filter((it) => String(it.links) === '1');
 }
 
 /**
  * Stand-in / demo page only: the stand-in server's sample video posts as inline player rows (or, with `mode`
  * "card", as video cards), so that the list player and the card can be tried in the web build. It does what a
  * host list does: opens a row's video-and-comments page by "tocommentview", stops every row before opening the
- * feed, sends "dodispose" when it closes and follows `LikeStateEvent`. No user reaches it.
+ * feed, sends "dodispose" when it closes and follows `LikeStateEvent` and the changes other pages make. No user
+ * reaches it.
  */
 export default function VideoListDemo({ args }: RouteProps<'VideoListDemo'>): React.JSX.Element {
-  const [items, setItems] = useState<LooseRec[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const rows = usePagedList<Rec>({
+    action: 'getbspublishvodlist',
+    fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, guid: '' }),
+    pageSize: '20',
+    pick: (reply) => videoRows(reply.data),
+    follows: 'publish',
+  });
+  const { items, loaded } = rows;
   const cards = args.mode === 'card';
-  const req = useRequest();
-  useEffect(() => {
-    void req('getbspublishvodlist', { pageNumber: '1', pageSize: '20', guid: '' }).then((reply) => {
-      setLoaded(true);
-      if (reply.ok) setItems(videoRows(reply.data));
-    });
-  }, [req]);
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
   useTypedBus(LikeStateEvent, (e) => {
-    setItems((old) =>
-      old.map((it, i) => {
-        if (i !== e.index) return it;
-        const next = { ...it };
-        setLiked(next, e.isdian);
-        return next;
-      }),
-    );
+    const it = rows.list.state.items[e.index];
+    if (it) rows.patchRow(it, likeState(it, e.isdian));
   });
   const bus = EventBusUtils.getInstance();
   return (

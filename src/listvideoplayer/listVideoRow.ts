@@ -6,7 +6,7 @@ import type { StreamSubscription } from '../platform/player/stream';
 import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platform/player/types';
 import { EventBusUtils, PlayerEvent, type Subscription } from '../util/events';
 import { playedFraction, type VideoSliderViewHandle } from '../commons/media';
-import { int, list, sizeAt, type LooseRec } from '../records';
+import { int, list, sizeAt, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 
@@ -89,7 +89,7 @@ export class ListVideoRow {
 
   constructor(
     readonly index: number,
-    readonly item: LooseRec,
+    readonly item: Rec,
     private readonly redraw: () => void,
   ) {
     this.videourl = String(item.videourl ?? '');

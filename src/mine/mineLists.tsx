@@ -1,67 +1,23 @@
 import React, { useCallback } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMediaSize } from '../commons/media';
 import { push } from '../app/nav';
 import { ListItem, UserRow } from '../commons/cards';
-import {
-  tapMarketListing,
-  tapPublishItem,
-  useEndReached,
-  useJumpBackAtEnd,
-  EmptyView,
-  PullToRefresh,
-  usePagedList,
-  type PagedListHandle,
-} from '../commons/lists';
+import { tapMarketListing, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { text, type Rec } from '../records';
+import type { PostKind } from '../util/events';
 import { Global } from '../util/Global';
 import { MINE_PAGE_SIZE, mineListParams, remindRow, type MineListDef, type RemindListDef } from './mineRules';
 
-function usePagedMineList(def: MineListDef) {
+function usePagedMineList(def: MineListDef, follows?: PostKind) {
   return usePagedList<Rec>({
     action: def.action,
     params: mineListParams(def),
     pageSize: MINE_PAGE_SIZE,
     toastWhenGone: true,
+    follows,
   });
-}
-
-interface FrameProps {
-  testID: string;
-  list: PagedListHandle<Rec>;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  renderItem: (item: Rec, index: number) => React.ReactElement;
-  listRef?: React.Ref<FlatList<Rec>>;
-  empty?: React.ReactElement;
-}
-
-/** The scroll view of every list here: it always scrolls, so it can be pulled to refresh even when empty. */
-function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: FrameProps): React.JSX.Element {
-  return (
-    <FlatList
-      ref={listRef}
-      testID={testID}
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      data={list.items}
-      keyExtractor={(item, i) => `${text(item.guid)}-${i}`}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      refreshControl={<PullToRefresh onRefresh={list.refresh} />}
-      ListEmptyComponent={empty}
-      renderItem={({ item, index }) => renderItem(item, index)}
-    />
-  );
 }
 
 /**
@@ -69,20 +25,25 @@ function ListFrame({ testID, list, onScroll, renderItem, listRef, empty }: Frame
  * refresh (also when empty); a tap counts the view and opens the video feed at once or the article 50 ms later.
  */
 export function MinePostList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
-  const list = usePagedMineList(def);
+  const list = usePagedMineList(def, 'publish');
+  const rows = list.list;
   const media = useMediaSize();
-  const onScroll = useEndReached(() => void list.more());
-  const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
+  const renderItem = useCallback(
+    (item: Rec, index: number) => (
+      <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, rows)}>
+        {ListItem.postCell(item, media)}
+      </Pressable>
+    ),
+    [testID, rows, media],
+  );
   return (
-    <ListFrame
-      testID={testID}
+    <PagedListView
       list={list}
-      onScroll={onScroll}
-      renderItem={(item, index) => (
-        <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, redraw)}>
-          {ListItem.postCell(item, media)}
-        </Pressable>
-      )}
+      trigger="end"
+      pull="keep"
+      renderItem={renderItem}
+      alwaysScrolls
+      testID={testID}
     />
   );
 }
@@ -93,33 +54,39 @@ export function MinePostList({ def, testID }: { def: MineListDef; testID: string
  */
 export function MineMarketList({ def, testID }: { def: MineListDef; testID: string }): React.JSX.Element {
   const list = usePagedMineList(def);
+  const rows = list.list;
   const media = useMediaSize();
-  const { ref, onScroll } = useJumpBackAtEnd<FlatList<Rec>>(() => void list.more());
-  const redraw = useCallback(() => list.setItems([...list.list.state.items]), [list]);
-  const open = (row: Rec) => () =>
-    void push('marketcontent', {
-      name: '',
-      mkgroupname: text(row.mkgroupname),
-      guid: text(row.guid),
-      tree: [],
-    });
+  const renderItem = useCallback(
+    (item: Rec, index: number) => (
+      <Pressable
+        testID={`${testID}.row.${index}`}
+        style={{ paddingHorizontal: Global.g_listpadding_w }}
+        onPress={() => tapMarketListing(item, rows, () => openListing(item), 0)}
+      >
+        {ListItem.groupItem(item, media.height * media.forcontent)}
+      </Pressable>
+    ),
+    [testID, rows, media],
+  );
   return (
-    <ListFrame
-      listRef={ref}
-      testID={testID}
+    <PagedListView
       list={list}
-      onScroll={onScroll}
-      renderItem={(item, index) => (
-        <Pressable
-          testID={`${testID}.row.${index}`}
-          style={{ paddingHorizontal: Global.g_listpadding_w }}
-          onPress={() => tapMarketListing(item, redraw, open(item), 0)}
-        >
-          {ListItem.groupItem(item, media.height * media.forcontent)}
-        </Pressable>
-      )}
+      trigger="endLess20"
+      pull="keep"
+      renderItem={renderItem}
+      alwaysScrolls
+      testID={testID}
     />
   );
+}
+
+function openListing(row: Rec): void {
+  void push('marketcontent', {
+    name: '',
+    mkgroupname: text(row.mkgroupname),
+    guid: text(row.guid),
+    tree: [],
+  });
 }
 
 /** One notice row: avatar with the badge, name, the line under it and the text at the right. */
@@ -168,21 +135,24 @@ export function RemindList({ def, testID }: { def: RemindListDef; testID: string
     pageSize: MINE_PAGE_SIZE,
     toastWhenGone: true,
   });
-  const onScroll = useEndReached(() => void list.more());
+  const renderItem = useCallback(
+    (item: Rec, index: number) => <RemindRow row={item} def={def} testID={`${testID}.row.${index}`} />,
+    [def, testID],
+  );
   return (
-    <ListFrame
-      testID={testID}
+    <PagedListView
       list={list}
-      onScroll={onScroll}
+      trigger="end"
+      pull="keep"
       empty={<EmptyView height={(h) => h - 100} testID={`${testID}.empty`} />}
-      renderItem={(item, index) => <RemindRow row={item} def={def} testID={`${testID}.row.${index}`} />}
+      renderItem={renderItem}
+      alwaysScrolls
+      testID={testID}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   box: {
     width: 100,
     height: 40,

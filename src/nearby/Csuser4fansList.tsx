@@ -1,11 +1,11 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
 import { UserRow } from '../commons/cards';
 import { MailIcon } from '../commons/icons';
-import { EmptyView, PullToRefresh, useEndReached, usePagedList } from '../commons/lists';
+import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { Page } from '../commons/page';
 import { pickList } from '../records/dynamic';
 import { toFansRow, type FansRow } from '../records/people';
@@ -32,28 +32,25 @@ export default function Csuser4fansList({ args, pop }: RouteProps<'Csuser4fansLi
     pageSize: '50',
     pick: (reply) => pickList(reply.data, toFansRow),
   });
-  const onScroll = useEndReached(() => void users.more());
   return (
     <Page bar={<Page.Bar title={title} onBack={() => pop()} testID="fanslist" />} testID="fanslist">
-      {users.items.length === 0 ? (
-        <EmptyView height={(screen) => screen - 100} testID="fanslist.empty" />
-      ) : (
-        <FlatList
-          data={users.items}
-          keyExtractor={(u, i) => `${u.guid}-${i}`}
-          renderItem={({ item, index }) => <FansRowView row={item} index={index} />}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          alwaysBounceVertical
-          style={styles.list}
-          contentContainerStyle={styles.grow}
-          refreshControl={<PullToRefresh onRefresh={() => void users.refresh()} />}
-          testID="fanslist.list"
-        />
-      )}
+      {/* Without rows the page shows the empty view alone, which cannot be pulled. */}
+      <PagedListView
+        list={users}
+        trigger="end"
+        pull="keep"
+        empty={<EmptyView height={(screen) => screen - 100} testID="fanslist.empty" />}
+        emptyPullable={false}
+        renderItem={renderFansRow}
+        style={styles.list}
+        alwaysScrolls
+        testID="fanslist.list"
+      />
     </Page>
   );
 }
+
+const renderFansRow = (row: FansRow, index: number) => <FansRowView row={row} index={index} />;
 
 function FansRowView({ row, index }: { row: FansRow; index: number }): React.JSX.Element {
   const testID = `fanslist.row.${index}`;
@@ -79,7 +76,6 @@ function FansRowView({ row, index }: { row: FansRow; index: number }): React.JSX
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  grow: { flexGrow: 1 },
   row: { borderBottomColor: 'rgba(0,0,0,0.12)' },
   chat: {
     minWidth: 88,

@@ -1,17 +1,19 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { UserRow } from '../commons/cards';
+import { PagedListView, usePagedList } from '../commons/lists';
 import { Gdposition } from '../commons/location';
 import { OmImage } from '../commons/media';
 import { Page } from '../commons/page';
 import { DeviceLocationClient } from '../platform/location';
 import { isVerified } from '../records/dynamic';
+import { record } from '../records';
 import { toNearbyRow, type NearbyRow } from '../records/people';
 import { Global } from '../util/Global';
-import { request, useRequest } from '../util/request';
+import { request } from '../util/request';
 import { distanceText } from './distance';
 
 /** How long a fresh fix has to reach the store before this visit gives up posting a position. */
@@ -32,8 +34,19 @@ function savePosition(p: { lng: string; lat: string }) {
  * seconds) goes to the server first, then the list is asked for. A tap on a row opens that user's home page.
  */
 export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Element {
-  const [rows, setRows] = useState<NearbyRow[]>([]);
-  const req = useRequest();
+  const rows = usePagedList<NearbyRow>(
+    {
+      action: 'getpeoplenearbylist',
+      pageSize: '10',
+      // Whatever is not a list of users shows no rows and no message.
+      pick: (reply) => {
+        const list = record(reply.data)?.list;
+        return Array.isArray(list) ? list.map(toNearbyRow) : [];
+      },
+    },
+    false,
+  );
+  const { refresh } = rows;
 
   useEffect(() => {
     void (async () => {
@@ -49,19 +62,16 @@ export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Elemen
           void storedPosition().then((p) => (p ? savePosition(p) : undefined));
         }, FIX_WAIT_MS);
       }
-      const r = await req('getpeoplenearbylist', { pageNumber: '1', pageSize: '10' });
-      if (!r.ok) return;
-      const list = (r.data as { list?: unknown } | null)?.list;
-      if (Array.isArray(list) && list.length > 0) setRows((shown) => [...shown, ...list.map(toNearbyRow)]);
+      await refresh();
     })();
-  }, [req]);
+  }, [refresh]);
 
   return (
     <Page bar={<Page.Bar title="附近的人" onBack={() => pop()} testID="nearby" />} testID="nearby">
-      <FlatList
-        data={rows}
-        keyExtractor={(r, i) => `${r.csuserguid}-${i}`}
-        renderItem={({ item, index }) => <NearbyRowView row={item} index={index} />}
+      <PagedListView
+        list={rows}
+        trigger="none"
+        renderItem={renderNearbyRow}
         bounces={false}
         overScrollMode="never"
         style={styles.list}
@@ -70,6 +80,8 @@ export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Elemen
     </Page>
   );
 }
+
+const renderNearbyRow = (row: NearbyRow, index: number) => <NearbyRowView row={row} index={index} />;
 
 function NearbyRowView({ row, index }: { row: NearbyRow; index: number }): React.JSX.Element {
   const distance = distanceText(row.distance);

@@ -138,6 +138,17 @@ export function toDynamicItem(raw: unknown): DynamicItem {
   };
 }
 
+/**
+ * A dynamic with the fields of a change written over a copy of it, each read as the kind its key has here (a
+ * patch carries the server's spelling: counts as numbers or texts, likers and comments as they arrived).
+ */
+export function withDynamicPatch(item: DynamicItem, patch: Readonly<Record<string, unknown>>): DynamicItem {
+  const read: Record<string, unknown> = toDynamicItem(patch);
+  const next: Record<string, unknown> = { ...item };
+  for (const key of Object.keys(patch)) if (key in read) next[key] = read[key];
+  return next as DynamicItem;
+}
+
 /** The records of a list reply's `data.list`; a missing or malformed list gives none. */
 export function dynamicList(data: unknown): DynamicItem[] {
   return arrayOf(map(data).list, toDynamicItem);

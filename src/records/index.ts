@@ -9,9 +9,6 @@ import { Log } from '../util/log';
 /** A server record read by key. */
 export type Rec = Record<string, unknown>;
 
-/** A map whose values a page writes in place and reads back freely (lists of a page's own records). */
-export type LooseRec = Record<string, any>;
-
 // ---- readers ----
 
 /** A text key: texts as they are, numbers and flags as their text, anything else (absent included) "". */
@@ -114,15 +111,15 @@ export function listOfReply<T extends object = Rec>(data: unknown): T[] {
 
 // ---- record kinds (keys as the server sends them; every value is read through the readers above) ----
 
-export interface UserBrief {
+export type UserBrief = {
   csuserguid?: unknown;
   csusername?: unknown;
   csuseravatarurl?: unknown;
   /** 0 = a plain user; otherwise the avatar gets the verified badge. */
   isservice?: unknown;
-}
+};
 
-export interface PublishItem extends UserBrief {
+export type PublishItem = UserBrief & {
   guid?: unknown;
   groupguid?: unknown;
   title?: unknown;
@@ -147,14 +144,14 @@ export interface PublishItem extends UserBrief {
   ludantime?: unknown;
   shares?: unknown;
   isfollow?: unknown;
-}
+};
 
-export interface LikerItem extends UserBrief {
+export type LikerItem = UserBrief & {
   guid?: unknown;
   signature?: unknown;
-}
+};
 
-export interface DynamicComment {
+export type DynamicComment = {
   guid?: unknown;
   /** "1" = top level, otherwise a reply. */
   lvl?: unknown;
@@ -165,11 +162,11 @@ export interface DynamicComment {
   content?: unknown;
   ludantime?: unknown;
   isdel?: unknown;
-}
+};
 
 export type MarketComment = DynamicComment;
 
-export interface DynamicItem extends UserBrief {
+export type DynamicItem = UserBrief & {
   guid?: unknown;
   /** 1 text and pictures, otherwise a video. */
   type?: unknown;
@@ -186,9 +183,9 @@ export interface DynamicItem extends UserBrief {
   commentchildren?: unknown;
   isfollow?: unknown;
   shares?: unknown;
-}
+};
 
-export interface PublishComment {
+export type PublishComment = {
   guid?: unknown;
   csuserguid?: unknown;
   csusername?: unknown;
@@ -198,9 +195,9 @@ export interface PublishComment {
   ludantime?: unknown;
   isdel?: unknown;
   children?: unknown;
-}
+};
 
-export interface UserProfile {
+export type UserProfile = {
   guid?: unknown;
   name?: unknown;
   avatarurl?: unknown;
@@ -218,16 +215,16 @@ export interface UserProfile {
   fansnumber?: unknown;
   likescount?: unknown;
   isfollow?: unknown;
-}
+};
 
-export interface RemindItem extends UserBrief {
+export type RemindItem = UserBrief & {
   ludantime?: unknown;
   title?: unknown;
   signature?: unknown;
   content?: unknown;
-}
+};
 
-export interface VerificationInfo {
+export type VerificationInfo = {
   /** "P" passed, "W" waiting, "F" failed, absent = none. */
   chkstatus?: unknown;
   chknotes?: unknown;
@@ -242,9 +239,9 @@ export interface VerificationInfo {
   certfile4face?: unknown;
   businesslicense?: unknown;
   authorizefile?: unknown;
-}
+};
 
-export interface PublishGroup {
+export type PublishGroup = {
   guid?: unknown;
   title?: unknown;
   imgpath?: unknown;
@@ -252,9 +249,9 @@ export interface PublishGroup {
   iscolumn?: unknown;
   linkurl?: unknown;
   pageurl?: unknown;
-}
+};
 
-export interface GambitItem {
+export type GambitItem = {
   guid?: unknown;
   gambit?: unknown;
   content?: unknown;
@@ -267,9 +264,9 @@ export interface GambitItem {
   csuseravatarurl?: unknown;
   participationlist?: unknown;
   videostatus?: unknown;
-}
+};
 
-export interface LiveRoomItem {
+export type LiveRoomItem = {
   guid?: unknown;
   title?: unknown;
   coverimgurl?: unknown;
@@ -278,9 +275,9 @@ export interface LiveRoomItem {
   ludantime?: unknown;
   videostatus?: unknown;
   liveplayer4app?: unknown;
-}
+};
 
-export interface MarketListing extends UserBrief {
+export type MarketListing = UserBrief & {
   guid?: unknown;
   title?: unknown;
   thumbnails?: unknown;
@@ -303,28 +300,28 @@ export interface MarketListing extends UserBrief {
   thumbnailssize?: unknown;
   videowidth?: unknown;
   videoheight?: unknown;
-}
+};
 
 /** The category tree's nodes: `MarketCategory` in ./market, decoded there. */
 
-export interface BannerEntry {
+export type BannerEntry = {
   filepath?: unknown;
   name?: unknown;
-}
+};
 
-export interface HotSearchItem {
+export type HotSearchItem = {
   title?: unknown;
-}
+};
 
-export interface VideoFeedItem extends PublishItem {
+export type VideoFeedItem = PublishItem & {
   /** "1" = a post, otherwise a dynamic. */
   links?: unknown;
   /** "bspublish4bbs", "bsdynamicpublish", anything else a feed post. */
   name?: unknown;
-}
+};
 
 /** The map handed to the share sheet. */
-export interface ShareItem {
+export type ShareItem = {
   type?: unknown;
   thumbnails?: unknown;
   title?: unknown;
@@ -335,19 +332,19 @@ export interface ShareItem {
   mkpublishguid?: unknown;
   /** The article page hands on the map its web page sent, with keys of its own. */
   [key: string]: unknown;
-}
+};
 
-export interface VideoSpec {
+export type VideoSpec = {
   videourl?: unknown;
   orientation?: unknown;
   width?: unknown;
   height?: unknown;
-}
+};
 
-export interface InitParams {
+export type InitParams = {
   screencolor?: unknown;
   maingroupnames?: unknown;
   imageloader?: unknown;
   webviewloadurl?: unknown;
   listpadding_w?: unknown;
-}
+};

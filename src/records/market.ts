@@ -2,14 +2,12 @@
  * The marketplace's records as the client reads them: the category tree, listing rows and the listing detail, the
  * media list of the detail carousel, listing comments and the map that opens the market video page.
  *
- * Records stay string-keyed maps (pages keep them as they arrive and write a few keys in place, such as a chip's
- * `checkbutton` or a row's `hits`); the decoders below make sure the keys the pages read have their kinds, drop
+ * Records stay string-keyed maps (pages keep them as they arrive; the category page marks its chips in the shared
+ * tree, `checkbutton`, and list rows change by copy); the decoders below make sure the keys the pages read have their kinds, drop
  * entries that are not records at all, and never throw on malformed input.
  */
 
-import { count, int, list, listOfReply, record, size, text, type LooseRec } from './index';
-
-type Rec = LooseRec;
+import { count, int, list, listOfReply, record, size, text, type Rec } from './index';
 
 function isRec(v: unknown): v is Rec {
   return record(v) !== undefined && typeof v === 'object';

@@ -6,7 +6,7 @@ import { EvtKey, PlayEvt, type PlayerEventMap, type VodPlayer } from '../platfor
 import { deleteDynamicComment, likeDynamic, saveDynamicComment } from '../actions/dynamic';
 import { deletePublishComment, likePublish, savePublishComment, sharePublish } from '../actions/publish';
 import { followUser } from '../actions/user';
-import { text, type LooseRec } from '../records';
+import { text, type Rec } from '../records';
 import { Log } from '../util/log';
 import { CommentDraftModel, commentTextReady, Busy } from '../commons/cards';
 import { isPostRule, type UserInfo4Video } from './feed';
@@ -21,7 +21,8 @@ import {
 import { requireLogin } from '../commons/page';
 import { playedFraction, type VideoSliderViewHandle } from '../commons/media';
 
-export type Comment = LooseRec;
+/** A comment of the item, on a post or on a dynamic. */
+export type Comment = Rec;
 
 /** The comment list request of an item: by `links` alone for page 1, by the post rule for later pages. */
 export function commentListOptions(item: UserInfo4Video, firstPage: boolean): PagedListOptions<Comment> {
@@ -262,7 +263,7 @@ export class ShortVideoPage {
       if (!result.ok) return;
       this.draft.reset();
       r.commentnumber += 1;
-      if (result.data) this.comments.setItems([...this.comments.state.items, result.data as Comment]);
+      if (result.data) this.comments.setItems([...this.comments.state.items, result.data]);
       this.changed();
     });
   }

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { UserRow } from '../commons/cards';
-import { emptyingListProps, useEndReached, usePagedList } from '../commons/lists';
+import { PagedListView, usePagedList } from '../commons/lists';
 import { Page, PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { isVerified, pickList } from '../records/dynamic';
 import { toTalentRow, type TalentRow } from '../records/people';
@@ -46,21 +46,29 @@ export default function Talent({ pop }: PageProps<void, void>): React.JSX.Elemen
   );
 }
 
+const userKey = (r: TalentRow) => r.csuserguid || undefined;
+
 function Ranking({ action, testID }: { action: ActionName; testID: string }): React.JSX.Element {
   const rows = usePagedList<TalentRow>({
     action,
     pageSize: '50',
-    keyOf: (r) => r.csuserguid || undefined,
+    keyOf: userKey,
     pick: (reply) => pickList(reply.data, toTalentRow),
   });
-  const onScroll = useEndReached(() => void rows.more());
+  const renderItem = useCallback(
+    (item: TalentRow, index: number) => <TalentRowView row={item} testID={`${testID}.row.${index}`} />,
+    [testID],
+  );
   return (
-    <FlatList
-      data={rows.items}
-      keyExtractor={(r, i) => `${r.csuserguid}-${i}`}
-      renderItem={({ item, index }) => <TalentRowView row={item} testID={`${testID}.row.${index}`} />}
+    <PagedListView
+      list={rows}
+      trigger="end"
+      pull="empty"
+      keyOf={userKey}
+      renderItem={renderItem}
       style={styles.list}
-      {...emptyingListProps(rows, onScroll)}
+      alwaysScrolls
+      overScrollMode="never"
       testID={testID}
     />
   );

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { type DynamicCardSettings, useDynamicCards } from '../commons/cards';
-import { EmptyView, useHostedPagedList } from '../commons/lists';
-import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
+import { DYNAMIC_ROWS, type DynamicCardSettings, useDynamicCards } from '../commons/cards';
+import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
+import type { DynamicItem } from '../records/dynamic';
 import type { ListKey } from '../util/events';
 import type { ActionName } from '../util/Urls';
 
@@ -31,29 +31,26 @@ export interface TopicFeedProps {
 
 /**
  * A topic's dynamics as a column of cards inside the host's scroll view: page 1 at once, then pages only on the
- * host's texts; the empty view, half a screen high, whenever there are no cards.
+ * host's texts; the empty view, half a screen high, whenever there are no cards. The cards follow what other pages
+ * change on their dynamics.
  */
 export function TopicFeed({ guid, action, listKey, testID }: TopicFeedProps): React.JSX.Element {
-  const feed = useHostedPagedList<DynamicItem>(listKey, {
+  const feed = usePagedList<DynamicItem>({
     action,
     pageSize: '50',
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, gambitguid: guid }),
-    pick: (reply) => pickList(reply.data, toDynamicItem),
+    ...DYNAMIC_ROWS,
   });
   const { renderCard } = useDynamicCards(TOPIC_CARDS, feed);
-  if (feed.items.length === 0) {
-    return (
-      <View testID={testID}>
-        <EmptyView height={(screen) => screen / 2} stretch testID={`${testID}.empty`} />
-      </View>
-    );
-  }
   return (
-    <View style={styles.column} testID={testID}>
-      {feed.items.map((item, index) => (
-        <React.Fragment key={`${item.guid}-${index}`}>{renderCard(item, index)}</React.Fragment>
-      ))}
-    </View>
+    <PagedListView
+      list={feed}
+      trigger={{ hosted: listKey }}
+      renderItem={renderCard}
+      empty={<EmptyView height={(screen) => screen / 2} stretch testID={`${testID}.empty`} />}
+      rowsStyle={styles.column}
+      testID={testID}
+    />
   );
 }
 

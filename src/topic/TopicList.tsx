@@ -1,9 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { followGambit } from '../actions/gambit';
-import { emptyingListProps, useEndReached, usePagedList } from '../commons/lists';
+import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page, usePageCall } from '../commons/page';
 import { pickList } from '../records/dynamic';
@@ -30,23 +30,21 @@ export function TopicList({ title, action, followable, testID, pop }: TopicListP
     pick: (reply) => pickList(reply.data, toGambit),
   });
   const followAs = usePageCall(followGambit);
-  const onScroll = useEndReached(() => void topics.more());
 
   const toggle = async (row: Gambit) => {
     const follow = isFollowable(row);
     const r = await followAs(row.guid, follow);
     if (!r.ok) return;
-    topics.setItems(
-      topics.list.state.items.map((g) => (g.guid === row.guid ? { ...g, iscollet: follow ? 1 : 0 } : g)),
-    );
+    topics.patch(row.guid, { iscollet: follow ? 1 : 0 });
   };
 
   return (
     <Page bar={<Page.Bar title={title} onBack={() => pop()} testID={testID} />} testID={testID}>
-      <FlatList
-        data={topics.items}
-        keyExtractor={(g, i) => `${g.guid}-${i}`}
-        renderItem={({ item, index }) => (
+      <PagedListView
+        list={topics}
+        trigger="end"
+        pull="empty"
+        renderItem={(item, index) => (
           <TopicRow
             row={item}
             onToggle={followable ? () => void toggle(item) : undefined}
@@ -54,7 +52,8 @@ export function TopicList({ title, action, followable, testID, pop }: TopicListP
           />
         )}
         style={styles.list}
-        {...emptyingListProps(topics, onScroll)}
+        alwaysScrolls
+        overScrollMode="never"
         testID={`${testID}.list`}
       />
     </Page>

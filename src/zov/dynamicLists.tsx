@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { type DynamicCardSettings, useDynamicCards } from '../commons/cards';
-import { useHostedPagedList, EmptyView } from '../commons/lists';
-import { pickList, toDynamicItem, type DynamicItem } from '../records/dynamic';
+import { DYNAMIC_ROWS, type DynamicCardSettings, useDynamicCards } from '../commons/cards';
+import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
+import type { DynamicItem } from '../records/dynamic';
 import type { ListKey } from '../util/events';
 import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
@@ -35,24 +35,20 @@ interface StreetListProps {
 /**
  * A list of dynamics laid out in the street page's scroll view: page 1 when built, then the page's "More"/"Refresh"
  * texts for its key; cards 50 to a page with "到底了~" under the last, the empty view (half the screen) otherwise.
+ * The cards follow what other pages change on their dynamics.
  */
 function StreetDynamicList({ listKey, action, settings, testID }: StreetListProps): React.JSX.Element {
-  const feed = useHostedPagedList<DynamicItem>(listKey, {
-    action,
-    pageSize: '50',
-    pick: (reply) => pickList(reply.data, toDynamicItem),
-  });
+  const feed = usePagedList<DynamicItem>({ action, pageSize: '50', ...DYNAMIC_ROWS });
   const { renderCard } = useDynamicCards(settings, feed);
   return (
-    <View style={styles.list} testID={testID}>
-      {feed.items.length === 0 ? (
-        <EmptyView height={(screen) => screen / 2} stretch testID={`${testID}.empty`} />
-      ) : (
-        feed.items.map((item, i) => (
-          <React.Fragment key={`${item.guid}-${i}`}>{renderCard(item, i)}</React.Fragment>
-        ))
-      )}
-    </View>
+    <PagedListView
+      list={feed}
+      trigger={{ hosted: listKey }}
+      renderItem={renderCard}
+      empty={<EmptyView height={(screen) => screen / 2} stretch testID={`${testID}.empty`} />}
+      style={styles.list}
+      testID={testID}
+    />
   );
 }
 

@@ -94,7 +94,8 @@ function Tile({
 
 /**
  * The street's video grid: tiles two abreast in a masonry, paged by the server's page number and three cursors,
- * 20 to a page until a page brings fewer; a tap opens the short-video feed on the grid's list at that tile.
+ * 20 to a page until a page brings fewer; a tap opens the short-video feed on the grid's list at that tile. The
+ * tiles follow what other pages change on their posts and dynamics.
  */
 export function Zovideo(): React.JSX.Element {
   const { width: screen, height: screenHeight } = useWindowDimensions();
@@ -120,6 +121,8 @@ export function Zovideo(): React.JSX.Element {
         cursors.current = next.cursors;
         ended.current = next.ended;
       },
+      // The grid holds video posts and video dynamics.
+      follows: ['publish', 'dynamic'],
     },
     false,
   );

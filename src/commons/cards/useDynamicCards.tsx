@@ -9,12 +9,23 @@ import {
   saveDynamicComment,
 } from '../../actions/dynamic';
 import { push } from '../../app/nav';
-import type { DynamicItem } from '../../records/dynamic';
+import { pickList, toDynamicItem, withDynamicPatch, type DynamicItem } from '../../records/dynamic';
+import type { PagedListOptions } from '../lists/pagedList';
 import { Global } from '../../util/Global';
 import { DynamicCard, type DynamicCardHandlers } from './DynamicCard';
 import { DynamicCards, type DynamicActions, type DynamicCardEnv } from './dynamicCards';
 import { DELETE_QUESTION, type DynamicCardSettings } from './dynamicRules';
 import { openDynamicCommentSheet } from './DynamicCommentSheet';
+
+/**
+ * How a paged list of dynamics reads its rows (`data.list` as dynamics) and follows what other pages change on
+ * them (likes, comments, deletes).
+ */
+export const DYNAMIC_ROWS: Pick<PagedListOptions<DynamicItem>, 'pick' | 'follows' | 'patchRow'> = {
+  pick: (reply) => pickList(reply.data, toDynamicItem),
+  follows: 'dynamic',
+  patchRow: withDynamicPatch,
+};
 
 /** The post actions of dynamics as the cards and the detail page run them: with the loading dialog. */
 export const appDynamicActions: DynamicActions = {

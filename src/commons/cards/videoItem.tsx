@@ -11,9 +11,10 @@ import { Icon } from '../icons/videoIcons';
 import { NetImage } from '../media/NetImage';
 import { usePageBack } from '../page/pageFrame';
 import { requireLogin } from '../page/loginCheck';
-import { Busy, setLiked } from './videoRules';
+import { Busy, likeState } from './videoRules';
 import { likePublish } from '../../actions/publish';
-import { count, list, type LooseRec } from '../../records';
+import { count, list, type Rec } from '../../records';
+import type { PostPatch } from '../../util/events';
 import { Global } from '../../util/Global';
 import { Log } from '../../util/log';
 
@@ -23,7 +24,7 @@ const LIKES_OFF = require('../../../assets/images/dorvanhao/likesg.png');
 const LIKES_ON = require('../../../assets/images/dorvanhao/likesr.png');
 
 /** The model of a card, or none when the record has no video address; an empty thumbnail list means no cover. */
-export function cardModel(item: LooseRec): OmPlayerModel | undefined {
+export function cardModel(item: Rec): OmPlayerModel | undefined {
   const url = String(item.videourl ?? '');
   if (url === '') return undefined;
   const first = list(item.thumbnails)[0];
@@ -31,11 +32,15 @@ export function cardModel(item: LooseRec): OmPlayerModel | undefined {
   return new OmPlayerModel({ videoURL: url, coverUrl: cover, playAction: 1 });
 }
 
-/** The card of one video post: author and views, title, the embedded player in manual play, share, comments, like. */
-export function VideoItem({ item }: { item: LooseRec }): React.JSX.Element {
+/**
+ * The card of one video post: author and views, title, the embedded player in manual play, share, comments, like.
+ * A like it made shows at once, on a copy of the record, until the record it is given changes.
+ */
+export function VideoItem({ item: given }: { item: Rec }): React.JSX.Element {
   const [controller] = useState(() => new OmPlayerController());
   const [busy] = useState(() => new Busy());
-  const [, setTick] = useState(0);
+  const [liking, setLiking] = useState<{ of: Rec; patch: PostPatch } | undefined>(undefined);
+  const item = liking && liking.of === given ? { ...given, ...liking.patch } : given;
   const model = cardModel(item);
 
   useEffect(() => {
@@ -67,10 +72,7 @@ export function VideoItem({ item }: { item: LooseRec }): React.JSX.Element {
       if (!(await requireLogin())) return;
       const like = !liked;
       const result = await likePublish(item, like);
-      if (result.ok) {
-        setLiked(item, like);
-        setTick((t) => t + 1);
-      }
+      if (result.ok) setLiking({ of: given, patch: likeState(item, like) });
     });
 
   const guid = String(item.guid ?? '');

@@ -1,9 +1,8 @@
-import { count, type LooseRec } from '../../records';
+import { count } from '../../records';
 
-/** Marks a record liked or not and moves its count; the count never falls below 0. */
-export function setLiked(record: LooseRec, liked: boolean): void {
-  record.islikes = liked ? 1 : 0;
-  record.likes = Math.max(0, count(record.likes) + (liked ? 1 : -1));
+/** The fields of a record marked liked or not: the mark, and the count moved by one, never below 0. */
+export function likeState(record: { likes?: unknown }, liked: boolean): { islikes: number; likes: number } {
+  return { islikes: liked ? 1 : 0, likes: Math.max(0, count(record.likes) + (liked ? 1 : -1)) };
 }
 
 /** Whether a like mark means liked: any value but the number 0 (absent included) counts as liked. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../../app/page';
@@ -20,9 +20,10 @@ import { HostTabs } from '../page/HostTabs';
 import { ListItem, type Rec } from '../cards/ListItem';
 import type { ListKey } from '../../util/events';
 import { Page } from '../page/Page';
-import { tapPublishItem } from '../lists/listTap';
-import { useHostedPagedList } from '../lists/listTriggers';
-import { EndText, ListStateView } from '../lists/listViews';
+import { tapPublishItem, type ShownRows } from '../lists/listTap';
+import { EmptyView, EndText } from '../lists/listViews';
+import { usePagedList } from '../lists/pagedList';
+import { PagedListView } from '../lists/PagedListView';
 
 interface GallerySample {
   banners: Rec[];
@@ -43,22 +44,25 @@ const HOSTED_LABELS = HOSTED.map((h) => h.title);
 const HOSTED_KEYS = HOSTED.map((h) => h.key);
 
 function HostedSample({ listKey, guid, testID }: { listKey: ListKey; guid: string; testID: string }) {
-  const list = useHostedPagedList<Rec>(listKey, {
+  const list = usePagedList<Rec>({
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid: '' },
     pageSize: '1',
   });
   return (
-    <View testID={testID}>
-      <ListStateView state={list} firstLoad="dots" empty={{ height: 120 }}>
-        {list.items.map((c, i) => (
-          <Text key={i} style={styles.hostedRow} testID={`${testID}.row.${i}`}>
-            {String(c.content ?? '')}
-          </Text>
-        ))}
-        {list.ended ? <EndText kind="cards" height={40} testID={`${testID}.end`} /> : null}
-      </ListStateView>
-    </View>
+    <PagedListView
+      list={list}
+      trigger={{ hosted: listKey }}
+      firstLoad="dots"
+      empty={<EmptyView height={120} />}
+      end={<EndText kind="cards" height={40} testID={`${testID}.end`} />}
+      renderItem={(c, i) => (
+        <Text style={styles.hostedRow} testID={`${testID}.row.${i}`}>
+          {String(c.content ?? '')}
+        </Text>
+      )}
+      testID={testID}
+    />
   );
 }
 
@@ -74,7 +78,6 @@ const HOSTED_PAGES = HOSTED.map((h, i) => (
 export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.Element {
   const [sample, setSample] = useState<GallerySample | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [draft, setDraft] = useState('');
   const [shares, setShares] = useState(0);
   const media = useMediaSize();
@@ -99,6 +102,11 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
 
   if (failed) return <Text style={styles.section}>示例数据加载失败</Text>;
   if (!sample) return <OmLoader />;
+  // A tapped post shows its hit on a copy of its record.
+  const posts: ShownRows<Rec> = {
+    patchRow: (row, patch) =>
+      setSample((s) => s && { ...s, posts: s.posts.map((p) => (p === row ? { ...p, ...patch } : p)) }),
+  };
 
   const gallery = (
     <>
@@ -107,7 +115,7 @@ export default function ViewsGallery(_props: PageProps<void, void>): React.JSX.E
       {GroupList.groupSwiper(sample.groups, media.height * 0.73)}
       <Text style={styles.section}>Posts</Text>
       {sample.posts.map((item, i) => (
-        <Pressable key={i} testID={`gallery.post.${i}`} onPress={() => tapPublishItem(item, redraw)}>
+        <Pressable key={i} testID={`gallery.post.${i}`} onPress={() => tapPublishItem(item, posts)}>
           {ListItem.postCell(item, media)}
         </Pressable>
       ))}

@@ -1,8 +1,19 @@
 import { addMarketHits } from '../../actions/market';
 import { addPublishHits } from '../../actions/publish';
 import { push } from '../../app/nav';
+import type { PostPatch } from '../../util/events';
 import { Global } from '../../util/Global';
 import type { Rec } from '../cards/ListItem';
+
+/** The list a tapped row is shown in: the row's hit count rises there, on a copy of the row. */
+export interface ShownRows<T> {
+  patchRow(row: T, patch: PostPatch): void;
+}
+
+/** The hit count a tapped row shows: one more than it held (a count that is no number counts as 0). */
+export function oneMoreHit(row: { hits?: unknown }): PostPatch {
+  return { hits: (Number(row.hits) || 0) + 1 };
+}
 
 /** Delay before the article page is pushed after a tap on its row. */
 export const CONTENT_PUSH_DELAY_MS = 50;
@@ -19,14 +30,14 @@ export function isNotArticle(item: Rec): boolean {
 
 /**
  * A tap on a post row, the common form of the post lists: a video still being transcoded only says so; otherwise
- * the row's hit count rises on screen, the hit is counted on the server without waiting,
- * and the video feed opens at once or the article page `articleDelayMs` later (50 ms unless the list says 0: at
- * once, in the same step as the tap).
+ * the row's hit count rises on screen (a list that has left shows nothing more), the hit is counted on the server
+ * without waiting, and the video feed opens at once or the article page `articleDelayMs` later (50 ms unless the
+ * list says 0: at once, in the same step as the tap).
  */
-export function tapPublishItem(
-  item: Rec,
-  redraw: () => void,
-  opensVideoFeed: (item: Rec) => boolean = isVideoPost,
+export function tapPublishItem<T extends Rec>(
+  item: T,
+  rows: ShownRows<T>,
+  opensVideoFeed: (item: T) => boolean = isVideoPost,
   articleDelayMs: number = CONTENT_PUSH_DELAY_MS,
 ): void {
   if (item.videostatus === 'W') {
@@ -35,8 +46,7 @@ export function tapPublishItem(
   }
   const guid = String(item.guid ?? '');
   const groupguid = String(item.groupguid ?? '');
-  item.hits = (Number(item.hits) || 0) + 1;
-  redraw();
+  rows.patchRow(item, oneMoreHit(item));
   addPublishHits(item);
   if (opensVideoFeed(item)) {
     void push('ShortVideoPlayer', { guid, iftype: 'article' });
@@ -55,9 +65,9 @@ export const MARKET_PUSH_DELAY_MS = 50;
  * on screen, the view is counted (only with a stored device identifier, not awaited) and `open` runs after
  * `delayMs` (at once for 0).
  */
-export function tapMarketListing(
-  row: Rec,
-  redraw: () => void,
+export function tapMarketListing<T extends Rec>(
+  row: T,
+  rows: ShownRows<T>,
   open: () => void,
   delayMs: number = MARKET_PUSH_DELAY_MS,
 ): void {
@@ -65,8 +75,7 @@ export function tapMarketListing(
     Global.toastMsg('视频转码中...');
     return;
   }
-  row.hits = (Number(row.hits) || 0) + 1;
-  redraw();
+  rows.patchRow(row, oneMoreHit(row));
   void addMarketHits(row);
   if (delayMs <= 0) open();
   else setTimeout(open, delayMs);

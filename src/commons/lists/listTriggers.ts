@@ -3,7 +3,6 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { EventBusUtils, moreText, refreshText, type ListKey, useChangeBus } from '../../util/events';
 import { useLatest } from '../../util/hooks';
-import { usePagedList, type PagedListHandle, type PagedListOptions } from './pagedList';
 
 /**
  * The three ways a list asks for its next page:
@@ -118,17 +117,6 @@ export function useHostedPaging(key: ListKey, list: HostedList, alsoRefreshOn: r
     if (text === moreText(key)) void list.more();
     else if (text === refreshText(key) || alsoRefreshOn.includes(text)) void list.refresh();
   });
-}
-
-/** A paged list inside a host's scroll view: page 1 on mount, then paging only on the host's texts for `key`. */
-export function useHostedPagedList<T>(
-  key: ListKey,
-  options: PagedListOptions<T>,
-  alsoRefreshOn: readonly string[] = [],
-): PagedListHandle<T> {
-  const list = usePagedList(options);
-  useHostedPaging(key, list.list, alsoRefreshOn);
-  return list;
 }
 
 /**

@@ -8,11 +8,8 @@ import {
   View,
   useWindowDimensions,
   type RefreshControlProps,
-  type ScrollViewProps,
 } from 'react-native';
 
-import { OmLoader } from '../../loading/OmLoader';
-import { loading } from '../../loading/loading';
 import { registerPull } from './pullRegistry';
 
 /**
@@ -57,34 +54,6 @@ export function PullToRefresh({ onRefresh, testID, ...rest }: PullToRefreshProps
   const id = pullTestID(testID, rest.children);
   useEffect(() => registerPull(id, pull), [id, pull]);
   return <RefreshControl {...rest} testID={id} refreshing={false} onRefresh={pull} />;
-}
-
-/**
- * The scrolling props of a list that pages at its end (`onScroll`) and that a pull empties at once and reloads
- * from page 1: always scrollable, also when short, and without the overscroll glow.
- */
-export function emptyingListProps(
-  list: { setItems(items: []): void; refresh(): unknown },
-  onScroll: ScrollViewProps['onScroll'],
-): Pick<
-  ScrollViewProps,
-  'onScroll' | 'scrollEventThrottle' | 'alwaysBounceVertical' | 'overScrollMode' | 'contentContainerStyle'
-> & { refreshControl: React.ReactElement<RefreshControlProps> } {
-  return {
-    onScroll,
-    scrollEventThrottle: 16,
-    alwaysBounceVertical: true,
-    overScrollMode: 'never',
-    contentContainerStyle: styles.grow,
-    refreshControl: (
-      <PullToRefresh
-        onRefresh={() => {
-          list.setItems([]);
-          return list.refresh();
-        }}
-      />
-    ),
-  };
 }
 
 export const EMPTY_TEXT = '暂无数据';
@@ -198,17 +167,6 @@ export function LoadMoreFooter({
   );
 }
 
-/** What the list-state view reads of a list (a `PagedListState` serves). */
-export interface ListStatus {
-  items: readonly unknown[];
-  /** A page has arrived (the first-load loader shows until then). */
-  arrived: boolean;
-  /** The first page has answered, successfully or not. */
-  loaded?: boolean;
-  /** The message of the last failed page. */
-  error?: string;
-}
-
 export const RETRY_TEXT = '加载失败，点击重试';
 
 /** A failed first load: its message and a tap that asks again (the page can be pulled as well). */
@@ -237,58 +195,12 @@ export function RetryView({
   );
 }
 
-export interface ListStateViewProps {
-  state: ListStatus;
-  /**
-   * Until a page arrived: `OmLoader`, the dots animation (with 50 of space above it), or `empty` (the empty view
-   * shows from the start).
-   */
-  firstLoad?: 'omloader' | 'dots' | 'empty';
-  /** The view for a list without rows: the empty view with these settings, or any element. */
-  empty?: EmptyViewProps | React.ReactElement | null;
-  /**
-   * Given, a first load that failed shows `RetryView` in place of the first-load loader, so a failed start never
-   * leaves a loader for ever.
-   */
-  onRetry?: () => unknown;
-  /** The retry view's box (default the empty view's height when that is given). */
-  retryHeight?: BoxHeight;
-  /** The rows, shown once the list holds any. */
-  children?: React.ReactNode;
-}
-
-/** One list's state on screen: the first-load loader, the empty view, or the rows. */
-export function ListStateView({
-  state,
-  firstLoad = 'empty',
-  empty = {},
-  onRetry,
-  retryHeight,
-  children,
-}: ListStateViewProps): React.JSX.Element | null {
-  if (!state.arrived && state.items.length === 0) {
-    if (onRetry && state.loaded && state.error !== undefined) {
-      const height = retryHeight ?? (React.isValidElement(empty) || !empty ? undefined : empty.height);
-      return <RetryView msg={state.error} onRetry={onRetry} height={height} />;
-    }
-    if (firstLoad === 'omloader') return <OmLoader />;
-    if (firstLoad === 'dots') return <View style={styles.dots}>{loading()}</View>;
-  }
-  if (state.items.length === 0) {
-    if (empty === null) return null;
-    return React.isValidElement(empty) ? empty : <EmptyView {...(empty as EmptyViewProps)} />;
-  }
-  return <>{children}</>;
-}
-
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: 50, height: 50 },
   emptyText: { marginTop: 8, fontSize: 14, color: '#999999' },
   endText: { color: '#999999' },
   retryText: { marginTop: 8, fontSize: 14, color: '#2196F3' },
-  dots: { paddingTop: 50, alignItems: 'center' },
   moreArea: { backgroundColor: '#FFFFFF', paddingVertical: 10, paddingHorizontal: 15 },
   moreButton: {
     height: 40,

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { EventBusUtils, PostChangedEvent, type PostKind, type PostPatch } from '../../util/events';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import type { ActionName } from '../../util/Urls';
 
@@ -13,7 +14,11 @@ import type { ActionName } from '../../util/Urls';
  * - `refresh()` always goes out, and every answer to a load sent before it is dropped;
  * - rows of a later page whose key (`guid` by default) is already listed are left out;
  * - after `dispose()` (the owner left) no answer changes anything;
- * - a failed page shows its `msg` as a toast unless the toast rule says otherwise.
+ * - a failed page shows its `msg` as a toast unless the toast rule says otherwise;
+ * - rows change by copy: a patch writes the fields over a copy of every row of that key, a removal takes every
+ *   row of that key out; the other rows stay the same objects, so a row view redraws only when its record changed;
+ * - a list that `follows` a kind of record takes every accepted change of that kind that the post actions tell
+ *   (`PostChangedEvent`): a patch of the item's rows, or their removal when the item was deleted.
  * Once per arrival at the end is the trigger's part (see listTriggers.ts): the list itself re-asks on every `more()`.
  */
 
@@ -61,6 +66,10 @@ export interface PagedListOptions<T> {
    * starts as if that page had arrived, and the next `more()` asks for the page after it.
    */
   initial?: T[];
+  /** The kind (or kinds, for a list of posts and dynamics) whose changes the rows follow (see the rules above). */
+  follows?: PostKind | readonly PostKind[];
+  /** How a patch is written over a row of this list's kind (default: the fields copied over the row's own). */
+  patchRow?: (row: T, patch: PostPatch) => T;
 }
 
 export interface PagedListState<T> {
@@ -159,9 +168,45 @@ export class PagedList<T> {
     this.listeners.forEach((l) => l());
   }
 
-  /** Replaces the shown records (a page that edits, adds or removes a row in place). */
+  /** Replaces the shown records (rows added, or the list emptied before a reload). */
   setItems(items: T[]): void {
     this.update({ items });
+  }
+
+  private keyOf(row: T): string | undefined {
+    return (this.options.keyOf ?? defaultKey)(row);
+  }
+
+  private rewrite(hit: (row: T) => boolean, patch: PostPatch): void {
+    if (this.disposed || !this.state.items.some(hit)) return;
+    const write = this.options.patchRow ?? ((row: T, p: PostPatch) => ({ ...row, ...p }));
+    this.update({ items: this.state.items.map((r) => (hit(r) ? write(r, patch) : r)) });
+  }
+
+  /** Writes `patch` over a copy of every row whose key is `key`. */
+  patch(key: string, patch: PostPatch): void {
+    this.rewrite((r) => this.keyOf(r) === key, patch);
+  }
+
+  /** Writes `patch` over a copy of `row` and of every other row with its key (a tap on a shown row). */
+  patchRow(row: T, patch: PostPatch): void {
+    const key = this.keyOf(row);
+    this.rewrite((r) => r === row || (key !== undefined && this.keyOf(r) === key), patch);
+  }
+
+  /** Takes every row whose key is `key` out of the list. */
+  remove(key: string): void {
+    if (this.disposed || !this.state.items.some((r) => this.keyOf(r) === key)) return;
+    this.update({ items: this.state.items.filter((r) => this.keyOf(r) !== key) });
+  }
+
+  /** An accepted change told by the post actions: rows of a followed kind follow it; anything else is ignored. */
+  follow(change: PostChangedEvent): void {
+    const { follows } = this.options;
+    if (follows === undefined || !(typeof follows === 'string' ? [follows] : follows).includes(change.kind))
+      return;
+    if (change.deleted) this.remove(change.guid);
+    else this.patch(change.guid, change.patch);
   }
 
   /** The first page again; any page still on its way is dropped when it answers. */
@@ -244,13 +289,17 @@ export type PagedListHandle<T> = PagedListState<T> & {
   refresh: () => Promise<void>;
   more: () => Promise<void>;
   setItems: (items: T[]) => void;
+  patch: (key: string, patch: PostPatch) => void;
+  patchRow: (row: T, patch: PostPatch) => void;
+  remove: (key: string) => void;
   list: PagedList<T>;
 };
 
 /**
  * A paged list owned by a component: loads the first page on mount unless `autoLoad` is false (by default it is
  * false when the list starts with `initial` rows), and drops every
- * answer that comes after the component unmounted. The options are read anew at every load.
+ * answer that comes after the component unmounted. The options are read anew at every load. With `follows`, the
+ * rows follow the changes of that kind while the component is mounted.
  */
 export function usePagedList<T>(
   options: PagedListOptions<T>,
@@ -270,8 +319,19 @@ export function usePagedList<T>(
       list.dispose();
     };
   }, [list, autoLoad]);
-  const refresh = useCallback(() => list.refresh(), [list]);
-  const more = useCallback(() => list.more(), [list]);
-  const setItems = useCallback((items: T[]) => list.setItems(items), [list]);
-  return { ...state, refresh, more, setItems, list };
+  const follows = options.follows !== undefined;
+  useEffect(() => {
+    if (!follows) return;
+    const sub = EventBusUtils.getInstance().on(PostChangedEvent, (e) => list.follow(e));
+    return () => sub.cancel();
+  }, [list, follows]);
+  const [methods] = useState(() => ({
+    refresh: () => list.refresh(),
+    more: () => list.more(),
+    setItems: (items: T[]) => list.setItems(items),
+    patch: (key: string, patch: PostPatch) => list.patch(key, patch),
+    patchRow: (row: T, patch: PostPatch) => list.patchRow(row, patch),
+    remove: (key: string) => list.remove(key),
+  }));
+  return { ...state, ...methods, list };
 }

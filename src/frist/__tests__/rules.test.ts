@@ -1,3 +1,4 @@
+import type { Rec } from '../../records';
 import { Global } from '../../util/Global';
 import { bannersOf } from '../FristSwitch';
 import { guideGroupsOf, guideIconUrl, guideTap } from '../guideRules';
@@ -22,8 +23,10 @@ describe('like state of a row', () => {
     expect(applyLikeState(rows, index, true)).toBe(rows);
   });
   test('a hit on a row without a count starts at 1', () => {
-    expect(withRow([{ guid: 'a' }], 0, addHit)[0].hits).toBe(1);
-    expect(withRow([{ hits: '9' }], 0, addHit)[0].hits).toBe(10);
+    expect(withRow<Rec>([{ guid: 'a' }], 0, addHit)[0].hits).toBe(1);
+    const counted = { hits: '9' };
+    expect(withRow<Rec>([counted], 0, addHit)[0].hits).toBe(10);
+    expect(counted.hits).toBe('9');
   });
 });
 

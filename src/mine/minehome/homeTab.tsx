@@ -10,13 +10,13 @@ import { push } from '../../app/nav';
 import { usePageCall } from '../../commons/page';
 import {
   usePagedList,
+  type ListTrigger,
   type PagedListHandle,
   type PagedListOptions,
-  useHostedPaging,
   EmptyView,
 } from '../../commons/lists';
-import { text, type LooseRec } from '../../records';
-import { CHANGE_TEXTS, PostChangedEvent, type ListKey, type PostKind, useTypedBus } from '../../util/events';
+import { text, type Rec } from '../../records';
+import { CHANGE_TEXTS, type ListKey, type PostKind } from '../../util/events';
 import { Colors } from '../../styles/colors';
 
 /** The arguments of a home tab; the mine tab passes no guid, a user home page no login state. */
@@ -45,21 +45,43 @@ export function homeTabFields(kind: HomeTabKind, guid: string | undefined) {
   });
 }
 
+/** What each tab's rows follow of the changes other pages make: posts, dynamics, listings; topics nothing. */
+const FOLLOWS: Record<HomeTabKind, PostKind | undefined> = {
+  article: 'publish',
+  video: 'publish',
+  dynamic: 'dynamic',
+  topic: undefined,
+  market: 'market',
+};
+
+/** A home tab's paging: "More"/"Refresh" + its key from any host, and "loginout", which reloads page 1. */
+export function homeTabTrigger(key: ListKey): ListTrigger {
+  return { hosted: key, alsoRefreshOn: [CHANGE_TEXTS.loginout] };
+}
+
 /**
  * A home tab's list: page 1 when the tab is made (or, with `waitFirstFrame`, once its first frame is drawn), then
- * "More"/"Refresh" + its key from any host, and "loginout", which reloads page 1.
+ * the paging of `homeTabTrigger`. Rows follow what other pages change on the same items (a like on the video
+ * page, a delete from another host's tab of the same kind).
  */
-export function useHomeTabList<T extends object = LooseRec>(
+export function useHomeTabList<T extends object = Rec>(
   kind: HomeTabKind,
-  key: ListKey,
   guid: string | undefined,
-  { waitFirstFrame = false, pick }: { waitFirstFrame?: boolean; pick?: PagedListOptions<T>['pick'] } = {},
+  {
+    waitFirstFrame = false,
+    ...rows
+  }: { waitFirstFrame?: boolean } & Pick<PagedListOptions<T>, 'pick' | 'patchRow'> = {},
 ): PagedListHandle<T> {
   const list = usePagedList<T>(
-    { action: 'bspublish_minelist', fields: homeTabFields(kind, guid), pageSize: HOME_TAB_PAGE_SIZE, pick },
+    {
+      action: 'bspublish_minelist',
+      fields: homeTabFields(kind, guid),
+      pageSize: HOME_TAB_PAGE_SIZE,
+      follows: FOLLOWS[kind],
+      ...rows,
+    },
     !waitFirstFrame,
   );
-  useHostedPaging(key, list.list, [CHANGE_TEXTS.loginout]);
   const { list: paged } = list;
   useEffect(() => {
     if (!waitFirstFrame) return;
@@ -69,29 +91,9 @@ export function useHomeTabList<T extends object = LooseRec>(
   return list;
 }
 
-/**
- * Rows follow what other pages changed on the same items (a like on the video page, a delete from another host's
- * tab of the same kind): a patch is written into every row of that guid, a deleted item leaves the list.
- */
-export function usePostChanges(list: PagedListHandle<LooseRec>, kind: PostKind): void {
-  const { list: paged } = list;
-  useTypedBus(PostChangedEvent, (e) => {
-    if (e.kind !== kind) return;
-    const items = paged.state.items;
-    if (!items.some((r) => text(r.guid) === e.guid)) return;
-    if (e.deleted) paged.setItems(withoutGuid(items, e.guid));
-    else paged.setItems(items.map((r) => (text(r.guid) === e.guid ? Object.assign(r, e.patch) : r)));
-  });
-}
-
 /** Whether a row offers "删除": only on a tab allowed to delete, and only for the viewer's own items. */
-export function offersDelete(deltype: string | undefined, item: LooseRec): boolean {
+export function offersDelete(deltype: string | undefined, item: Rec): boolean {
   return deltype === 'delete' && text(item.isdel) === 'yes';
-}
-
-/** The rows without those of one guid (a delete took them). */
-export function withoutGuid(items: readonly LooseRec[], guid: string): LooseRec[] {
-  return items.filter((r) => text(r.guid) !== guid);
 }
 
 /**
@@ -99,14 +101,14 @@ export function withoutGuid(items: readonly LooseRec[], guid: string): LooseRec[
  * took it, every row of that guid leaves the list. Nothing happens after the tab left.
  */
 export function useOwnDelete(
-  list: PagedListHandle<LooseRec>,
-  remove: (item: LooseRec, opts: DeleteOptions) => Promise<boolean>,
+  list: PagedListHandle<Rec>,
+  remove: (item: Rec, opts: DeleteOptions) => Promise<boolean>,
   question: string,
-): (item: LooseRec) => void {
+): (item: Rec) => void {
   const removeAs = usePageCall(remove);
   return (item) =>
     void removeAs(item, { question }).then((gone) => {
-      if (gone) list.setItems(withoutGuid(list.list.state.items, text(item.guid)));
+      if (gone) list.remove(text(item.guid));
     });
 }
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type DynamicCardSettings, useDynamicCards } from '../../commons/cards';
-import { ListStateView } from '../../commons/lists';
-import { pickList, toDynamicItem, type DynamicItem } from '../../records/dynamic';
+import { DYNAMIC_ROWS, type DynamicCardSettings, useDynamicCards } from '../../commons/cards';
+import { PagedListView } from '../../commons/lists';
+import type { DynamicItem } from '../../records/dynamic';
 import { Global } from '../../util/Global';
-import { HomeTabEmpty, useHomeTabList, type HomeTabArgs } from './homeTab';
+import { HomeTabEmpty, homeTabTrigger, useHomeTabList, type HomeTabArgs } from './homeTab';
 
 /**
  * How this tab draws its cards: the author row is part of the card (it opens the dynamic), pictures at full size,
@@ -25,21 +25,20 @@ export const MINE_DY_CARDS: DynamicCardSettings = {
 
 /** The dynamics tab: the user's dynamics as dynamic cards; a card's "删除" follows the record's own mark. */
 export default function MineDy(args: Omit<HomeTabArgs, 'deltype'>): React.JSX.Element {
-  const list = useHomeTabList<DynamicItem>('dynamic', 'mine_dy', args.guid, {
-    pick: (reply) => pickList(reply.data, toDynamicItem),
+  const list = useHomeTabList<DynamicItem>('dynamic', args.guid, {
+    pick: DYNAMIC_ROWS.pick,
+    patchRow: DYNAMIC_ROWS.patchRow,
   });
   const { renderCard } = useDynamicCards(MINE_DY_CARDS, list);
   return (
-    <View testID="mine_dy">
-      <ListStateView state={list} empty={<HomeTabEmpty kind="dynamic" args={args} testID="mine_dy" />}>
-        {list.items.map((item, i) => (
-          <View key={`${item.guid}-${i}`} testID={`mine_dy.row.${i}`}>
-            {renderCard(item, i)}
-          </View>
-        ))}
-        <View style={styles.foot} />
-      </ListStateView>
-    </View>
+    <PagedListView
+      list={list}
+      trigger={homeTabTrigger('mine_dy')}
+      renderItem={(item, i) => <View testID={`mine_dy.row.${i}`}>{renderCard(item, i)}</View>}
+      empty={<HomeTabEmpty kind="dynamic" args={args} testID="mine_dy" />}
+      footer={<View style={styles.foot} />}
+      testID="mine_dy"
+    />
   );
 }
 

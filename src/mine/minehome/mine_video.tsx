@@ -1,25 +1,25 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addPublishHits, deletePublish, likePublish } from '../../actions/publish';
 import { EyeIcon } from '../../commons/icons';
 import { BADGE_IMAGE } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
+import { PagedListView, type ShownRows } from '../../commons/lists';
 import { usePageCall } from '../../commons/page';
-import { ListStateView } from '../../commons/lists';
 import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
-import { count, flag, texts, text, type LooseRec, type ShareItem } from '../../records';
+import { count, flag, texts, text, type Rec, type ShareItem } from '../../records';
 import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
 import {
   DeleteControl,
   HomeTabEmpty,
+  homeTabTrigger,
   offersDelete,
   useHomeTabList,
   useOwnDelete,
-  usePostChanges,
   type HomeTabArgs,
 } from './homeTab';
 
@@ -31,7 +31,7 @@ const LIKE_ICON = require('../../../assets/images/dorvanhao/likesg.png');
 const LIKED_ICON = require('../../../assets/images/dorvanhao/likesr.png');
 
 /** What the share sheet gets for a video post: its first thumbnail as a ready address. */
-export function videoShareItem(item: LooseRec): ShareItem {
+export function videoShareItem(item: Rec): ShareItem {
   return {
     type: '2',
     thumbnails: Global.geturl4visitattach(texts(item.thumbnails)[0] ?? ''),
@@ -47,14 +47,13 @@ export function videoShareItem(item: LooseRec): ShareItem {
  * Opening a row: its views rise on screen, the view is counted without waiting, and the row's inline player opens
  * its video page (every other list player stops).
  */
-export function openVideoRow(item: LooseRec, index: number, redraw: () => void): void {
-  item.hits = count(item.hits) + 1;
-  redraw();
+export function openVideoRow(item: Rec, index: number, rows: ShownRows<Rec>): void {
+  rows.patchRow(item, { hits: count(item.hits) + 1 });
   addPublishHits(item);
   EventBusUtils.getInstance().fire(new PlayerEvent(index, 'tocommentview'));
 }
 
-function AuthorMark({ item }: { item: LooseRec }): React.JSX.Element | null {
+function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
   if (text(item.top) === 'yes') return <Text style={styles.top}>置顶</Text>;
   const avatar = text(item.csuseravatarurl);
   if (avatar === '') return null;
@@ -68,84 +67,82 @@ function AuthorMark({ item }: { item: LooseRec }): React.JSX.Element | null {
 
 /** The videos tab: the user's video posts with an inline player each, and a share, comment and like bar. */
 export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
-  const list = useHomeTabList('video', 'mine_video', args.guid, { waitFirstFrame: true });
-  usePostChanges(list, 'publish');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = useHomeTabList('video', args.guid, { waitFirstFrame: true });
   const likeAs = usePageCall(likePublish);
   const side = { paddingHorizontal: Global.g_listpadding_w };
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
 
   const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
-  const like = async (item: LooseRec) => {
+  const like = async (item: Rec) => {
     const r = await likeAs(item, !flag(item.islikes), { loading: true });
-    if (!r.ok) return;
-    Object.assign(item, r.patch);
-    redraw();
+    if (r.ok) list.patch(text(item.guid), r.patch);
   };
 
   return (
-    <View testID="mine_video">
-      <ListStateView state={list} empty={<HomeTabEmpty kind="video" args={args} testID="mine_video" />}>
-        {list.items.map((item, i) => {
-          const open = () => openVideoRow(item, i, redraw);
-          return (
-            <View key={`${text(item.guid)}-${i}`} style={styles.row} testID={`mine_video.row.${i}`}>
-              {offersDelete(args.deltype, item) ? (
-                <View style={side}>
-                  <DeleteControl onPress={() => remove(item)} testID={`mine_video.row.${i}.delete`} />
-                </View>
-              ) : null}
-              <Pressable style={[styles.author, side]} onPress={open} testID={`mine_video.row.${i}.author`}>
-                <AuthorMark item={item} />
-                <Text style={styles.name} numberOfLines={1}>
-                  {text(item.csusername)}
-                </Text>
-                <EyeIcon />
-                <Text style={styles.hits} testID={`mine_video.row.${i}.hits`}>
-                  {Global.unit(count(item.hits))}
-                </Text>
-              </Pressable>
-              <Pressable onPress={open} testID={`mine_video.row.${i}.title`}>
-                <Text style={[styles.title, side]}>{text(item.title)}</Text>
-              </Pressable>
-              <View style={styles.band} />
-              {text(item.videostatus) === 'W' ? (
-                <View style={styles.transcoding} testID={`mine_video.row.${i}.transcoding`}>
-                  <Text style={styles.white}>视频后台转码中...</Text>
-                </View>
-              ) : (
-                <ListVideoPlayer index={i} item={item} />
-              )}
-              <View style={styles.bar}>
-                <Pressable
-                  style={styles.cell}
-                  onPress={() => WXShare.showWXShare4Img(videoShareItem(item))}
-                  testID={`mine_video.row.${i}.share`}
-                >
-                  <Image source={SHARE_ICON} style={styles.icon} />
-                  <Text style={styles.cellText}>分享</Text>
-                </Pressable>
-                <Pressable style={styles.cell} onPress={open} testID={`mine_video.row.${i}.comment`}>
-                  <Image source={COMMENT_ICON} style={styles.icon} />
-                  <Text style={styles.cellText}>{Global.unit(count(item.commentnumber))}</Text>
-                </Pressable>
-                <Pressable
-                  style={styles.cell}
-                  onPress={() => void like(item)}
-                  testID={`mine_video.row.${i}.like`}
-                >
-                  <Image source={flag(item.islikes) ? LIKED_ICON : LIKE_ICON} style={styles.icon} />
-                  <Text style={styles.cellText} testID={`mine_video.row.${i}.likes`}>
-                    {Global.unit(count(item.likes))}
-                  </Text>
-                </Pressable>
+    <PagedListView
+      list={list}
+      trigger={homeTabTrigger('mine_video')}
+      empty={<HomeTabEmpty kind="video" args={args} testID="mine_video" />}
+      footer={<View style={styles.foot} />}
+      testID="mine_video"
+      renderItem={(item, i) => {
+        const open = () => openVideoRow(item, i, list);
+        return (
+          <View style={styles.row} testID={`mine_video.row.${i}`}>
+            {offersDelete(args.deltype, item) ? (
+              <View style={side}>
+                <DeleteControl onPress={() => remove(item)} testID={`mine_video.row.${i}.delete`} />
               </View>
+            ) : null}
+            <Pressable style={[styles.author, side]} onPress={open} testID={`mine_video.row.${i}.author`}>
+              <AuthorMark item={item} />
+              <Text style={styles.name} numberOfLines={1}>
+                {text(item.csusername)}
+              </Text>
+              <EyeIcon />
+              <Text style={styles.hits} testID={`mine_video.row.${i}.hits`}>
+                {Global.unit(count(item.hits))}
+              </Text>
+            </Pressable>
+            <Pressable onPress={open} testID={`mine_video.row.${i}.title`}>
+              <Text style={[styles.title, side]}>{text(item.title)}</Text>
+            </Pressable>
+            <View style={styles.band} />
+            {text(item.videostatus) === 'W' ? (
+              <View style={styles.transcoding} testID={`mine_video.row.${i}.transcoding`}>
+                <Text style={styles.white}>视频后台转码中...</Text>
+              </View>
+            ) : (
+              <ListVideoPlayer index={i} item={item} />
+            )}
+            <View style={styles.bar}>
+              <Pressable
+                style={styles.cell}
+                onPress={() => WXShare.showWXShare4Img(videoShareItem(item))}
+                testID={`mine_video.row.${i}.share`}
+              >
+                <Image source={SHARE_ICON} style={styles.icon} />
+                <Text style={styles.cellText}>分享</Text>
+              </Pressable>
+              <Pressable style={styles.cell} onPress={open} testID={`mine_video.row.${i}.comment`}>
+                <Image source={COMMENT_ICON} style={styles.icon} />
+                <Text style={styles.cellText}>{Global.unit(count(item.commentnumber))}</Text>
+              </Pressable>
+              <Pressable
+                style={styles.cell}
+                onPress={() => void like(item)}
+                testID={`mine_video.row.${i}.like`}
+              >
+                <Image source={flag(item.islikes) ? LIKED_ICON : LIKE_ICON} style={styles.icon} />
+                <Text style={styles.cellText} testID={`mine_video.row.${i}.likes`}>
+                  {Global.unit(count(item.likes))}
+                </Text>
+              </Pressable>
             </View>
-          );
-        })}
-        <View style={styles.foot} />
-      </ListStateView>
-    </View>
+          </View>
+        );
+      }}
+    />
   );
 }
 

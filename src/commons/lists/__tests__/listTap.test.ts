@@ -17,31 +17,35 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The list a tapped row is shown in. */
+const shownIn = () => ({ patchRow: jest.fn() });
+
 test('a video being transcoded only says so', () => {
   const item = { guid: 'g', groupguid: 'c', type: 2, videostatus: 'W', hits: 3 };
-  const redraw = jest.fn();
-  tapPublishItem(item, redraw);
+  const rows = shownIn();
+  tapPublishItem(item, rows);
   expect(toast).toHaveBeenCalledWith('视频转码中...');
-  expect(item.hits).toBe(3);
-  expect(redraw).not.toHaveBeenCalled();
+  expect(rows.patchRow).not.toHaveBeenCalled();
   expect(post).not.toHaveBeenCalled();
   jest.runAllTimers();
   expect(push).not.toHaveBeenCalled();
 });
 
-test('a video post: hit shown, counted without waiting, feed opened at once', () => {
+test('a video post: hit shown on a copy of the row, counted without waiting, feed opened at once', () => {
   const item = { guid: 'g', groupguid: 'c', type: 2, hits: 9 };
-  const redraw = jest.fn();
-  tapPublishItem(item, redraw);
-  expect(item.hits).toBe(10);
-  expect(redraw).toHaveBeenCalledTimes(1);
+  const rows = shownIn();
+  tapPublishItem(item, rows);
+  expect(rows.patchRow).toHaveBeenCalledWith(item, { hits: 10 });
+  expect(item.hits).toBe(9);
   expect(post).toHaveBeenCalledWith('bspublish_addhits', { guid: 'g', groupguid: 'c' });
   expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'g', iftype: 'article' });
 });
 
 test('an article: the article page 50 ms after the tap', () => {
-  const item = { guid: 'g', groupguid: 'c', type: 1, hits: 0 };
-  tapPublishItem(item, jest.fn());
+  const item = { guid: 'g', groupguid: 'c', type: 1, hits: 'x' };
+  const rows = shownIn();
+  tapPublishItem(item, rows);
+  expect(rows.patchRow).toHaveBeenCalledWith(item, { hits: 1 });
   expect(post).toHaveBeenCalledWith('bspublish_addhits', { guid: 'g', groupguid: 'c' });
   jest.advanceTimersByTime(49);
   expect(push).not.toHaveBeenCalled();
@@ -51,10 +55,10 @@ test('an article: the article page 50 ms after the tap', () => {
 
 test('a list that opens articles at once pushes in the same step as the tap; a post of another type opens the feed', () => {
   const article = { guid: 'a', groupguid: 'c', type: 1, hits: 0 };
-  tapPublishItem(article, jest.fn(), isNotArticle, 0);
+  tapPublishItem(article, shownIn(), isNotArticle, 0);
   expect(push).toHaveBeenCalledWith('Content', { guid: 'a', groupguid: 'c' });
   push.mockClear();
-  tapPublishItem({ guid: 'o', groupguid: 'c', type: 3, hits: 0 }, jest.fn(), isNotArticle, 0);
+  tapPublishItem({ guid: 'o', groupguid: 'c', type: 3, hits: 0 }, shownIn(), isNotArticle, 0);
   expect(push).toHaveBeenCalledWith('ShortVideoPlayer', { guid: 'o', iftype: 'article' });
 });
 
@@ -73,11 +77,11 @@ describe('market listing rows', () => {
     async (_l, id, posts) => {
       store.mockResolvedValue(id);
       const row = { guid: 'mk', hits: '4' };
-      const redraw = jest.fn();
+      const rows = shownIn();
       const open = jest.fn();
-      tapMarketListing(row, redraw, open);
-      expect(row.hits).toBe(5);
-      expect(redraw).toHaveBeenCalledTimes(1);
+      tapMarketListing(row, rows, open);
+      expect(rows.patchRow).toHaveBeenCalledWith(row, { hits: 5 });
+      expect(row.hits).toBe('4');
       await Promise.resolve();
       await Promise.resolve();
       expect(post.mock.calls).toEqual(posts);
@@ -91,11 +95,12 @@ describe('market listing rows', () => {
     store.mockResolvedValue('dev-1');
     const row = { guid: 'mk', hits: 4, videostatus: 'W' };
     const open = jest.fn();
-    tapMarketListing(row, jest.fn(), open);
+    const rows = shownIn();
+    tapMarketListing(row, rows, open);
     await Promise.resolve();
     jest.runAllTimers();
     expect(toast).toHaveBeenCalledWith('视频转码中...');
-    expect(row.hits).toBe(4);
+    expect(rows.patchRow).not.toHaveBeenCalled();
     expect(post).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
@@ -108,11 +113,10 @@ describe('tapMarketListing', () => {
   ])('counts the view with the device identifier and opens %s', async (_name, delay, opensAfter) => {
     jest.spyOn(Store, 'get').mockResolvedValue('dev-1');
     const row = { guid: 'm', hits: 1 };
-    const redraw = jest.fn();
+    const rows = shownIn();
     const open = jest.fn();
-    tapMarketListing(row, redraw, open, delay);
-    expect(row.hits).toBe(2);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    tapMarketListing(row, rows, open, delay);
+    expect(rows.patchRow).toHaveBeenCalledWith(row, { hits: 2 });
     if (opensAfter > 0) {
       expect(open).not.toHaveBeenCalled();
       jest.advanceTimersByTime(opensAfter);
@@ -127,15 +131,16 @@ describe('tapMarketListing', () => {
     jest.spyOn(Store, 'get').mockResolvedValue(undefined);
     const row = { guid: 'm', hits: 1 };
     const open = jest.fn();
-    tapMarketListing(row, jest.fn(), open, 0);
+    tapMarketListing(row, shownIn(), open, 0);
     await Promise.resolve();
     await Promise.resolve();
     expect(post).not.toHaveBeenCalled();
     expect(open).toHaveBeenCalled();
     const video = { guid: 'v', hits: 1, videostatus: 'W' };
-    tapMarketListing(video, jest.fn(), open, 0);
+    const rows = shownIn();
+    tapMarketListing(video, rows, open, 0);
     expect(toast).toHaveBeenCalledWith('视频转码中...');
-    expect(video.hits).toBe(1);
+    expect(rows.patchRow).not.toHaveBeenCalled();
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,11 +8,11 @@ import {
   EndArrival,
   JumpBackAtEnd,
   useEndReached,
-  useHostedPagedList,
   useHostedPaging,
   useHostPaging,
   type ScrollMetrics,
 } from '../listTriggers';
+import { PagedListView } from '../PagedListView';
 import { usePagedList } from '../pagedList';
 
 jest.mock('../../dialogs/toast', () => ({ showToast: jest.fn() }));
@@ -140,9 +140,12 @@ describe('change-bus paging', () => {
       msg: '',
       data: { list: [{ guid: `r${(f as Record<string, string>).pageNumber}` }] },
     }));
-    const { result } = renderHook(() =>
-      useHostedPagedList<{ guid: string }>('mine_dy', { action: 'bspublish_minelist', pageSize: '50' }),
-    );
+    function Hosted() {
+      const list = usePagedList<{ guid: string }>({ action: 'bspublish_minelist', pageSize: '50' });
+      const row = (r: { guid: string }) => <Text>{r.guid}</Text>;
+      return <PagedListView list={list} trigger={{ hosted: 'mine_dy' }} renderItem={row} testID="hosted" />;
+    }
+    render(<Hosted />);
     await act(async () => undefined);
     const bus = EventBusUtils.changeData();
     bus.add('Moremine_dy');
@@ -150,7 +153,7 @@ describe('change-bus paging', () => {
     bus.add('Refreshmine_dy');
     await act(async () => jest.runOnlyPendingTimers());
     expect(post.mock.calls.map((c) => (c[1] as Record<string, string>).pageNumber)).toEqual(['1', '2', '1']);
-    expect(result.current.items).toEqual([{ guid: 'r1' }]);
+    expect(screen.getByTestId('hosted')).toHaveTextContent('r1');
     post.mockRestore();
   });
 

@@ -1,60 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
-import {
-  EmptyView,
-  EndText,
-  ListStateView,
-  LoadMoreFooter,
-  PullToRefresh,
-  pullTestID,
-  type ListStateViewProps,
-} from '../listViews';
+import { EmptyView, EndText, LoadMoreFooter, PullToRefresh, pullTestID } from '../listViews';
 import { registerPull } from '../pullRegistry.web';
 
 // The browser's list of pulls in place of the device's (where a pull is the gesture alone).
 jest.mock('../pullRegistry', () => jest.requireActual('../pullRegistry.web'));
 
-describe('list state', () => {
-  const rows = <Text>rows</Text>;
-  test.each<[string, ListStateViewProps['firstLoad'], { items: unknown[]; arrived: boolean }, string]>([
-    ['first load, OmLoader', 'omloader', { items: [], arrived: false }, 'omloader'],
-    ['first load, dots', 'dots', { items: [], arrived: false }, 'loading.dots'],
-    ['first load, the empty view from the start', 'empty', { items: [], arrived: false }, 'list.empty'],
-    ['an empty page arrived', 'omloader', { items: [], arrived: true }, 'list.empty'],
-    ['rows', 'omloader', { items: [1], arrived: true }, 'rows'],
-    // Rows put in place before any page arrived (an opener's own list) are shown.
-    ['rows before a page arrived', 'omloader', { items: [1], arrived: false }, 'rows'],
-  ])('%s', (_name, firstLoad, state, shown) => {
-    render(
-      <ListStateView state={state} firstLoad={firstLoad}>
-        {rows}
-      </ListStateView>,
-    );
-    if (shown === 'rows') expect(screen.getByText('rows')).toBeTruthy();
-    else expect(screen.getByTestId(shown)).toBeTruthy();
-    if (shown !== 'rows') expect(screen.queryByText('rows')).toBeNull();
-  });
-
-  test('the empty view: the picture above "暂无数据" in a box of the given height, or the text alone', () => {
-    const { rerender } = render(<EmptyView height={(s) => s - 100} testID="e" />);
-    expect(screen.getByTestId('e')).toHaveTextContent('暂无数据');
-    expect(screen.getByTestId('e.picture')).toHaveStyle({ width: 50, height: 50 });
-    expect(screen.getByTestId('e')).toHaveStyle({ height: 1334 - 100 });
-    rerender(<EmptyView height={60} picture={false} testID="e" />);
-    expect(screen.queryByTestId('e.picture')).toBeNull();
-    expect(screen.getByTestId('e')).toHaveStyle({ height: 60 });
-  });
-
-  test('an own empty element, or none', () => {
-    render(
-      <ListStateView state={{ items: [], arrived: true }} empty={<Text>分享今天值得记录的瞬间</Text>} />,
-    );
-    expect(screen.getByText('分享今天值得记录的瞬间')).toBeTruthy();
-    render(<ListStateView state={{ items: [], arrived: true }} empty={null} />);
-    expect(screen.queryByTestId('list.empty')).toBeNull();
-  });
+test('the empty view: the picture above "暂无数据" in a box of the given height, or the text alone', () => {
+  const { rerender } = render(<EmptyView height={(s) => s - 100} testID="e" />);
+  expect(screen.getByTestId('e')).toHaveTextContent('暂无数据');
+  expect(screen.getByTestId('e.picture')).toHaveStyle({ width: 50, height: 50 });
+  expect(screen.getByTestId('e')).toHaveStyle({ height: 1334 - 100 });
+  rerender(<EmptyView height={60} picture={false} testID="e" />);
+  expect(screen.queryByTestId('e.picture')).toBeNull();
+  expect(screen.getByTestId('e')).toHaveStyle({ height: 60 });
 });
 
 describe('end texts', () => {

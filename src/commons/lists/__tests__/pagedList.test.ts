@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { tell } from '../../../actions/core';
+import { PostChangedEvent } from '../../../util/events';
 import { Global, type ReplyEnvelope } from '../../../util/Global';
 import { PagedList, usePagedList, withoutRepeats, type PagedListOptions } from '../pagedList';
 
@@ -338,3 +340,133 @@ test.each([
     expect(l.state.error).toBeUndefined();
   },
 );
+
+describe('rows change by copy', () => {
+  type Row = { guid: string; likes?: number; hits?: number };
+  const shown = async (extra: Partial<PagedListOptions<Row>> = {}) => {
+    const l = new PagedList<Row>({ action: 'bspublish_getlist', pageSize: '5', ...extra });
+    void l.refresh();
+    await answer(
+      page([{ guid: 'a', likes: 1 }, { guid: 'b', likes: 2 }, { guid: 'a', likes: 1 }, { guid: '' }]),
+    );
+    return l;
+  };
+
+  test.each<[string, (l: PagedList<Row>) => void, Row[]]>([
+    [
+      'a patch by key writes over every row of that key',
+      (l) => l.patch('a', { likes: 5, islikes: 1 }),
+      [
+        { guid: 'a', likes: 5, islikes: 1 } as Row,
+        { guid: 'b', likes: 2 },
+        { guid: 'a', likes: 5, islikes: 1 } as Row,
+        { guid: '' },
+      ],
+    ],
+    [
+      'a patch of a shown row without a key changes that row alone',
+      (l) => l.patchRow(l.state.items[3], { hits: 1 }),
+      [
+        { guid: 'a', likes: 1 },
+        { guid: 'b', likes: 2 },
+        { guid: 'a', likes: 1 },
+        { guid: '', hits: 1 },
+      ],
+    ],
+    [
+      'a removal takes every row of that key out',
+      (l) => l.remove('a'),
+      [{ guid: 'b', likes: 2 }, { guid: '' }],
+    ],
+  ])('%s; the other rows stay the same objects', async (_name, change, after) => {
+    const l = await shown();
+    const before = l.state.items;
+    change(l);
+    expect(l.state.items).toEqual(after);
+    // Records are never written in place: the old list and its rows are as they were.
+    expect(before.map((r) => r.likes)).toEqual([1, 2, 1, undefined]);
+    expect(l.state.items.find((r) => r.guid === 'b')).toBe(before[1]);
+  });
+
+  test('a change of a key no row has, or after the owner left, changes nothing and tells no one', async () => {
+    const l = await shown();
+    const told = jest.fn();
+    l.subscribe(told);
+    const before = l.state.items;
+    l.patch('zz', { likes: 9 });
+    l.remove('zz');
+    l.dispose();
+    l.patch('a', { likes: 9 });
+    l.remove('b');
+    expect(l.state.items).toBe(before);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  test('a list of its own row kind writes patches by its own rule', async () => {
+    const l = await shown({ patchRow: (r, p) => ({ ...r, likes: Number(p.likes) * 10 }) });
+    l.patch('b', { likes: '3' });
+    expect(l.state.items[1]).toEqual({ guid: 'b', likes: 30 });
+  });
+
+  test.each<[string, PostChangedEvent, string[], number[]]>([
+    [
+      'a change of its kind patches',
+      new PostChangedEvent('publish', 'b', { likes: 7 }),
+      ['a', 'b', 'a', ''],
+      [1, 7, 1],
+    ],
+    ['a delete of its kind removes', new PostChangedEvent('publish', 'a', {}, true), ['b', ''], [2]],
+    [
+      'a change of another kind is ignored',
+      new PostChangedEvent('dynamic', 'b', { likes: 7 }),
+      ['a', 'b', 'a', ''],
+      [1, 2, 1],
+    ],
+  ])('following: %s', async (_name, change, keys, likes) => {
+    const l = await shown({ follows: 'publish' });
+    l.follow(change);
+    expect(l.state.items.map((r) => r.guid)).toEqual(keys);
+    expect(l.state.items.map((r) => r.likes).filter((n) => n !== undefined)).toEqual(likes);
+  });
+
+  test('a list of posts and dynamics follows both kinds', async () => {
+    const l = await shown({ follows: ['publish', 'dynamic'] });
+    l.follow(new PostChangedEvent('dynamic', 'b', {}, true));
+    l.follow(new PostChangedEvent('publish', 'a', { likes: 4 }));
+    l.follow(new PostChangedEvent('market', 'a', {}, true));
+    expect(l.state.items).toEqual([{ guid: 'a', likes: 4 }, { guid: 'a', likes: 4 }, { guid: '' }]);
+  });
+
+  test('a list that follows nothing ignores every change', async () => {
+    const l = await shown();
+    const before = l.state.items;
+    l.follow(new PostChangedEvent('publish', 'a', {}, true));
+    expect(l.state.items).toBe(before);
+  });
+
+  test('the hook follows the changes the post actions tell while it is mounted, and not after', async () => {
+    const { result, unmount } = renderHook(() =>
+      usePagedList<Row>({ action: 'bspublish_getlist', pageSize: '5', follows: 'dynamic' }),
+    );
+    await answer(
+      page([
+        { guid: 'a', likes: 1 },
+        { guid: 'b', likes: 1 },
+      ]),
+    );
+    tell('dynamic', 'a', { likes: 2 });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(result.current.items).toEqual([
+      { guid: 'a', likes: 2 },
+      { guid: 'b', likes: 1 },
+    ]);
+    tell('dynamic', 'b', {}, true);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(result.current.items).toEqual([{ guid: 'a', likes: 2 }]);
+    const list = result.current.list;
+    unmount();
+    tell('dynamic', 'a', { likes: 3 });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(list.state.items).toEqual([{ guid: 'a', likes: 2 }]);
+  });
+});

@@ -69,10 +69,6 @@ function faults(rel: string, text: string): string[] {
     if ((ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) && isLibraryList(n)) {
       for (const name of ['onRefresh', 'refreshing'])
         if (attribute(n, name)) at(n, `${name} on a list builds its own refresh control`);
-      const spread = n.attributes.properties.some(
-        (a) => ts.isJsxSpreadAttribute(a) && a.expression.getText().startsWith('emptyingListProps('),
-      );
-      if (spread && !attribute(n, 'testID')) at(n, 'a list with emptyingListProps has no testID');
     }
     // A refresh control, as a JSX attribute or an object's entry (a scroll view's props).
     let control: ts.Expression | undefined;
@@ -90,7 +86,7 @@ function faults(rel: string, text: string): string[] {
       for (const tag of tags) {
         if (tag.tagName.getText() !== 'PullToRefresh') at(tag, 'a refresh control other than PullToRefresh');
         else if (!attribute(tag, 'testID')) {
-          // Without its own testID the pull takes its list's; the shared list props leave that to their lists.
+          // Without its own testID the pull takes its list's.
           const named = list ? attribute(list, 'testID') !== undefined : rel === SHARED;
           if (!named) at(tag, 'a pull without a testID on a list without one');
         }
@@ -115,7 +111,6 @@ test('the check finds a bare control, a list that builds its own and a pull nobo
     'export const b = <FlatList data={[]} renderItem={() => null} onRefresh={() => 1} refreshing={false} />;',
     'export const c = <ScrollView refreshControl={<PullToRefresh onRefresh={() => 1} />} />;',
     'export const d = <ScrollView testID="d" refreshControl={<PullToRefresh onRefresh={() => 1} />} />;',
-    'export const e = <FlatList data={[]} renderItem={() => null} {...emptyingListProps(rows, onScroll)} />;',
   ].join('\n');
   expect(faults('x/sample.tsx', sample)).toEqual([
     'x/sample.tsx:1 names RefreshControl: use PullToRefresh',
@@ -124,6 +119,5 @@ test('the check finds a bare control, a list that builds its own and a pull nobo
     'x/sample.tsx:3 onRefresh on a list builds its own refresh control',
     'x/sample.tsx:3 refreshing on a list builds its own refresh control',
     'x/sample.tsx:4 a pull without a testID on a list without one',
-    'x/sample.tsx:6 a list with emptyingListProps has no testID',
   ]);
 });

@@ -1,0 +1,276 @@
+import React, { useCallback, useMemo, type RefObject } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { OmLoader } from '../../loading/OmLoader';
+import { loading } from '../../loading/loading';
+import type { ListKey } from '../../util/events';
+import { useEndReached, useHostedPaging, useJumpBackAtEnd, type Scrollable } from './listTriggers';
+import { PullToRefresh, RetryView, type BoxHeight } from './listViews';
+import type { PagedListHandle } from './pagedList';
+
+/**
+ * A paged list on a page, declared rather than assembled: the paged list, the way it asks for its next page, its
+ * pull rule, its empty view and its end view. The rules:
+ * - `trigger`: "end" asks at the end of the scroll range, once per arrival; "endLess20" when the offset passes the
+ *   end less 20, after the view jumped back to the offset of the previous notification; "none" never; a hosted
+ *   list (`{ hosted: key }`) is a plain column inside its host's scroll view and pages on the host's "More" /
+ *   "Refresh" texts for its key;
+ * - `pull` (a list with its own scroll view): "keep" shows the rows until page 1 replaces them, "empty" empties the
+ *   list at once; `onPull` is what the pull does besides (a banner reloaded); no `pull`, no pull control;
+ * - `empty` shows while there are no rows, inside the list so that it can be pulled too, unless `emptyPullable` is
+ *   false (it then stands in the list's place); `firstLoad` says what shows before the first answer: the empty
+ *   view ("empty"), nothing ("blank"), or a loader (`OmLoader`, or "dots" with 50 of space above), where a failed
+ *   first load shows its message and a retry;
+ * - `footer` stands under the rows (in a hosted list only while there are any); `end` under the rows while there
+ *   are any, once the list has ended unless `endAfterRows`;
+ * - rows are drawn by FlatList, or by the list engine a page gives (the post feeds' FlashList, which only the
+ *   feeds load); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
+ *   its record changed.
+ */
+
+export type ListTrigger =
+  'end' | 'endLess20' | 'none' | { hosted: ListKey; alsoRefreshOn?: readonly string[] };
+
+export type PullRule = 'keep' | 'empty';
+
+export type FirstLoad = 'empty' | 'blank' | 'omloader' | 'dots';
+
+type ScrollKnobs = Pick<
+  ScrollViewProps,
+  | 'alwaysBounceVertical'
+  | 'bounces'
+  | 'overScrollMode'
+  | 'keyboardShouldPersistTaps'
+  | 'contentContainerStyle'
+>;
+
+/** What a list engine draws: the rows and the views around them, with the scroll wiring of the trigger and pull. */
+export interface ListEngineProps<T> extends ScrollKnobs {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
+  ListHeaderComponent: React.ReactElement | null;
+  ListEmptyComponent: React.ReactElement | null;
+  ListFooterComponent: React.ReactElement | null;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  style: StyleProp<ViewStyle>;
+  /** Where the engine puts its list, for the trigger that jumps back. */
+  listRef: RefObject<Scrollable | null>;
+  /** FlashList: the kind of a row, so that rows of one kind recycle each other's views. */
+  getItemType?: (item: T) => string | number;
+  /** FlashList: its first rows are on screen. */
+  onLoad?: () => void;
+  /** FlatList: rows drawn at first, and the window kept drawn, in screens. */
+  initialNumToRender?: number;
+  windowSize?: number;
+  testID: string;
+}
+
+export type ListEngine<T> = (props: ListEngineProps<T>) => React.ReactElement;
+
+export interface PagedListViewProps<T> extends ScrollKnobs {
+  list: PagedListHandle<T>;
+  trigger: ListTrigger;
+  renderItem: (item: T, index: number) => React.ReactElement | null;
+  /** A row's key (default its `guid`); rows without one, and repeats, are told apart by their place. */
+  keyOf?: (item: T) => string | undefined;
+  /** What the trigger runs (default: the next page). */
+  onEnd?: () => void;
+  pull?: PullRule;
+  onPull?: () => void;
+  /** The pull's testID (default the list's testID followed by ".pull"). */
+  pullTestID?: string;
+  empty?: React.ReactElement | null;
+  emptyPullable?: boolean;
+  firstLoad?: FirstLoad;
+  /** The box of the retry view of a failed first load under a loader. */
+  retryHeight?: BoxHeight;
+  header?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  end?: React.ReactElement | null;
+  endAfterRows?: boolean;
+  /** Always scrollable, also when short (so that it can be pulled): bounces and grows its content to its height. */
+  alwaysScrolls?: boolean;
+  /** What draws the rows (default FlatList). */
+  engine?: ListEngine<T>;
+  getItemType?: ListEngineProps<T>['getItemType'];
+  onLoad?: ListEngineProps<T>['onLoad'];
+  initialNumToRender?: number;
+  windowSize?: number;
+  style?: StyleProp<ViewStyle>;
+  /** A hosted list: the box around its rows. */
+  rowsStyle?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+function guidOf(item: unknown): string | undefined {
+  const guid = item && typeof item === 'object' ? (item as { guid?: unknown }).guid : undefined;
+  return guid === undefined || guid === null || guid === '' ? undefined : String(guid);
+}
+
+/** The rows' keys: each row's own key, or its place when it has none or repeats one shown before it. */
+export function rowKeys<T>(items: readonly T[], keyOf: (item: T) => string | undefined = guidOf): string[] {
+  const seen = new Set<string>();
+  return items.map((item, i) => {
+    const key = keyOf(item);
+    if (key === undefined || seen.has(key)) return `#${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/** What stands under the rows: the footer, and the end view while there are rows. */
+function under<T>({ list, footer, end, endAfterRows }: PagedListViewProps<T>): React.ReactElement | null {
+  const showEnd = end && list.items.length > 0 && (endAfterRows || list.ended);
+  if (!footer && !showEnd) return null;
+  return (
+    <>
+      {footer}
+      {showEnd ? end : null}
+    </>
+  );
+}
+
+/** What shows while there are no rows. */
+function emptyView<T>({
+  list,
+  empty,
+  firstLoad = 'empty',
+}: PagedListViewProps<T>): React.ReactElement | null {
+  if (firstLoad === 'blank' && !list.loaded) return null;
+  return empty ?? null;
+}
+
+export function PagedListView<T>(props: PagedListViewProps<T>): React.JSX.Element {
+  const { list, trigger, firstLoad, retryHeight } = props;
+  if ((firstLoad === 'omloader' || firstLoad === 'dots') && !list.arrived && list.items.length === 0) {
+    if (list.loaded && list.error !== undefined)
+      return <RetryView msg={list.error} onRetry={list.refresh} height={retryHeight} />;
+    return firstLoad === 'omloader' ? <OmLoader /> : <View style={styles.dots}>{loading()}</View>;
+  }
+  if (typeof trigger === 'object') return <HostedRows {...props} hosted={trigger} />;
+  if (props.emptyPullable === false && list.items.length === 0) return emptyView(props) ?? <></>;
+  return <ScrollingList {...props} />;
+}
+
+/** A column laid out in its host's scroll view, paged by the host's texts for its key. */
+function HostedRows<T>(
+  props: PagedListViewProps<T> & { hosted: { hosted: ListKey; alsoRefreshOn?: readonly string[] } },
+): React.JSX.Element {
+  const { list, hosted, renderItem, keyOf, header, style, rowsStyle, testID } = props;
+  useHostedPaging(hosted.hosted, list.list, hosted.alsoRefreshOn);
+  const keys = useMemo(() => rowKeys(list.items, keyOf), [list.items, keyOf]);
+  const rows = list.items.map((item, i) => (
+    <React.Fragment key={keys[i]}>{renderItem(item, i)}</React.Fragment>
+  ));
+  return (
+    <View style={style} testID={testID}>
+      {header}
+      {list.items.length === 0 ? (
+        emptyView(props)
+      ) : (
+        <>
+          {rowsStyle ? <View style={rowsStyle}>{rows}</View> : rows}
+          {under(props)}
+        </>
+      )}
+    </View>
+  );
+}
+
+/** A list with a scroll view of its own. */
+function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
+  const {
+    list,
+    trigger,
+    renderItem,
+    keyOf,
+    onEnd,
+    pull,
+    onPull,
+    pullTestID,
+    engine: Engine = FlatEngine,
+  } = props;
+  const ask = onEnd ?? list.more;
+  const atEnd = useEndReached(() => void ask());
+  const jumpBack = useJumpBackAtEnd(() => void ask());
+  const onScroll = trigger === 'end' ? atEnd : trigger === 'endLess20' ? jumpBack.onScroll : undefined;
+
+  const { setItems, refresh } = list;
+  const pulled = useCallback(() => {
+    onPull?.();
+    if (pull === 'empty') setItems([]);
+    return refresh();
+  }, [onPull, pull, setItems, refresh]);
+
+  const keys = useMemo(() => rowKeys(list.items, keyOf), [list.items, keyOf]);
+  const keyExtractor = useCallback((_item: T, index: number) => keys[index] ?? `#${index}`, [keys]);
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+
+  return (
+    <Engine
+      data={list.items}
+      keyExtractor={keyExtractor}
+      renderItem={renderRow}
+      ListHeaderComponent={props.header ?? null}
+      ListEmptyComponent={emptyView(props)}
+      ListFooterComponent={under(props)}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
+      refreshControl={
+        pull ? <PullToRefresh onRefresh={pulled} testID={pullTestID ?? `${props.testID}.pull`} /> : undefined
+      }
+      alwaysBounceVertical={props.alwaysScrolls || props.alwaysBounceVertical}
+      bounces={props.bounces}
+      overScrollMode={props.overScrollMode}
+      keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
+      contentContainerStyle={
+        props.alwaysScrolls ? [styles.grow, props.contentContainerStyle] : props.contentContainerStyle
+      }
+      style={props.style ?? styles.fill}
+      listRef={jumpBack.ref}
+      getItemType={props.getItemType}
+      onLoad={props.onLoad}
+      initialNumToRender={props.initialNumToRender}
+      windowSize={props.windowSize}
+      testID={props.testID}
+    />
+  );
+}
+
+/** The default engine: FlatList. */
+function FlatEngine<T>({
+  listRef,
+  getItemType: _kind,
+  onLoad: _drawn,
+  ...rest
+}: ListEngineProps<T>): React.JSX.Element {
+  return (
+    <FlatList
+      {...rest}
+      ref={(view) => {
+        listRef.current = view;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  dots: { paddingTop: 50, alignItems: 'center' },
+});
