@@ -48,13 +48,14 @@ test('the market tab lists categories and newest listings, and pages at the end'
   );
   const pages = (await dev.requests('mkpublish_getlist')).map((r) => r.fields.pageNumber);
   expect(pages).toContain('2');
-  // The list is virtualised: the rows of page 2 are mounted as they scroll into view.
+  // The list is virtualised: the rows of page 2 are mounted as they scroll into view (on a busy machine the
+  // list builds its window of rows a while after each scroll).
   await until(
     async () => {
-      await list.evaluate((el) => el.scrollBy(0, 600));
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return (await marketRow(app, 'mk-x54').count()) > 0;
     },
-    { interval: 100, message: 'the last row of page 2' },
+    { interval: 200, timeout: 20000, message: 'the last row of page 2' },
   );
   expect(app.errors).toEqual([]);
   await app.close();

@@ -41,6 +41,9 @@ if npx prettier --check . --log-level warn; then passed=$((passed + 1)); else fa
 step "lint"
 if npx eslint . --max-warnings 0; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
 
+step "unused exports"
+if npx tsx scripts/unused-exports.ts; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+
 step "jest"
 npx jest --ci --json --outputFile="$report/jest.json" || status=1
 count "$report/jest.json"

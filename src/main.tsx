@@ -8,7 +8,7 @@ import { lockOrientation } from './platform/orientation';
 import { Global } from './util/Global';
 
 /** Portrait first, then the start-up parameters; nothing is shown until both are done. */
-export async function startUp(): Promise<void> {
+async function startUp(): Promise<void> {
   // The first tab's feed pages (a chunk of their own in the web build) come in while the start-up work runs; this
   // asks the server nothing.
   preloadPage('FristSwitch');

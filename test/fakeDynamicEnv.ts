@@ -1,6 +1,6 @@
-import { commentData, type DynamicCardSettings } from '../src/commons/cards/dynamicRules';
+import type { DynamicCardSettings } from '../src/commons/cards/dynamicRules';
 import { CITY_FEED_CARDS } from '../src/frist/DorvanFeelSwitch';
-import { toDynamicComment, type DynamicItem } from '../src/records/dynamic';
+import type { DynamicItem } from '../src/records/dynamic';
 import type { DetailEnv } from '../src/content/dynamicDetail';
 import type { ReplyEnvelope } from '../src/util/Global';
 import { callerLife, stillThere, within } from '../src/util/life';
@@ -66,11 +66,7 @@ export function fakeDynamicEnv(
     },
     saveComment: (item, content, parentguid) =>
       blocking('bsdynamic4comment_saveitem', {
-        data: commentData(
-          item.guid,
-          content,
-          parentguid ? toDynamicComment({ guid: parentguid }) : undefined,
-        ),
+        data: JSON.stringify({ guid: item.guid, content, parentguid: parentguid ?? '' }),
       }),
     deleteComment: async (_item, commentguid) => {
       const r = await blocking('bsdynamic4comment_delitem', { commentguid });

@@ -96,7 +96,7 @@ export function commentPatch(item: { commentnumber?: unknown }, by: 1 | -1): { c
 /** Time between "确定" of the delete dialog and the loading dialog with the delete request. */
 export const DELETE_DELAY_MS = 50;
 
-export interface DeleteSpec {
+interface DeleteSpec {
   kind: PostKind;
   guid: string;
   /** The item's text, shown in the dialog. */

@@ -1,6 +1,5 @@
 /** What a user does to a dynamic, wherever it is shown (cards, the detail page, the video feed). */
 import {
-  count,
   list,
   record,
   records,
@@ -22,7 +21,7 @@ import {
 } from './core';
 
 /** A card appends a new liker only while it holds fewer than this many. */
-export const LIKERS_HELD = 10;
+const LIKERS_HELD = 10;
 
 /** The likers after a like (`liker` appended while fewer than 10 are held) or an unlike (its user's entries go). */
 export function likersAfter(likers: unknown, liker: LikerItem | undefined, liked: boolean): LikerItem[] {
@@ -101,19 +100,6 @@ export function deleteDynamicComment(
         );
       return patch;
     },
-  );
-}
-
-/** Counts one share of a dynamic (the count action is the posts' one). Silent. */
-export function shareDynamic(
-  item: DynamicItem & { groupguid?: unknown },
-  opts?: ActionOptions,
-): Promise<ChangeResult> {
-  return change(
-    'dynamic',
-    text(item.guid),
-    run('bspublish_addshares', { guid: text(item.guid), groupguid: text(item.groupguid) }, 'silent', opts),
-    () => ({ shares: count(item.shares) + 1 }),
   );
 }
 

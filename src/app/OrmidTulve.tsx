@@ -177,5 +177,3 @@ export function OrmidTulve(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-export default OrmidTulve;

@@ -5,7 +5,7 @@ import { OmLoader } from '../loading/OmLoader';
 import { Log } from '../util/log';
 
 /** A view, or a lazy `import()` of the module whose default export it is (its own chunk in the web build). */
-export type ViewLoader<P> = () => React.ComponentType<P> | Promise<{ default: React.ComponentType<P> }>;
+type ViewLoader<P> = () => React.ComponentType<P> | Promise<{ default: React.ComponentType<P> }>;
 
 /** A lazily loaded view that can be asked to start loading before its first use. */
 export type LazyView<P> = React.ComponentType<P> & {

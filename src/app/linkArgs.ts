@@ -27,13 +27,13 @@ export type LinkReader<T> = (value: unknown) => T | undefined;
 const REFUSED: unique symbol = Symbol('refused');
 
 /** Reads one argument from its value in the address (nothing when the address has none), or refuses the page. */
-export type LinkField<T> = (value: unknown) => T | typeof REFUSED;
+type LinkField<T> = (value: unknown) => T | typeof REFUSED;
 
 /** How a route reads its arguments from an address: a field per argument. */
 export type LinkFields<A> = { readonly [K in keyof A]-?: LinkField<A[K]> };
 
 /** A route's address rule as the decoder reads it; `false`: no address opens the page. */
-export type LinkRule = Readonly<Record<string, LinkField<unknown>>> | false;
+type LinkRule = Readonly<Record<string, LinkField<unknown>>> | false;
 
 // ---- readers ----
 

@@ -13,7 +13,7 @@ type Rec = Record<string, unknown>;
 type Page<A = void, R = void> = { args: A; result: R };
 
 /** The first tab's main feed, given what the first tab received. */
-export interface FristSwitchArgs {
+interface FristSwitchArgs {
   /** The banner slides, the group icons and the first page of posts, as the first tab received them. */
   banners: Rec[];
   icons: Rec[];
@@ -30,7 +30,7 @@ export interface FeedArgs {
 }
 
 /** What a row of the inline list player hands to its video-and-comments page. */
-export interface ItemVideoAndReplyArgs {
+interface ItemVideoAndReplyArgs {
   guid: string;
   groupguid: string;
   videourl: string;
@@ -44,13 +44,13 @@ export interface ItemVideoAndReplyArgs {
 }
 
 /** What the video-and-comments page hands back to the row that opened it. */
-export interface PlayBack {
+interface PlayBack {
   isplaying: boolean;
   curtime: number | string;
 }
 
 /** What an opener hands the picker: the pictures source, the permission state, the locale, its own source, the videos source. */
-export interface MultiTabPickerArgs {
+interface MultiTabPickerArgs {
   pictures: SourceSpec;
   permission: LibraryPermission;
   locale?: string;
@@ -64,7 +64,7 @@ export interface MultiTabPickerArgs {
 /** A picture of a viewer: an address, or a local file (its address on the device, or a record holding one). */
 export type GalleryPicture = string | { uri?: string; path?: string };
 
-export interface MarketcontentArgs {
+interface MarketcontentArgs {
   name: string | null;
   mkgroupname: string;
   guid: string;
@@ -186,7 +186,7 @@ export interface DemoPages {
   VideoListDemo: Page<{ mode?: string }>;
 }
 
-export type PageTypes = AppPages & DemoPages;
+type PageTypes = AppPages & DemoPages;
 export type PageName = keyof PageTypes;
 export type ArgsOf<K extends PageName> = PageTypes[K]['args'];
 export type ResultOf<K extends PageName> = PageTypes[K]['result'];

@@ -19,7 +19,7 @@ import {
   type VerificationKind,
 } from './verification';
 
-export const SAVE_FAILED = '保存失败';
+const SAVE_FAILED = '保存失败';
 
 const NOTICES: Record<string, { title: string; text: string }> = {
   '1': { title: '授权函已保存到相册', text: '请按要求填写后上传,未填写或不符合的将直接驳回' },
@@ -27,7 +27,7 @@ const NOTICES: Record<string, { title: string; text: string }> = {
 };
 
 /** The notice over the kind's dialog; only "已知悉" closes it. */
-export function _downcomplete(mode: string): void {
+function _downcomplete(mode: string): void {
   const notice = NOTICES[mode] ?? NOTICES['2'];
   showDialog<void>(
     (handle) =>

@@ -70,7 +70,7 @@ export const LETTER_MATERIAL = LETTER;
 
 // ---- the application form ----
 
-export type FormGroup = 'personal' | 'enterprise' | 'institution';
+type FormGroup = 'personal' | 'enterprise' | 'institution';
 
 /** The group follows from the form's title alone. */
 export function groupOf(title: string): FormGroup {
@@ -92,11 +92,11 @@ export function certCode(name: string): string | undefined {
 }
 
 export const FRESH = '填写资料';
-export const PASSED = '审核结果：审核通过';
-export const WAITING = '审核结果：审核中,请耐心等待';
-export const REJECTED = '审核结果：不通过。原因：';
+const PASSED = '审核结果：审核通过';
+const WAITING = '审核结果：审核中,请耐心等待';
+const REJECTED = '审核结果：不通过。原因：';
 
-export interface StatusFields {
+interface StatusFields {
   shstate: string;
   enabled: boolean;
   notes: string;

@@ -5,8 +5,8 @@ import { openDocument, TickBox } from '../commons/forms';
 
 /** The views of the verification pages: agreement tick, headings, fields and picture tiles. */
 
-export const openServiceAgreement = (): void => openDocument('3');
-export const openCommunityRules = (): void => openDocument('4');
+const openServiceAgreement = (): void => openDocument('3');
+const openCommunityRules = (): void => openDocument('4');
 
 export function AgreementTick({
   ticked,
@@ -52,7 +52,7 @@ export function Heading({
   );
 }
 
-export interface FormFieldProps {
+interface FormFieldProps {
   label: string;
   hint: string;
   value: string;

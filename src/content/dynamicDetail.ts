@@ -18,7 +18,7 @@ import type { ActionName } from '../util/Urls';
 import { editorReducer, initialEditor, type EditorEvent, type EditorState } from './dynamicEditor';
 
 /** Shown when a success reply holds no record; the request layer says the same of a body that is no JSON. */
-export const MALFORMED_MSG = '数据返回异常';
+const MALFORMED_MSG = '数据返回异常';
 
 /** The detail page's outside world: that of the cards, and leaving the page, sharing and the report form. */
 export interface DetailEnv extends DynamicCardEnv {
@@ -32,7 +32,7 @@ export interface DetailEnv extends DynamicCardEnv {
 }
 
 /** The comments shown on the page (a paged list owned by the page). */
-export interface CommentList {
+interface CommentList {
   items: DynamicComment[];
   setItems(items: DynamicComment[]): void;
 }

@@ -5,7 +5,7 @@ import type { CommentRow } from '../records/publishComment';
  * when a reply is saved or a row deleted. The answered row is remembered by its guid, so rows that arrive,
  * refresh or go away meanwhile never redirect a reply to another row.
  */
-export type Parent = Pick<CommentRow, 'guid' | 'csuserguid' | 'csusername'>;
+type Parent = Pick<CommentRow, 'guid' | 'csuserguid' | 'csusername'>;
 
 /** The hint of the reply editor: the name of the comment being answered, the parent's when the row has none. */
 export function replyHint(parent: Parent, target: CommentRow | undefined): string {

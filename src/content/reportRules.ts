@@ -42,7 +42,7 @@ export function limitDescription(previous: string, next: string, limit = DESCRIP
   return graphemeCount(previous) >= limit ? previous : truncateGraphemes(next, limit);
 }
 
-export interface ReportForm {
+interface ReportForm {
   reasonguid: string;
   content: string;
   file1: string;

@@ -59,7 +59,7 @@ function orChange(v: unknown): string {
   return t === undefined || t === '' ? CHANGE : t;
 }
 
-export function isVerified(profile: Record<string, unknown>): boolean {
+function isVerified(profile: Record<string, unknown>): boolean {
   const n = Number(profile.iscsservice);
   return Number.isFinite(n) && n > 0;
 }

@@ -9,7 +9,7 @@ import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
 import { PostFeed } from './postFeed';
 
-export const FRIST_PAGE_SIZE = '5';
+const FRIST_PAGE_SIZE = '5';
 /** Free space below the last post. */
 const BOTTOM_SPACE = 60;
 

@@ -7,7 +7,7 @@ import { useMediaSize } from '../commons/media';
 import { EmptyView, usePagedList } from '../commons/lists';
 import { PostFeed, screenLess100 } from './postFeed';
 
-export const RECOMMEND_PAGE_SIZE = '50';
+const RECOMMEND_PAGE_SIZE = '50';
 
 /** The server's recommended posts: one list of up to 50, loaded once, behind the loader until it arrives. */
 export default function RecommendSwitch(_props: PageProps<void, void>): React.JSX.Element {

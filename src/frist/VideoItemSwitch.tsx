@@ -8,7 +8,7 @@ import { isNotArticle, EmptyView, usePagedList } from '../commons/lists';
 import { Log } from '../util/log';
 import { PostFeed, screenLess100 } from './postFeed';
 
-export const GROUP_PAGE_SIZE = '50';
+const GROUP_PAGE_SIZE = '50';
 
 /**
  * The posts of one group, 50 a page, the next page asked for when the list reaches its very end. Every post but

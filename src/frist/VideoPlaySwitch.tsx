@@ -23,7 +23,7 @@ const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
 const LIKE_ICON = require('../../assets/images/dorvanhao/likesg.png');
 const LIKED_ICON = require('../../assets/images/dorvanhao/likesr.png');
 
-export const VIDEO_PLAY_PAGE_SIZE = '50';
+const VIDEO_PLAY_PAGE_SIZE = '50';
 
 function fire(index: number, action: string): void {
   EventBusUtils.getInstance().fire(new PlayerEvent(index, action));

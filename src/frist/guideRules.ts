@@ -36,7 +36,7 @@ export function guideIconUrl(entry: GuideEntry): string {
   return Global.geturl4visitattach(`/${entry.imgpath}`);
 }
 
-export type GuideTap =
+type GuideTap =
   { kind: 'link'; url: string; title: string } | { kind: 'miniprogram'; username: string } | { kind: 'none' };
 
 /** What a tap on an entry opens: a web page, a mini program, or nothing for an entry without its address. */

@@ -57,7 +57,7 @@ const PostRow = React.memo(function PostRow({ item, media, onTap, testID }: Post
   );
 });
 
-export type PostFeedProps = Omit<
+type PostFeedProps = Omit<
   PagedListViewProps<Rec>,
   'renderItem' | 'engine' | 'getItemType' | 'onLoad' | 'footer' | 'pullTestID'
 > & {

@@ -2,13 +2,13 @@
  * The app's own localisation: message tables for English and Chinese (empty: the app's texts are written in
  * Chinese where they are shown) and the delegate that loads them and sets the formatting locale.
  */
-export interface AppLocale {
+interface AppLocale {
   languageCode: string;
   scriptCode?: string;
   countryCode?: string;
 }
 
-export const messages: Record<string, Record<string, string>> = {
+const messages: Record<string, Record<string, string>> = {
   en: {},
   zh: {},
 };
@@ -38,7 +38,7 @@ const DEPRECATED_LANGUAGES: Record<string, string> = {
   tl: 'fil',
 };
 
-export function canonicalLanguage(code: string): string {
+function canonicalLanguage(code: string): string {
   const lower = code.toLowerCase();
   return DEPRECATED_LANGUAGES[lower] ?? lower;
 }
@@ -46,6 +46,7 @@ export function canonicalLanguage(code: string): string {
 let formattingLocale = 'en';
 let loadedTable: Record<string, string> = {};
 
+/** The locale the texts were last loaded for. @forTests */
 export function defaultFormattingLocale(): string {
   return formattingLocale;
 }
@@ -56,7 +57,7 @@ function localeName(locale: AppLocale): string {
 }
 
 /** Canonical form: language lower case, script title case, country upper case. */
-export function canonicalizeName(name: string): string {
+function canonicalizeName(name: string): string {
   const parts = name.replace(/-/g, '_').split('_');
   const out = [canonicalLanguage(parts[0] ?? '')];
   for (const p of parts.slice(1)) {
@@ -67,7 +68,7 @@ export function canonicalizeName(name: string): string {
 }
 
 /** Finds the table of a locale name, whole or by its language part; registers it and says whether it found one. */
-export function initializeMessages(name: string): boolean {
+function initializeMessages(name: string): boolean {
   const table = messages[name] ?? messages[name.split('_')[0]];
   if (!table) return false;
   loadedTable = table;

@@ -5,13 +5,13 @@ import { push } from '../app/nav';
 import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
 import { Global } from '../util/Global';
 
-export const GRANT_TITLE = '个人信息保护指引';
-export const GRANT_TEXT_1 =
+const GRANT_TITLE = '个人信息保护指引';
+const GRANT_TEXT_1 =
   '欢迎您使用Varnel,我们将通过《用户协议》和《隐私协议》帮助您了解我们收集、使用、存储和共享个人信息的情况,特别是我们所搜集的个人信息类型与用途的对应关系。此外,您还能了解到您所享有的相关权利以及实现途径。您可以通过阅读完整版';
-export const GRANT_LINK_1 = '《用户协议》';
-export const GRANT_TEXT_3 = '和';
-export const GRANT_LINK_2 = '《隐私政策》';
-export const GRANT_TEXT_5 = ',了解更详细的内容。如您同意,请点击“同意”开始接受我们的服务。';
+const GRANT_LINK_1 = '《用户协议》';
+const GRANT_TEXT_3 = '和';
+const GRANT_LINK_2 = '《隐私政策》';
+const GRANT_TEXT_5 = ',了解更详细的内容。如您同意,请点击“同意”开始接受我们的服务。';
 
 function GrantContent({ handle }: { handle: DialogHandle<boolean> }): React.JSX.Element {
   const choose = (agreed: boolean) => {

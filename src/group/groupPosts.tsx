@@ -11,15 +11,13 @@ import { postsOfPage } from '../records/publishPage';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 
-export const GROUP_PAGE_SIZE = '50';
+const GROUP_PAGE_SIZE = '50';
 
 /** How a group page draws one post: as its post cell, or (the video list) a video post as a video card. */
 export type GroupRow = (item: Rec, cell: React.JSX.Element) => React.JSX.Element;
 
 /** The request form of one page of a group's posts. */
-export function groupPageFields(
-  groupguid: string,
-): (page: number, pageSize: string) => Record<string, string> {
+function groupPageFields(groupguid: string): (page: number, pageSize: string) => Record<string, string> {
   return (page, pageSize) => ({ pageNumber: String(page), pageSize, groupguid });
 }
 

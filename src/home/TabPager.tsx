@@ -4,7 +4,7 @@ import { PageView, type PageViewHandle } from '../commons/page';
 
 export type TabPagerHandle = PageViewHandle;
 
-export interface TabPagerProps {
+interface TabPagerProps {
   pages: readonly React.ReactElement[];
   width: number;
   onPageChanged(index: number): void;

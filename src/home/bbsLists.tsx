@@ -10,7 +10,7 @@ import type { Rec } from '../records';
 import { postsOfPage } from '../records/publishPage';
 
 /** One forum list of the square tab: its key on the change bus, its action and when an article opens. */
-export interface ForumListSpec {
+interface ForumListSpec {
   key: ListKey;
   title: string;
   action: ActionName;
@@ -29,9 +29,9 @@ export const FORUM_LISTS: readonly ForumListSpec[] = [
   { key: 'LastReplyList', title: '最后回复', action: 'bspublishbbs_getpublishreplylist', articleDelayMs: 0 },
 ];
 
-export const FORUM_PAGE_SIZE = '50';
+const FORUM_PAGE_SIZE = '50';
 /** Height of a filler row. */
-export const FILLER_HEIGHT = 350;
+const FILLER_HEIGHT = 350;
 
 /** Blank rows after the posts so that a short list still fills the tab: up to three rows in all, none when empty. */
 export function fillerCount(rows: number): number {
@@ -42,7 +42,7 @@ export function fillerCount(rows: number): number {
  * One forum list: a plain column inside the square tab's scroll view. It loads page 1 when built and then pages
  * only on the tab's "More" / "Refresh" texts for its key. The posts follow what other pages change on them.
  */
-export function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }): React.JSX.Element {
+function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }): React.JSX.Element {
   const list = usePagedList<Rec>({
     action: forum.action,
     fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, model: 'community' }),

@@ -35,7 +35,7 @@ export function openingIndex(tabCount: number): number {
 }
 
 /** The feed page a tab shows, by its `pageurl`. */
-export type FeedPage =
+type FeedPage =
   | { name: 'FristSwitch' }
   | { name: 'DorvanFeelSwitch' }
   | { name: 'RecommendSwitch' }

@@ -32,8 +32,8 @@ const ICONS = [
   [require('../../assets/images/tabbar/message.png'), require('../../assets/images/tabbar/message01.png')],
 ] as const;
 
-export const START_DELAY_MS = 1;
-export const UPDATE_CHECK_DELAY_MS = 2000;
+const START_DELAY_MS = 1;
+const UPDATE_CHECK_DELAY_MS = 2000;
 const BAR_HEIGHT = 56;
 const CENTRE = 50;
 const NOTCH_RADIUS = CENTRE / 2 + 5;

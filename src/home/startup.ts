@@ -14,7 +14,7 @@ function pause(ms: number): Promise<void> {
 }
 
 /** Stores the platform the client runs on; nobody waits for the write. */
-export function ifplatform(): void {
+function ifplatform(): void {
   void Global.setStore('platform', mobileOS() === 'ios' ? 'ios' : 'android');
 }
 
@@ -23,7 +23,7 @@ export function ifplatform(): void {
  * the push start-up. A refusal asks the platform to close the app; where it cannot close, the consent is asked
  * again. Answers whether the user agreed.
  */
-export async function checkPermisson4Storage(): Promise<boolean> {
+async function checkPermisson4Storage(): Promise<boolean> {
   for (;;) {
     if (await GrantDialog.askedToLoad()) break;
     void Global.doQuit();

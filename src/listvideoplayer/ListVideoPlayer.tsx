@@ -68,8 +68,6 @@ export function ListVideoPlayer({ index, item }: { index: number; item: Rec }): 
   );
 }
 
-export default ListVideoPlayer;
-
 const styles = StyleSheet.create({
   row: { width: '100%', backgroundColor: 'rgba(0,0,0,0.867)', overflow: 'hidden' },
   center: {

@@ -11,18 +11,18 @@ import { Global } from '../util/Global';
 import { Log } from '../util/log';
 
 /** A play tap this soon after the last "doplay" (of any row) is refused. */
-export const PLAY_GUARD_MS = 950;
+const PLAY_GUARD_MS = 950;
 /** The pause button and the bar hide this long after the last tap that showed them. */
-export const HIDE_CTRL_MS = 3000;
+const HIDE_CTRL_MS = 3000;
 const HIDE_SLACK_MS = 2200;
 
-export interface Box {
+interface Box {
   width: number;
   height: number;
 }
 
 /** The first entry of `thumbnailssize` as {w, h}; the entry may itself be JSON text. */
-export function firstSize(item: Record<string, unknown>): { w: number; h: number } | undefined {
+function firstSize(item: Record<string, unknown>): { w: number; h: number } | undefined {
   return sizeAt(item.thumbnailssize);
 }
 
@@ -49,7 +49,7 @@ export function rowBoxes(item: Record<string, unknown>): { video: Box; cover: Bo
 }
 
 /** `curtime` of the returned map as seconds; undefined when it is not a number. */
-export function parseCurtime(result: unknown): number | undefined {
+function parseCurtime(result: unknown): number | undefined {
   if (!result || typeof result !== 'object') return undefined;
   const n = parseFloat(String((result as Record<string, unknown>).curtime));
   return Number.isFinite(n) ? n : undefined;

@@ -42,5 +42,3 @@ const styles = StyleSheet.create({
   },
   logo: { width: 50, height: 50 },
 });
-
-export default OmLoader;

@@ -14,13 +14,13 @@ import { showDialog } from '../commons/dialogs';
 import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/forms';
 import { Page, PageBar } from '../commons/page';
 import { Global } from '../util/Global';
-import { digitsOnly, validateAll } from '../util/formRules';
+import { CAPTCHA_MAX, digitsOnly, SMS_MAX, validateAll } from '../util/formRules';
 
 /** The views the account pages share: frame, fields, captcha row, SMS-code field, agreement row and dialog. */
 
 const BACKGROUND = require('../../assets/images/login/backgroundimg.jpg');
 
-export interface AccountFrameProps {
+interface AccountFrameProps {
   title: string;
   titleSize?: number;
   testID: string;
@@ -61,7 +61,7 @@ export function AccountFrame({
   );
 }
 
-export interface AccountFieldProps {
+interface AccountFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
@@ -105,7 +105,7 @@ export function AccountField(props: AccountFieldProps): React.JSX.Element {
   );
 }
 
-export interface CaptchaRowProps {
+interface CaptchaRowProps {
   value: string;
   onChangeText: (text: string) => void;
   url: string;
@@ -127,7 +127,7 @@ export function CaptchaRow(p: CaptchaRowProps): React.JSX.Element {
         onChangeText={p.onChangeText}
         hint="验证码"
         digits
-        maxLength={4}
+        maxLength={CAPTCHA_MAX}
         secure={p.secure}
         error={p.error}
         testID={p.testID}
@@ -148,7 +148,7 @@ export function CaptchaRow(p: CaptchaRowProps): React.JSX.Element {
   );
 }
 
-export interface SmsCodeFieldProps {
+interface SmsCodeFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   label: string;
@@ -158,14 +158,14 @@ export interface SmsCodeFieldProps {
 }
 
 /** The SMS-code field with the countdown button at its right end. */
-export function SmsCodeField(p: SmsCodeFieldProps): React.JSX.Element {
+function SmsCodeField(p: SmsCodeFieldProps): React.JSX.Element {
   return (
     <AccountField
       value={p.value}
       onChangeText={p.onChangeText}
       hint="手机验证码"
       digits
-      maxLength={6}
+      maxLength={SMS_MAX}
       error={p.error}
       testID={p.testID}
       suffix={
@@ -177,7 +177,7 @@ export function SmsCodeField(p: SmsCodeFieldProps): React.JSX.Element {
   );
 }
 
-export interface CodeFieldsProps {
+interface CodeFieldsProps {
   /** The page's test-id prefix. */
   page: string;
   code: string;
@@ -218,7 +218,7 @@ export function CodeFields(p: CodeFieldsProps): React.JSX.Element {
   );
 }
 
-export interface AgreementRowProps {
+interface AgreementRowProps {
   ticked: boolean;
   onToggle: () => void;
   testID: string;
@@ -257,7 +257,7 @@ export function AgreementRow({ ticked, onToggle, testID, beforeOpen }: Agreement
 }
 
 /** "温馨提示": asks to read and accept the agreements; "确定" only closes it, the tick stays as it was. */
-export function _askedToLoad(): void {
+function _askedToLoad(): void {
   showDialog<void>(
     (handle) =>
       Global.withFiltered(
@@ -282,7 +282,7 @@ export function _askedToLoad(): void {
   );
 }
 
-export interface SubmitSequence<K extends string> {
+interface SubmitSequence<K extends string> {
   checks: Record<K, () => string | undefined>;
   setErrors: (errors: Partial<Record<K, string>>) => void;
   refreshCaptcha: () => void;

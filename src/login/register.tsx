@@ -23,7 +23,7 @@ import { record } from '../records';
 
 type Field = 'phone' | 'captcha' | 'sms';
 
-export const PASSWORD_TOO_SHORT = '最少6位密码';
+const PASSWORD_TOO_SHORT = '最少6位密码';
 
 interface SetPasswordProps {
   handle: DialogHandle<void>;

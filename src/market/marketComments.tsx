@@ -9,13 +9,13 @@ import { Global } from '../util/Global';
 import { graphemeLimit } from '../util/graphemes';
 import { COMMENT_MAX_CHARS, commentText } from './marketRules';
 
-export const COMMENT_PROMPT = '看对眼就留言，问问更多细节吧~';
-export const COMMENT_HINT = '60字以内噢~';
+const COMMENT_PROMPT = '看对眼就留言，问问更多细节吧~';
+const COMMENT_HINT = '60字以内噢~';
 
 /** Which comment the sheet writes: one on the listing, or a reply to a comment. */
 export type SheetMode = { mode: 'ping' } | { mode: 'noping'; comment: MarketCommentRow };
 
-export function sheetHint(m: SheetMode): string {
+function sheetHint(m: SheetMode): string {
   return m.mode === 'ping' ? COMMENT_HINT : `回复：${m.comment.fromcsusername}`;
 }
 

@@ -2,17 +2,17 @@ import type { MarketCommentRow, MarketItem, MarketMedia, VerifyRow } from '../re
 
 /** Texts and decisions of the listing detail page and its comments. */
 
-export const NEGOTIABLE = '面议';
+const NEGOTIABLE = '面议';
 
 /** The price unit of a listing's category. */
-export function priceUnit(mkgroupname: string): string {
+function priceUnit(mkgroupname: string): string {
   if (mkgroupname === '租房') return '元/月';
   if (mkgroupname === '二手房') return '万元';
   return '元';
 }
 
 /** A number in its shortest form with at most two decimals: 85.6 → "85.6", 3500 → "3500", 0.125 → "0.13". */
-export function shortNumber(n: number): string {
+function shortNumber(n: number): string {
   const rounded = Math.round(n * 100) / 100;
   return String(Object.is(rounded, -0) ? 0 : rounded);
 }
@@ -85,7 +85,7 @@ function isAbsent(v: unknown): boolean {
 }
 
 /** The value text of one field; nothing when the value cannot be shown. */
-export function fieldValueText(key: string, value: unknown): string | undefined {
+function fieldValueText(key: string, value: unknown): string | undefined {
   if (key === 'haspeitao') return hasPeitao(value) ? '有配套' : '无配套';
   if (isAbsent(value)) return undefined;
   if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') return undefined;

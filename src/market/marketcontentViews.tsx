@@ -16,22 +16,16 @@ import type { MarketItem } from '../records/market';
 import { Global } from '../util/Global';
 import type { FieldRow } from './marketRules';
 
-export const CONTACT_NOTICE = '联系我时，请说是在Varnel看到我的，谢谢';
-export const NOTICE_TITLE = '如遇无效、虚假、诈骗信息、请立刻举报';
-export const NOTICE_TEXT = '交易时请仔细查验相关证件，切勿提前支付任何费用';
+const CONTACT_NOTICE = '联系我时，请说是在Varnel看到我的，谢谢';
+const NOTICE_TITLE = '如遇无效、虚假、诈骗信息、请立刻举报';
+const NOTICE_TEXT = '交易时请仔细查验相关证件，切勿提前支付任何费用';
 
 const RED = '#F44336';
 const GREY = '#999999';
 const PLACE = '#5C7A99';
 
 /** A white rounded card of the detail page, inset like the list cells. */
-export function Card({
-  children,
-  testID,
-}: {
-  children: React.ReactNode;
-  testID?: string;
-}): React.JSX.Element {
+function Card({ children, testID }: { children: React.ReactNode; testID?: string }): React.JSX.Element {
   return (
     <View style={[styles.card, { marginHorizontal: Global.g_listpadding_w }]} testID={testID}>
       {children}
@@ -165,7 +159,7 @@ export function NoticeCard({ onReport }: { onReport(): void }): React.JSX.Elemen
   );
 }
 
-export interface BottomBarActions {
+interface BottomBarActions {
   onHome(): void;
   onPublish(): void;
   onShare(): void;

@@ -14,11 +14,6 @@ export function placesOf(data: unknown, key: 'searchmaplocation' | 'searchmap'):
     .filter((p): p is MapPlace => p !== undefined);
 }
 
-/** Whether a value popped by the map pages is a place (the map's back arrow pops `true`). */
-export function isPlace(v: unknown): v is MapPlace {
-  return record(v) !== undefined;
-}
-
 /** The rows of places: name over address, each cut to one line; a tap hands the place on. */
 export function PlaceList({
   places,

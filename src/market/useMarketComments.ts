@@ -6,7 +6,7 @@ import { COMMENT_PAGE_SIZE } from './marketRules';
 
 export const MALFORMED_MSG = '数据返回异常';
 
-export interface MarketComments {
+interface MarketComments {
   comments: MarketCommentRow[];
   /** The last page held fewer than 20 rows, or none: the end text shows instead of "加载更多". */
   end: boolean;

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { Page, PageView, type PageViewHandle, TabBar } from '../commons/page';
 
-export interface MineTabShellProps {
+interface MineTabShellProps {
   testID: string;
   labels: readonly string[];
   /** One list page per label, in the same order. */

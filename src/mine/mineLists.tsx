@@ -90,7 +90,7 @@ function openListing(row: Rec): void {
 }
 
 /** One notice row: avatar with the badge, name, the line under it and the text at the right. */
-export function RemindRow({
+function RemindRow({
   row,
   def,
   testID,

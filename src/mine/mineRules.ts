@@ -12,7 +12,7 @@ export const POST_TABS = ['文章', '视频', '集市'] as const;
 export const NOTICE_TABS = ['文章/视频', '动态'] as const;
 
 /** How the history requests name the device: posts and listings spell it differently. */
-export type DeviceFieldName = 'deviceid' | 'deviceId';
+type DeviceFieldName = 'deviceid' | 'deviceId';
 
 /** The stored device identifier under the given field name, "0" when none is stored. */
 export async function deviceField(name: DeviceFieldName): Promise<Params> {
@@ -85,8 +85,6 @@ export const REMIND_LISTS = {
   },
   MineDynamicAite: { action: 'bsdynamic4remind_minelist', type: '1', second: 'ludantime', right: 'title' },
 } as const satisfies Record<string, RemindListDef>;
-
-export type RemindListName = keyof typeof REMIND_LISTS;
 
 /** Shown under the name when a user left no signature. */
 export const NO_SIGNATURE = '暂无留下足迹~';

@@ -19,7 +19,7 @@ import type { GalleryPicture } from '../app/routeTypes';
 import { Page } from '../commons/page';
 import { Colors } from '../styles/colors';
 
-export function sourceOf(picture: GalleryPicture): string {
+function sourceOf(picture: GalleryPicture): string {
   if (typeof picture === 'string') return picture;
   return String(picture?.uri ?? picture?.path ?? '');
 }

@@ -7,7 +7,7 @@ export type BackPressHandler = () => boolean;
  * Whether a subscriber may act now. A page's frame passes its page's `isTop`, so a page covered by another one (a
  * login pushed over it) leaves the press to the page on top.
  */
-export type BackPressGuard = () => boolean;
+type BackPressGuard = () => boolean;
 
 const handlers: BackPressHandler[] = [];
 

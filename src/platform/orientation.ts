@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { recordCall } from './recorder';
 
-export type OrientationChoice = 'portrait' | 'landscapeLeft' | 'landscapeRight' | 'landscape';
+type OrientationChoice = 'portrait' | 'landscapeLeft' | 'landscapeRight' | 'landscape';
 
 const LOCKS: Record<OrientationChoice, ScreenOrientation.OrientationLock> = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT,

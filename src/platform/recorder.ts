@@ -1,7 +1,7 @@
 import { isStandin } from '../config';
 
 /** One call made to a platform facility, as the stand-ins record it. */
-export interface PlatformCall {
+interface PlatformCall {
   sdk: string;
   call: string;
   args: unknown[];
@@ -21,11 +21,13 @@ export function recordCall(sdk: string, call: string, ...args: unknown[]): void 
   list.push({ sdk, call, args });
 }
 
+/** The calls recorded, of one SDK or of all. @forTests */
 export function platformCalls(sdk?: string): PlatformCall[] {
   const list = globalThis.__platformCalls ?? [];
   return sdk ? list.filter((c) => c.sdk === sdk) : list;
 }
 
+/** Forgets the recorded calls. @forTests */
 export function clearPlatformCalls(): void {
   globalThis.__platformCalls = [];
 }
@@ -42,11 +44,13 @@ export function standinValue<T>(sdk: string, key: string, fallback: T): T {
   return set && Object.prototype.hasOwnProperty.call(set, key) ? (set[key] as T) : fallback;
 }
 
+/** Sets what a stand-in answers to one of its questions. @forTests */
 export function setStandin(sdk: string, key: string, value: unknown): void {
   const all = (globalThis.__standin ??= {});
   (all[sdk] ??= {})[key] = value;
 }
 
+/** Forgets every stand-in answer set. @forTests */
 export function clearStandin(): void {
   globalThis.__standin = {};
 }

@@ -24,9 +24,9 @@ import { PlayInfoProtocol, VideoQualityUtils } from './tools';
 
 const TAG = '[OmPlayerController]';
 
-export const LIVE_NET_LOST = { code: 10001, message: '网络不给力,点击重试' } as const;
-export const LIVE_STREAM_END_CODE = 30001;
-export const LIVE_SHIFT_FAILED = { code: 30002, message: '时移失败,返回直播' } as const;
+const LIVE_NET_LOST = { code: 10001, message: '网络不给力,点击重试' } as const;
+const LIVE_STREAM_END_CODE = 30001;
+const LIVE_SHIFT_FAILED = { code: 30002, message: '时移失败,返回直播' } as const;
 
 function diag(...parts: unknown[]): void {
   Log.print(TAG, ...parts);

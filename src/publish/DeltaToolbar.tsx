@@ -7,7 +7,7 @@ import { ALIGNS, COLOURS, HEADERS, SIZES, type FormatChoice } from './editorForm
 
 type Menu = 'size' | 'colour' | 'align' | 'header' | 'image' | 'video';
 
-export interface DeltaToolbarProps {
+interface DeltaToolbarProps {
   /** The editor the toolbar works. */
   editor: React.RefObject<DeltaEditorHandle | null>;
   /** The formats of the editor's selection, as it last reported them. */

@@ -25,7 +25,7 @@ export const UPLOAD_FAILED = '上传失败，请重试';
 const EMBED_REPORT_MS = 3000;
 
 /** Bytes of a data address ("data:image/png;base64,..."). */
-export function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
+function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
   const comma = dataUrl.indexOf(',');
   if (!dataUrl.startsWith('data:') || comma < 0 || !dataUrl.slice(0, comma).endsWith(';base64'))
     return undefined;

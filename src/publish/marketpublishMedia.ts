@@ -14,7 +14,7 @@ export interface PickedItem {
   orientation: number;
 }
 
-export interface MediaEntry {
+interface MediaEntry {
   kind: 'image' | 'video';
   file: LocalFile;
 }

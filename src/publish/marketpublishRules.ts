@@ -31,9 +31,9 @@ export function fieldsOf(fields: unknown): Record<string, FieldSpec> {
   return out;
 }
 
-export type NumberKind = 'whole' | 'decimal';
+type NumberKind = 'whole' | 'decimal';
 /** The kind of value a text block fills. */
-export type TextKind = 'text' | NumberKind;
+type TextKind = 'text' | NumberKind;
 
 export interface TextBlock {
   kind: 'text';
@@ -47,7 +47,7 @@ export interface TextBlock {
   hintPrefix?: string;
 }
 
-export type ChoiceSource = 'map' | 'area' | 'facilities' | { option: string };
+type ChoiceSource = 'map' | 'area' | 'facilities' | { option: string };
 
 export interface ChoiceBlock {
   kind: 'choice';
@@ -271,7 +271,7 @@ export function decimalJson(n: number): string {
 }
 
 /** A whole number as an exact JSON integer. */
-export function wholeJson(t: string): string {
+function wholeJson(t: string): string {
   return /^-?[0-9]+$/.test(t) ? BigInt(t).toString() : '0';
 }
 

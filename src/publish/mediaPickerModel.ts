@@ -64,7 +64,7 @@ export function selectedItems(s: PickerSource): MediaAsset[] {
     .filter((a): a is MediaAsset => a !== undefined);
 }
 
-export interface ConfirmLook {
+interface ConfirmLook {
   enabled: boolean;
   label: string;
 }

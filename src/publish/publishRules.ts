@@ -28,13 +28,13 @@ export function sectionNamed(records: readonly SectionRecord[], title: string): 
 }
 
 /** The chosen section's guid as the save sends it: null when no section was chosen. */
-export function sectionGuid(chosen: SectionRecord | undefined): unknown {
+function sectionGuid(chosen: SectionRecord | undefined): unknown {
   return chosen && chosen.guid !== undefined ? chosen.guid : null;
 }
 
 // ---- the article composer ----
 
-export type ArticleCheck = { ok: true; content: string } | { ok: false; toast: string };
+type ArticleCheck = { ok: true; content: string } | { ok: false; toast: string };
 
 /** The save's checks, in their order: an empty body first, then an empty title (blanks count as a title). */
 export function checkArticle(html: string, title: string): ArticleCheck {
@@ -84,7 +84,7 @@ export function topicGuid(t: TopicRecord): string {
 }
 
 /** A topic's tag as the text carries it: its name between two "#" marks and one blank. */
-export function topicTag(t: TopicRecord): string {
+function topicTag(t: TopicRecord): string {
   return `#${topicText(t)}# `;
 }
 
@@ -134,7 +134,7 @@ export function topicsToSend(
 
 // ---- media of the dynamic composer ----
 
-export type MediaKind = 'image' | 'video';
+type MediaKind = 'image' | 'video';
 
 /** A picked picture or video, with the file the save sends. */
 export interface PickedMedia {
@@ -155,7 +155,7 @@ export interface MediaState {
   tileLimit: number;
 }
 
-export const MAX_PICTURES = 9;
+const MAX_PICTURES = 9;
 
 export const EMPTY_MEDIA: MediaState = {
   pictures: [],
@@ -230,7 +230,7 @@ export function showsAddTile(s: MediaState): boolean {
   return s.videos.length === 0 && s.pictures.length < s.tileLimit && s.pictureQuota + s.videoQuota > 0;
 }
 
-export type DynamicCheck =
+type DynamicCheck =
   | { ok: true; fields: { content: string; type: '1' | '2'; bsgambitguids: string } }
   | { ok: false; toast: string };
 

@@ -149,11 +149,6 @@ export function withDynamicPatch(item: DynamicItem, patch: Readonly<Record<strin
   return next as DynamicItem;
 }
 
-/** The records of a list reply's `data.list`; a missing or malformed list gives none. */
-export function dynamicList(data: unknown): DynamicItem[] {
-  return arrayOf(map(data).list, toDynamicItem);
-}
-
 /** The verified-badge rule: any value but 0, an absent mark included. */
 export function isVerified(isservice: number | undefined): boolean {
   return isservice !== 0;

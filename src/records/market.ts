@@ -22,55 +22,20 @@ function positive(v: unknown): number | undefined {
 // ---------------------------------------------------------------------------------------------------------------
 // Category tree
 
-/** How a category's publisher field is set up. */
-export interface MarketField {
-  /** "Y": the publisher offers the field. */
-  usefor: string;
-  name: string;
-  /** "Y": a text field that must not be left empty. */
-  notnullable: string;
-}
-
 export interface MarketCategory extends Rec {
   guid: string;
   name: string;
   imgpath: string;
   /** The sub-categories; missing when there are none. */
   childs?: MarketCategory[];
-  /** JSON text of a map from field key to `MarketField`. */
+  /** JSON text of a map from field key to how the publisher sets the field up. */
   fields?: string;
   /** Written by the category page: the chip is chosen. */
   checkbutton?: boolean;
 }
 
 /** The name of the chip entry a category page puts first among a category's sub-categories. */
-export const ALL_CHIP = '全部';
-
-/** The field keys the client knows, in the publisher's order. */
-export const MARKET_FIELD_KEYS = [
-  'title',
-  'price',
-  'address',
-  'bsareafk',
-  'huxingfk',
-  'mianji',
-  'zhuangxiufk',
-  'haspeitao',
-  'livetypefk',
-  'cartypefk',
-  'runkm4w',
-  'carage',
-  'regtimes',
-  'hasshigu',
-  'seats',
-  'dotypefk',
-  'content',
-  'fromtypefk',
-  'contact',
-  'mobile',
-] as const;
-
-export type MarketFieldKey = (typeof MARKET_FIELD_KEYS)[number];
+const ALL_CHIP = '全部';
 
 function categoryOf(v: Rec, depth: number): MarketCategory {
   const node: MarketCategory = {
@@ -100,20 +65,6 @@ export function readMarketCategory(v: unknown): MarketCategory | undefined {
   return isRec(v) ? categoryOf(v, 0) : undefined;
 }
 
-/** A category's `fields` decoded; a malformed text, or a malformed entry, is left out. */
-export function marketFieldsOf(
-  category: Pick<MarketCategory, 'fields'> | undefined,
-): Record<string, MarketField> {
-  const decoded = record(category?.fields);
-  const out: Record<string, MarketField> = {};
-  if (!decoded) return out;
-  for (const [key, v] of Object.entries(decoded)) {
-    if (!isRec(v)) continue;
-    out[key] = { usefor: text(v.usefor), name: text(v.name), notnullable: text(v.notnullable) };
-  }
-  return out;
-}
-
 /** The sub-categories of a node, as the category page shows them as chips ("全部" included once inserted). */
 export function childsOf(category: MarketCategory): MarketCategory[] {
   return Array.isArray(category.childs) ? category.childs : [];
@@ -135,7 +86,7 @@ export function markChip(category: MarketCategory, guid: string): void {
 }
 
 /** The chips a closed chip row shows. */
-export const CLOSED_CHIPS = 4;
+const CLOSED_CHIPS = 4;
 
 export function visibleChips(category: MarketCategory, open: boolean): MarketCategory[] {
   const chips = childsOf(category);
@@ -174,11 +125,6 @@ export function decodeListingRows(data: unknown): MarketRow[] {
   return listOfReply<Rec>(data).map(listingOf);
 }
 
-/** A row whose video is still being transcoded does not open. */
-export function isTranscoding(row: Pick<MarketRow, 'videostatus'>): boolean {
-  return row.videostatus === 'W';
-}
-
 /** One line of the detail page's field card, as the server lists it. */
 export interface VerifyRow {
   showname: string;
@@ -192,7 +138,7 @@ export interface MarketItem extends MarketRow {
   status: string;
 }
 
-export interface MarketDetail {
+interface MarketDetail {
   item: MarketItem;
   verifydata: VerifyRow[];
 }
@@ -306,7 +252,7 @@ function integerOf(v: unknown): number | undefined {
 }
 
 /** What the market video page plays: the address, and the size the player is told when the map gives one. */
-export interface VideoToPlay {
+interface VideoToPlay {
   videourl: string;
   size?: { width: number; height: number };
 }

@@ -45,7 +45,7 @@ export function readProfile(r: Rec | undefined): ProfileView {
 export type ProfileOutcome =
   { kind: 'profile'; profile: Rec } | { kind: 'refused'; msg: string } | { kind: 'unanswered'; msg: string };
 
-export const MALFORMED_PROFILE_MSG = '数据返回异常';
+const MALFORMED_PROFILE_MSG = '数据返回异常';
 
 export function profileOutcome(reply: Result): ProfileOutcome {
   if (reply.ok) {

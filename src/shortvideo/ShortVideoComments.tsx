@@ -19,10 +19,10 @@ import { NetImage } from '../commons/media';
 import type { ShortVideoPage } from './shortVideoPage';
 
 /** The sheet closes this long after its arrow dropped the keyboard. */
-export const SHEET_CLOSE_MS = 150;
+const SHEET_CLOSE_MS = 150;
 
 /** The comments sheet of a short-video page: the loaded comments, their paging, writing and deleting. */
-export function ShortVideoComments({
+function ShortVideoComments({
   page,
   handle,
 }: {

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 /** The pages on screen at a scroll offset: one when settled, two during a swipe. */
-export function visiblePages(offset: number, height: number, count: number): number[] {
+function visiblePages(offset: number, height: number, count: number): number[] {
   if (!(height > 0) || count === 0) return count > 0 ? [0] : [];
   const top = Math.max(0, Math.floor(offset / height + 0.001));
   const bottom = Math.min(count - 1, Math.ceil(offset / height - 0.001));
@@ -12,7 +12,7 @@ export function visiblePages(offset: number, height: number, count: number): num
 }
 
 /** The page a scroll offset has settled on, or undefined while between two pages. */
-export function settledPage(offset: number, height: number): number | undefined {
+function settledPage(offset: number, height: number): number | undefined {
   if (!(height > 0)) return undefined;
   const p = Math.round(offset / height);
   return Math.abs(offset - p * height) < 1 ? p : undefined;

@@ -15,10 +15,10 @@ import {
   StopAndResumeEvent,
 } from '../util/events';
 
-export const FEED_TAG = 'ShortVideo::ShortVideoListViewState';
-export const FEED_PAGE_SIZE = '50';
+const FEED_TAG = 'ShortVideo::ShortVideoListViewState';
+const FEED_PAGE_SIZE = '50';
 /** A view is counted once a video has been the current page this long. */
-export const HIT_DELAY_MS = 2000;
+const HIT_DELAY_MS = 2000;
 
 /** The record of one page of the feed, filled from a feed item; the pages change its counters in place. */
 export interface UserInfo4Video {
@@ -79,7 +79,7 @@ export function isPostRule(record: Pick<UserInfo4Video, 'iftype' | 'links'>): bo
 
 /** Reads a page of the feed: `undefined` when the reply is no page (no `data` map, `list` not a list, or rows that
  * are not records with a guid), which the feed treats like a failed request. */
-export function feedPage(reply: ReplyEnvelope): Record<string, unknown>[] | undefined {
+function feedPage(reply: ReplyEnvelope): Record<string, unknown>[] | undefined {
   const data: unknown = reply.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const list = (data as { list?: unknown }).list;

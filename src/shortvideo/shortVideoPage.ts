@@ -22,7 +22,7 @@ import { requireLogin } from '../commons/page';
 import { playedFraction, type VideoSliderViewHandle } from '../commons/media';
 
 /** A comment of the item, on a post or on a dynamic. */
-export type Comment = Rec;
+type Comment = Rec;
 
 /** The comment list request of an item: by `links` alone for page 1, by the post rule for later pages. */
 export function commentListOptions(item: UserInfo4Video, firstPage: boolean): PagedListOptions<Comment> {

@@ -8,7 +8,7 @@ import type { ListKey } from '../util/events';
 import type { ActionName } from '../util/Urls';
 
 /** How the topic feeds build their cards. */
-export const TOPIC_CARDS: DynamicCardSettings = {
+const TOPIC_CARDS: DynamicCardSettings = {
   pictureBaseHeight: () => 202,
   gridLayout: 'upToFour',
   fullSizePictures: false,
@@ -20,7 +20,7 @@ export const TOPIC_CARDS: DynamicCardSettings = {
   transcodeCheckFirst: true,
 };
 
-export interface TopicFeedProps {
+interface TopicFeedProps {
   /** The topic's guid, sent as `gambitguid` with every page. */
   guid: string;
   action: ActionName;

@@ -11,7 +11,7 @@ import { isFollowable, toGambit, type Gambit } from '../records/gambit';
 import { Global } from '../util/Global';
 import type { ActionName } from '../util/Urls';
 
-export interface TopicListProps extends PageProps<void, void> {
+interface TopicListProps extends PageProps<void, void> {
   title: string;
   action: ActionName;
   /** Rows carry the follow / unfollow button. */

@@ -10,10 +10,10 @@ import { Global } from './Global';
 import { Log } from './log';
 import { request } from './request';
 
-export const NETWORK_ERROR_TOAST = '网络异常';
-export const INSTALL_PERMISSION_TOAST = '获取安装权限失败，请打开安装权限！';
-export const UPDATE_FAILED = '更新失败，请稍后再试';
-export const APK_FILE_NAME = 'varnel.apk';
+const NETWORK_ERROR_TOAST = '网络异常';
+const INSTALL_PERMISSION_TOAST = '获取安装权限失败，请打开安装权限！';
+const UPDATE_FAILED = '更新失败，请稍后再试';
+const APK_FILE_NAME = 'varnel.apk';
 
 /** A reply value that is not of the kind the check expects. */
 class BadReply extends Error {}

@@ -15,7 +15,7 @@ export type { StoreKey } from './Store';
 export type { ActionName } from './Urls';
 
 /** Page tints of the start-up parameters: shade 500 of the Material palette, as 0xAARRGGBB. */
-export const SCREEN_COLORS: Readonly<Record<string, number>> = {
+const SCREEN_COLORS: Readonly<Record<string, number>> = {
   grey: 0xff9e9e9e,
   red: 0xfff44336,
   orange: 0xffff9800,
@@ -32,7 +32,7 @@ export interface MediaSize {
 }
 
 /** 0xAARRGGBB to a CSS colour. */
-export function argbToCss(argb: number): string {
+function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;

@@ -18,13 +18,13 @@ export interface ReplyEnvelope {
 
 export type Params = Record<string, string>;
 
-export const UNKNOWN_ACTION_TOAST = 'action异常，请联系技术人员！';
+const UNKNOWN_ACTION_TOAST = 'action异常，请联系技术人员！';
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 let transport: FetchLike | undefined;
 
-/** Tests hand in a real HTTP client where the test environment replaces `fetch`. */
+/** Tests hand in a real HTTP client where the test environment replaces `fetch`. @forTests */
 export function setTransport(next: FetchLike | undefined): void {
   transport = next;
 }
@@ -33,7 +33,7 @@ function currentFetch(): FetchLike {
   return transport ?? ((input, init) => fetch(input, init));
 }
 
-export function formEncode(params: Params): string {
+function formEncode(params: Params): string {
   const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, '+');
   return Object.keys(params)
     .map((k) => `${enc(k)}=${enc(String(params[k]))}`)
@@ -46,10 +46,7 @@ function describe(e: unknown, timeoutMs: number): string {
 }
 
 /** Runs a request with a time-out that aborts it; the caller turns the abort into its failure. */
-export async function withTimeout<T>(
-  timeoutMs: number,
-  run: (signal?: AbortSignal) => Promise<T>,
-): Promise<T> {
+async function withTimeout<T>(timeoutMs: number, run: (signal?: AbortSignal) => Promise<T>): Promise<T> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
   try {

@@ -1,7 +1,7 @@
 import { Settings } from '../config';
 
 /** Address record of one server, rebuilt from the settings every time a base address is asked for. */
-export interface SvrInfo {
+interface SvrInfo {
   secure: boolean;
   host: string;
   port: string;

@@ -4,7 +4,7 @@ import { Global } from './Global';
 import { Log } from './log';
 
 /** The universal link that WeChat opens the app by: on the app's web server. */
-export function universalLink(): string {
+function universalLink(): string {
   return `https://${Settings.serverHost}/varnelapp/`;
 }
 

@@ -3,7 +3,7 @@
  * from the document is data: texts and attribute values are escaped, and formats whose values are not of the
  * expected safe forms are left out.
  */
-export interface DeltaOp {
+interface DeltaOp {
   insert?: unknown;
   attributes?: Record<string, unknown>;
 }
@@ -18,7 +18,7 @@ const ENTITIES: Record<string, string> = {
   "'": '&#39;',
 };
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 
@@ -127,7 +127,7 @@ function lineFormat(key: string, value: unknown, L: string): string | undefined 
  * A picture's style as attributes: "mobileWidth: 300; mobileHeight: 200" gives width=' 300' height=' 200'. Only
  * numeric widths and heights are kept, and every quote is closed.
  */
-export function imageStyleAttributes(style: unknown): string {
+function imageStyleAttributes(style: unknown): string {
   const parts: string[] = [];
   for (const declaration of asText(style).split(';')) {
     const colon = declaration.indexOf(':');

@@ -24,7 +24,7 @@ export const SMS_MAX = 6;
 export const COUNTDOWN_SECONDS = 60;
 
 /** A validator answers its message, or nothing when the value passes. */
-export type Validator = (value: string) => string | undefined;
+type Validator = (value: string) => string | undefined;
 
 export const validatePhone: Validator = (v) => {
   if (v === '') return MSG.phoneEmpty;
@@ -126,7 +126,7 @@ export async function deviceFields(): Promise<{ cid: string; platform: string }>
 }
 
 /** The session that a successful answer's data carries as text. */
-export function sessionOf(data: unknown): string | undefined {
+function sessionOf(data: unknown): string | undefined {
   const s = record(data)?.sessionid;
   return typeof s === 'string' && s !== '' ? s : typeof s === 'number' ? String(s) : undefined;
 }

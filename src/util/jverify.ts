@@ -7,7 +7,7 @@ import {
 import { Global } from './Global';
 import { Log } from './log';
 
-export const JVERIFY_NETWORK_TOAST = '当前网络不支持，请开启数据流量！';
+const JVERIFY_NETWORK_TOAST = '当前网络不支持，请开启数据流量！';
 
 let sdk: OneClickLoginSdk | undefined;
 

@@ -21,7 +21,7 @@ export type Result<T = unknown> =
  */
 export type ToastRule = 'failure' | 'always' | 'silent';
 
-export interface RequestOptions {
+interface RequestOptions {
   toast?: ToastRule;
   /** Media files: the action goes out as a multipart save. */
   files?: LocalFile[];

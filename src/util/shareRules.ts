@@ -12,12 +12,12 @@ export const SHARE_LOGO = 'images/share/logo.png';
  * The builders mark a ready picture and a market listing with the texts "2" and "3"; a post record keeps the
  * server's own type number (2 for a video post), which is a post like any other.
  */
-export function shareKind(item: ShareItem): 'ready' | 'market' | 'post' {
+function shareKind(item: ShareItem): 'ready' | 'market' | 'post' {
   return item.type === '2' ? 'ready' : item.type === '3' ? 'market' : 'post';
 }
 
 /** The kind in the share link; a record that carries none (an article record as the server sends it) is a feed post. */
-export function shareQrytype(item: ShareItem): string {
+function shareQrytype(item: ShareItem): string {
   const q = text(item.qrytype);
   return q === '' ? '1' : q;
 }

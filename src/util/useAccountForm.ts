@@ -75,7 +75,7 @@ export function useAgreementTick() {
 }
 
 /** The 60-second SMS-code countdown in 1-second ticks; the timer ends with the page. */
-export function useCountdown() {
+function useCountdown() {
   const [count, setCount] = useState(0);
   const counter = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -103,11 +103,11 @@ export function useCountdown() {
   return { count, start, running: () => counter.current > 0 };
 }
 
-export function countdownLabel(count: number): string {
+function countdownLabel(count: number): string {
   return count < 1 ? '获取验证码' : `${count}秒后重新获取`;
 }
 
-export interface SmsCodeRequest {
+interface SmsCodeRequest {
   /** The page's code action. */
   action: ActionName;
   phone: () => string;

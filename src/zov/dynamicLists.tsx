@@ -21,9 +21,9 @@ const STREET_CARDS: Omit<DynamicCardSettings, 'gridLayout'> = {
 };
 
 /** The newest dynamics: two columns only for exactly four pictures. */
-export const NEWEST_CARDS: DynamicCardSettings = { ...STREET_CARDS, gridLayout: 'fourOnly' };
+const NEWEST_CARDS: DynamicCardSettings = { ...STREET_CARDS, gridLayout: 'fourOnly' };
 /** The friends' dynamics: two columns for two to four pictures. */
-export const FRIEND_CARDS: DynamicCardSettings = { ...STREET_CARDS, gridLayout: 'upToFour' };
+const FRIEND_CARDS: DynamicCardSettings = { ...STREET_CARDS, gridLayout: 'upToFour' };
 
 interface StreetListProps {
   listKey: ListKey;

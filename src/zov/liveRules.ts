@@ -2,7 +2,7 @@ import { text } from '../records';
 
 /** The live room list's rules: a room's state badge, its date and what a tap opens. */
 
-export interface LiveBadge {
+interface LiveBadge {
   label: string;
   colour: string;
 }
@@ -23,7 +23,7 @@ export function liveDate(ludantime: unknown): string {
   return text(ludantime).slice(0, 10);
 }
 
-export type RoomTap = { toast: string } | { guid: string; title: string };
+type RoomTap = { toast: string } | { guid: string; title: string };
 
 export function roomTap(room: { guid?: unknown; title?: unknown; videostatus?: unknown }): RoomTap {
   if (text(room.videostatus) === 'W') return { toast: '视频转码中...' };

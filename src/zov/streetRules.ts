@@ -7,10 +7,8 @@ import type { ActionName } from '../util/Urls';
 
 export const SUB_TITLES = ['最新动态', '好友动态'] as const;
 export const SUB_KEYS = ['Zonewdynamic', 'Zofrienddynamic'] as const;
-export const TRANSCODING_TOAST = '视频转码中...';
+const TRANSCODING_TOAST = '视频转码中...';
 export const LOAD_FAILED_TOAST = '数据异常';
-
-export type SubKey = (typeof SUB_KEYS)[number];
 
 export interface StreetSections {
   banners: BannerEntry[];

@@ -6,7 +6,7 @@ import { Log } from '../util/log';
 export const GRID_PAGE_SIZE = 20;
 export const GRID_SPACING = 5;
 /** The picture height of a tile whose first size cannot be read (or has no positive width). */
-export const FALLBACK_PICTURE_HEIGHT = 100;
+const FALLBACK_PICTURE_HEIGHT = 100;
 
 /**
  * H of a tile: the first entry of `thumbnailssize` scaled to half the content width; 100 when there is no
@@ -83,7 +83,7 @@ export function afterAnswer(data: unknown, cursors: Cursors): { cursors: Cursors
   };
 }
 
-export type GridTap =
+type GridTap =
   { toast: string } | { guid: string; iftype: ''; list: Rec[]; index: number; pageNumber: number };
 
 /** A tap on tile `index`: a transcoding video only says so; otherwise the feed with the grid's list and page. */

@@ -11,7 +11,7 @@ import { Global } from '../../util/Global';
  * grey text while there is none. "发布" on an empty text shows "请填写评论内容!" and sends nothing.
  */
 export const COMMENT_HINT = '友善评论，文明用语~';
-export const COMMENT_EMPTY_TOAST = '请填写评论内容!';
+const COMMENT_EMPTY_TOAST = '请填写评论内容!';
 export const EDITOR_HEIGHT = 80;
 export const EDITOR_TALL_HEIGHT = 250;
 
@@ -20,11 +20,6 @@ export function commentTextReady(text: string): boolean {
   if (text !== '') return true;
   Global.toastMsg(COMMENT_EMPTY_TOAST);
   return false;
-}
-
-/** The fewest lines of the field at an editor height: enough to fill its box (5 at 80, 175 at 250). */
-export function editorMinLines(height: number): number {
-  return Math.floor(height - 75);
 }
 
 const ICONS = {
@@ -41,7 +36,7 @@ function EditorIcon({ name }: { name: keyof typeof ICONS }): React.JSX.Element {
   );
 }
 
-export interface CommentPanelProps {
+interface CommentPanelProps {
   text: string;
   onChangeText(text: string): void;
   /** The grey hint of the empty field. */
@@ -114,7 +109,7 @@ export function CommentPanel({
 }
 
 /** The draft of a comment bar: the text, whether it is being written and how tall the bar is. */
-export interface CommentDraft {
+interface CommentDraft {
   text: string;
   editing: boolean;
   expanded: boolean;

@@ -51,11 +51,11 @@ export interface DynamicCardHandlers {
 }
 
 /** Left indent of everything below the author row (12 + a 38 avatar + 2), and the free space at the right. */
-export const GUTTER = 52;
+const GUTTER = 52;
 const RIGHT_FREE = 20;
 const TEXT_RIGHT_FREE = 10;
 
-export interface DynamicCardProps {
+interface DynamicCardProps {
   item: DynamicItem;
   index: number;
   /** The card is the last of its list (it carries the end marker). */

@@ -9,7 +9,7 @@ import type { DynamicCards } from './dynamicCards';
  * The comment sheet of the dynamic cards: one editor panel at the bottom of the screen, risen above the keyboard,
  * drawn from the cards' shared sheet state. A tap outside closes it and keeps its size for the next one.
  */
-export function DynamicCommentSheet({ cards }: { cards: DynamicCards }): React.JSX.Element {
+function DynamicCommentSheet({ cards }: { cards: DynamicCards }): React.JSX.Element {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => cards.subscribe(redraw), [cards]);
   const { text, height, tall } = cards.sheet;

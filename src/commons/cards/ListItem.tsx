@@ -16,8 +16,7 @@ function thumbnailAt(item: Rec, i: number): string {
   return Global.geturl4visitattach(text(list(item.thumbnails)[i]), { usethumbnail: true });
 }
 
-export type PostCellKind =
-  'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
+type PostCellKind = 'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
 
 /** The cell of a post: a video post by its kind, the others by their number of pictures. */
 export function postCellKind(item: Rec): PostCellKind {

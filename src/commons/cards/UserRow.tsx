@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { OmImage } from '../media/OmImage';
 import { BADGE_IMAGE } from './ListItem';
 
-export interface BadgedAvatarProps {
+interface BadgedAvatarProps {
   url: string;
   size: number;
   /** A verified account: the badge "images/mine/v.png" over the lower right corner. */

@@ -45,7 +45,7 @@ export interface DynamicCardEnv extends DynamicActions {
 }
 
 /** The comment sheet's state: what it answers, the text typed, and its size. */
-export interface CommentSheetState {
+interface CommentSheetState {
   /** The dynamic the open sheet writes on. */
   item: DynamicItem | undefined;
   target: DynamicComment | undefined;
@@ -56,7 +56,7 @@ export interface CommentSheetState {
 }
 
 /** The records of the list the cards are in. */
-export interface CardList {
+interface CardList {
   items: DynamicItem[];
   setItems(items: DynamicItem[]): void;
 }

@@ -28,18 +28,18 @@ export interface DynamicCardSettings {
 }
 
 /** The most likers a card shows; a like beyond them still counts. */
-export const MAX_LIKERS_SHOWN = 10;
+const MAX_LIKERS_SHOWN = 10;
 /** From this many comments on, the card closes its comments with "查看全部(n)". */
-export const SHOW_ALL_FROM = 7;
+const SHOW_ALL_FROM = 7;
 export const GRID_GAP = 2;
-export const GRID_RIGHT_INSET = 100;
-export const TRANSCODING_TOAST = '视频转码中...';
+const GRID_RIGHT_INSET = 100;
+const TRANSCODING_TOAST = '视频转码中...';
 export const DELETE_QUESTION = '确定删除这条动态吗？';
 export const NO_LIKERS_TEXT = '暂无点赞人,快来当第一吧';
 export const DETAIL_END_TEXT = '~v~到底了';
 export const LIST_END_TEXT = '到底了~';
 
-export interface CardFrame {
+interface CardFrame {
   sideMargin: number;
   firstGap: number;
   endMarkerHeight: number;
@@ -160,11 +160,6 @@ export function replyHint(comment: DynamicComment): string {
   return `回复@${comment.fromcsusername}`;
 }
 
-/** The `data` field of a comment save: the dynamic, the text and the comment answered, keys in this order. */
-export function commentData(guid: string, content: string, target: DynamicComment | undefined): string {
-  return JSON.stringify({ guid, content, parentguid: target ? target.guid : '' });
-}
-
 const ZWSP = '\u200b';
 
 /**
@@ -175,7 +170,7 @@ export function likersLine(likers: Pick<LikerItem, 'csusername'>[]): string {
   return likers.map((l) => graphemes(l.csusername ?? '').join(ZWSP)).join(' • ');
 }
 
-export type CardTap =
+type CardTap =
   | { count: boolean; open: 'dycontent'; guid: string }
   | { count: boolean; open: 'ShortVideoPlayer'; guid: string }
   | { count: boolean; toast: string };

@@ -28,7 +28,7 @@ export const DYNAMIC_ROWS: Pick<PagedListOptions<DynamicItem>, 'pick' | 'follows
 };
 
 /** The post actions of dynamics as the cards and the detail page run them: with the loading dialog. */
-export const appDynamicActions: DynamicActions = {
+const appDynamicActions: DynamicActions = {
   countView: (item) => addDynamicHits(item, { toast: 'failure' }),
   like: (item, on) => likeDynamic(item, on, { loading: true }),
   remove: (item, ask) => deleteDynamic(item, { ask, question: DELETE_QUESTION }),

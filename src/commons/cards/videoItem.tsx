@@ -125,8 +125,6 @@ export function VideoItem({ item: given }: { item: Rec }): React.JSX.Element {
   );
 }
 
-export default VideoItem;
-
 const styles = StyleSheet.create({
   card: {
     marginLeft: 10,

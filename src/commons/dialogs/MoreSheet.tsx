@@ -9,7 +9,7 @@ import { showBottomSheet, type DialogHandle } from './dialog';
  * "取消". A tile's tap leaves the sheet open (the report form opens over it). Test ids: the sheet `<id>.sheet`,
  * a tile `<id>.<path>`, the cancel band `<id>.cancel`.
  */
-export interface MoreItem<K extends string> {
+interface MoreItem<K extends string> {
   image: ImageSourcePropType;
   txt: string;
   path: K;
@@ -21,7 +21,7 @@ export const REPORT_ITEMS = [
   { image: require('../../../assets/images/content/shield.png'), txt: '屏蔽', path: 'shield' },
 ] as const satisfies readonly MoreItem<string>[];
 
-export function MoreSheet<K extends string>({
+function MoreSheet<K extends string>({
   items,
   onTap,
   handle,

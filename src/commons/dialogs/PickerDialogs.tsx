@@ -6,7 +6,7 @@ import { EmptyView, RetryView } from '../lists/listViews';
 import type { DatePickerOptions, PickedDate } from './pickedDate';
 import { SheetFrame } from './SheetFrame';
 
-export interface SinglePickerOptions {
+interface SinglePickerOptions {
   /** The texts to choose from, in order. */
   data: readonly string[];
   /** The text chosen when the sheet opens; nothing chosen when absent. */

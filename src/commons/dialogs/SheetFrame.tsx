@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export interface SheetFrameProps {
+interface SheetFrameProps {
   title?: string;
   testID: string;
   canConfirm: boolean;

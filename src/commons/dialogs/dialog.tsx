@@ -8,7 +8,7 @@ import { DIALOG_ROUTE, isRouteOpen, newRequestId, pushRoute, removeRoute, RID, s
  * Dialogs and bottom sheets are routes of their own on the page stack, so that a pop closes the upper one and the
  * back button removes them like any page. Each is closed through the handle that opened it.
  */
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the barrier closes the dialog (default true). */
   barrierDismissible?: boolean;
   /** The system back button closes the dialog (default true). */

@@ -7,17 +7,17 @@ import { showDialog, type DialogHandle } from './dialog';
 import { requireLogin } from '../page/loginCheck';
 
 /** What the publish buttons offer: an article (1) or a video post (2). */
-export type PublishKind = 1 | 2;
+type PublishKind = 1 | 2;
 
-export const PUBLISH_KINDS: readonly { value: PublishKind; label: string }[] = [
+const PUBLISH_KINDS: readonly { value: PublishKind; label: string }[] = [
   { value: 1, label: '文章' },
   { value: 2, label: '视频' },
 ];
 
-export const PUBLISH_CHOOSER_TITLE = '请选择要发布的类型';
+const PUBLISH_CHOOSER_TITLE = '请选择要发布的类型';
 
 /** The composer a choice opens. */
-export function publishPageOf(kind: PublishKind): 'PublishArticle' | 'PublishVideo' {
+function publishPageOf(kind: PublishKind): 'PublishArticle' | 'PublishVideo' {
   return kind === 1 ? 'PublishArticle' : 'PublishVideo';
 }
 

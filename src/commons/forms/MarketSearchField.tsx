@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const SEARCH_HINT = '请输入关键字搜索';
+const SEARCH_HINT = '请输入关键字搜索';
 
 /** What the market's search fields keep of a typed text: every space is removed. */
-export function withoutSpaces(text: string): string {
+function withoutSpaces(text: string): string {
   return text.replace(/\s/g, '');
 }
 

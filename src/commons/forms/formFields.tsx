@@ -7,7 +7,7 @@ import { TickMarkIcon } from '../icons/icons';
 /** Form pieces that pages share: the agreement openers, the main button, the tick box and the focus drop. */
 
 /** The server-held documents by their type, with the title their page shows. */
-export const DOCUMENTS = {
+const DOCUMENTS = {
   '1': '用户协议',
   '2': '隐私政策',
   '3': '认证服务协议',

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { EUMNoScrollBehavior } from '../../app/adaptations';
 import { OmLoader } from '../../loading/OmLoader';
 import { loading } from '../../loading/loading';
 import type { ListKey } from '../../util/events';
@@ -40,9 +41,9 @@ import type { PagedListHandle } from './pagedList';
 export type ListTrigger =
   'end' | 'endLess20' | 'none' | { hosted: ListKey; alsoRefreshOn?: readonly string[] };
 
-export type PullRule = 'keep' | 'empty';
+type PullRule = 'keep' | 'empty';
 
-export type FirstLoad = 'empty' | 'blank' | 'omloader' | 'dots';
+type FirstLoad = 'empty' | 'blank' | 'omloader' | 'dots';
 
 type ScrollKnobs = Pick<
   ScrollViewProps,
@@ -77,7 +78,7 @@ export interface ListEngineProps<T> extends ScrollKnobs {
   testID: string;
 }
 
-export type ListEngine<T> = (props: ListEngineProps<T>) => React.ReactElement;
+type ListEngine<T> = (props: ListEngineProps<T>) => React.ReactElement;
 
 export interface PagedListViewProps<T> extends ScrollKnobs {
   list: PagedListHandle<T>;
@@ -236,7 +237,7 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
       }
       alwaysBounceVertical={props.alwaysScrolls || props.alwaysBounceVertical}
       bounces={props.bounces}
-      overScrollMode={props.overScrollMode}
+      overScrollMode={props.overScrollMode ?? EUMNoScrollBehavior.overScrollMode}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
       contentContainerStyle={
         props.alwaysScrolls ? [styles.grow, props.contentContainerStyle] : props.contentContainerStyle

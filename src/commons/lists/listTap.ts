@@ -11,12 +11,12 @@ export interface ShownRows<T> {
 }
 
 /** The hit count a tapped row shows: one more than it held (a count that is no number counts as 0). */
-export function oneMoreHit(row: { hits?: unknown }): PostPatch {
+function oneMoreHit(row: { hits?: unknown }): PostPatch {
   return { hits: (Number(row.hits) || 0) + 1 };
 }
 
 /** Delay before the article page is pushed after a tap on its row. */
-export const CONTENT_PUSH_DELAY_MS = 50;
+const CONTENT_PUSH_DELAY_MS = 50;
 
 /** Which posts open the short-video feed rather than the article page: video posts (`type` 2). */
 export function isVideoPost(item: Rec): boolean {
@@ -58,7 +58,7 @@ export function tapPublishItem<T extends Rec>(
 }
 
 /** Delay before a listing's detail page opens after a tap on its row, in the market's own lists. */
-export const MARKET_PUSH_DELAY_MS = 50;
+const MARKET_PUSH_DELAY_MS = 50;
 
 /**
  * A tap on a market listing row: a video still being transcoded only says so; otherwise the row's hit count rises

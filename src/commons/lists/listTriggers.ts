@@ -20,7 +20,7 @@ export interface ScrollMetrics {
   content: number;
 }
 
-export function metricsOf(e: NativeScrollEvent, horizontal = false): ScrollMetrics {
+function metricsOf(e: NativeScrollEvent, horizontal = false): ScrollMetrics {
   return horizontal
     ? { offset: e.contentOffset.x, viewport: e.layoutMeasurement.width, content: e.contentSize.width }
     : { offset: e.contentOffset.y, viewport: e.layoutMeasurement.height, content: e.contentSize.height };
@@ -103,7 +103,7 @@ export function useJumpBackAtEnd<V extends Scrollable = Scrollable>(
 }
 
 /** The paging a hosted list offers its host's texts. */
-export interface HostedList {
+interface HostedList {
   more(): unknown;
   refresh(): unknown;
 }

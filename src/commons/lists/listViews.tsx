@@ -25,7 +25,7 @@ function useBoxHeight(height: BoxHeight | undefined): number | undefined {
   return Math.max(0, typeof height === 'function' ? height(screen) : height);
 }
 
-export type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & {
+type PullToRefreshProps = Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> & {
   onRefresh: () => unknown;
 };
 
@@ -58,7 +58,7 @@ export function PullToRefresh({ onRefresh, testID, ...rest }: PullToRefreshProps
 
 export const EMPTY_TEXT = '暂无数据';
 
-export interface EmptyViewProps {
+interface EmptyViewProps {
   /** The box the view centres its content in; its own size when not given. */
   height?: BoxHeight;
   /** Whether the picture stands above the text (default true). */
@@ -92,7 +92,7 @@ export function EmptyView({
 }
 
 /** The end texts the lists use. */
-export const END_TEXTS = {
+const END_TEXTS = {
   /** Under the comments of a dynamic, small and grey. */
   comments: '~v~到底了',
   /** Under the last card of a list of dynamic cards. */
@@ -100,11 +100,11 @@ export const END_TEXTS = {
   /** Under the market listings and the comments of a listing. */
   market: '~V~到底了',
 } as const;
-export type EndTextKind = keyof typeof END_TEXTS;
+type EndTextKind = keyof typeof END_TEXTS;
 
-export const LOAD_MORE_TEXT = '加载更多';
+const LOAD_MORE_TEXT = '加载更多';
 
-export interface EndTextProps {
+interface EndTextProps {
   kind: EndTextKind;
   /** A box of this height with the text centred (for cards: 90 framed, 40 plain). */
   height?: BoxHeight;
@@ -167,7 +167,7 @@ export function LoadMoreFooter({
   );
 }
 
-export const RETRY_TEXT = '加载失败，点击重试';
+const RETRY_TEXT = '加载失败，点击重试';
 
 /** A failed first load: its message and a tap that asks again (the page can be pulled as well). */
 export function RetryView({

@@ -26,7 +26,7 @@ import type { ActionName } from '../../util/Urls';
 export const MALFORMED_PAGE_MSG = '数据返回异常';
 
 /** Whether a failed page shows its message: always (default), never, or as a function decides. */
-export type PageToastRule = 'failures' | 'never' | ((failure: { msg: string; page: number }) => boolean);
+type PageToastRule = 'failures' | 'never' | ((failure: { msg: string; page: number }) => boolean);
 
 export interface PagedListOptions<T> {
   /** The list action, such as "bspublish_getlist". */

@@ -10,7 +10,7 @@ import { PLAY_IMAGE, type Rec } from '../cards/ListItem';
 import { OmImage } from './OmImage';
 
 /** What a media slide's video opens: the full-screen market player. */
-export function videoSpecOf(slide: Rec): VideoSpec {
+function videoSpecOf(slide: Rec): VideoSpec {
   return {
     videourl: String(slide.link ?? ''),
     orientation: 90,
@@ -24,7 +24,7 @@ export function slideFit(slide: Rec): 'fitHeight' | 'fitWidth' {
   return Number(slide.width) > Number(slide.height) ? 'fitHeight' : 'fitWidth';
 }
 
-export function isVideoSlide(slide: Rec): boolean {
+function isVideoSlide(slide: Rec): boolean {
   return String(slide.name ?? '').includes('http');
 }
 

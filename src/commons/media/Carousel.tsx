@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } f
 
 import { Colors } from '../../styles/colors';
 
-export interface CarouselProps {
+interface CarouselProps {
   pages: React.ReactNode[];
   height: number;
   autoPlay?: boolean;
@@ -20,7 +20,7 @@ export interface CarouselProps {
 }
 
 /** The next page after `index` of `count`, or nothing at the end of a list that does not loop. */
-export function nextIndex(index: number, count: number, step: 1 | -1, loop: boolean): number | undefined {
+function nextIndex(index: number, count: number, step: 1 | -1, loop: boolean): number | undefined {
   if (count === 0) return undefined;
   const next = index + step;
   if (next >= 0 && next < count) return next;

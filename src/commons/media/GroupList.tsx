@@ -13,8 +13,8 @@ import { OmImage } from './OmImage';
 import { encodeQueryValues } from '../web/urlQuery';
 import { text } from '../../records';
 
-export const PAGE_SIZE = 10;
-export const DATE_MARKER = '20220914';
+const PAGE_SIZE = 10;
+const DATE_MARKER = '20220914';
 const DAY_MS = 86_400_000;
 
 /** The icons of page p (counted from 1). */
@@ -26,7 +26,7 @@ export function pageCount(n: number): number {
   return Math.ceil(n / PAGE_SIZE);
 }
 
-export function yyyyMMdd(d: Date): string {
+function yyyyMMdd(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
 }
@@ -42,12 +42,12 @@ export function datedLinkFor(link: string, status: number | undefined, now: Date
 }
 
 /** The probe of a dated link: a GET of the link as stored; its status, or nothing when it fails. */
-export async function probe(link: string): Promise<number | undefined> {
+async function probe(link: string): Promise<number | undefined> {
   return (await Net.get(link))?.status;
 }
 
 /** What a tap on a group icon does, as a value (the dispatch acts on it). */
-export type GroupAction =
+type GroupAction =
   | { kind: 'none' }
   | { kind: 'guide'; title: string }
   | { kind: 'miniprogram'; username: string }

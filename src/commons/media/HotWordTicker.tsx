@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 /** Time a word stays before the next one moves in, and the duration of that move. */
-export const TICKER_INTERVAL_MS = 3000;
-export const TICKER_MOVE_MS = 1500;
+const TICKER_INTERVAL_MS = 3000;
+const TICKER_MOVE_MS = 1500;
 
-export interface HotWordTickerProps {
+interface HotWordTickerProps {
   /** The words, in order; none shows nothing. */
   words: readonly string[];
   /** The height of one line (the ticker's own height). */

@@ -7,15 +7,15 @@ import { Global } from '../../util/Global';
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
-export const ERROR_IMAGE = require('../../../assets/images/errorimage/errorimage.png');
+const ERROR_IMAGE = require('../../../assets/images/errorimage/errorimage.png');
 
 /** A 1 × 1 fully transparent PNG: the placeholder that a fading picture starts from. */
-export const TRANSPARENT_PIXEL =
+const TRANSPARENT_PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 const FADE_MS = 300;
 
-export function contentFit(fit: BoxFit): ImageContentFit {
+function contentFit(fit: BoxFit): ImageContentFit {
   switch (fit) {
     case 'fitWidth':
     case 'fitHeight':
@@ -28,14 +28,14 @@ export function contentFit(fit: BoxFit): ImageContentFit {
 }
 
 /** The loading mode a picture uses: its own, else the app-wide one at build time. */
-export type LoadMode = 'fade' | 'plain' | 'cached';
+type LoadMode = 'fade' | 'plain' | 'cached';
 
-export function loadMode(loader: number | undefined): LoadMode {
+function loadMode(loader: number | undefined): LoadMode {
   const mode = loader ?? Global.g_imageloader;
   return mode === 1 ? 'fade' : mode === 2 ? 'plain' : 'cached';
 }
 
-export interface OmImageProps {
+interface OmImageProps {
   url: string;
   width?: number;
   height?: number;

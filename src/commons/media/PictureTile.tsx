@@ -16,7 +16,7 @@ function PlusIcon(): React.JSX.Element {
   );
 }
 
-export interface PictureTileProps {
+interface PictureTileProps {
   /** The attachment path of the picture; empty = no picture yet. */
   path: string;
   emptyText: string;

@@ -8,13 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { EUMNoScrollBehavior } from '../../app/adaptations';
 import type { ListKey } from '../../util/events';
 import { useHostPaging } from '../lists/listTriggers';
 import { PullToRefresh } from '../lists/listViews';
 import { AutoHeightPageView, type PageViewHandle } from './PageView';
 import { TabBar, type TabBarProps } from './TabBar';
 
-export interface HostTabsProps {
+interface HostTabsProps {
   /** What scrolls above the tab bar: the host's own sections. */
   header?: React.ReactNode;
   labels: readonly string[];
@@ -84,6 +85,7 @@ export function HostTabs({
 
   return (
     <ScrollView
+      {...EUMNoScrollBehavior}
       ref={ref}
       style={style}
       alwaysBounceVertical={alwaysBounceVertical}

@@ -20,12 +20,12 @@ import { BarInsetContext, PageBar } from './PageBar';
  * - `plain`: a white page (or `backgroundColor`) with dark status-bar text;
  * - `black`: a full-screen black page (players, the short-video feed) with light status-bar text.
  */
-export type PageVariant = 'plain' | 'black';
+type PageVariant = 'plain' | 'black';
 
 /** Where the page tint `Global.g_screencolor` lies: over the whole page, over the content only, or nowhere. */
-export type PageTint = 'page' | 'body' | 'none';
+type PageTint = 'page' | 'body' | 'none';
 
-export interface PageFrameProps {
+interface PageFrameProps {
   testID?: string;
   children?: React.ReactNode;
   variant?: PageVariant;

@@ -15,9 +15,9 @@ import { usePageFrame } from './pageFrame';
 export const BarInsetContext = createContext(0);
 
 /** How a bar looks: white with a hairline (default), the app's blue with white text, or clear over a picture. */
-export type PageBarLook = 'light' | 'dark' | 'clear';
+type PageBarLook = 'light' | 'dark' | 'clear';
 
-export interface PageBarProps {
+interface PageBarProps {
   /** The centred title; a node (a search box, a tab bar) takes the title's place. */
   title?: string | React.ReactElement;
   titleSize?: number;

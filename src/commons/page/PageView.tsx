@@ -42,7 +42,7 @@ export type PageRetention = 'keepAlive' | 'neighbours';
  */
 export type NeighbourStart = 'atOnce' | 'afterShown';
 
-export const NEIGHBOURS_LATEST_MS = 1000;
+const NEIGHBOURS_LATEST_MS = 1000;
 
 /** The holds on a page that has not drawn its content yet; `hold` answers the release. */
 interface PageHolds {
@@ -74,7 +74,7 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-export interface PageViewProps {
+interface PageViewProps {
   pages: readonly React.ReactElement[];
   /** The width of one page. */
   width: number;

@@ -6,7 +6,7 @@ import { Global } from '../../util/Global';
 import { Log } from '../../util/log';
 
 /** The handler name pages call the app by. */
-export const APP_HANDLER = 'webviewCallApp';
+const APP_HANDLER = 'webviewCallApp';
 
 /**
  * Runs in the page before its own scripts: `window.appBridge.callHandler(name, ...args)` sends the arguments to
@@ -67,7 +67,7 @@ true;`;
 export const BRIDGE_SCRIPT = bridgeScript('');
 
 /** The app's handler "webviewCallApp": a "showmsg" map shows its text in a toast; anything else does nothing. */
-export function webviewCallApp(args: unknown[]): void {
+function webviewCallApp(args: unknown[]): void {
   if (args.length === 0) return;
   const first = args[0];
   if (!first || typeof first !== 'object') return;

@@ -31,12 +31,12 @@ export interface HomeTabArgs {
   onLoggedIn?: () => void;
 }
 
-export type HomeTabKind = 'article' | 'video' | 'dynamic' | 'topic' | 'market';
+type HomeTabKind = 'article' | 'video' | 'dynamic' | 'topic' | 'market';
 
-export const HOME_TAB_PAGE_SIZE = '50';
+const HOME_TAB_PAGE_SIZE = '50';
 
 /** The list request of a home tab, its fields in the server's order. */
-export function homeTabFields(kind: HomeTabKind, guid: string | undefined) {
+function homeTabFields(kind: HomeTabKind, guid: string | undefined) {
   return (page: number, pageSize: string) => ({
     pageNumber: String(page),
     pageSize,
@@ -113,7 +113,7 @@ export function useOwnDelete(
 }
 
 /** The composer the publish prompt of a tab's kind opens for a logged-in user. */
-export function openComposer(kind: HomeTabKind): void {
+function openComposer(kind: HomeTabKind): void {
   switch (kind) {
     case 'video':
       void push('PublishVideo');
@@ -131,7 +131,7 @@ export function openComposer(kind: HomeTabKind): void {
 }
 
 /** The owner's empty view: "分享今天值得记录的瞬间" and "发布", which opens the composer or the login page. */
-export function PublishPrompt({
+function PublishPrompt({
   kind,
   loginState,
   onLoggedIn,

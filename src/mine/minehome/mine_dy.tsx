@@ -11,7 +11,7 @@ import { HomeTabEmpty, homeTabTrigger, useHomeTabList, type HomeTabArgs } from '
  * How this tab draws its cards: the author row is part of the card (it opens the dynamic), pictures at full size,
  * four pictures as a 2 × 2 grid, the likers' badge 10, a transcoding video refused before anything is counted.
  */
-export const MINE_DY_CARDS: DynamicCardSettings = {
+const MINE_DY_CARDS: DynamicCardSettings = {
   pictureBaseHeight: () => Global.getVideoWH().height,
   gridLayout: 'fourOnly',
   fullSizePictures: true,

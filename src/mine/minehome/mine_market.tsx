@@ -18,15 +18,15 @@ import {
   type HomeTabArgs,
 } from './homeTab';
 
-export const MARKET_DELETE_TEXT = '确定删除这条内容吗？';
+const MARKET_DELETE_TEXT = '确定删除这条内容吗？';
 /** Time between the tap on a listing and its detail page. */
-export const MARKET_OPEN_DELAY_MS = 50;
+const MARKET_OPEN_DELAY_MS = 50;
 
 /**
  * Opening a listing: one still transcoding only says so; otherwise its views rise on screen, the view is counted
  * without waiting, and 50 ms later the detail page opens (no category name, an empty category tree).
  */
-export function openListing(item: Rec, rows: ShownRows<Rec>): void {
+function openListing(item: Rec, rows: ShownRows<Rec>): void {
   tapMarketListing(
     item,
     rows,

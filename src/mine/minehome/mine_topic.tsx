@@ -9,7 +9,7 @@ import { optText, text, type GambitItem } from '../../records';
 import { HomeTabEmpty, homeTabTrigger, useHomeTabList, type HomeTabArgs } from './homeTab';
 
 /** "已有" + the number of participants + "参与"; without a number the two words meet. */
-export function participationText(item: GambitItem): string {
+function participationText(item: GambitItem): string {
   return `已有${optText(item.participationnumber) ?? ''}参与`;
 }
 

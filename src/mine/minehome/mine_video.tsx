@@ -23,7 +23,7 @@ import {
   type HomeTabArgs,
 } from './homeTab';
 
-export const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
+const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
 
 const SHARE_ICON = require('../../../assets/images/dorvanhao/share.png');
 const COMMENT_ICON = require('../../../assets/images/dorvanhao/comment.png');
@@ -31,7 +31,7 @@ const LIKE_ICON = require('../../../assets/images/dorvanhao/likesg.png');
 const LIKED_ICON = require('../../../assets/images/dorvanhao/likesr.png');
 
 /** What the share sheet gets for a video post: its first thumbnail as a ready address. */
-export function videoShareItem(item: Rec): ShareItem {
+function videoShareItem(item: Rec): ShareItem {
   return {
     type: '2',
     thumbnails: Global.geturl4visitattach(texts(item.thumbnails)[0] ?? ''),
@@ -47,7 +47,7 @@ export function videoShareItem(item: Rec): ShareItem {
  * Opening a row: its views rise on screen, the view is counted without waiting, and the row's inline player opens
  * its video page (every other list player stops).
  */
-export function openVideoRow(item: Rec, index: number, rows: ShownRows<Rec>): void {
+function openVideoRow(item: Rec, index: number, rows: ShownRows<Rec>): void {
   rows.patchRow(item, { hits: count(item.hits) + 1 });
   addPublishHits(item);
   EventBusUtils.getInstance().fire(new PlayerEvent(index, 'tocommentview'));

@@ -17,7 +17,7 @@ import {
   type HomeTabArgs,
 } from './homeTab';
 
-export const WZ_DELETE_TEXT = '确定删除这条文章吗？';
+const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 
 /** The articles tab: the user's posts in the post cells; a tap opens the post, the owner deletes own ones. */
 export default function MineWz(args: HomeTabArgs): React.JSX.Element {

@@ -89,7 +89,7 @@ export function SexChip({
   );
 }
 
-export interface CounterEntry {
+interface CounterEntry {
   label: '关注' | '粉丝' | '获赞';
   value: number;
   onPress?: () => void;

@@ -18,7 +18,7 @@ export function verificationLabel(profile: ProfileView, status: string): 'verifi
   return '申请认证';
 }
 
-export const VERIFICATION_FORMS: Readonly<Record<string, string>> = {
+const VERIFICATION_FORMS: Readonly<Record<string, string>> = {
   enterprise: '企业认证申请',
   gov: '机构认证申请',
   bv: '大V认证申请',

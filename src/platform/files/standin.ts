@@ -7,7 +7,7 @@ export interface TempTree {
 }
 
 /** What a fresh stand-in temporary directory holds: a few cached pictures, a nested folder and a link out. */
-export const SAMPLE_TEMP_TREE: TempTree = {
+const SAMPLE_TEMP_TREE: TempTree = {
   'picked-1.png': 'file',
   'poster.png': 'file',
   image_cache: { 'a1.jpg': 'file', thumbs: { 'a1-thumbnail.jpg': 'file' } },
@@ -24,7 +24,7 @@ function isLink(node: TempTree[string]): node is { link: string } {
  * The stand-in temporary directory: an in-memory tree the real walk runs over. Tests set the starting tree
  * (`files.tempTree`) and names whose deletion fails (`files.failDelete`); every call is recorded.
  */
-export class StandinTempFs implements TempFs {
+class StandinTempFs implements TempFs {
   private tree: TempTree | undefined;
 
   reset(): void {

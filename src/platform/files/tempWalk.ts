@@ -1,5 +1,5 @@
 /** What a directory listing holds: a folder to walk, or a file or a link to delete (a link is never followed). */
-export type EntryKind = 'dir' | 'file' | 'link';
+type EntryKind = 'dir' | 'file' | 'link';
 
 export interface TempEntry {
   uri: string;

@@ -7,7 +7,7 @@ import { recordCall } from '../recorder';
 import type { CameraPosition, GeoMapController, GeoMapViewProps } from './types';
 
 /** Where the stand-in's camera starts before a page moves it (the SDK's own default). */
-export const STANDIN_START: CameraPosition = {
+const STANDIN_START: CameraPosition = {
   target: { latitude: 39.909187, longitude: 116.397451 },
   bearing: 0,
   tilt: 0,
@@ -15,12 +15,12 @@ export const STANDIN_START: CameraPosition = {
 };
 
 /** Degrees of the map under one screen point at a zoom level. */
-export function degreesPerPoint(zoom: number): number {
+function degreesPerPoint(zoom: number): number {
   return 360 / (256 * 2 ** zoom);
 }
 
 /** A mounted stand-in map, as tests drive it. */
-export interface StandinMapHandle {
+interface StandinMapHandle {
   camera(): CameraPosition;
   /** Drags the map by screen points in `steps` moves, then releases it. */
   drag(dx: number, dy: number, steps?: number): void;

@@ -1,4 +1,3 @@
-import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A point in GCJ-02. */
@@ -20,7 +19,7 @@ export interface GeoMapController {
   zoomTo(level: number): void;
 }
 
-export interface MapMarker {
+interface MapMarker {
   id: string;
   position: LatLng;
   /** The SDK's default marker picture in this colour. */
@@ -39,5 +38,3 @@ export interface GeoMapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-export type GeoMapViewComponent = React.ComponentType<GeoMapViewProps>;

@@ -4,7 +4,7 @@ import type { MediaAsset, MediaKind } from './types';
 let seq = 0;
 
 /** How the image picker gives a video's length: milliseconds on devices, seconds in a browser. */
-export type DurationUnit = 'ms' | 's';
+type DurationUnit = 'ms' | 's';
 
 /**
  * The system's file chooser through the image picker: several pictures, or videos, as library items. A device's

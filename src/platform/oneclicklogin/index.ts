@@ -4,7 +4,7 @@ import type { OneClickLoginSdk } from './types';
 import { createUnavailableSdk } from './unavailable';
 
 export type { OneClickLoginEvent, OneClickLoginResult, OneClickLoginSdk, OneClickLoginSetup } from './types';
-export { DEFAULT_ANSWERS, setOneClickLoginAnswers, type OneClickLoginAnswers } from './standin';
+export { setOneClickLoginAnswers } from './standin';
 
 export function createOneClickLoginSdk(): OneClickLoginSdk {
   return isStandin() ? createStandinSdk() : createUnavailableSdk();

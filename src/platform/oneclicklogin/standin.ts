@@ -1,7 +1,7 @@
 import { recordCall } from '../recorder';
 import type { OneClickLoginEvent, OneClickLoginResult, OneClickLoginSdk, OneClickLoginSetup } from './types';
 
-export interface OneClickLoginAnswers {
+interface OneClickLoginAnswers {
   /** The set-up result, reported to the set-up listener and by `isInitSuccess`. */
   init: OneClickLoginResult;
   /** The network check. */
@@ -13,12 +13,12 @@ declare global {
   var __oneClickLoginAnswers: Partial<OneClickLoginAnswers> | undefined;
 }
 
-export const DEFAULT_ANSWERS: OneClickLoginAnswers = {
+const DEFAULT_ANSWERS: OneClickLoginAnswers = {
   init: { result: true, code: 8000, message: 'init success' },
   network: { result: true, code: 0, message: 'network ok' },
 };
 
-/** Sets the answers of the stand-in SDK; nothing restores the defaults. */
+/** Sets the answers of the stand-in SDK; nothing restores the defaults. @forTests */
 export function setOneClickLoginAnswers(answers: Partial<OneClickLoginAnswers> | undefined): void {
   globalThis.__oneClickLoginAnswers = answers;
 }

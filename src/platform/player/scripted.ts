@@ -11,7 +11,7 @@ import type {
 } from './types';
 
 /** One call made to a scriptable player. */
-export interface ScriptedCall {
+interface ScriptedCall {
   call: string;
   args: unknown[];
 }
@@ -133,7 +133,7 @@ export class ScriptedVodPlayer extends ScriptedBase implements VodPlayer {
   }
 }
 
-export class ScriptedLivePlayer extends ScriptedBase implements LivePlayer {
+class ScriptedLivePlayer extends ScriptedBase implements LivePlayer {
   readonly kind = 'live' as const;
   protected readonly tag = 'live';
   /** Answer of `startLivePlay`. */
@@ -160,7 +160,7 @@ export class ScriptedLivePlayer extends ScriptedBase implements LivePlayer {
   }
 }
 
-/** The scriptable process-wide SDK: every player it made, and brightness and volume a test can set. */
+/** The scriptable process-wide SDK: every player it made, and brightness and volume a test can set. @forTests */
 export class ScriptedPlayerSdk implements PlayerSdkBackend {
   readonly vodPlayers: ScriptedVodPlayer[] = [];
   readonly livePlayers: ScriptedLivePlayer[] = [];

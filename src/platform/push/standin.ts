@@ -1,8 +1,5 @@
 import { recordCall, standinValue } from '../recorder';
-import type { PushHandlers, PushSdk } from './index';
-
-/** The handlers the stand-in was given, so a test can deliver a notification through them. */
-export let standinPushHandlers: PushHandlers | undefined;
+import type { PushSdk } from './index';
 
 /**
  * The recording stand-in. Test answers (`push.*`): `registrationId` (text; "standin-rid-0001" when not set),
@@ -10,10 +7,9 @@ export let standinPushHandlers: PushHandlers | undefined;
  */
 export function standinPush(): PushSdk {
   return {
-    addEventHandler(handlers) {
+    addEventHandler() {
       recordCall('push', 'addEventHandler');
       if (standinValue('push', 'handlersFail', false)) throw new Error('handlers refused');
-      standinPushHandlers = handlers;
     },
     setAuth(enable) {
       recordCall('push', 'setAuth', enable);

@@ -1,14 +1,14 @@
 import { recordCall } from '../recorder';
 
 /** What the app asks of the WeChat SDK: registration, the installed check, shares and mini programs. */
-export interface WeChatRegistration {
+interface WeChatRegistration {
   appId: string;
   universalLink: string;
   doOnAndroid: boolean;
   doOnIOS: boolean;
 }
 
-export interface WebPageShare {
+interface WebPageShare {
   /** "session" = a chat, "timeline" = the moments timeline. */
   scene: 'session' | 'timeline';
   webpageUrl: string;
@@ -19,7 +19,7 @@ export interface WebPageShare {
   compressThumbnail: boolean;
 }
 
-export interface ImageShare {
+interface ImageShare {
   scene: 'session';
   /** The picture as a PNG data address. */
   image: string;
@@ -39,7 +39,7 @@ export interface WeChatSdk {
 }
 
 /** The answers the stand-in gives; tests set them. */
-export interface StandinWeChatAnswers {
+interface StandinWeChatAnswers {
   installed: boolean;
   register: boolean;
   share: boolean;

@@ -1,7 +1,7 @@
 import { isStandin } from '../../config';
 import { StandinWeChatSdk, type WeChatSdk } from './WeChatSdk';
 
-export type { WeChatSdk, WebPageShare, ImageShare, WeChatRegistration } from './WeChatSdk';
+export type { WeChatSdk } from './WeChatSdk';
 export { StandinWeChatSdk } from './WeChatSdk';
 
 /**

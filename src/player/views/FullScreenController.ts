@@ -89,7 +89,7 @@ export function fullScreenController(): FullScreenController {
   return (shared ??= new FullScreenController());
 }
 
-/** Tests start from a fresh one. */
+/** Tests start from a fresh one. @forTests */
 export function resetFullScreenController(): void {
   shared = undefined;
 }

@@ -25,14 +25,14 @@ export interface OmPlayerMoreViewHandle {
 }
 
 /** The speed table, in order: label and rate. */
-export const PLAY_RATES: readonly (readonly [string, number])[] = [
+const PLAY_RATES: readonly (readonly [string, number])[] = [
   ['1.0x', 1.0],
   ['1.25x', 1.25],
   ['1.5x', 1.5],
   ['2.0x', 2.0],
 ];
 
-export function rateLabel(rate: number): string {
+function rateLabel(rate: number): string {
   return PLAY_RATES.find(([, r]) => r === rate)?.[0] ?? '1.0x';
 }
 

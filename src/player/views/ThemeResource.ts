@@ -10,7 +10,7 @@ export const PlayerColors = {
   panel: 'rgba(0, 0, 0, 0.7333)',
 } as const;
 
-export interface SliderTheme {
+interface SliderTheme {
   trackHeight: number;
   activeTrackColor: string;
   inactiveTrackColor: string;

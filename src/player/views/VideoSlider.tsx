@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { circleAt, PlayerColors } from './ThemeResource';
-import { fractionAt, useSliderGestures } from './sliderGestures';
+import { useSliderGestures } from './sliderGestures';
 
-export const SLIDER = {
+const SLIDER = {
   trackHeight: 2,
   radius: 4,
   ringRadius: 10,
@@ -50,7 +50,7 @@ export function sliderGeometry(width: number, progress: number, buffered: number
   };
 }
 
-export interface VideoSliderProps {
+interface VideoSliderProps {
   value: number;
   maximum: number;
   bufferedValue: number;
@@ -141,8 +141,6 @@ export function VideoSlider(props: VideoSliderProps): React.JSX.Element {
     </View>
   );
 }
-
-export { fractionAt };
 
 const styles = StyleSheet.create({
   root: { flex: 1, height: SLIDER.touchHeight, justifyContent: 'center' },

@@ -2,12 +2,12 @@ import { useLayoutEffect, useState, useRef } from 'react';
 import { PanResponder, type GestureResponderHandlers, type LayoutChangeEvent } from 'react-native';
 
 /** A fraction of a slider's width, limited to 0..1; never NaN. */
-export function fractionAt(x: number, width: number): number {
+function fractionAt(x: number, width: number): number {
   if (!(width > 0) || !Number.isFinite(x)) return 0;
   return Math.min(1, Math.max(0, x / width));
 }
 
-export interface SliderGestureHandlers {
+interface SliderGestureHandlers {
   /** A horizontal drag started. */
   onDragStart?(): void;
   /** The finger moved to this fraction while dragging. */

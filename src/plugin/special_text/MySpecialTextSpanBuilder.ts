@@ -32,7 +32,7 @@ export class EmojiUitl {
 }
 
 /** A special text being read: its marks, where it starts in the whole text and what it has collected. */
-export abstract class SpecialText {
+abstract class SpecialText {
   content = '';
   private collected = '';
 
@@ -61,7 +61,7 @@ export abstract class SpecialText {
   abstract finishText(): Span;
 }
 
-export class EmojiText extends SpecialText {
+class EmojiText extends SpecialText {
   constructor(style: SpanStyle, start: number) {
     super('[', ']', style, start);
   }
@@ -75,7 +75,7 @@ export class EmojiText extends SpecialText {
   }
 }
 
-export class AtText extends SpecialText {
+class AtText extends SpecialText {
   constructor(style: SpanStyle, start: number) {
     super('@', ' ', style, start);
   }
@@ -91,7 +91,7 @@ export class AtText extends SpecialText {
   }
 }
 
-export class DollarText extends SpecialText {
+class DollarText extends SpecialText {
   constructor(style: SpanStyle, start: number) {
     super('#', '#', style, start);
   }
@@ -115,7 +115,7 @@ export function inlinePictureSize(width: number, height: number): { width: numbe
   return { width: (width * 80) / larger, height: (height * 80) / larger };
 }
 
-export class ImageText extends SpecialText {
+class ImageText extends SpecialText {
   constructor(style: SpanStyle, start: number) {
     super('<img', '/>', style, start);
   }
@@ -189,9 +189,4 @@ export class MySpecialTextSpanBuilder {
     if (current) pushText(current.toString());
     return spans;
   }
-}
-
-/** The text a list of spans stands for: every mark kept. */
-export function actualTextOf(spans: Span[]): string {
-  return spans.map((s) => (s.kind === 'text' ? s.text : s.actualText)).join('');
 }

@@ -9,13 +9,13 @@ export interface Selection {
 export type ClipboardStatus = 'unknown' | 'pasteable' | 'notPasteable';
 export type ToolbarKey = 'cut' | 'copy' | 'paste' | 'selectAll' | 'like';
 
-export interface ToolbarItem {
+interface ToolbarItem {
   key: ToolbarKey;
   label: string;
 }
 
 /** What the field allows, as the toolkit's standard rules decide. */
-export interface FieldState {
+interface FieldState {
   text: string;
   selection: Selection;
   editable?: boolean;
@@ -23,7 +23,7 @@ export interface FieldState {
   selectAllEnabled?: boolean;
 }
 
-export const LABELS: Record<ToolbarKey, string> = {
+const LABELS: Record<ToolbarKey, string> = {
   cut: '剪切',
   copy: '复制',
   paste: '粘贴',
@@ -35,15 +35,15 @@ function collapsed(s: Selection): boolean {
   return s.start === s.end;
 }
 
-export function canCut(f: FieldState): boolean {
+function canCut(f: FieldState): boolean {
   return f.editable !== false && !f.obscured && !collapsed(f.selection);
 }
 
-export function canCopy(f: FieldState): boolean {
+function canCopy(f: FieldState): boolean {
   return !f.obscured && !collapsed(f.selection);
 }
 
-export function canPaste(f: FieldState): boolean {
+function canPaste(f: FieldState): boolean {
   return f.editable !== false;
 }
 
@@ -69,37 +69,6 @@ export function toolbarItems(f: FieldState, clipboard: ClipboardStatus): Toolbar
   keys.push('like');
   return keys.map((key) => ({ key, label: LABELS[key] }));
 }
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-/** Where the toolbar goes: above the selection's start, or below its end. */
-export function toolbarAnchors(
-  endpoints: Point[],
-  region: { left: number; top: number },
-  position: Point,
-  lineHeight: number,
-): { above: Point; below: Point } {
-  const start = endpoints[0];
-  const end = endpoints.length > 1 ? endpoints[1] : endpoints[0];
-  const x = region.left + position.x;
-  return { above: { x, y: region.top + start.y - lineHeight - 8 }, below: { x, y: region.top + end.y + 20 } };
-}
-
-export type HandleType = 'left' | 'right' | 'collapsed';
-
-/** The selection handles: 22 × 22, drawn as an empty 1 × 1 box (turned for the two ends). */
-export const Handles = {
-  size: { width: 22, height: 22 },
-  anchor(type: HandleType): Point {
-    return type === 'left' ? { x: 22, y: 0 } : type === 'right' ? { x: 0, y: 0 } : { x: 11, y: -4 };
-  },
-  rotation(type: HandleType): number {
-    return type === 'left' ? Math.PI / 4 : type === 'right' ? -Math.PI / 4 : 0;
-  },
-};
 
 /** The "Like" item's mail link: to the configured address, with the configured subject and the field's text. */
 export function likeMailLink(text: string): string {

@@ -38,6 +38,27 @@ const HOUSE = fieldsOf(
   }),
 );
 
+describe('category fields', () => {
+  it.each([
+    ['no fields', undefined, {}],
+    ['text that is not JSON', '{oops', {}],
+    ['a JSON list', '[1,2]', {}],
+    ['a JSON number', '42', {}],
+    [
+      'entries that are not records',
+      '{"title":{"usefor":"Y","name":"标题","notnullable":"Y"},"price":"Y","mianji":null}',
+      { title: { usefor: 'Y', name: '标题', notnullable: 'Y' } },
+    ],
+    [
+      'missing parts of an entry',
+      '{"content":{"usefor":"Y"}}',
+      { content: { usefor: 'Y', name: '', notnullable: '' } },
+    ],
+  ])('decodes %s', (_label, fields, expected) => {
+    expect(fieldsOf(fields)).toEqual(expected);
+  });
+});
+
 describe('blocks of a category', () => {
   it('shows only the offered fields, in the fixed order over the two cards', () => {
     expect(shownBlocks(FORM1, HOUSE).map((b) => b.key)).toEqual([

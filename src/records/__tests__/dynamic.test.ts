@@ -1,4 +1,4 @@
-import { dynamicList, isVerified, toDynamicItem, toLikerItem, toPictureSize } from '../dynamic';
+import { isVerified, toDynamicItem, toLikerItem, toPictureSize } from '../dynamic';
 
 describe('dynamic records', () => {
   test('a record of lists given as JSON text reads as one given as lists', () => {
@@ -49,8 +49,6 @@ describe('dynamic records', () => {
       isservice: undefined,
     });
     expect(toDynamicItem(null).guid).toBe('');
-    expect(dynamicList({ list: 'nope' })).toEqual([]);
-    expect(dynamicList(undefined)).toEqual([]);
   });
 
   test('a thumbnail entry that is not a text is an empty text', () => {

@@ -5,7 +5,6 @@ import {
   decodeMarketTree,
   insertAllChip,
   markChip,
-  marketFieldsOf,
   marketMediaOf,
   pickableChilds,
   videoToPlay,
@@ -48,27 +47,6 @@ describe('category tree', () => {
       depth++;
     }
     expect(depth).toBeLessThanOrEqual(4);
-  });
-});
-
-describe('category fields', () => {
-  it.each([
-    ['no fields', undefined, {}],
-    ['text that is not JSON', '{oops', {}],
-    ['a JSON list', '[1,2]', {}],
-    ['a JSON number', '42', {}],
-    [
-      'entries that are not records',
-      '{"title":{"usefor":"Y","name":"标题","notnullable":"Y"},"price":"Y","mianji":null}',
-      { title: { usefor: 'Y', name: '标题', notnullable: 'Y' } },
-    ],
-    [
-      'missing parts of an entry',
-      '{"content":{"usefor":"Y"}}',
-      { content: { usefor: 'Y', name: '', notnullable: '' } },
-    ],
-  ])('decodes %s', (_label, fields, expected) => {
-    expect(marketFieldsOf({ fields: fields as string | undefined })).toEqual(expected);
   });
 });
 

@@ -118,22 +118,19 @@ export const EventBusUtils = {
 // ---- texts of the change bus ----
 
 /** The keys of the lists that a host page drives with "More" and "Refresh". */
-export const LIST_KEYS = [
-  'LatestReleaseList',
-  'twentyFourHourShotsPotList',
-  'LastReplyList',
-  'Zonewdynamic',
-  'Zofrienddynamic',
-  'mine_wz',
-  'mine_video',
-  'mine_dy',
-  'mine_topic',
-  'mine_market',
-  'NewTopic',
-  'LikesTopic',
-] as const;
-
-export type ListKey = (typeof LIST_KEYS)[number];
+export type ListKey =
+  | 'LatestReleaseList'
+  | 'twentyFourHourShotsPotList'
+  | 'LastReplyList'
+  | 'Zonewdynamic'
+  | 'Zofrienddynamic'
+  | 'mine_wz'
+  | 'mine_video'
+  | 'mine_dy'
+  | 'mine_topic'
+  | 'mine_market'
+  | 'NewTopic'
+  | 'LikesTopic';
 
 /** The texts without a list key: the mine tab was tapped, a login state changed, a user followed or unfollowed. */
 export const CHANGE_TEXTS = {
@@ -143,9 +140,9 @@ export const CHANGE_TEXTS = {
   unfollowed: 'quguan',
 } as const;
 
-export type PagingVerb = 'More' | 'Refresh';
-export type PagingText = `${PagingVerb}${ListKey}`;
-export type ChangeText = PagingText | (typeof CHANGE_TEXTS)[keyof typeof CHANGE_TEXTS];
+type PagingVerb = 'More' | 'Refresh';
+type PagingText = `${PagingVerb}${ListKey}`;
+type ChangeText = PagingText | (typeof CHANGE_TEXTS)[keyof typeof CHANGE_TEXTS];
 
 /** "More" + key: the host asks the list for its next page. */
 export function moreText(key: ListKey): PagingText {
@@ -155,23 +152,6 @@ export function moreText(key: ListKey): PagingText {
 /** "Refresh" + key: the host asks the list to reload page 1. */
 export function refreshText(key: ListKey): PagingText {
   return `Refresh${key}`;
-}
-
-/** The paging texts of lists hosted by one page: "More" and "Refresh" with each key. */
-export function hostedTexts(keys: readonly ListKey[]): PagingText[] {
-  return keys.flatMap((k) => [moreText(k), refreshText(k)]);
-}
-
-/** A received text read back as a paging request, or nothing when it is no paging text of a known key. */
-export function parsePagingText(text: string): { verb: PagingVerb; key: ListKey } | undefined {
-  const verb: PagingVerb | undefined = text.startsWith('More')
-    ? 'More'
-    : text.startsWith('Refresh')
-      ? 'Refresh'
-      : undefined;
-  if (!verb) return undefined;
-  const key = text.slice(verb.length);
-  return (LIST_KEYS as readonly string[]).includes(key) ? { verb, key: key as ListKey } : undefined;
 }
 
 /** Sends one text on the change bus; only the texts above compile. */

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Global } from '../../../util/Global';
-import { CommentPanel, editorMinLines } from '../CommentEditor';
+import { CommentPanel } from '../CommentEditor';
 
 afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
@@ -50,7 +50,6 @@ describe('the comment panel', () => {
     (height, panelHeight, lines) => {
       panel('', height);
       expect(screen.getByTestId('c.editor')).toHaveStyle({ height: panelHeight });
-      expect(editorMinLines(height)).toBe(lines);
     },
   );
 });

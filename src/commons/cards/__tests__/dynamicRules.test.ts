@@ -2,7 +2,6 @@ import { toDynamicComment, toDynamicItem, toLikerItem } from '../../../records/d
 import {
   cardFrameOf,
   cardTap,
-  commentData,
   commented,
   commentRemoved,
   detailCommentText,
@@ -147,13 +146,6 @@ describe('comments', () => {
     [{ lvl: 2, tocsusername: '阿珂', content: '谢谢' }, '回复 阿珂 : 谢谢'],
   ])('detail row text of %j', (raw, expected) => {
     expect(detailCommentText(toDynamicComment(raw))).toBe(expected);
-  });
-
-  test('the saved data names the dynamic, the text and the answered comment, in this order', () => {
-    expect(commentData('d1', '你好', undefined)).toBe('{"guid":"d1","content":"你好","parentguid":""}');
-    expect(commentData('d1', '"引号"', comment('r2'))).toBe(
-      '{"guid":"d1","content":"\\"引号\\"","parentguid":"r2"}',
-    );
   });
 });
 

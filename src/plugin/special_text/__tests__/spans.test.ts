@@ -1,10 +1,14 @@
 import {
-  actualTextOf,
   EmojiUitl,
   inlinePictureSize,
   MySpecialTextSpanBuilder,
   SPAN_BLUE,
+  type Span,
 } from '../MySpecialTextSpanBuilder';
+
+/** The text a list of spans stands for: every mark kept. */
+const actualTextOf = (spans: Span[]): string =>
+  spans.map((s) => (s.kind === 'text' ? s.text : s.actualText)).join('');
 
 const b = new MySpecialTextSpanBuilder();
 

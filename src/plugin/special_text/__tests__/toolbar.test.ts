@@ -1,10 +1,8 @@
 import { Settings } from '../../../config';
 import {
   canSelectAll,
-  Handles,
   likeMailLink,
   MyCommonTextSelectionGestureDetectorBuilder,
-  toolbarAnchors,
   toolbarItems,
 } from '../MyTextSelectionControls';
 
@@ -49,35 +47,6 @@ describe('toolbar items', () => {
     expect(canSelectAll(field('ab', 1, 1))).toBe(true);
     expect(canSelectAll({ ...field('ab', 1, 1), selectAllEnabled: false })).toBe(false);
   });
-});
-
-test('anchors above the start and below the end', () => {
-  expect(
-    toolbarAnchors(
-      [
-        { x: 5, y: 40 },
-        { x: 50, y: 60 },
-      ],
-      { left: 10, top: 100 },
-      { x: 30, y: 0 },
-      20,
-    ),
-  ).toEqual({
-    above: { x: 40, y: 112 },
-    below: { x: 40, y: 180 },
-  });
-  expect(toolbarAnchors([{ x: 5, y: 40 }], { left: 0, top: 0 }, { x: 0, y: 0 }, 20).below.y).toBe(60);
-});
-
-test('handles', () => {
-  expect(Handles.size).toEqual({ width: 22, height: 22 });
-  expect([Handles.anchor('left'), Handles.anchor('right'), Handles.anchor('collapsed')]).toEqual([
-    { x: 22, y: 0 },
-    { x: 0, y: 0 },
-    { x: 11, y: -4 },
-  ]);
-  expect(Handles.rotation('left')).toBeCloseTo(Math.PI / 4);
-  expect(Handles.rotation('right')).toBeCloseTo(-Math.PI / 4);
 });
 
 test('the Like mail link encodes the subject and the whole text', () => {
