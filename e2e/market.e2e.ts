@@ -52,10 +52,10 @@ test('the market tab lists categories and newest listings, and pages at the end'
   // list builds its window of rows a while after each scroll).
   await until(
     async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await list.evaluate((el) => el.scrollBy(0, 600));
       return (await marketRow(app, 'mk-x54').count()) > 0;
     },
-    { interval: 200, timeout: 20000, message: 'the last row of page 2' },
+    { interval: 100, timeout: 30000, message: 'the last row of page 2' },
   );
   expect(app.errors).toEqual([]);
   await app.close();
