@@ -21,7 +21,7 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { readLinkState } from './linkArgs';
+import { bareAddressState, readLinkState } from './linkArgs';
 import { pageView } from './pageTable';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
@@ -95,6 +95,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
           screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
         },
         getStateFromPath: (path, options) =>
+          bareAddressState(path, HOME_PAGE) ??
           readLinkState(getStateFromPath(path, options), (name) => {
             const def = defs.get(name);
             return def ? def.link : null;
