@@ -5,7 +5,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
+import { afterFirstScreen } from './firstScreen';
 import { bareAddressState, readLinkState } from './linkArgs';
 import { pageView } from './pageTable';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
@@ -103,6 +103,19 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
       }
     : undefined;
 
+/** The device's first locale, or Chinese when the app has no texts for it. */
+async function loadLocale(): Promise<void> {
+  const { getLocales } = await import('expo-localization');
+  const device = getLocales()[0];
+  const locale = {
+    languageCode: device?.languageCode ?? 'zh',
+    countryCode: device?.regionCode ?? undefined,
+  };
+  await AppLocalizationDelegate.load(
+    AppLocalizationDelegate.isSupported(locale) ? locale : { languageCode: 'zh' },
+  );
+}
+
 const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
@@ -117,15 +130,10 @@ export function OrmidTulve(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const device = getLocales()[0];
-    const locale = {
-      languageCode: device?.languageCode ?? 'zh',
-      countryCode: device?.regionCode ?? undefined,
-    };
-    void AppLocalizationDelegate.load(
-      AppLocalizationDelegate.isSupported(locale) ? locale : { languageCode: 'zh' },
-    );
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Varnel';
+    // Asking the device for its locales takes a while, and nothing on the first screen depends on the answer.
+    // Should the library fail to load, the texts stay as written.
+    return afterFirstScreen(() => void loadLocale().catch(() => undefined));
   }, []);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { FloatActionBarNoAnimation } from '../app/adaptations';
+import { firstScreenDrawn } from '../app/firstScreen';
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
 import { Page, usePageLife } from '../commons/page';
@@ -134,7 +135,14 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
   // The tab bar takes the home indicator's inset itself.
   return (
     <Page testID="home" edges={['top', 'left', 'right']} keyboard="cover">
-      <TabPager ref={pager} pages={pages} width={width} onPageChanged={_onPageChanged} testID="home.pages" />
+      <TabPager
+        ref={pager}
+        pages={pages}
+        width={width}
+        onPageChanged={_onPageChanged}
+        onShown={firstScreenDrawn}
+        testID="home.pages"
+      />
       <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}>
         <Svg width={width} height={barHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Path d={outline.fill} fill="#FFFFFF" />
