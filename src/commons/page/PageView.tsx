@@ -63,7 +63,7 @@ export function usePageHold(holding = true): void {
 }
 
 /** Runs `run` after the frame being drawn has been painted; answers the cancel. */
-function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);
