@@ -15,7 +15,9 @@ const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-l
 const FLASH_LIST_NATIVE = path.join(__dirname, 'src/commons/lists/flashListNative.web.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native' && context.originModulePath.includes(FLASH_LIST))
+  // On the web the name arrives as Expo's build has rewritten it (react-native-web's own entry).
+  const reactNative = /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName);
+  if (platform === 'web' && reactNative && context.originModulePath.includes(FLASH_LIST))
     return { type: 'sourceFile', filePath: FLASH_LIST_NATIVE };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

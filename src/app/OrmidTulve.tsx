@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,11 +23,12 @@ import { ExitGuard } from './ExitGuard';
 import { afterFirstScreen } from './firstScreen';
 import { bareAddressState, readLinkState } from './linkArgs';
 import { pageView } from './pageTable';
+import { createPageStack } from './pageStack';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
 import { HOME_PAGE, pages } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createPageStack();
 
 type AnyScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
