@@ -11,7 +11,6 @@ import type { PageProps } from '../app/page';
 import { Page, usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../util/events';
-import { AppUpdate } from '../util/AppUpdate';
 import { postAhead } from '../util/request';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
 import First from './first';
@@ -87,7 +86,11 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
           // The first tab's lists are on their way while the tabs are built.
           postAhead('home_gettoplist');
           setReady(true);
-          updateTimer = setTimeout(() => void new AppUpdate().doCheck(), UPDATE_CHECK_DELAY_MS);
+          // The update check and its dialogs load when it runs, not with the first screen.
+          updateTimer = setTimeout(
+            () => void import('../util/AppUpdate').then(({ AppUpdate }) => new AppUpdate().doCheck()),
+            UPDATE_CHECK_DELAY_MS,
+          );
         },
         () => {
           if (life.alive()) setReady(true);
