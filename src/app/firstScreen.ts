@@ -41,7 +41,7 @@ export function afterFirstScreen(run: () => void): () => void {
   };
 }
 
-/** Back to a start that has not drawn (tests). */
+/** Back to a start that has not drawn. @forTests */
 export function resetFirstScreen(): void {
   drawn = false;
   waiting = [];
