@@ -4,8 +4,7 @@ import {
   NavigationContainer,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,13 +20,15 @@ import { lockOrientation } from '../platform/orientation';
 import { EventBusUtils, PlayerEvent } from '../util/events';
 import { Global } from '../util/Global';
 import { ExitGuard } from './ExitGuard';
-import { readLinkState } from './linkArgs';
+import { afterFirstScreen } from './firstScreen';
+import { bareAddressState, readLinkState } from './linkArgs';
 import { pageView } from './pageTable';
+import { createPageStack } from './pageStack';
 import { DIALOG_ROUTE, isTopRoute, markNavigationReady, navigationRef, popRoute, RID, settle } from './nav';
 import type { PageDef } from './page';
 import { HOME_PAGE, pages } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createPageStack();
 
 type AnyScreenProps = NativeStackScreenProps<Record<string, object | undefined>>;
 
@@ -95,12 +96,26 @@ const linking: LinkingOptions<Record<string, object | undefined>> | undefined =
           screens: Object.fromEntries(screens.map((s) => [s.name, s.name === HOME_PAGE ? '' : s.name])),
         },
         getStateFromPath: (path, options) =>
+          bareAddressState(path, HOME_PAGE) ??
           readLinkState(getStateFromPath(path, options), (name) => {
             const def = defs.get(name);
             return def ? def.link : null;
           }),
       }
     : undefined;
+
+/** The device's first locale, or Chinese when the app has no texts for it. */
+async function loadLocale(): Promise<void> {
+  const { getLocales } = await import('expo-localization');
+  const device = getLocales()[0];
+  const locale = {
+    languageCode: device?.languageCode ?? 'zh',
+    countryCode: device?.regionCode ?? undefined,
+  };
+  await AppLocalizationDelegate.load(
+    AppLocalizationDelegate.isSupported(locale) ? locale : { languageCode: 'zh' },
+  );
+}
 
 const theme = {
   ...DefaultTheme,
@@ -116,15 +131,10 @@ export function OrmidTulve(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const device = getLocales()[0];
-    const locale = {
-      languageCode: device?.languageCode ?? 'zh',
-      countryCode: device?.regionCode ?? undefined,
-    };
-    void AppLocalizationDelegate.load(
-      AppLocalizationDelegate.isSupported(locale) ? locale : { languageCode: 'zh' },
-    );
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = 'Varnel';
+    // Asking the device for its locales takes a while, and nothing on the first screen depends on the answer.
+    // Should the library fail to load, the texts stay as written.
+    return afterFirstScreen(() => void loadLocale().catch(() => undefined));
   }, []);
 
   useEffect(() => {

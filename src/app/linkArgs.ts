@@ -103,6 +103,17 @@ export function readLinkArgs(
   return args;
 }
 
+/**
+ * The state of the bare address ("/" with nothing after it, the address the app starts at): the home page alone,
+ * as matching it against every page's pattern gives it, without that match. Nothing for any other address.
+ */
+export function bareAddressState(
+  path: string,
+  home: string,
+): { routes: [{ name: string; path: string }] } | undefined {
+  return path === '/' || path === '' ? { routes: [{ name: home, path: '' }] } : undefined;
+}
+
 interface LinkRoute {
   name: string;
   params?: object;

@@ -10,6 +10,8 @@ import { useRequest } from '../util/request';
 import { PostFeed } from './postFeed';
 
 const FRIST_PAGE_SIZE = '5';
+/** The group icons' height, of the banner's. */
+const GROUP_ICONS_HEIGHT = 0.73;
 /** Free space below the last post. */
 const BOTTOM_SPACE = 60;
 
@@ -52,7 +54,7 @@ export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.
     () => (
       <View testID="frist.header">
         {BannerItem.banner(banners, media.height)}
-        {GroupList.groupSwiper(icons, media.height * 0.73)}
+        {GroupList.groupSwiper(icons, media.height * GROUP_ICONS_HEIGHT)}
       </View>
     ),
     [banners, icons, media],
@@ -66,6 +68,7 @@ export default function FristSwitch({ args }: RouteProps<'FristSwitch'>): React.
       pull="keep"
       onPull={onPull}
       header={header}
+      headerHeight={media.height + media.height * GROUP_ICONS_HEIGHT}
       bottomSpace={BOTTOM_SPACE}
       testID="frist"
     />

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListItem, postCellKind, type Rec } from '../commons/cards';
@@ -11,7 +11,7 @@ import {
   type PagedListHandle,
   type PagedListViewProps,
 } from '../commons/lists';
-import { usePageHold } from '../commons/page';
+import { afterPaint, usePageHold } from '../commons/page';
 import type { MediaSize } from '../util/Global';
 
 /**
@@ -21,6 +21,9 @@ import type { MediaSize } from '../util/Global';
 
 /** The box of a list's empty or retry view: as high as the screen less 100. */
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;
+
+/** A header that waits for the first cells is built at the latest this long after the feed. */
+export const HEADER_LATEST_MS = 1000;
 
 /** The feeds draw with FlashList, which recycles the views of cells of one kind. */
 function FlashEngine({
@@ -67,6 +70,11 @@ type PostFeedProps = Omit<
   opensVideoFeed?: (item: Rec) => boolean;
   /** Free space below the last cell. */
   bottomSpace?: number;
+  /**
+   * The header's height, when it is known before it is built: the header is then built in a task of its own once
+   * the first cells are on screen, a box of that height holding its place until then.
+   */
+  headerHeight?: number;
 };
 
 /**
@@ -78,12 +86,22 @@ export function PostFeed({
   media,
   opensVideoFeed = isVideoPost,
   bottomSpace = 0,
+  header,
+  headerHeight,
   testID,
   ...rest
 }: PostFeedProps): React.JSX.Element {
   // Until its first cells are on screen the page around the list has not drawn.
   const [loaded, setLoaded] = useState(false);
   usePageHold(list.items.length > 0 && !loaded);
+  const cellsIn = loaded || list.items.length === 0;
+  const [headerIn, setHeaderIn] = useState(headerHeight === undefined);
+  useEffect(() => {
+    if (headerIn) return undefined;
+    if (cellsIn) return afterPaint(() => setHeaderIn(true));
+    const latest = setTimeout(() => setHeaderIn(true), HEADER_LATEST_MS);
+    return () => clearTimeout(latest);
+  }, [headerIn, cellsIn]);
   // The paging core, not the handle (a new object at every render), keeps the cells' props the same.
   const rows = list.list;
   const onTap = useCallback(
@@ -99,6 +117,13 @@ export function PostFeed({
   return (
     <PagedListView
       {...rest}
+      header={
+        headerIn || !header ? (
+          header
+        ) : (
+          <View style={{ height: headerHeight }} testID={`${testID}.header.later`} />
+        )
+      }
       list={list}
       engine={FlashEngine}
       renderItem={renderItem}

@@ -8,6 +8,8 @@ interface TabPagerProps {
   pages: readonly React.ReactElement[];
   width: number;
   onPageChanged(index: number): void;
+  /** Called once, when the first tab has drawn (or the wait for it ended). */
+  onShown?(): void;
   testID?: string;
 }
 

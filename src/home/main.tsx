@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { FloatActionBarNoAnimation } from '../app/adaptations';
+import { firstScreenDrawn } from '../app/firstScreen';
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
 import { Page, usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../util/events';
-import { AppUpdate } from '../util/AppUpdate';
 import { postAhead } from '../util/request';
 import { DEFAULT_TABBAR, Global } from '../util/Global';
 import First from './first';
@@ -86,7 +86,11 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
           // The first tab's lists are on their way while the tabs are built.
           postAhead('home_gettoplist');
           setReady(true);
-          updateTimer = setTimeout(() => void new AppUpdate().doCheck(), UPDATE_CHECK_DELAY_MS);
+          // The update check and its dialogs load when it runs, not with the first screen.
+          updateTimer = setTimeout(
+            () => void import('../util/AppUpdate').then(({ AppUpdate }) => new AppUpdate().doCheck()),
+            UPDATE_CHECK_DELAY_MS,
+          );
         },
         () => {
           if (life.alive()) setReady(true);
@@ -134,7 +138,14 @@ export default function TulveHomePage(_props: PageProps<void, void>): React.JSX.
   // The tab bar takes the home indicator's inset itself.
   return (
     <Page testID="home" edges={['top', 'left', 'right']} keyboard="cover">
-      <TabPager ref={pager} pages={pages} width={width} onPageChanged={_onPageChanged} testID="home.pages" />
+      <TabPager
+        ref={pager}
+        pages={pages}
+        width={width}
+        onPageChanged={_onPageChanged}
+        onShown={firstScreenDrawn}
+        testID="home.pages"
+      />
       <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom }]}>
         <Svg width={width} height={barHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Path d={outline.fill} fill="#FFFFFF" />

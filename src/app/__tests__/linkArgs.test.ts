@@ -1,4 +1,7 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import {
+  bareAddressState,
   decodeLinkArg,
   int,
   listOf,
@@ -11,7 +14,7 @@ import {
   text,
 } from '../linkArgs';
 import { pageDef } from '../pageTable';
-import '../routes';
+import { HOME_PAGE, pages } from '../routes';
 
 describe('a value read from a web address', () => {
   test.each([
@@ -111,6 +114,24 @@ describe('the navigation state of an address', () => {
   test('no state, or none left, is none', () => {
     expect(readLinkState(undefined, ruleOf)).toBeUndefined();
     expect(readLinkState({ routes: [{ name: 'Nope' }] }, ruleOf)).toBeUndefined();
+  });
+});
+
+describe('the bare address', () => {
+  // The web build's address rule: the home page at "/", every other page at "/<PageName>".
+  const config = {
+    initialRouteName: HOME_PAGE,
+    screens: Object.fromEntries(Object.keys(pages).map((name) => [name, name === HOME_PAGE ? '' : name])),
+  };
+
+  test.each(['/', ''])('"%s" opens the home page alone, as the full match gives it', (path) => {
+    const state = bareAddressState(path, HOME_PAGE);
+    expect(state).toEqual({ routes: [{ name: HOME_PAGE, path: '' }] });
+    expect(state).toEqual(getStateFromPath(path, config));
+  });
+
+  test.each(['//', '/?tab=1', '/Content?guid=a1', '/Set'])('"%s" is left to the full match', (path) => {
+    expect(bareAddressState(path, HOME_PAGE)).toBeUndefined();
   });
 });
 

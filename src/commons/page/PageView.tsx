@@ -63,7 +63,7 @@ export function usePageHold(holding = true): void {
 }
 
 /** Runs `run` after the frame being drawn has been painted; answers the cancel. */
-function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);
@@ -87,6 +87,8 @@ interface PageViewProps {
   onMiddlePage?(index: number): void;
   /** When the first page's neighbours are built (`atOnce` unless given). */
   neighbours?: NeighbourStart;
+  /** With `afterShown`: called once, when the first page's neighbours are built (it has drawn, or the wait ended). */
+  onShown?(): void;
   /** The style of each page's box (insets, background). */
   pageStyle?: StyleProp<ViewStyle>;
   bounces?: boolean;
@@ -111,6 +113,7 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     onPageChanged,
     onMiddlePage,
     neighbours = 'atOnce',
+    onShown,
     pageStyle,
     bounces,
     testID,
@@ -219,7 +222,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   }, [held]);
   useEffect(() => {
     if (held || !waitForShown) return undefined;
-    return afterPaint(() => markBuilt(current.current));
+    return afterPaint(() => {
+      markBuilt(current.current);
+      onShown?.();
+    });
     // Once, when the hold ends.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [held]);

@@ -5,9 +5,25 @@ import { RefreshControl } from 'react-native';
 import * as nav from '../../app/nav';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { WeixinPlugin } from '../../util/WeixinPlugin';
+import FristSwitch from '../FristSwitch';
 import GuideService from '../GuideService';
+import { HEADER_LATEST_MS } from '../postFeed';
 import RecommendSwitch from '../RecommendSwitch';
 import VideoItemSwitch from '../VideoItemSwitch';
+
+// The list lays out nothing under Jest, so it never says its first cells are in; this one does when told to.
+let mockListsLoad = false;
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { useEffect, createElement } = jest.requireActual('react');
+  function FlashList(props: { onLoad?: () => void }) {
+    useEffect(() => {
+      if (mockListsLoad) props.onLoad?.();
+    });
+    return createElement(actual.FlashList, props);
+  }
+  return { ...actual, FlashList };
+});
 
 let reply: (action: string, fields: Record<string, string>) => ReplyEnvelope;
 let posted: [string, Record<string, string>][];
@@ -43,6 +59,47 @@ const atEnd = (y: number) => ({
     layoutMeasurement: { width: 390, height: 600 },
     contentSize: { width: 390, height: 1600 },
   },
+});
+
+describe('FristSwitch', () => {
+  const banners = [{ filepath: 'b.png', name: 'slide' }];
+  const icons = [{ title: 'icon', imgpath: 'i.png' }];
+  const headerBuilt = () => {
+    expect(screen.queryByTestId('frist.header.later')).toBeNull();
+    expect(screen.getByTestId('banner.caption')).toHaveTextContent('slide');
+    expect(screen.getByTestId('grouplist')).toBeTruthy();
+  };
+  const open = () => {
+    reply = () => listOf();
+    render(<FristSwitch args={{ banners, icons, posts: posts('p0', 'p1') }} {...props} />);
+    expect(screen.getByTestId('frist.post.1')).toBeTruthy();
+    expect(screen.getByTestId('frist.header.later')).toBeTruthy();
+    expect(screen.queryByTestId('frist.header')).toBeNull();
+  };
+  afterEach(() => {
+    mockListsLoad = false;
+  });
+
+  test('the first cells come first; the header is built in a task after they are on screen', async () => {
+    mockListsLoad = true;
+    open();
+    // The commit with the cells is painted first.
+    await act(async () => undefined);
+    expect(screen.queryByTestId('frist.header')).toBeNull();
+    await flush();
+    headerBuilt();
+  });
+
+  test('a list that never says its cells are in gets its header at the latest after a while', async () => {
+    open();
+    await flush();
+    expect(screen.queryByTestId('frist.header')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(HEADER_LATEST_MS);
+      await Promise.resolve();
+    });
+    headerBuilt();
+  });
 });
 
 describe('RecommendSwitch', () => {

@@ -140,7 +140,11 @@ describe('neighbours after the first page has drawn', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   /** A view that keeps its pages and builds the neighbours once its first page, page 2, has drawn. */
-  const openAtPage2 = (shown: readonly React.ReactElement[], ref?: React.Ref<PageViewHandle>) =>
+  const openAtPage2 = (
+    shown: readonly React.ReactElement[],
+    ref?: React.Ref<PageViewHandle>,
+    onShown?: () => void,
+  ) =>
     render(
       <PageView
         ref={ref}
@@ -150,6 +154,7 @@ describe('neighbours after the first page has drawn', () => {
         retain="keepAlive"
         neighbours="afterShown"
         initialPage={2}
+        onShown={onShown}
       />,
     );
 
@@ -159,7 +164,8 @@ describe('neighbours after the first page has drawn', () => {
   ])(
     'a first page %s: only it is built until then, its neighbours after that frame',
     async (_n, shown, holds) => {
-      openAtPage2(shown);
+      const onShown = jest.fn();
+      openAtPage2(shown, undefined, onShown);
       expect(built()).toEqual([2]);
       if (holds) {
         nextFrame();
@@ -167,8 +173,14 @@ describe('neighbours after the first page has drawn', () => {
         await press('page2');
         expect(built()).toEqual([2]);
       }
+      expect(onShown).not.toHaveBeenCalled();
       nextFrame();
       expect(built()).toEqual([1, 2, 3]);
+      expect(onShown).toHaveBeenCalledTimes(1);
+      // Swiping on builds more pages; the first page was shown once.
+      swipeTo(4);
+      nextFrame();
+      expect(onShown).toHaveBeenCalledTimes(1);
     },
   );
 
