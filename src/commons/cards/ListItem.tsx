@@ -28,14 +28,27 @@ function thumbnailAt(item: Rec, i: number): string {
 export type PostCellKind =
   'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
 
-/** The cell of a post: a video post by its kind, the others by their number of pictures. */
-export function postCellKind(item: Rec): PostCellKind {
+function kindOf(item: Rec): PostCellKind {
   if (Number(item.type) === 2) return 'videoItem';
   const n = list(item.thumbnails).length;
   if (n === 0) return 'notPictureItem';
   if (n === 1) return 'aPictureItem';
   if (n === 2) return 'twoPictureItem';
   return 'threePictureItem';
+}
+
+// Records change by copy, never in place, so a record's kind is worked out once (the feed's list asks for it
+// again at every layout pass; the picture list may be a JSON text to decode).
+const kinds = new WeakMap<Rec, PostCellKind>();
+
+/** The cell of a post: a video post by its kind, the others by their number of pictures. */
+export function postCellKind(item: Rec): PostCellKind {
+  let kind = kinds.get(item);
+  if (kind === undefined) {
+    kind = kindOf(item);
+    kinds.set(item, kind);
+  }
+  return kind;
 }
 
 /** The height each post cell gets from the media-size map. */
@@ -115,17 +128,18 @@ function authorMark(item: Rec): React.JSX.Element | null {
   );
 }
 
-/** Author, time and hits: the author's side takes the room left, so the hits stand at the right end. */
+/**
+ * Author, time and hits in one row: the time takes the room left, so the hits stand at the right end; a long name
+ * gives way before the hits do.
+ */
 function metaRow(item: Rec, nameLines?: number): React.JSX.Element {
   return (
     <View style={styles.meta}>
-      <View style={styles.authorSide}>
-        {authorMark(item)}
-        <Text style={styles.nameText} numberOfLines={nameLines}>
-          {text(item.csusername)}
-        </Text>
-        <Text style={styles.small}>{text(item.ludantime)}</Text>
-      </View>
+      {authorMark(item)}
+      <Text style={styles.nameText} numberOfLines={nameLines}>
+        {text(item.csusername)}
+      </Text>
+      <Text style={styles.timeText}>{text(item.ludantime)}</Text>
       <EyeIcon size={13} />
       <Text style={styles.hitsText} testID="listitem.hits">
         {Global.unit(count(item.hits))}
@@ -184,22 +198,19 @@ export const ListItem = {
   },
 
   aPictureItem(item: Rec, height: number): React.JSX.Element {
-    const box = heightStyle(height);
     return frame(
       'aPictureItem',
       <>
-        <View style={[styles.twoThirds, box]}>
+        <View style={[styles.twoThirds, heightStyle(height)]}>
           <View style={styles.fill}>{title(item, 2)}</View>
           {metaRow(item)}
         </View>
-        <View style={[styles.oneThird, box]} testID="listitem.pictures">
-          <OmImage
-            url={thumbnailAt(item, 0)}
-            fit="cover"
-            style={styles.boxPicture}
-            testID="listitem.picture"
-          />
-        </View>
+        <OmImage
+          url={thumbnailAt(item, 0)}
+          fit="cover"
+          style={styles.sidePicture}
+          testID="listitem.picture"
+        />
       </>,
       true,
     );
@@ -359,14 +370,15 @@ const styles = StyleSheet.create({
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   rowPicture: { ...picture, flex: 1, minWidth: 0 },
   rowPictureNext: { ...picture, flex: 1, minWidth: 0, marginLeft: 4 },
-  boxPicture: { ...picture, width: '100%' },
+  // A third of the row, centred across the text column's height.
+  sidePicture: { ...picture, flex: 1, minWidth: 0, alignSelf: 'center' },
   pictureBox: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4, overflow: 'hidden' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   metaLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  authorSide: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexGrow: 1 },
   small,
   nameText: { ...small, marginRight: 8, flexShrink: 1 },
-  hitsText: { ...small, marginLeft: 3 },
+  timeText: { ...small, flexGrow: 1, flexShrink: 1 },
+  hitsText: { ...small, marginLeft: 3, flexShrink: 0 },
   hits: { marginLeft: 3 },
   top: { color: Colors.red, fontSize: TextSizes.small, marginRight: 6 },
   avatarBox: { width: 15, height: 15, marginRight: 5 },
