@@ -185,6 +185,18 @@ function pictureRow(item: Rec, n: number, height: number): React.JSX.Element {
   );
 }
 
+/** A cell with a row of `n` pictures between its title and its meta row. */
+function picturesItem(kind: PostCellKind, item: Rec, n: number, height: number): React.JSX.Element {
+  return frame(
+    kind,
+    <>
+      {title(item)}
+      {pictureRow(item, n, height)}
+      {metaRow(item)}
+    </>,
+  );
+}
+
 /** The cells of post and market lists: pure builders from a record and a height; hosts handle taps. */
 export const ListItem = {
   notPictureItem(item: Rec): React.JSX.Element {
@@ -217,25 +229,11 @@ export const ListItem = {
   },
 
   twoPictureItem(item: Rec, height: number): React.JSX.Element {
-    return frame(
-      'twoPictureItem',
-      <>
-        {title(item)}
-        {pictureRow(item, 2, height)}
-        {metaRow(item)}
-      </>,
-    );
+    return picturesItem('twoPictureItem', item, 2, height);
   },
 
   threePictureItem(item: Rec, height: number): React.JSX.Element {
-    return frame(
-      'threePictureItem',
-      <>
-        {title(item)}
-        {pictureRow(item, 3, height)}
-        {metaRow(item)}
-      </>,
-    );
+    return picturesItem('threePictureItem', item, 3, height);
   },
 
   videoItem(item: Rec, height: number): React.JSX.Element {
@@ -318,7 +316,7 @@ export const ListItem = {
   },
 };
 
-export interface PostCellProps {
+interface PostCellProps {
   item: Rec;
   media: MediaSize;
   /** The tap on the cell; a list hands the same function to all its cells. */
