@@ -260,6 +260,8 @@ export interface AppOptions {
    * with `page.clock.runFor` / `fastForward` instead of sleeping.
    */
   clock?: boolean;
+  /** A script run in the app's document before the app's own (a probe the test reads later). */
+  initScript?: string;
 }
 
 export interface App {
@@ -303,6 +305,7 @@ export async function openApp(options: AppOptions = {}): Promise<App> {
     { entries: store, platform: options.platform, standin: options.standin ?? {} },
   );
   if (options.clock) await context.clock.install();
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

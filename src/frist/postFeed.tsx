@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ListItem, postCellKind, type Rec } from '../commons/cards';
+import { PostCell, postCellKind, type Rec } from '../commons/cards';
 import {
   isVideoPost,
   tapPublishItem,
+  useListRef,
   PagedListView,
   type ListEngineProps,
   type PagedListHandle,
@@ -33,32 +34,9 @@ function FlashEngine({
   windowSize: _window,
   ...rest
 }: ListEngineProps<Rec>): React.JSX.Element {
-  return (
-    <FlashList
-      {...rest}
-      style={StyleSheet.flatten(style)}
-      ref={(view) => {
-        listRef.current = view;
-      }}
-    />
-  );
+  const flat = useMemo(() => StyleSheet.flatten(style), [style]);
+  return <FlashList {...rest} style={flat} ref={useListRef(listRef)} />;
 }
-
-interface PostRowProps {
-  item: Rec;
-  media: MediaSize;
-  onTap: (item: Rec) => void;
-  testID: string;
-}
-
-/** One post cell; it draws again only when its record (or the feed's media sizes) changed. */
-const PostRow = React.memo(function PostRow({ item, media, onTap, testID }: PostRowProps) {
-  return (
-    <Pressable onPress={() => onTap(item)} testID={testID}>
-      {ListItem.postCell(item, media)}
-    </Pressable>
-  );
-});
 
 type PostFeedProps = Omit<
   PagedListViewProps<Rec>,
@@ -110,10 +88,15 @@ export function PostFeed({
   );
   const renderItem = useCallback(
     (item: Rec, index: number) => (
-      <PostRow item={item} media={media} onTap={onTap} testID={`${testID}.post.${index}`} />
+      <PostCell item={item} media={media} onPress={onTap} testID={`${testID}.post.${index}`} />
     ),
     [media, onTap, testID],
   );
+  const footer = useMemo(
+    () => (bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null),
+    [bottomSpace],
+  );
+  const onLoad = useCallback(() => setLoaded(true), []);
   return (
     <PagedListView
       {...rest}
@@ -128,8 +111,8 @@ export function PostFeed({
       engine={FlashEngine}
       renderItem={renderItem}
       getItemType={postCellKind}
-      footer={bottomSpace > 0 ? <View style={{ height: bottomSpace }} /> : null}
-      onLoad={() => setLoaded(true)}
+      footer={footer}
+      onLoad={onLoad}
       pullTestID={`${testID}.refresh`}
       style={styles.fill}
       testID={testID}

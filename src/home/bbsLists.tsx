@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ListItem } from '../commons/cards';
+import { PostCell } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
 import { isNotArticle, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import type { ListKey } from '../util/events';
@@ -53,16 +53,15 @@ function ForumList({ forum, testID }: { forum: ForumListSpec; testID: string }):
   const media = useMediaSize();
   const { articleDelayMs } = forum;
   const rows = list.list;
+  const onTap = useCallback(
+    (item: Rec) => tapPublishItem(item, rows, isNotArticle, articleDelayMs),
+    [rows, articleDelayMs],
+  );
   const renderItem = useCallback(
     (item: Rec, i: number) => (
-      <Pressable
-        testID={`${testID}.row.${i}`}
-        onPress={() => tapPublishItem(item, rows, isNotArticle, articleDelayMs)}
-      >
-        {ListItem.postCell(item, media)}
-      </Pressable>
+      <PostCell item={item} media={media} onPress={onTap} testID={`${testID}.row.${i}`} />
     ),
-    [testID, rows, articleDelayMs, media],
+    [testID, onTap, media],
   );
 
   return (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMediaSize } from '../commons/media';
 import { push } from '../app/nav';
-import { ListItem, UserRow } from '../commons/cards';
+import { ListItem, PostCell, UserRow } from '../commons/cards';
 import { tapMarketListing, tapPublishItem, EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { text, type Rec } from '../records';
 import type { PostKind } from '../util/events';
@@ -28,13 +28,12 @@ export function MinePostList({ def, testID }: { def: MineListDef; testID: string
   const list = usePagedMineList(def, 'publish');
   const rows = list.list;
   const media = useMediaSize();
+  const onTap = useCallback((item: Rec) => tapPublishItem(item, rows), [rows]);
   const renderItem = useCallback(
     (item: Rec, index: number) => (
-      <Pressable testID={`${testID}.row.${index}`} onPress={() => tapPublishItem(item, rows)}>
-        {ListItem.postCell(item, media)}
-      </Pressable>
+      <PostCell item={item} media={media} onPress={onTap} testID={`${testID}.row.${index}`} />
     ),
-    [testID, rows, media],
+    [testID, onTap, media],
   );
   return (
     <PagedListView

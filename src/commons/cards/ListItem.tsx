@@ -1,5 +1,14 @@
-import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, TextSizes } from '../../styles/colors';
 import { Global, type MediaSize } from '../../util/Global';
@@ -18,14 +27,27 @@ function thumbnailAt(item: Rec, i: number): string {
 
 type PostCellKind = 'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
 
-/** The cell of a post: a video post by its kind, the others by their number of pictures. */
-export function postCellKind(item: Rec): PostCellKind {
+function kindOf(item: Rec): PostCellKind {
   if (Number(item.type) === 2) return 'videoItem';
   const n = list(item.thumbnails).length;
   if (n === 0) return 'notPictureItem';
   if (n === 1) return 'aPictureItem';
   if (n === 2) return 'twoPictureItem';
   return 'threePictureItem';
+}
+
+// Records change by copy, never in place, so a record's kind is worked out once (the feed's list asks for it
+// again at every layout pass; the picture list may be a JSON text to decode).
+const kinds = new WeakMap<Rec, PostCellKind>();
+
+/** The cell of a post: a video post by its kind, the others by their number of pictures. */
+export function postCellKind(item: Rec): PostCellKind {
+  let kind = kinds.get(item);
+  if (kind === undefined) {
+    kind = kindOf(item);
+    kinds.set(item, kind);
+  }
+  return kind;
 }
 
 /** The height each post cell gets from the media-size map. */
@@ -42,7 +64,44 @@ export function postCellHeight(kind: PostCellKind, media: MediaSize): number | u
   }
 }
 
-function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
+/*
+ * The post cells are built from plain functions rather than components of their own: a cell draws again as a
+ * whole when its record changes, so parts that could keep their last drawing on their own would only add work.
+ * Their styles are made once (the heights from the media-size map too, once per height), so that a cell that
+ * draws again creates no style objects.
+ */
+
+const heightStyles = new Map<number, ViewStyle>();
+
+/** The style of a box as high as given, made once per height. */
+function heightStyle(height: number): ViewStyle {
+  let style = heightStyles.get(height);
+  if (style === undefined) {
+    style = StyleSheet.create({ box: { height } }).box;
+    heightStyles.set(height, style);
+  }
+  return style;
+}
+
+const frameStyles = new Map<string, StyleProp<ViewStyle>>();
+
+/** The frame of a post cell (a column, or a row), with the list's side margins. */
+function frameStyle(row: boolean): StyleProp<ViewStyle> {
+  const side = Global.g_listpadding_w;
+  const key = `${row ? 'row' : 'column'} ${side}`;
+  let style = frameStyles.get(key);
+  if (style === undefined) {
+    style = [
+      styles.frame,
+      row ? styles.row : null,
+      StyleSheet.create({ side: { marginHorizontal: side } }).side,
+    ];
+    frameStyles.set(key, style);
+  }
+  return style;
+}
+
+function authorMark(item: Rec): React.JSX.Element | null {
   if (item.top === 'yes') {
     return (
       <Text style={styles.top} testID="listitem.top">
@@ -68,27 +127,27 @@ function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
   );
 }
 
-function MetaRow({ item, nameLines }: { item: Rec; nameLines?: number }): React.JSX.Element {
+/**
+ * Author, time and hits in one row: the time takes the room left, so the hits stand at the right end; a long name
+ * gives way before the hits do.
+ */
+function metaRow(item: Rec, nameLines?: number): React.JSX.Element {
   return (
     <View style={styles.meta}>
-      <View style={styles.metaLeft}>
-        <AuthorMark item={item} />
-        <Text style={[styles.small, styles.name]} numberOfLines={nameLines}>
-          {text(item.csusername)}
-        </Text>
-        <Text style={styles.small}>{text(item.ludantime)}</Text>
-      </View>
-      <View style={styles.metaRight}>
-        <EyeIcon size={13} />
-        <Text style={[styles.small, styles.hits]} testID="listitem.hits">
-          {Global.unit(count(item.hits))}
-        </Text>
-      </View>
+      {authorMark(item)}
+      <Text style={styles.nameText} numberOfLines={nameLines}>
+        {text(item.csusername)}
+      </Text>
+      <Text style={styles.timeText}>{text(item.ludantime)}</Text>
+      <EyeIcon size={13} />
+      <Text style={styles.hitsText} testID="listitem.hits">
+        {Global.unit(count(item.hits))}
+      </Text>
     </View>
   );
 }
 
-function Title({ item, lines }: { item: Rec; lines?: number }): React.JSX.Element {
+function title(item: Rec, lines?: number): React.JSX.Element {
   return (
     <Text style={styles.title} numberOfLines={lines} testID="listitem.title">
       {text(item.title)}
@@ -96,107 +155,97 @@ function Title({ item, lines }: { item: Rec; lines?: number }): React.JSX.Elemen
   );
 }
 
-function Picture({ url }: { url: string }): React.JSX.Element {
+function frame(kind: PostCellKind, children: React.ReactNode, row = false): React.JSX.Element {
   return (
-    <View style={styles.pictureBox}>
-      <OmImage url={url} fit="cover" style={styles.fill} testID="listitem.picture" />
-    </View>
-  );
-}
-
-function Frame({ kind, children }: { kind: string; children: React.ReactNode }): React.JSX.Element {
-  return (
-    <View style={[styles.frame, { marginHorizontal: Global.g_listpadding_w }]} testID={`listitem.${kind}`}>
+    <View style={frameStyle(row)} testID={`listitem.${kind}`}>
       {children}
     </View>
   );
 }
 
-function PictureRow({
-  item,
-  count: n,
-  height,
-}: {
-  item: Rec;
-  count: number;
-  height: number;
-}): React.JSX.Element {
+/** Two or three pictures side by side, each a 16:9 box with rounded corners. */
+function pictureRow(item: Rec, n: number, height: number): React.JSX.Element {
   const cells = [];
   for (let i = 0; i < n; i++) {
     cells.push(
-      <View key={i} style={[styles.rowCell, i > 0 ? styles.gap : null]}>
-        <Picture url={thumbnailAt(item, i)} />
-      </View>,
+      <OmImage
+        key={i}
+        url={thumbnailAt(item, i)}
+        fit="cover"
+        style={i > 0 ? styles.rowPictureNext : styles.rowPicture}
+        testID="listitem.picture"
+      />,
     );
   }
   return (
-    <View style={[styles.pictureRow, { height }]} testID="listitem.pictures">
+    <View style={[styles.pictureRow, heightStyle(height)]} testID="listitem.pictures">
       {cells}
     </View>
+  );
+}
+
+/** A cell with a row of `n` pictures between its title and its meta row. */
+function picturesItem(kind: PostCellKind, item: Rec, n: number, height: number): React.JSX.Element {
+  return frame(
+    kind,
+    <>
+      {title(item)}
+      {pictureRow(item, n, height)}
+      {metaRow(item)}
+    </>,
   );
 }
 
 /** The cells of post and market lists: pure builders from a record and a height; hosts handle taps. */
 export const ListItem = {
   notPictureItem(item: Rec): React.JSX.Element {
-    return (
-      <Frame kind="notPictureItem">
-        <Title item={item} />
-        <MetaRow item={item} />
-      </Frame>
+    return frame(
+      'notPictureItem',
+      <>
+        {title(item)}
+        {metaRow(item)}
+      </>,
     );
   },
 
   aPictureItem(item: Rec, height: number): React.JSX.Element {
-    return (
-      <Frame kind="aPictureItem">
-        <View style={styles.row}>
-          <View style={[styles.twoThirds, { height }]}>
-            <View style={styles.fill}>
-              <Title item={item} lines={2} />
-            </View>
-            <MetaRow item={item} />
-          </View>
-          <View style={[styles.oneThird, { height }]} testID="listitem.pictures">
-            <Picture url={thumbnailAt(item, 0)} />
-          </View>
+    return frame(
+      'aPictureItem',
+      <>
+        <View style={[styles.twoThirds, heightStyle(height)]}>
+          <View style={styles.fill}>{title(item, 2)}</View>
+          {metaRow(item)}
         </View>
-      </Frame>
+        <OmImage
+          url={thumbnailAt(item, 0)}
+          fit="cover"
+          style={styles.sidePicture}
+          testID="listitem.picture"
+        />
+      </>,
+      true,
     );
   },
 
   twoPictureItem(item: Rec, height: number): React.JSX.Element {
-    return (
-      <Frame kind="twoPictureItem">
-        <Title item={item} />
-        <PictureRow item={item} count={2} height={height} />
-        <MetaRow item={item} />
-      </Frame>
-    );
+    return picturesItem('twoPictureItem', item, 2, height);
   },
 
   threePictureItem(item: Rec, height: number): React.JSX.Element {
-    return (
-      <Frame kind="threePictureItem">
-        <Title item={item} />
-        <PictureRow item={item} count={3} height={height} />
-        <MetaRow item={item} />
-      </Frame>
-    );
+    return picturesItem('threePictureItem', item, 3, height);
   },
 
   videoItem(item: Rec, height: number): React.JSX.Element {
-    return (
-      <Frame kind="videoItem">
-        <Title item={item} />
-        <View style={[styles.cover, { height }]} testID="listitem.cover">
+    return frame(
+      'videoItem',
+      <>
+        {title(item)}
+        <View style={[styles.cover, heightStyle(height)]} testID="listitem.cover">
           <OmImage url={thumbnailAt(item, 0)} fit="fill" style={styles.fill} testID="listitem.picture" />
-          <View style={styles.center} pointerEvents="none">
-            <Image source={PLAY_IMAGE} style={styles.play55} />
-          </View>
+          <Image source={PLAY_IMAGE} style={styles.play55} />
         </View>
-        <MetaRow item={item} nameLines={1} />
-      </Frame>
+        {metaRow(item, 1)}
+      </>,
     );
   },
 
@@ -266,7 +315,39 @@ export const ListItem = {
   },
 };
 
+interface PostCellProps {
+  item: Rec;
+  media: MediaSize;
+  /** The tap on the cell; a list hands the same function to all its cells. */
+  onPress: (item: Rec) => void;
+  testID: string;
+}
+
+/**
+ * The post cell of a list, tappable as a whole. It draws again only when its record, the media sizes or the tap
+ * handler change, and a pointer passing over it or a press changes nothing in it (no hover or press state).
+ */
+export const PostCell = React.memo(function PostCell({
+  item,
+  media,
+  onPress,
+  testID,
+}: PostCellProps): React.JSX.Element {
+  const press = useCallback(() => onPress(item), [onPress, item]);
+  return (
+    <TouchableWithoutFeedback onPress={press} testID={testID}>
+      <View style={styles.press}>{ListItem.postCell(item, media)}</View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+/** A picture of a post cell: a 16:9 box with rounded corners. */
+const picture = { aspectRatio: 16 / 9, borderRadius: 4, overflow: 'hidden' } as const;
+const small = { fontSize: TextSizes.small, color: Colors.grey };
+
 const styles = StyleSheet.create({
+  // The pointer a pressable view shows on the web.
+  press: Platform.OS === 'web' ? ({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle) : {},
   fill: { flex: 1 },
   fillWidth: { width: '100%' },
   row: { flexDirection: 'row' },
@@ -284,14 +365,17 @@ const styles = StyleSheet.create({
   twoThirds: { flex: 2, justifyContent: 'space-between' },
   oneThird: { flex: 1, justifyContent: 'center' },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  rowCell: { flex: 1, justifyContent: 'center' },
-  gap: { marginLeft: 4 },
+  rowPicture: { ...picture, flex: 1, minWidth: 0 },
+  rowPictureNext: { ...picture, flex: 1, minWidth: 0, marginLeft: 4 },
+  // A third of the row, centred across the text column's height.
+  sidePicture: { ...picture, flex: 1, minWidth: 0, alignSelf: 'center' },
   pictureBox: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4, overflow: 'hidden' },
   meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   metaLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  metaRight: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: TextSizes.small, color: Colors.grey },
-  name: { marginRight: 8, flexShrink: 1 },
+  small,
+  nameText: { ...small, marginRight: 8, flexShrink: 1 },
+  timeText: { ...small, flexGrow: 1, flexShrink: 1 },
+  hitsText: { ...small, marginLeft: 3, flexShrink: 0 },
   hits: { marginLeft: 3 },
   top: { color: Colors.red, fontSize: TextSizes.small, marginRight: 6 },
   avatarBox: { width: 15, height: 15, marginRight: 5 },
@@ -299,7 +383,16 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: -1, bottom: -1, width: 6, height: 6, borderRadius: 3 },
   cover: { width: '100%', marginVertical: 6 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  play55: { width: 55, height: 55, opacity: 0.8 },
+  play55: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    marginLeft: -27.5,
+    marginTop: -27.5,
+    width: 55,
+    height: 55,
+    opacity: 0.8,
+  },
   play40: { width: 40, height: 40, opacity: 0.8 },
   card: {
     backgroundColor: Colors.white,

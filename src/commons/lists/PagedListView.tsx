@@ -131,9 +131,17 @@ export function rowKeys<T>(items: readonly T[], keyOf: (item: T) => string | und
   });
 }
 
+/** Whether the end view shows under the rows: while there are rows, once the list has ended unless always. */
+function showsEnd<T>({ list, end, endAfterRows }: PagedListViewProps<T>): boolean {
+  return !!end && list.items.length > 0 && (!!endAfterRows || list.ended);
+}
+
 /** What stands under the rows: the footer, and the end view while there are rows. */
-function under<T>({ list, footer, end, endAfterRows }: PagedListViewProps<T>): React.ReactElement | null {
-  const showEnd = end && list.items.length > 0 && (endAfterRows || list.ended);
+function under(
+  footer: React.ReactElement | null | undefined,
+  end: React.ReactElement | null | undefined,
+  showEnd: boolean,
+): React.ReactElement | null {
   if (!footer && !showEnd) return null;
   return (
     <>
@@ -183,7 +191,7 @@ function HostedRows<T>(
       ) : (
         <>
           {rowsStyle ? <View style={rowsStyle}>{rows}</View> : rows}
-          {under(props)}
+          {under(props.footer, props.end, showsEnd(props))}
         </>
       )}
     </View>
@@ -222,6 +230,17 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
     [renderItem],
   );
 
+  // The views around the rows are made again only when what they show changes, so that a render of the page
+  // that changes none of them leaves the list (and its cells) as drawn.
+  const { footer, end, alwaysScrolls, contentContainerStyle, testID } = props;
+  const showEnd = showsEnd(props);
+  const listFooter = useMemo(() => under(footer, end, showEnd), [footer, end, showEnd]);
+  const pullID = pullTestID ?? `${testID}.pull`;
+  const contentStyle = useMemo(
+    () => (alwaysScrolls ? [styles.grow, contentContainerStyle] : contentContainerStyle),
+    [alwaysScrolls, contentContainerStyle],
+  );
+
   return (
     <Engine
       data={list.items}
@@ -229,27 +248,36 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
       renderItem={renderRow}
       ListHeaderComponent={props.header ?? null}
       ListEmptyComponent={emptyView(props)}
-      ListFooterComponent={under(props)}
+      ListFooterComponent={listFooter}
       onScroll={onScroll}
       scrollEventThrottle={onScroll ? 16 : undefined}
-      refreshControl={
-        pull ? <PullToRefresh onRefresh={pulled} testID={pullTestID ?? `${props.testID}.pull`} /> : undefined
-      }
-      alwaysBounceVertical={props.alwaysScrolls || props.alwaysBounceVertical}
+      refreshControl={useMemo(
+        () => (pull ? <PullToRefresh onRefresh={pulled} testID={pullID} /> : undefined),
+        [pull, pulled, pullID],
+      )}
+      alwaysBounceVertical={alwaysScrolls || props.alwaysBounceVertical}
       bounces={props.bounces}
       overScrollMode={props.overScrollMode ?? EUMNoScrollBehavior.overScrollMode}
       keyboardShouldPersistTaps={props.keyboardShouldPersistTaps}
-      contentContainerStyle={
-        props.alwaysScrolls ? [styles.grow, props.contentContainerStyle] : props.contentContainerStyle
-      }
+      contentContainerStyle={contentStyle}
       style={props.style ?? styles.fill}
       listRef={jumpBack.ref}
       getItemType={props.getItemType}
       onLoad={props.onLoad}
       initialNumToRender={props.initialNumToRender}
       windowSize={props.windowSize}
-      testID={props.testID}
+      testID={testID}
     />
+  );
+}
+
+/** The callback ref that puts an engine's list where the trigger that jumps back finds it. */
+export function useListRef(listRef: RefObject<Scrollable | null>): (view: Scrollable | null) => void {
+  return useCallback(
+    (view: Scrollable | null) => {
+      listRef.current = view;
+    },
+    [listRef],
   );
 }
 
@@ -260,14 +288,7 @@ function FlatEngine<T>({
   onLoad: _drawn,
   ...rest
 }: ListEngineProps<T>): React.JSX.Element {
-  return (
-    <FlatList
-      {...rest}
-      ref={(view) => {
-        listRef.current = view;
-      }}
-    />
-  );
+  return <FlatList {...rest} ref={useListRef(listRef)} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import * as nav from '../../app/nav';
+import { ListItem } from '../../commons/cards';
 import { Global, type ReplyEnvelope } from '../../util/Global';
 import { WeixinPlugin } from '../../util/WeixinPlugin';
 import FristSwitch from '../FristSwitch';
@@ -153,6 +154,29 @@ describe('VideoItemSwitch', () => {
     fireEvent.press(screen.getByTestId('videoitem.post.1'));
     await flush();
     expect(push).toHaveBeenLastCalledWith('Content', { guid: 'v1', groupguid: 'g' });
+  });
+
+  test('a page that arrives draws only its own cells; a tap draws again only the tapped cell', async () => {
+    const drawn: unknown[] = [];
+    const cell = ListItem.postCell;
+    jest.spyOn(ListItem, 'postCell').mockImplementation((item, media) => {
+      drawn.push(item.guid);
+      return cell(item, media);
+    });
+    reply = (_a, f) => (f.pageNumber === '1' ? listOf('v0', 'v1', 'v2') : listOf('v3', 'v4'));
+    render(<VideoItemSwitch args={{ guid: 'grp-3' }} {...props} />);
+    await flush();
+    expect(drawn).toEqual(['v0', 'v1', 'v2']);
+    const list = screen.getByTestId('videoitem');
+    fireEvent.scroll(list, atEnd(900));
+    fireEvent.scroll(list, atEnd(1000));
+    await flush();
+    expect(posted.map((p) => p[1].pageNumber)).toEqual(['1', '2']);
+    expect(drawn).toEqual(['v0', 'v1', 'v2', 'v3', 'v4']);
+    // The tap shows the hit at once: the cell's record is a new copy, the others stay as drawn.
+    fireEvent.press(screen.getByTestId('videoitem.post.1'));
+    await flush();
+    expect(drawn).toEqual(['v0', 'v1', 'v2', 'v3', 'v4', 'v1']);
   });
 
   test('an empty group shows the empty view; a pull asks for page 1 again', async () => {

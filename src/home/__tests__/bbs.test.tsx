@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { page, posts } from '../../../test/postFixtures';
 import * as nav from '../../app/nav';
+import { ListItem } from '../../commons/cards';
 import { EventBusUtils } from '../../util/events';
 import { Global, type Params, type ReplyEnvelope } from '../../util/Global';
 import { Net } from '../../util/Net';
@@ -202,6 +203,29 @@ test('a failed page shows its message and keeps the rows', async () => {
   scrollTo(2390);
   await waitFor(() => expect(toast).toHaveBeenCalledWith('服务繁忙'));
   expect(screen.getByText('latest1 第1帖')).toBeTruthy();
+});
+
+test('a page that arrives draws only its own cells: the rows shown before stay as drawn', async () => {
+  const drawn: unknown[] = [];
+  const cell = ListItem.postCell;
+  jest.spyOn(ListItem, 'postCell').mockImplementation((item, media) => {
+    drawn.push(item.guid);
+    return cell(item, media);
+  });
+  await show();
+  const latest = (guids: unknown[]) => guids.filter((g) => String(g).startsWith('latest'));
+  expect(latest(drawn)).toEqual(['latest1-1', 'latest1-2', 'latest1-3']);
+  scrollTo(1000);
+  scrollTo(2390);
+  await screen.findByText('latest2 第1帖');
+  expect(latest(drawn)).toEqual([
+    'latest1-1',
+    'latest1-2',
+    'latest1-3',
+    'latest2-1',
+    'latest2-2',
+    'latest2-3',
+  ]);
 });
 
 describe('a tap on a post', () => {

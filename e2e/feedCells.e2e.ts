@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, dev, openApp, type App } from './support';
+
+/**
+ * What React draws again in the feed's cells, read from its commits through the hook its developer tools use.
+ * A cell is a component whose props hold the record (`item`) and a `frist.post.N` test id. Within a cell whose
+ * record stayed the same, every component that rendered again (its props or state changed) counts, except inside
+ * the pictures (components given a `url` or `source`), whose loading is their own affair. A cell drawn for the
+ * first time, or for another record (the list reuses the views of cells scrolled away), counts nothing.
+ */
+const DRAW_WATCH = `(() => {
+  if (window !== window.top) return;
+  const seen = new WeakMap();
+  const watch = { again: 0, names: {} };
+  window.__cellDraws = watch;
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const isCell = (f) => {
+    const p = f.memoizedProps;
+    return !!p && typeof p === 'object' && typeof p.testID === 'string' && /^frist\\.post\\.\\d+$/.test(p.testID) && 'item' in p;
+  };
+  const isPicture = (f) => {
+    const p = f.memoizedProps;
+    return !!p && typeof p === 'object' && ('url' in p || 'source' in p);
+  };
+  const changed = (f) => {
+    const before = seen.get(f) || (f.alternate && seen.get(f.alternate));
+    const now = { props: f.memoizedProps, state: f.memoizedState };
+    seen.set(f, now);
+    if (!before) return 'new';
+    return before.props !== now.props || before.state !== now.state ? 'again' : 'same';
+  };
+  const name = (f) => (f.type && (f.type.displayName || f.type.name)) || 'tag ' + f.tag;
+  const inCell = (f, count) => {
+    for (let c = f.child; c; c = c.sibling) {
+      if (isPicture(c)) continue;
+      const was = COMPONENTS.has(c.tag) ? changed(c) : 'same';
+      if (count && was === 'again') { watch.again++; watch.names[name(c)] = (watch.names[name(c)] || 0) + 1; }
+      inCell(c, count);
+    }
+  };
+  const walk = (f) => {
+    for (let c = f; c; c = c.sibling) {
+      if (isCell(c)) {
+        const before = seen.get(c) || (c.alternate && seen.get(c.alternate));
+        changed(c);
+        const sameRecord = !!before && before.props.item === c.memoizedProps.item;
+        inCell(c, sameRecord);
+      } else if (c.child) walk(c.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
+    onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { walk(root.current); },
+  };
+})();`;
+
+interface Draws {
+  again: number;
+  names: Record<string, number>;
+}
+
+const draws = (page: Page): Promise<Draws> =>
+  page.evaluate(() => {
+    const w = (window as unknown as { __cellDraws: Draws }).__cellDraws;
+    return { again: w.again, names: { ...w.names } };
+  });
+
+const resetDraws = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const w = (window as unknown as { __cellDraws: Draws }).__cellDraws;
+    w.again = 0;
+    w.names = {};
+  });
+
+/** The main feed with its first cells drawn and the pointer over it. */
+async function openFeed(): Promise<App> {
+  const app = await openApp({ initScript: DRAW_WATCH });
+  await app.page.getByTestId('frist.post.0').waitFor();
+  await app.page.getByTestId('frist.post.2').waitFor();
+  await app.page.waitForTimeout(1000);
+  return app;
+}
+
+beforeEach(async () => {
+  await dev.reset();
+});
+afterAll(closeBrowser);
+
+test('a pointer passing over the cells draws none of them again', async () => {
+  const { page, close } = await openFeed();
+  await page.mouse.move(195, 300);
+  await resetDraws(page);
+  for (let y = 300; y < 840; y += 15) {
+    await page.mouse.move(195 + ((y / 15) % 2) * 40, y);
+    await page.waitForTimeout(15);
+  }
+  await page.waitForTimeout(300);
+  expect(await draws(page)).toEqual({ again: 0, names: {} });
+  await close();
+});
+
+test('cells that stay while the feed scrolls on and its pages arrive are not drawn again', async () => {
+  const { page, close } = await openFeed();
+  await page.mouse.move(195, 520);
+  await resetDraws(page);
+  const asked = (await dev.requests('bspublish_getlist')).length;
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+  // The feed paged on the way: the cells drawn before the new pages stay as drawn.
+  expect((await dev.requests('bspublish_getlist')).length).toBeGreaterThan(asked);
+  expect(await draws(page)).toEqual({ again: 0, names: {} });
+  await close();
+});
