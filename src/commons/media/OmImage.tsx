@@ -1,51 +1,14 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-import { Global } from '../../util/Global';
-
-/** How a picture fills its box. */
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
-
-export const ERROR_IMAGE = require('../../../assets/images/errorimage/errorimage.png');
-
-/** A 1 × 1 fully transparent PNG: the placeholder that a fading picture starts from. */
-export const TRANSPARENT_PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-
-const FADE_MS = 300;
-
-export function contentFit(fit: BoxFit): ImageContentFit {
-  switch (fit) {
-    case 'fitWidth':
-    case 'fitHeight':
-      return 'contain';
-    case 'scaleDown':
-      return 'scale-down';
-    default:
-      return fit;
-  }
-}
-
-/** The loading mode a picture uses: its own, else the app-wide one at build time. */
-export type LoadMode = 'fade' | 'plain' | 'cached';
-
-export function loadMode(loader: number | undefined): LoadMode {
-  const mode = loader ?? Global.g_imageloader;
-  return mode === 1 ? 'fade' : mode === 2 ? 'plain' : 'cached';
-}
-
-export interface OmImageProps {
-  url: string;
-  width?: number;
-  height?: number;
-  fit?: BoxFit;
-  loader?: number;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-  /** Told the picture's own size in pixels once it has loaded. */
-  onSize?: (size: { w: number; h: number }) => void;
-}
+import {
+  contentFit,
+  ERROR_IMAGE,
+  FADE_MS,
+  pictureShown,
+  TRANSPARENT_PIXEL,
+  type OmImageProps,
+} from './imageModes';
 
 /**
  * A picture from the network, in one of three loading modes: 1 fades in from a transparent placeholder, 2 loads
@@ -61,19 +24,15 @@ export function OmImage({
   testID = 'omimage',
   onSize,
 }: OmImageProps): React.JSX.Element {
-  const mode = loadMode(loader);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const failed = mode !== 'plain' && (url === '' || failedUrl === url);
-  const size = { width, height };
+  const { mode, failed, size } = pictureShown({ url, width, height, loader }, failedUrl);
 
   if (failed) {
-    // The cached mode draws the error picture square, as wide as the box.
-    const errorSize = mode === 'cached' ? { width, height: width } : size;
     return (
       <Image
         testID={`${testID}.error`}
         source={ERROR_IMAGE}
-        style={[errorSize, style]}
+        style={[size, style]}
         contentFit={contentFit(fit ?? 'fill')}
       />
     );
