@@ -339,3 +339,74 @@ describe('pages kept off screen', () => {
     await app.close();
   });
 });
+
+test('feed pictures: one picture element each, faded in once loaded; one that fails shows the error picture', async () => {
+  const feed = await dev.getData<{ posts: { thumbnails: string[] }[] }>('home_feed');
+  feed.posts[2].thumbnails = [feed.posts[2].thumbnails[0], '/commons/missing.png'];
+  await dev.setData('home_feed', feed);
+  const app = await openFeed();
+  const { page } = app;
+  const post = page.getByTestId('frist.post.2');
+  await post.getByTestId('listitem.picture.error').waitFor();
+  const pictures = () =>
+    page.evaluate(() =>
+      [1, 2, 3].flatMap((n) =>
+        Array.from(
+          document.querySelectorAll(
+            ['listitem.picture', 'listitem.picture.error']
+              .map((id) => `[data-testid="frist.post.${n}"] [data-testid="${id}"]`)
+              .join(', '),
+          ),
+        ).map((box) => {
+          const imgs = Array.from(box.querySelectorAll('img'));
+          return {
+            id: box.getAttribute('data-testid'),
+            imgs: imgs.length,
+            error: imgs[0]?.src.includes('errorimage') ?? false,
+            shown: imgs[0]
+              ? imgs[0].complete && imgs[0].naturalWidth > 0 && getComputedStyle(imgs[0]).opacity === '1'
+              : false,
+          };
+        }),
+      ),
+    );
+  await expectEventually(pictures, (all) =>
+    expect(all).toEqual([
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture.error', imgs: 1, error: true, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+    ]),
+  );
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the banner turns while in sight, holds while scrolled away, and goes on when back', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  const active = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="first.pages.1"] [data-testid="banner.dots"] > *'),
+      ).findIndex((d) => d.getAttribute('data-testid') === 'banner.dot.active'),
+    );
+  const turned = async () => {
+    const from = await active();
+    await expectEventually(active, (at) => expect(at).not.toBe(from), { timeout: 5000 });
+  };
+  await turned();
+  await scrollFeedUntil(
+    page,
+    async () => ((await page.getByTestId('banner.dots').first().boundingBox())?.y ?? 0) < -300,
+  );
+  const held = await active();
+  await page.waitForTimeout(7000);
+  expect(await active()).toBe(held);
+  await scrollFeedToTop(page);
+  await turned();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
