@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 
 import {
   contentFit,
   ERROR_IMAGE,
   FADE_MS,
-  pictureShown,
+  usePictureShown,
   TRANSPARENT_PIXEL,
   type OmImageProps,
 } from './imageModes';
@@ -14,18 +14,9 @@ import {
  * A picture from the network, in one of three loading modes: 1 fades in from a transparent placeholder, 2 loads
  * plainly, any other caches on disk. Modes other than 2 show the error picture when loading fails.
  */
-export function OmImage({
-  url,
-  width,
-  height,
-  fit,
-  loader,
-  style,
-  testID = 'omimage',
-  onSize,
-}: OmImageProps): React.JSX.Element {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const { mode, failed, size } = pictureShown({ url, width, height, loader }, failedUrl);
+export function OmImage(props: OmImageProps): React.JSX.Element {
+  const { url, fit, style, testID = 'omimage', onSize } = props;
+  const { mode, failed, size, fail } = usePictureShown(props);
 
   if (failed) {
     return (
@@ -46,7 +37,7 @@ export function OmImage({
       placeholder={mode === 'fade' ? { uri: TRANSPARENT_PIXEL } : undefined}
       transition={mode === 'fade' ? FADE_MS : undefined}
       cachePolicy={mode === 'cached' ? 'disk' : mode === 'plain' ? 'none' : 'memory-disk'}
-      onError={() => setFailedUrl(url)}
+      onError={fail}
       onLoad={
         onSize
           ? ({ source }) => {

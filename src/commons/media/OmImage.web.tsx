@@ -1,11 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import {
   contentFit,
   ERROR_IMAGE,
   FADE_MS,
-  pictureShown,
+  usePictureShown,
   type OmImageProps,
   type PictureFit,
 } from './imageModes';
@@ -60,18 +60,9 @@ const fading = { opacity: 0, transition: `opacity ${FADE_MS}ms linear` };
  * A picture from the network, in one of three loading modes: 1 fades in, 2 loads plainly, any other is kept by the
  * browser's cache. Modes other than 2 show the error picture when loading fails.
  */
-export function OmImage({
-  url,
-  width,
-  height,
-  fit,
-  loader,
-  style,
-  testID = 'omimage',
-  onSize,
-}: OmImageProps): React.JSX.Element {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const { mode, failed, size } = pictureShown({ url, width, height, loader }, failedUrl);
+export function OmImage(props: OmImageProps): React.JSX.Element {
+  const { url, fit, style, testID = 'omimage', onSize } = props;
+  const { mode, failed, size, fail } = usePictureShown(props);
 
   if (failed) {
     return (
@@ -92,7 +83,7 @@ export function OmImage({
       box={[size, style]}
       fit={contentFit(fit ?? 'cover')}
       fade={mode === 'fade'}
-      onError={() => setFailedUrl(url)}
+      onError={fail}
       onLoad={
         onSize
           ? (img) => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { Global } from '../../util/Global';
@@ -51,14 +52,22 @@ export interface OmImageProps {
 
 /**
  * What a picture shows for its address and mode: the picture, or the error picture (in the modes that have one)
- * when the address is empty or failed to load, with the size of that box. The cached mode draws the error picture
- * square, as wide as the box.
+ * when the address is empty or failed to load, with the size of that box (the cached mode draws the error picture
+ * square, as wide as the box); `fail` is told that the address failed.
  */
-export function pictureShown(
-  { url, width, height, loader }: Pick<OmImageProps, 'url' | 'width' | 'height' | 'loader'>,
-  failedUrl: string | undefined,
-): { mode: LoadMode; failed: boolean; size: { width?: number; height?: number } } {
+export function usePictureShown({ url, width, height, loader }: OmImageProps): {
+  mode: LoadMode;
+  failed: boolean;
+  size: { width?: number; height?: number };
+  fail(): void;
+} {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const mode = loadMode(loader);
   const failed = mode !== 'plain' && (url === '' || failedUrl === url);
-  return { mode, failed, size: failed && mode === 'cached' ? { width, height: width } : { width, height } };
+  return {
+    mode,
+    failed,
+    size: failed && mode === 'cached' ? { width, height: width } : { width, height },
+    fail: () => setFailedUrl(url),
+  };
 }
