@@ -27,7 +27,7 @@ test('the street tab opens on its first page: banner, shortcuts, topics, popular
   const { page } = app;
   await page.getByTestId('zocontent.topic.0').waitFor();
   await page.getByTestId('zocontent.popular.0').waitFor();
-  await page.getByTestId('banner.image').first().waitFor();
+  await page.getByTestId('banner.image').filter({ visible: true }).first().waitFor();
   // The three requests went one after the other, in this order.
   const order = (await dev.requests())
     .map((r) => r.action)
