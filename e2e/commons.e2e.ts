@@ -230,7 +230,7 @@ describe('paged lists in a host', () => {
     const { page } = app;
     // Both lists are built (the current page and its neighbour) and load their first page.
     await page.getByTestId('gallery.hosted.0.row.0').waitFor();
-    await page.getByTestId('gallery.hosted.1.row.0').waitFor();
+    await page.getByTestId('gallery.hosted.1.row.0').waitFor({ state: 'attached' });
     await scrollHost(app, 300);
     await scrollHost(app, 'end');
     await page.getByTestId('gallery.hosted.0.row.1').waitFor();

@@ -279,3 +279,134 @@ describe('the feed pages beside the one shown first are built as soon as it has 
     await app.close();
   });
 });
+
+describe('pages kept off screen', () => {
+  /** How the box of a pager's page is drawn: 'hidden' while it is not on screen. */
+  const drawing = (page: Page, testID: string) =>
+    page.getByTestId(testID).evaluate((el) => getComputedStyle(el).getPropertyValue('content-visibility'));
+  const feedOffset = (page: Page) =>
+    page
+      .getByTestId('frist')
+      .first()
+      .evaluate((el) => el.scrollTop);
+
+  test('are not drawn while the pager is settled, are drawn once a swipe moves it, and keep their offsets', async () => {
+    const app = await openFeed();
+    const { page } = app;
+    // The neighbours of the feed shown (tab 1) are built once it has drawn, and then kept undrawn.
+    await eventually(() => drawing(page, 'first.pages.2'), 'hidden');
+    expect(await drawing(page, 'first.pages.0')).toBe('hidden');
+    expect(await drawing(page, 'first.pages.1')).toBe('visible');
+    expect(await drawing(page, 'home.pages.0')).toBe('visible');
+    await eventually(() => drawing(page, 'home.pages.1'), 'hidden');
+
+    await scrollFeedUntil(page, async () => (await feedOffset(page)) > 1000);
+    const offset = await feedOffset(page);
+
+    // A swipe under way draws the page it moves to in the frame it starts to show it; settling back at the feed
+    // leaves it undrawn again. (The pager snaps to its pages: a swipe's offset between two is set without the snap.)
+    const width = (await page.getByTestId('first.pages').boundingBox())!.width;
+    const swipeFrame = (x: number) =>
+      page.getByTestId('first.pages').evaluate(
+        (el, { to, id }) => {
+          (el as HTMLElement).style.scrollSnapType = 'none';
+          el.scrollLeft = to;
+          return new Promise<string>((done) =>
+            requestAnimationFrame(() =>
+              done(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).contentVisibility),
+            ),
+          );
+        },
+        { to: x, id: 'first.pages.2' },
+      );
+    expect(await swipeFrame(width + 40)).toBe('visible');
+    await swipeFrame(width);
+    await eventually(() => drawing(page, 'first.pages.2'), 'hidden');
+
+    // Another feed tab, then another home tab, and back: the feed is where it was.
+    await page.getByTestId('first.tabs.2').click();
+    await eventually(() => drawing(page, 'first.pages.1'), 'hidden');
+    expect(await drawing(page, 'first.pages.2')).toBe('visible');
+    await page.getByTestId('first.tabs.1').click();
+    await page.getByTestId('home.cell.1').click();
+    await eventually(() => drawing(page, 'home.pages.0'), 'hidden');
+    await page.getByTestId('home.cell.0').click();
+    await eventually(() => drawing(page, 'home.pages.0'), 'visible');
+    expect(await drawing(page, 'first.pages.1')).toBe('visible');
+    expect(await feedOffset(page)).toBe(offset);
+    await page.getByTestId('frist.post.0').waitFor({ state: 'attached' });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+test('feed pictures: one picture element each, faded in once loaded; one that fails shows the error picture', async () => {
+  const feed = await dev.getData<{ posts: { thumbnails: string[] }[] }>('home_feed');
+  feed.posts[2].thumbnails = [feed.posts[2].thumbnails[0], '/commons/missing.png'];
+  await dev.setData('home_feed', feed);
+  const app = await openFeed();
+  const { page } = app;
+  const post = page.getByTestId('frist.post.2');
+  await post.getByTestId('listitem.picture.error').waitFor();
+  const pictures = () =>
+    page.evaluate(() =>
+      [1, 2, 3].flatMap((n) =>
+        Array.from(
+          document.querySelectorAll(
+            ['listitem.picture', 'listitem.picture.error']
+              .map((id) => `[data-testid="frist.post.${n}"] [data-testid="${id}"]`)
+              .join(', '),
+          ),
+        ).map((box) => {
+          const imgs = Array.from(box.querySelectorAll('img'));
+          return {
+            id: box.getAttribute('data-testid'),
+            imgs: imgs.length,
+            error: imgs[0]?.src.includes('errorimage') ?? false,
+            shown: imgs[0]
+              ? imgs[0].complete && imgs[0].naturalWidth > 0 && getComputedStyle(imgs[0]).opacity === '1'
+              : false,
+          };
+        }),
+      ),
+    );
+  await expectEventually(pictures, (all) =>
+    expect(all).toEqual([
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture.error', imgs: 1, error: true, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+      { id: 'listitem.picture', imgs: 1, error: false, shown: true },
+    ]),
+  );
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+test('the banner turns while in sight, holds while scrolled away, and goes on when back', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  const active = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="first.pages.1"] [data-testid="banner.dots"] > *'),
+      ).findIndex((d) => d.getAttribute('data-testid') === 'banner.dot.active'),
+    );
+  const turned = async () => {
+    const from = await active();
+    await expectEventually(active, (at) => expect(at).not.toBe(from), { timeout: 5000 });
+  };
+  await turned();
+  await scrollFeedUntil(
+    page,
+    async () => ((await page.getByTestId('banner.dots').first().boundingBox())?.y ?? 0) < -300,
+  );
+  const held = await active();
+  await page.waitForTimeout(7000);
+  expect(await active()).toBe(held);
+  await scrollFeedToTop(page);
+  await turned();
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

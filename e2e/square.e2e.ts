@@ -46,7 +46,7 @@ afterAll(closeBrowser);
 
 test('the square tab shows the groups and the first list; only the first list and its neighbour load', async () => {
   const app = await openSquare();
-  await app.page.getByText('邻里闲话').first().waitFor();
+  await app.page.getByText('邻里闲话').filter({ visible: true }).first().waitFor();
   expect((await dev.requests('group_getmodellist'))[0].fields.model).toBe('community');
   expect((await dev.requests(LATEST))[0].fields).toMatchObject({
     pageNumber: '1',
@@ -130,7 +130,7 @@ test('"发布" lets a logged-in user choose a type, remembered for the next time
 
 test('a group icon opens its post list, which lists and pages its posts', async () => {
   const app = await openSquare();
-  await app.page.getByText('邻里闲话').first().click();
+  await app.page.getByText('邻里闲话').filter({ visible: true }).first().click();
   await app.page.getByTestId('groupitem.row.0').waitFor();
   expect((await dev.requests('bspublish_getgroupitemlist'))[0].fields).toMatchObject({
     pageNumber: '1',

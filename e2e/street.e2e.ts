@@ -27,7 +27,7 @@ test('the street tab opens on its first page: banner, shortcuts, topics, popular
   const { page } = app;
   await page.getByTestId('zocontent.topic.0').waitFor();
   await page.getByTestId('zocontent.popular.0').waitFor();
-  await page.getByTestId('banner.image').first().waitFor();
+  await page.getByTestId('banner.image').filter({ visible: true }).first().waitFor();
   // The three requests went one after the other, in this order.
   const order = (await dev.requests())
     .map((r) => r.action)
@@ -67,6 +67,8 @@ test('scrolling the first page to its end asks the shown list for its next page'
 test('the friends sub-tab shows the dynamics of those the user follows', async () => {
   const app = await street('u1005');
   const { page } = app;
+  // The popular row comes in above the sub-tabs and moves them down: the tap waits for it.
+  await page.getByTestId('zocontent.popular.0').waitFor();
   await page.getByTestId('zocontent.sub.1').click();
   const friends = page.getByTestId('zocontent.lists.1');
   await friends.getByTestId('dynamic.0').waitFor();

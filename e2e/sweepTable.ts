@@ -800,6 +800,7 @@ export const SWEEP: SweepRow[] = [
     path: '/',
     shown: 'tab.bbs',
     root: true,
+    afterOpen: (page) => page.getByTestId('home.cell.1').click(),
     actions: [
       { action: 'hotsearchgetlist', status: 'silent', drop: 'silent', malformed: 'silent', below: true },
       {

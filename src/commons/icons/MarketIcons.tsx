@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './svg';
 
 /** The small line and filled icons of the market pages, drawn on a 24 × 24 grid. */
 

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../styles/colors';
+import { useOnScreen } from './onScreen';
 
 interface CarouselProps {
   pages: React.ReactNode[];
@@ -29,7 +30,8 @@ function nextIndex(index: number, count: number, step: 1 | -1, loop: boolean): n
 
 /**
  * Horizontal pages that the user swipes, optionally turning by themselves and looping, with page dots, a page
- * counter or no indicator. Dragging holds the automatic turns until the finger lifts.
+ * counter or no indicator. Dragging holds the automatic turns until the finger lifts; so does being off screen
+ * (another page shown, or scrolled out of sight) until it is back.
  */
 export function Carousel({
   pages,
@@ -47,6 +49,8 @@ export function Carousel({
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box);
   // Gesture and timer bookkeeping, read and written only in callbacks.
   const state = useRef({ index: 0, width: window.width, dragging: false, count: pages.length });
   useEffect(() => {
@@ -67,14 +71,14 @@ export function Carousel({
   );
 
   useEffect(() => {
-    if (!autoPlay || pages.length === 0) return undefined;
+    if (!autoPlay || pages.length === 0 || !onScreen) return undefined;
     const timer = setInterval(() => {
       if (state.current.dragging) return;
       const next = nextIndex(state.current.index, state.current.count, 1, loop);
       if (next !== undefined) goTo(next);
     }, intervalMs);
     return () => clearInterval(timer);
-  }, [autoPlay, loop, intervalMs, pages.length, goTo]);
+  }, [autoPlay, loop, intervalMs, pages.length, goTo, onScreen]);
 
   const responder = useMemo(
     () =>
@@ -104,6 +108,7 @@ export function Carousel({
 
   return (
     <View
+      ref={box}
       style={[styles.box, { height }]}
       testID={testID}
       onLayout={(e) => {

@@ -1,9 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useOnScreen } from './onScreen';
+
 /** Time a word stays before the next one moves in, and the duration of that move. */
-const TICKER_INTERVAL_MS = 3000;
-const TICKER_MOVE_MS = 1500;
+export const TICKER_INTERVAL_MS = 3000;
+export const TICKER_MOVE_MS = 1500;
 
 interface HotWordTickerProps {
   /** The words, in order; none shows nothing. */
@@ -16,7 +18,8 @@ interface HotWordTickerProps {
 
 /**
  * The hot-search ticker: one word at a time on one line, moving up to the next every 3000 ms (the move animated
- * over 1500 ms) and wrapping from the last word to the first.
+ * over 1500 ms) and wrapping from the last word to the first. Off screen (another page shown, or scrolled out of
+ * sight) it holds at its word and goes on from there when back.
  */
 export function HotWordTicker({
   words,
@@ -28,10 +31,21 @@ export function HotWordTicker({
   const index = useRef(0);
   const count = words.length;
 
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box);
+
   useEffect(() => {
     index.current = 0;
     offset.setValue(0);
-    if (count < 2) return;
+  }, [count, height, offset, words]);
+
+  useEffect(() => {
+    if (count < 2 || !onScreen) return;
+    /** Shows word `at` without a move (the copy of the first word after the last one is the first word). */
+    const holdAt = (at: number) => {
+      index.current = at >= count ? 0 : at;
+      offset.setValue(-index.current * height);
+    };
     const timer = setInterval(() => {
       const next = index.current + 1;
       index.current = next;
@@ -41,22 +55,20 @@ export function HotWordTicker({
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }).start(({ finished }) => {
-        // The copy of the first word after the last one: back to the real first word without a move.
-        if (finished && index.current >= count) {
-          index.current = 0;
-          offset.setValue(0);
-        }
+        if (finished && index.current >= count) holdAt(count);
       });
     }, TICKER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
+      // A move cut short ends at the word it was moving to.
       offset.stopAnimation();
+      holdAt(index.current);
     };
-  }, [count, height, offset, words]);
+  }, [count, height, offset, words, onScreen]);
 
   const lines = count > 1 ? [...words, words[0]] : words;
   return (
-    <View style={[styles.box, { height }]} testID={testID}>
+    <View ref={box} style={[styles.box, { height }]} testID={testID}>
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         {lines.map((w, i) => (
           <View key={i} style={[styles.line, { height }]}>

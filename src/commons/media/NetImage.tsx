@@ -1,7 +1,8 @@
 import React from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { OmImage, type BoxFit } from './OmImage';
+import type { BoxFit } from './imageModes';
+import { OmImage } from './OmImage';
 
 /** A server picture of the video pages, through the app's network picture view; an empty address draws nothing. */
 export function NetImage({

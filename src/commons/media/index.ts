@@ -6,6 +6,7 @@ export * from './BannerItem';
 export * from './Carousel';
 export * from './GroupList';
 export * from './HotWordTicker';
+export * from './imageModes';
 export * from './NetImage';
 export * from './OmImage';
 export * from './PictureTile';

@@ -18,6 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { drawNow, OFFSCREEN_PAGE } from './offscreen';
+
 export interface PageViewHandle {
   /** Shows page `index` at once; reports a page change when it is another page. */
   jumpToPage(index: number): void;
@@ -62,6 +64,16 @@ export function usePageHold(holding = true): void {
   useEffect(() => (holding ? holds.hold() : undefined), [holds, holding]);
 }
 
+const PageShown = createContext(true);
+
+/**
+ * Whether the page around the caller is on screen: false while a page view around it shows another page and is
+ * settled, true again as soon as a swipe starts to move it into view. True outside any page view.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShown);
+}
+
 /** Runs `run` after the frame being drawn has been painted; answers the cancel. */
 export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -102,6 +114,9 @@ function neighboursOf(index: number, count: number): number[] {
 /**
  * A horizontal page view that swipes page by page (a paging scroll view, so it runs on the web as well).
  * Pages are built by the retention rule; each page box has the tab's testID with its index appended.
+ *
+ * While the view is settled, the pages kept beside the shown one are not drawn (their boxes keep their views, state
+ * and scroll offsets); a swipe draws them again from its first move, so the neighbour shows as it slides in.
  */
 export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageView(
   {
@@ -124,6 +139,15 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   const current = useRef(initialPage);
   const middle = useRef(initialPage);
   const [shown, setShown] = useState(initialPage);
+  // A swipe or an animated move is under way: every built page is drawn.
+  const [moving, setMovingState] = useState(false);
+  // The same, for the layout handler, which may run before the render that shows it.
+  const movingNow = useRef(false);
+  const setMoving = (m: boolean) => {
+    movingNow.current = m;
+    setMovingState(m);
+  };
+  const outerShown = useContext(PageShown);
   const [height, setHeight] = useState(0);
   const [pageHeights, setPageHeights] = useState<Record<number, number>>({});
   const waitForShown = neighbours === 'afterShown';
@@ -166,7 +190,9 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   };
 
   const settle = (index: number) => {
-    if (index === current.current || index < 0 || index >= pages.length) return;
+    if (index < 0 || index >= pages.length) return;
+    setMoving(false);
+    if (index === current.current) return;
     setHeld(false);
     current.current = index;
     setShown(index);
@@ -196,8 +222,12 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       middle.current = page;
       onMiddlePage?.(page);
     }
-    // Neighbours are built as soon as a swipe starts to show them.
-    if (Math.abs(x - current.current * width) >= 1) setHeld(false);
+    // Neighbours are built and drawn as soon as a swipe starts to show them.
+    if (Math.abs(x - current.current * width) >= 1) {
+      setHeld(false);
+      // The page moving in is drawn in the frame that starts to show it.
+      if (!movingNow.current) drawNow(() => setMoving(true));
+    }
     if (retain === 'keepAlive') {
       markBuilt(x > current.current * width ? Math.ceil(x / width) : Math.floor(x / width));
     }
@@ -209,7 +239,10 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
     moveTo(current.current, false);
   };
 
+  const offscreen = (i: number) => !moving && i !== shown;
   const onPageLayout = (index: number) => (e: LayoutChangeEvent) => {
+    // A page that is not drawn may measure empty: the view keeps the height it had when it was drawn.
+    if (OFFSCREEN_PAGE !== undefined && !movingNow.current && index !== current.current) return;
     const h = e.nativeEvent.layout.height;
     setPageHeights((all) => (all[index] === h ? all : { ...all, [index]: h }));
   };
@@ -255,13 +288,18 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       {pages.map((p, i) => (
         <View
           key={i}
-          style={[{ width }, !autoHeight && { height: height || undefined }, pageStyle]}
+          style={[
+            { width },
+            !autoHeight && { height: height || undefined },
+            pageStyle,
+            offscreen(i) && OFFSCREEN_PAGE,
+          ]}
           onLayout={autoHeight ? onPageLayout(i) : undefined}
           testID={testID ? `${testID}.${i}` : undefined}
         >
           {built(i) ? (
             <PageDrawn.Provider value={i !== initialPage ? noHolds : waitForShown ? firstPage : outer}>
-              {p}
+              <PageShown.Provider value={outerShown && !offscreen(i)}>{p}</PageShown.Provider>
             </PageDrawn.Provider>
           ) : null}
         </View>
