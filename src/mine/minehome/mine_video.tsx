@@ -13,15 +13,7 @@ import { count, flag, texts, text, type Rec, type ShareItem } from '../../record
 import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
-import {
-  DeleteControl,
-  HomeTabEmpty,
-  homeTabTrigger,
-  offersDelete,
-  useHomeTabList,
-  useOwnDelete,
-  type HomeTabArgs,
-} from './homeTab';
+import { HomeTabEmpty, homeTabTrigger, useHomeTabList, useRowDelete, type HomeTabArgs } from './homeTab';
 
 const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
 
@@ -72,7 +64,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
   const side = { paddingHorizontal: Global.g_listpadding_w };
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
 
-  const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
+  const deleteOf = useRowDelete(args, list, deletePublish, VIDEO_DELETE_TEXT, 'mine_video');
   const like = async (item: Rec) => {
     const r = await likeAs(item, !flag(item.islikes), { loading: true });
     if (r.ok) list.patch(text(item.guid), r.patch);
@@ -89,11 +81,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
         const open = () => openVideoRow(item, i, list);
         return (
           <View style={styles.row} testID={`mine_video.row.${i}`}>
-            {offersDelete(args.deltype, item) ? (
-              <View style={side}>
-                <DeleteControl onPress={() => remove(item)} testID={`mine_video.row.${i}.delete`} />
-              </View>
-            ) : null}
+            {deleteOf(item, i, side)}
             <Pressable style={[styles.author, side]} onPress={open} testID={`mine_video.row.${i}.author`}>
               <AuthorMark item={item} />
               <Text style={styles.name} numberOfLines={1}>
