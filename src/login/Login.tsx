@@ -9,7 +9,15 @@ import { Global } from '../util/Global';
 import { useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';
 import { useRequest } from '../util/request';
-import { AccountField, AccountFrame, AgreementRow, CaptchaRow, PhoneField, runSubmit } from './components';
+import {
+  AccountField,
+  AccountFrame,
+  AgreementRow,
+  bound,
+  CaptchaRow,
+  PhoneField,
+  runSubmit,
+} from './components';
 import {
   deviceFields,
   passwordDigest,
@@ -40,7 +48,6 @@ type Field = 'phone' | 'password' | 'captcha';
 export default function Login({ pop }: PageProps<void, true>): React.JSX.Element {
   const form = useFormState<Record<Field, string>>({ phone: '', password: '', captcha: '' });
   const { phone, password, captcha: code } = form.values;
-  const { errors } = form;
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
@@ -142,23 +149,9 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         <AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />
       }
     >
-      <PhoneField value={phone} onChangeText={form.set('phone')} error={errors.phone} testID="login.phone" />
-      <AccountField
-        value={password}
-        onChangeText={form.set('password')}
-        hint="密码"
-        secure
-        error={errors.password}
-        testID="login.password"
-      />
-      <CaptchaRow
-        value={code}
-        onChangeText={form.set('captcha')}
-        url={captcha.url}
-        onRefresh={captcha.refresh}
-        error={errors.captcha}
-        testID="login.captcha"
-      />
+      <PhoneField {...bound(form, 'login', 'phone')} />
+      <AccountField {...bound(form, 'login', 'password')} hint="密码" secure />
+      <CaptchaRow {...bound(form, 'login', 'captcha')} url={captcha.url} onRefresh={captcha.refresh} />
       <View style={styles.gap} />
       <MainButton label="登录" onPress={submit} testID="login.submit" />
       <View style={styles.links}>

@@ -4,7 +4,15 @@ import type { PageProps } from '../app/page';
 import { MainButton } from '../commons/forms';
 import { useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
-import { AccountField, AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
+import {
+  AccountField,
+  AccountFrame,
+  AgreementRow,
+  bound,
+  CodeFields,
+  PhoneField,
+  runSubmit,
+} from './components';
 import {
   finishSessionReply,
   validateCaptcha,
@@ -72,28 +80,9 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="lostpwd" />}
     >
-      <PhoneField
-        value={phone}
-        onChangeText={form.set('phone')}
-        error={errors.phone}
-        testID="lostpwd.phone"
-      />
-      <AccountField
-        value={password}
-        onChangeText={form.set('password')}
-        hint="密码"
-        secure
-        error={errors.password}
-        testID="lostpwd.password"
-      />
-      <AccountField
-        value={confirm}
-        onChangeText={form.set('confirm')}
-        hint="确认密码"
-        secure
-        error={errors.confirm}
-        testID="lostpwd.confirm"
-      />
+      <PhoneField {...bound(form, 'lostpwd', 'phone')} />
+      <AccountField {...bound(form, 'lostpwd', 'password')} hint="密码" secure />
+      <AccountField {...bound(form, 'lostpwd', 'confirm')} hint="确认密码" secure />
       <CodeFields
         page="lostpwd"
         code={code}

@@ -121,8 +121,9 @@ export function useRowDelete(
     void removeAs(item, { question }).then((gone) => {
       if (gone) list.remove(text(item.guid));
     });
-  return (item, i, style) =>
-    offersDelete(args.deltype, item) ? (
+  return function rowDelete(item, i, style) {
+    if (!offersDelete(args.deltype, item)) return null;
+    return (
       <View style={style}>
         <Pressable
           onPress={() => run(item)}
@@ -133,7 +134,8 @@ export function useRowDelete(
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
       </View>
-    ) : null;
+    );
+  };
 }
 
 /** The composer the publish prompt of a tab's kind opens for a logged-in user. */
