@@ -9,15 +9,7 @@ import { Global } from '../util/Global';
 import { useSingleFlight } from '../util/hooks';
 import { OmJVerifyPlugin } from '../util/jverify';
 import { useRequest } from '../util/request';
-import {
-  AccountField,
-  AccountFrame,
-  AgreementRow,
-  bound,
-  CaptchaRow,
-  PhoneField,
-  runSubmit,
-} from './components';
+import { AccountField, AccountFrame, AgreementRow, CaptchaRow, PhoneField, runSubmit } from './components';
 import {
   deviceFields,
   passwordDigest,
@@ -26,7 +18,7 @@ import {
   validateLoginPassword,
   validatePhone,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
+import { boundField, useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
 import { record } from '../records';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
@@ -149,9 +141,14 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         <AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />
       }
     >
-      <PhoneField {...bound(form, 'login', 'phone')} />
-      <AccountField {...bound(form, 'login', 'password')} hint="密码" secure />
-      <CaptchaRow {...bound(form, 'login', 'captcha')} url={captcha.url} onRefresh={captcha.refresh} />
+      <PhoneField {...boundField(form, 'phone')} testID="login.phone" />
+      <AccountField {...boundField(form, 'password')} testID="login.password" hint="密码" secure />
+      <CaptchaRow
+        {...boundField(form, 'captcha')}
+        testID="login.captcha"
+        url={captcha.url}
+        onRefresh={captcha.refresh}
+      />
       <View style={styles.gap} />
       <MainButton label="登录" onPress={submit} testID="login.submit" />
       <View style={styles.links}>

@@ -23,7 +23,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import { boundField, useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import type { ActionName } from '../util/Urls';
 
 /** The views the account pages share: frame, fields, captcha row, SMS-code field, agreement row and dialog. */
@@ -337,22 +337,6 @@ export function PhoneField({
   );
 }
 
-interface BoundForm<K extends string> {
-  values: Record<K, string>;
-  set: (field: K) => (text: string) => void;
-  errors: Partial<Record<K, string>>;
-}
-
-/** A field's props bound to one value of a page's form: its value, setter, message and test id (`<page>.<key>`). */
-export function bound<K extends string>(form: BoundForm<K>, page: string, key: K) {
-  return {
-    value: form.values[key],
-    onChangeText: form.set(key),
-    error: form.errors[key],
-    testID: `${page}.${key}`,
-  };
-}
-
 type PhoneCodeField = 'phone' | 'captcha' | 'sms';
 
 /**
@@ -416,7 +400,7 @@ export function PhoneCodePage({
       onBack={onBack}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID={page} />}
     >
-      <PhoneField {...bound(form, page, 'phone')} />
+      <PhoneField {...boundField(form, 'phone')} testID={`${page}.phone`} />
       <CodeFields
         page={page}
         code={code}

@@ -4,15 +4,7 @@ import type { PageProps } from '../app/page';
 import { MainButton } from '../commons/forms';
 import { useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
-import {
-  AccountField,
-  AccountFrame,
-  AgreementRow,
-  bound,
-  CodeFields,
-  PhoneField,
-  runSubmit,
-} from './components';
+import { AccountField, AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
 import {
   finishSessionReply,
   validateCaptcha,
@@ -21,7 +13,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import { boundField, useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'password' | 'confirm' | 'captcha' | 'sms';
 
@@ -80,9 +72,9 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="lostpwd" />}
     >
-      <PhoneField {...bound(form, 'lostpwd', 'phone')} />
-      <AccountField {...bound(form, 'lostpwd', 'password')} hint="密码" secure />
-      <AccountField {...bound(form, 'lostpwd', 'confirm')} hint="确认密码" secure />
+      <PhoneField {...boundField(form, 'phone')} testID="lostpwd.phone" />
+      <AccountField {...boundField(form, 'password')} testID="lostpwd.password" hint="密码" secure />
+      <AccountField {...boundField(form, 'confirm')} testID="lostpwd.confirm" hint="确认密码" secure />
       <CodeFields
         page="lostpwd"
         code={code}

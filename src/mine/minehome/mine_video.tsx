@@ -8,7 +8,7 @@ import { BADGE_IMAGE } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
 import { PagedListView, type ShownRows } from '../../commons/lists';
 import { usePageCall } from '../../commons/page';
-import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
+import { RowVideo } from '../../listvideoplayer/RowVideo';
 import { count, flag, texts, text, type Rec, type ShareItem } from '../../records';
 import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { Global } from '../../util/Global';
@@ -96,13 +96,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
               <Text style={[styles.title, side]}>{text(item.title)}</Text>
             </Pressable>
             <View style={styles.band} />
-            {text(item.videostatus) === 'W' ? (
-              <View style={styles.transcoding} testID={`mine_video.row.${i}.transcoding`}>
-                <Text style={styles.white}>视频后台转码中...</Text>
-              </View>
-            ) : (
-              <ListVideoPlayer index={i} item={item} />
-            )}
+            <RowVideo index={i} item={item} testID={`mine_video.row.${i}.transcoding`} />
             <View style={styles.bar}>
               <Pressable
                 style={styles.cell}
@@ -145,8 +139,6 @@ const styles = StyleSheet.create({
   hits: { marginLeft: 4, fontSize: 12, color: '#999999' },
   title: { fontSize: 16, color: '#333333', paddingBottom: 8 },
   band: { height: 4, backgroundColor: '#F2F2F2' },
-  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
   bar: { flexDirection: 'row', height: 44 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 18, height: 18, marginRight: 4 },
