@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { dropFocus } from '../commons/forms';
@@ -71,43 +71,41 @@ function SetPasswordDialog({ handle, onDone, submit }: SetPasswordProps): React.
     onDone();
   };
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.dialog} testID="register.setpwd">
-        <Text style={styles.dialogTitle}>请设置一个密码</Text>
-        <DialogPasswordInput
-          testID="register.setpwd.password"
-          hint="请输入密码"
-          field={password}
-          error={password.typed && password.value.length < 6 ? PASSWORD_TOO_SHORT : undefined}
-        />
-        <DialogPasswordInput
-          testID="register.setpwd.ack"
-          hint="请再次确认你的密码"
-          field={ack}
-          error={ack.typed && ack.value !== password.value ? MSG.confirmDiffers : undefined}
-        />
-        <View style={styles.dialogButtons}>
-          <Pressable
-            style={[styles.dialogButton, styles.okButton]}
-            testID="register.setpwd.ok"
-            onPress={() =>
-              void once(async () => {
-                if (await submit(password.value, ack.value)) finish();
-              })
-            }
-          >
-            <Text style={styles.okText}>确定</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.dialogButton, styles.laterButton]}
-            testID="register.setpwd.later"
-            onPress={finish}
-          >
-            <Text style={styles.laterText}>稍后</Text>
-          </Pressable>
-        </View>
+    <View style={styles.dialog} testID="register.setpwd">
+      <Text style={styles.dialogTitle}>请设置一个密码</Text>
+      <DialogPasswordInput
+        testID="register.setpwd.password"
+        hint="请输入密码"
+        field={password}
+        error={password.typed && password.value.length < 6 ? PASSWORD_TOO_SHORT : undefined}
+      />
+      <DialogPasswordInput
+        testID="register.setpwd.ack"
+        hint="请再次确认你的密码"
+        field={ack}
+        error={ack.typed && ack.value !== password.value ? MSG.confirmDiffers : undefined}
+      />
+      <View style={styles.dialogButtons}>
+        <Pressable
+          style={[styles.dialogButton, styles.okButton]}
+          testID="register.setpwd.ok"
+          onPress={() =>
+            void once(async () => {
+              if (await submit(password.value, ack.value)) finish();
+            })
+          }
+        >
+          <Text style={styles.okText}>确定</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.dialogButton, styles.laterButton]}
+          testID="register.setpwd.later"
+          onPress={finish}
+        >
+          <Text style={styles.laterText}>稍后</Text>
+        </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -154,7 +152,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
           }}
         />
       ),
-      { testID: 'register.setpwd.route' },
+      { testID: 'register.setpwd.route', aboveKeyboard: true },
     );
   };
 
