@@ -21,30 +21,31 @@ const NEWEST_CARDS: DynamicCardSettings = { ...STREET_CARDS, gridLayout: 'fourOn
 /** The friends' dynamics: two columns for two to four pictures. */
 const FRIEND_CARDS: DynamicCardSettings = { ...STREET_CARDS, gridLayout: 'upToFour' };
 
-/** The street page's first sub-list, under "最新动态". */
-export function Zonewdynamic(): React.JSX.Element {
-  return (
-    <HostedDynamicList
-      listKey="Zonewdynamic"
-      action="bsdynamicpublish_getnewestdynamiclist"
-      settings={NEWEST_CARDS}
-      style={styles.list}
-      testID="zonewdynamic"
-    />
-  );
-}
-
-/** The street page's second sub-list, under "好友动态". */
-export function Zofrienddynamic(): React.JSX.Element {
-  return (
-    <HostedDynamicList
-      listKey="Zofrienddynamic"
-      action="bsdynamicpublish_getfollowdynamiclist"
-      settings={FRIEND_CARDS}
-      style={styles.list}
-      testID="zofrienddynamic"
-    />
-  );
-}
-
 const styles = StyleSheet.create({ list: { backgroundColor: '#FFFFFF' } });
+
+/** The street page's sub-lists, under "最新动态" and "好友动态", each answering its key's "More"/"Refresh". */
+const STREET_LISTS = [
+  {
+    key: 'Zonewdynamic',
+    id: 'zonewdynamic',
+    action: 'bsdynamicpublish_getnewestdynamiclist',
+    cards: NEWEST_CARDS,
+  },
+  {
+    key: 'Zofrienddynamic',
+    id: 'zofrienddynamic',
+    action: 'bsdynamicpublish_getfollowdynamiclist',
+    cards: FRIEND_CARDS,
+  },
+] as const;
+
+export const STREET_LIST_VIEWS = STREET_LISTS.map((l) => (
+  <HostedDynamicList
+    key={l.key}
+    listKey={l.key}
+    action={l.action}
+    settings={l.cards}
+    style={styles.list}
+    testID={l.id}
+  />
+));
