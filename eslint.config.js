@@ -32,8 +32,9 @@ const PAGE_FOLDERS = [
 const SHARED_IN_PAGE_FOLDERS = {
   // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
   player: ['controller', 'model', 'observer', 'tools', 'views'],
-  // The inline player of a list row, which every list with video rows builds; its own pages stay its own.
-  listvideoplayer: ['ListVideoPlayer'],
+  // The inline player of a list row (and the row's video slot around it, with the transcoding box), which every
+  // list with video rows builds; its own pages stay its own.
+  listvideoplayer: ['ListVideoPlayer', 'RowVideo'],
   // The five home tabs and their host, shown by the mine tab and by every user home page.
   mine: ['minehome'],
 };

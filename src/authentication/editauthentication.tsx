@@ -7,7 +7,7 @@ import { Page, usePageLife } from '../commons/page';
 import { PickerDialogs, showToast } from '../commons/dialogs';
 import { BTYPE_USER, FileUpload } from '../util/FileUpload';
 import { validateAll } from '../util/formRules';
-import { useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import { boundField, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 import { GalleryImagePicker } from '../platform/files';
 import { confirmPictureDelete, PictureTile } from '../commons/media';
 import { Global } from '../util/Global';
@@ -139,6 +139,8 @@ export default function Editauthentication({
   const { enabled } = status;
   const { certtypename } = cert;
   const setText = form.set;
+  /** A field of the form, open while the form may be changed. */
+  const field = (key: keyof typeof texts) => ({ ...boundField(form, key), enabled });
 
   const getImage = (picture: PictureField) => {
     const line = TILE_LINES[picture];
@@ -254,10 +256,7 @@ export default function Editauthentication({
       <FormField
         label={enterprise ? '社会信用代码' : '单位代码'}
         hint="请输入代码"
-        value={texts.creditcode}
-        onChangeText={setText('creditcode')}
-        enabled={enabled}
-        error={errors.creditcode}
+        {...field('creditcode')}
         testID="editauth.creditcode"
       />
       <View style={styles.letterRow}>
@@ -291,15 +290,7 @@ export default function Editauthentication({
           {status.shstate}
         </Text>
       </View>
-      <FormField
-        label="认证名称"
-        hint="请输入名称"
-        value={texts.nickname}
-        onChangeText={setText('nickname')}
-        enabled={enabled}
-        error={errors.nickname}
-        testID="editauth.nickname"
-      />
+      <FormField label="认证名称" hint="请输入名称" {...field('nickname')} testID="editauth.nickname" />
       <View style={styles.kindRow}>
         <Text style={styles.kindLabel}>认证类型</Text>
         <Text style={styles.kindValue} testID="editauth.kind">
@@ -314,19 +305,13 @@ export default function Editauthentication({
       <FormField
         label={`${certtypename}姓名`}
         hint={`请输入${certtypename}姓名`}
-        value={texts.username}
-        onChangeText={setText('username')}
-        enabled={enabled}
-        error={errors.username}
+        {...field('username')}
         testID="editauth.username"
       />
       <FormField
         label="手机号"
         hint="请输入手机号"
-        value={texts.mobilephone}
-        onChangeText={setText('mobilephone')}
-        enabled={enabled}
-        error={errors.mobilephone}
+        {...field('mobilephone')}
         digits
         testID="editauth.phone"
         suffix={
@@ -383,10 +368,7 @@ export default function Editauthentication({
       <FormField
         label={`${certtypename}号码`}
         hint={`请输入${certtypename}号码`}
-        value={texts.certno}
-        onChangeText={setText('certno')}
-        enabled={enabled}
-        error={errors.certno}
+        {...field('certno')}
         testID="editauth.certno"
       />
       <Heading text={`上传${certtypename}`} star={enabled} />

@@ -4,14 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { RouteProps } from '../app/page';
-import {
-  CollapsibleText,
-  CommentPanel,
-  CommentPill,
-  EDITOR_HEIGHT,
-  EDITOR_TALL_HEIGHT,
-  useCommentDraft,
-} from '../commons/cards';
+import { CollapsibleText, CommentPanel, CommentPill, useCommentDraft } from '../commons/cards';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page, usePageCall } from '../commons/page';
@@ -69,7 +62,7 @@ export default function CommentReply({ args, pop }: RouteProps<'CommentReply'>):
   const parent = useMemo(() => readCommentRow(args.comment) ?? EMPTY_PARENT, [args.comment]);
   const saveReply = usePageCall(savePublishComment);
   const deleteReply = usePageCall(deletePublishComment);
-  const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
+  const editor = useCommentDraft();
   // The row being answered, by guid; none = the parent comment.
   const [targetGuid, setTargetGuid] = useState<string | undefined>(undefined);
   const saveOnce = useSingleFlight();

@@ -13,13 +13,7 @@ import {
 import { followUser } from '../actions/user';
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
-import {
-  CommentPanel,
-  CommentPill,
-  EDITOR_HEIGHT,
-  EDITOR_TALL_HEIGHT,
-  useCommentDraft,
-} from '../commons/cards';
+import { CommentPanel, CommentPill, useCommentDraft } from '../commons/cards';
 import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs';
 import { OmWebView, type WebPageHandle } from '../commons/web';
 import { MoreDotsIcon } from '../commons/icons';
@@ -82,7 +76,7 @@ export default function Content({ args }: RouteProps<'Content'>): React.JSX.Elem
   const [item, setItemState] = useState<ItemData | undefined>(undefined);
   const itemRef = useRef<ItemData | undefined>(undefined);
   const page = useRef<WebPageHandle>(null);
-  const editor = useCommentDraft(EDITOR_HEIGHT, EDITOR_TALL_HEIGHT);
+  const editor = useCommentDraft();
   const editorHeight = editor.barHeight;
   const saveOnce = useSingleFlight();
   const likeOnce = useSingleFlight();

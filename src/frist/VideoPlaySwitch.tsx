@@ -9,14 +9,14 @@ import { BADGE_IMAGE, isLikedMark } from '../commons/cards';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { usePageCall } from '../commons/page';
-import { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
+import { RowVideo } from '../listvideoplayer/RowVideo';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus, type PostPatch } from '../util/events';
 import { addPublishHits, likePublish } from '../actions/publish';
 import { count, text, type Rec } from '../records';
 import { Global } from '../util/Global';
 import { WXShare } from '../util/WXSharePlugin';
 import { screenLess100 } from './postFeed';
-import { addHit, applyLikeState, isTranscoding, isVerified, shareItemOf, withRow } from './videoPlayRules';
+import { addHit, applyLikeState, isVerified, shareItemOf, withRow } from './videoPlayRules';
 
 const SHARE_ICON = require('../../assets/images/dorvanhao/share.png');
 const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
@@ -68,13 +68,7 @@ const VideoRow = React.memo(function VideoRow({ index, item, onAuthor, onTitle, 
         <Text style={styles.title}>{text(item.title)}</Text>
       </Pressable>
       <View style={styles.separator} />
-      {isTranscoding(item) ? (
-        <View style={styles.transcoding} testID={`${id}.transcoding`}>
-          <Text style={styles.white}>视频后台转码中...</Text>
-        </View>
-      ) : (
-        <ListVideoPlayer index={index} item={item} />
-      )}
+      <RowVideo index={index} item={item} testID={`${id}.transcoding`} />
       <View style={styles.actions}>
         <Pressable style={styles.action} onPress={() => onShare(index)} testID={`${id}.share`}>
           <Image source={SHARE_ICON} style={styles.icon} />
@@ -224,8 +218,6 @@ const styles = StyleSheet.create({
   grey: { fontSize: 13, color: '#999999', marginLeft: 4 },
   title: { fontSize: 16, color: '#222222', paddingVertical: 6 },
   separator: { height: 5, backgroundColor: '#EEEEEE' },
-  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
   actions: { flexDirection: 'row', height: 44 },
   action: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 18, height: 18 },

@@ -43,11 +43,6 @@ export function shareItemOf(row: Rec): ShareItem {
   return item;
 }
 
-/** Whether the row shows the transcoding box in place of its player. */
-export function isTranscoding(row: Rec): boolean {
-  return row.videostatus === 'W';
-}
-
 /** The verified badge shows when `isservice` is anything but 0. */
 export function isVerified(isservice: unknown): boolean {
   return isservice !== 0 && isservice !== '0';

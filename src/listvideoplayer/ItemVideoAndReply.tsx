@@ -55,7 +55,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
   const [firstFrame, setFirstFrame] = useState(false);
   const [busy] = useState(() => new Busy());
   const [, setTick] = useState(0);
-  const draft = useCommentDraft(80, 250);
+  const draft = useCommentDraft();
   const comments = usePagedList<Rec>({
     action: 'bspublish4comment_commentonelist',
     params: { guid, groupguid },

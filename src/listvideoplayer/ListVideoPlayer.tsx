@@ -6,6 +6,7 @@ import type { Rec } from '../records';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
 import { NetImage, VideoSliderView } from '../commons/media';
 import { firstThumbnail, ListVideoRow } from './listVideoRow';
+import { CenterCover } from '../styles/colors';
 
 const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png');
 const PAUSE_ICON = require('../../assets/images/omplayer_ic_vod_pause_normal.png');
@@ -70,15 +71,7 @@ export function ListVideoPlayer({ index, item }: { index: number; item: Rec }): 
 
 const styles = StyleSheet.create({
   row: { width: '100%', backgroundColor: 'rgba(0,0,0,0.867)', overflow: 'hidden' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: CenterCover,
   play: { width: 55, height: 55, opacity: 0.7 },
   pause: { width: 38, height: 38, opacity: 0.7 },
   bar: { position: 'absolute', left: 20, right: 20, bottom: 0 },

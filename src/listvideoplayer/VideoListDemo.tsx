@@ -9,7 +9,7 @@ import { VideoItem, likeState } from '../commons/cards';
 import { usePagedList } from '../commons/lists';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus } from '../util/events';
 import { Global } from '../util/Global';
-import { ListVideoPlayer } from './ListVideoPlayer';
+import { RowVideo } from './RowVideo';
 
 /** The playable rows of a list reply: records of `data.list` marked as links; nothing when the reply is malformed. */
 export function videoRows(data: unknown): Rec[] {
@@ -56,13 +56,7 @@ export default function VideoListDemo({ args }: RouteProps<'VideoListDemo'>): Re
           <VideoItem key={String(it.guid)} item={it} />
         ) : (
           <View key={String(it.guid)} style={styles.row}>
-            {it.videostatus === 'W' ? (
-              <View style={styles.transcoding}>
-                <Text style={styles.white}>视频后台转码中...</Text>
-              </View>
-            ) : (
-              <ListVideoPlayer index={i} item={it} />
-            )}
+            <RowVideo index={i} item={it} />
             <View style={styles.meta}>
               <Pressable
                 style={styles.flex}
@@ -95,8 +89,6 @@ export default function VideoListDemo({ args }: RouteProps<'VideoListDemo'>): Re
 
 const styles = StyleSheet.create({
   row: { marginBottom: 10, backgroundColor: '#FFFFFF' },
-  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
   meta: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   flex: { flex: 1 },
   title: { fontSize: 16, color: '#333333' },

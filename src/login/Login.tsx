@@ -18,7 +18,7 @@ import {
   validateLoginPassword,
   validatePhone,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
+import { boundField, useAgreementTick, useCaptcha, useFormState } from '../util/useAccountForm';
 import { record } from '../records';
 
 export const ENCKEY_MISSING = '登录密钥获取失败，请重试';
@@ -40,7 +40,6 @@ type Field = 'phone' | 'password' | 'captcha';
 export default function Login({ pop }: PageProps<void, true>): React.JSX.Element {
   const form = useFormState<Record<Field, string>>({ phone: '', password: '', captcha: '' });
   const { phone, password, captcha: code } = form.values;
-  const { errors } = form;
   const tick = useAgreementTick();
   const captcha = useCaptcha('micro');
   const once = useSingleFlight();
@@ -142,22 +141,13 @@ export default function Login({ pop }: PageProps<void, true>): React.JSX.Element
         <AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="login" beforeOpen={dropFocus} />
       }
     >
-      <PhoneField value={phone} onChangeText={form.set('phone')} error={errors.phone} testID="login.phone" />
-      <AccountField
-        value={password}
-        onChangeText={form.set('password')}
-        hint="密码"
-        secure
-        error={errors.password}
-        testID="login.password"
-      />
+      <PhoneField {...boundField(form, 'phone')} testID="login.phone" />
+      <AccountField {...boundField(form, 'password')} testID="login.password" hint="密码" secure />
       <CaptchaRow
-        value={code}
-        onChangeText={form.set('captcha')}
+        {...boundField(form, 'captcha')}
+        testID="login.captcha"
         url={captcha.url}
         onRefresh={captcha.refresh}
-        error={errors.captcha}
-        testID="login.captcha"
       />
       <View style={styles.gap} />
       <MainButton label="登录" onPress={submit} testID="login.submit" />

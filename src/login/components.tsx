@@ -11,10 +11,20 @@ import {
 } from 'react-native';
 
 import { showDialog } from '../commons/dialogs';
-import { dropFocus, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/forms';
+import { dropFocus, MainButton, openPrivacyPolicy, openUserAgreement, TickBox } from '../commons/forms';
 import { Page, PageBar } from '../commons/page';
 import { Global } from '../util/Global';
-import { CAPTCHA_MAX, digitsOnly, SMS_MAX, validateAll } from '../util/formRules';
+import {
+  CAPTCHA_MAX,
+  digitsOnly,
+  SMS_MAX,
+  validateAll,
+  validateCaptcha,
+  validatePhone,
+  validateSmsCode,
+} from '../util/formRules';
+import { boundField, useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import type { ActionName } from '../util/Urls';
 
 /** The views the account pages share: frame, fields, captcha row, SMS-code field, agreement row and dialog. */
 
@@ -327,7 +337,89 @@ export function PhoneField({
   );
 }
 
+type PhoneCodeField = 'phone' | 'captcha' | 'sms';
+
+/**
+ * The state of a page that asks for a phone number, a picture captcha and an SMS code (sent by `smsAction`), and
+ * its main button's sequence around the page's own `send`.
+ */
+export function usePhoneCodeForm(smsAction: ActionName) {
+  const form = useFormState<Record<PhoneCodeField, string>>({ phone: '', captcha: '', sms: '' });
+  const { phone, captcha: code, sms: message } = form.values;
+  const tick = useAgreementTick();
+  const captcha = useCaptcha('clock');
+  const sms = useSmsCode({
+    action: smsAction,
+    phone: () => phone,
+    captcha: () => code,
+    token: captcha.token,
+    refreshCaptcha: captcha.refresh,
+  });
+  const submit = (send: () => void) =>
+    runSubmit<PhoneCodeField>({
+      checks: {
+        phone: () => validatePhone(phone),
+        captcha: () => validateCaptcha(code),
+        sms: () => validateSmsCode(message),
+      },
+      setErrors: form.setErrors,
+      refreshCaptcha: captcha.refresh,
+      ticked: tick.ticked,
+      send,
+    });
+  return { form, phone, code, message, tick, captcha, sms, submit };
+}
+
+interface PhoneCodePageProps {
+  /** The page's test-id prefix. */
+  page: string;
+  title: string;
+  tinted?: boolean;
+  onBack: () => void;
+  state: ReturnType<typeof usePhoneCodeForm>;
+  /** The main button's text. */
+  label: string;
+  onSubmit: () => void;
+}
+
+/** The page of `usePhoneCodeForm`: the phone field, the hidden captcha, the SMS-code field and the main button. */
+export function PhoneCodePage({
+  page,
+  title,
+  tinted,
+  onBack,
+  state: { form, code, message, tick, captcha, sms },
+  label,
+  onSubmit,
+}: PhoneCodePageProps): React.JSX.Element {
+  return (
+    <AccountFrame
+      tinted={tinted}
+      title={title}
+      testID={page}
+      onBack={onBack}
+      footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID={page} />}
+    >
+      <PhoneField {...boundField(form, 'phone')} testID={`${page}.phone`} />
+      <CodeFields
+        page={page}
+        code={code}
+        setCode={form.set('captcha')}
+        captcha={captcha}
+        secure
+        message={message}
+        setMessage={form.set('sms')}
+        sms={sms}
+        errors={form.errors}
+      />
+      <View style={styles.gap} />
+      <MainButton label={label} onPress={onSubmit} testID={`${page}.submit`} />
+    </AccountFrame>
+  );
+}
+
 const styles = StyleSheet.create({
+  gap: { height: 10 },
   background: { width: '100%', height: '100%' },
   body: { flex: 1, paddingHorizontal: 30 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', marginTop: 20, marginBottom: 30 },

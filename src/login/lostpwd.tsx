@@ -13,7 +13,7 @@ import {
   validatePhone,
   validateSmsCode,
 } from '../util/formRules';
-import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import { boundField, useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
 
 type Field = 'phone' | 'password' | 'confirm' | 'captcha' | 'sms';
 
@@ -72,28 +72,9 @@ export default function Lostpwd({ pop }: PageProps<void, void>): React.JSX.Eleme
       onBack={() => pop()}
       footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="lostpwd" />}
     >
-      <PhoneField
-        value={phone}
-        onChangeText={form.set('phone')}
-        error={errors.phone}
-        testID="lostpwd.phone"
-      />
-      <AccountField
-        value={password}
-        onChangeText={form.set('password')}
-        hint="密码"
-        secure
-        error={errors.password}
-        testID="lostpwd.password"
-      />
-      <AccountField
-        value={confirm}
-        onChangeText={form.set('confirm')}
-        hint="确认密码"
-        secure
-        error={errors.confirm}
-        testID="lostpwd.confirm"
-      />
+      <PhoneField {...boundField(form, 'phone')} testID="lostpwd.phone" />
+      <AccountField {...boundField(form, 'password')} testID="lostpwd.password" hint="密码" secure />
+      <AccountField {...boundField(form, 'confirm')} testID="lostpwd.confirm" hint="确认密码" secure />
       <CodeFields
         page="lostpwd"
         code={code}

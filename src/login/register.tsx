@@ -1,27 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
-import { MainButton, dropFocus } from '../commons/forms';
+import { dropFocus } from '../commons/forms';
 import { showDialog, type DialogHandle } from '../commons/dialogs';
 import { usePageLife } from '../commons/page';
 import { Global } from '../util/Global';
 import { useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
-import { AccountFrame, AgreementRow, CodeFields, PhoneField, runSubmit } from './components';
-import {
-  deviceFields,
-  digitsOnly,
-  MSG,
-  storeSession,
-  validateCaptcha,
-  validatePhone,
-  validateSmsCode,
-} from '../util/formRules';
-import { useAgreementTick, useCaptcha, useFormState, useSmsCode } from '../util/useAccountForm';
+import { PhoneCodePage, usePhoneCodeForm } from './components';
+import { deviceFields, digitsOnly, MSG, storeSession } from '../util/formRules';
 import { record } from '../records';
-
-type Field = 'phone' | 'captcha' | 'sms';
 
 const PASSWORD_TOO_SHORT = '最少6位密码';
 
@@ -31,11 +20,50 @@ interface SetPasswordProps {
   submit: (password: string, ack: string) => Promise<boolean>;
 }
 
+/** A digit field's text, and whether anything has been typed into it yet. */
+function useDigitsField() {
+  const [value, setValue] = useState('');
+  const [typed, setTyped] = useState(false);
+  const set = (text: string) => {
+    setValue(digitsOnly(text));
+    setTyped(true);
+  };
+  return { value, typed, set };
+}
+
+interface DialogPasswordInputProps {
+  testID: string;
+  hint: string;
+  field: ReturnType<typeof useDigitsField>;
+  error?: string;
+}
+
+/** A hidden digit field of the dialog, its message (`<testID>.error`) under it. */
+function DialogPasswordInput({ testID, hint, field, error }: DialogPasswordInputProps): React.JSX.Element {
+  return (
+    <>
+      <TextInput
+        testID={testID}
+        style={styles.dialogInput}
+        placeholder={hint}
+        secureTextEntry
+        keyboardType="number-pad"
+        value={field.value}
+        onChangeText={field.set}
+      />
+      {error ? (
+        <Text style={styles.dialogError} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 /** "请设置一个密码": two digit fields and "确定" / "稍后"; "确定" posts whatever the messages say. */
 function SetPasswordDialog({ handle, onDone, submit }: SetPasswordProps): React.JSX.Element {
-  const [password, setPassword] = useState('');
-  const [ack, setAck] = useState('');
-  const [typed, setTyped] = useState({ password: false, ack: false });
+  const password = useDigitsField();
+  const ack = useDigitsField();
   const once = useSingleFlight();
   const finish = () => {
     handle.close();
@@ -43,86 +71,52 @@ function SetPasswordDialog({ handle, onDone, submit }: SetPasswordProps): React.
     onDone();
   };
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.dialog} testID="register.setpwd">
-        <Text style={styles.dialogTitle}>请设置一个密码</Text>
-        <TextInput
-          testID="register.setpwd.password"
-          style={styles.dialogInput}
-          placeholder="请输入密码"
-          secureTextEntry
-          keyboardType="number-pad"
-          value={password}
-          onChangeText={(t) => {
-            setPassword(digitsOnly(t));
-            setTyped((s) => ({ ...s, password: true }));
-          }}
-        />
-        {typed.password && password.length < 6 ? (
-          <Text style={styles.dialogError} testID="register.setpwd.password.error">
-            {PASSWORD_TOO_SHORT}
-          </Text>
-        ) : null}
-        <TextInput
-          testID="register.setpwd.ack"
-          style={styles.dialogInput}
-          placeholder="请再次确认你的密码"
-          secureTextEntry
-          keyboardType="number-pad"
-          value={ack}
-          onChangeText={(t) => {
-            setAck(digitsOnly(t));
-            setTyped((s) => ({ ...s, ack: true }));
-          }}
-        />
-        {typed.ack && ack !== password ? (
-          <Text style={styles.dialogError} testID="register.setpwd.ack.error">
-            {MSG.confirmDiffers}
-          </Text>
-        ) : null}
-        <View style={styles.dialogButtons}>
-          <Pressable
-            style={[styles.dialogButton, styles.okButton]}
-            testID="register.setpwd.ok"
-            onPress={() =>
-              void once(async () => {
-                if (await submit(password, ack)) finish();
-              })
-            }
-          >
-            <Text style={styles.okText}>确定</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.dialogButton, styles.laterButton]}
-            testID="register.setpwd.later"
-            onPress={finish}
-          >
-            <Text style={styles.laterText}>稍后</Text>
-          </Pressable>
-        </View>
+    <View style={styles.dialog} testID="register.setpwd">
+      <Text style={styles.dialogTitle}>请设置一个密码</Text>
+      <DialogPasswordInput
+        testID="register.setpwd.password"
+        hint="请输入密码"
+        field={password}
+        error={password.typed && password.value.length < 6 ? PASSWORD_TOO_SHORT : undefined}
+      />
+      <DialogPasswordInput
+        testID="register.setpwd.ack"
+        hint="请再次确认你的密码"
+        field={ack}
+        error={ack.typed && ack.value !== password.value ? MSG.confirmDiffers : undefined}
+      />
+      <View style={styles.dialogButtons}>
+        <Pressable
+          style={[styles.dialogButton, styles.okButton]}
+          testID="register.setpwd.ok"
+          onPress={() =>
+            void once(async () => {
+              if (await submit(password.value, ack.value)) finish();
+            })
+          }
+        >
+          <Text style={styles.okText}>确定</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.dialogButton, styles.laterButton]}
+          testID="register.setpwd.later"
+          onPress={finish}
+        >
+          <Text style={styles.laterText}>稍后</Text>
+        </Pressable>
       </View>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
 /** Registration by phone number and SMS code; the new user is logged in at once and may set a password. */
 export default function Register({ pop }: PageProps<void, 'routehomeback'>): React.JSX.Element {
-  const form = useFormState<Record<Field, string>>({ phone: '', captcha: '', sms: '' });
-  const { phone, captcha: code, sms: message } = form.values;
-  const tick = useAgreementTick();
-  const captcha = useCaptcha('clock');
+  const state = usePhoneCodeForm('sendregistercode');
+  const { phone, message, captcha } = state;
   const once = useSingleFlight();
   const life = usePageLife();
   const req = useRequest();
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const sms = useSmsCode({
-    action: 'sendregistercode',
-    phone: () => phone,
-    captcha: () => code,
-    token: captcha.token,
-    refreshCaptcha: captcha.refresh,
-  });
-
   // Every build of the page calls it; it shows nothing visible.
   useEffect(() => {
     Global.toastCfg();
@@ -158,7 +152,7 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
           }}
         />
       ),
-      { testID: 'register.setpwd.route' },
+      { testID: 'register.setpwd.route', aboveKeyboard: true },
     );
   };
 
@@ -178,52 +172,20 @@ export default function Register({ pop }: PageProps<void, 'routehomeback'>): Rea
     }
   };
 
-  const submit = () =>
-    runSubmit<Field>({
-      checks: {
-        phone: () => validatePhone(phone),
-        captcha: () => validateCaptcha(code),
-        sms: () => validateSmsCode(message),
-      },
-      setErrors: form.setErrors,
-      refreshCaptcha: captcha.refresh,
-      ticked: tick.ticked,
-      send: () => once(doregister),
-    });
-
   return (
-    <AccountFrame
-      tinted
+    <PhoneCodePage
+      page="register"
       title="立即注册"
-      testID="register"
+      tinted
       onBack={() => pop()}
-      footer={<AgreementRow ticked={tick.ticked} onToggle={tick.toggle} testID="register" />}
-    >
-      <PhoneField
-        value={phone}
-        onChangeText={form.set('phone')}
-        error={form.errors.phone}
-        testID="register.phone"
-      />
-      <CodeFields
-        page="register"
-        code={code}
-        setCode={form.set('captcha')}
-        captcha={captcha}
-        secure
-        message={message}
-        setMessage={form.set('sms')}
-        sms={sms}
-        errors={form.errors}
-      />
-      <View style={styles.gap} />
-      <MainButton label="注册" onPress={submit} testID="register.submit" />
-    </AccountFrame>
+      state={state}
+      label="注册"
+      onSubmit={() => state.submit(() => once(doregister))}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 10 },
   dialog: { width: 300, backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20 },
   dialogTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginBottom: 12 },
   dialogInput: {

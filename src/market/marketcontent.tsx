@@ -1,14 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { collectMarket, deleteMarketComment, saveMarketComment } from '../actions/market';
 import { push } from '../app/nav';
@@ -145,12 +136,8 @@ export default function Marketcontent({ args, pop }: RouteProps<'marketcontent'>
 
   const openSheet = (mode: SheetMode) => {
     const sheet: DialogHandle<void> = showBottomSheet<void>(
-      () => (
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <CommentSheet mode={mode} onSend={(text) => send(text, mode, sheet)} />
-        </KeyboardAvoidingView>
-      ),
-      { testID: 'marketcomment.dialog' },
+      () => <CommentSheet mode={mode} onSend={(text) => send(text, mode, sheet)} />,
+      { testID: 'marketcomment.dialog', aboveKeyboard: true },
     );
   };
 

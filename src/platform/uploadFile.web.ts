@@ -1,14 +1,9 @@
-import type { LocalFile } from './localFile';
+import type { AppendFilePart } from './localFile';
 
 /** In the browser the file's bytes are read first (blob:, data: or http: addresses), then sent as a Blob part. */
-export async function appendFilePart(
-  form: FormData,
-  field: string,
-  file: LocalFile,
-  name: string,
-): Promise<void> {
+export const appendFilePart: AppendFilePart = async (form, field, file, name) => {
   const res = await fetch(file.uri);
   if (!res.ok) throw new Error(`file not readable: ${name}`);
   const bytes = await res.arrayBuffer();
   form.append(field, new Blob([bytes], { type: 'application/octet-stream' }), name);
-}
+};

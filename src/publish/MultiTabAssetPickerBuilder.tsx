@@ -16,6 +16,7 @@ import type { RouteProps } from '../app/page';
 import { Page, TabBar, usePageLife } from '../commons/page';
 import { Icon } from '../commons/icons';
 import { mediaLibrary, type MediaAsset, type MediaKind } from '../platform/mediaLibrary';
+import { ShadeDot } from '../styles/colors';
 import { Global } from '../util/Global';
 import {
   addChosen,
@@ -347,14 +348,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   pillText: { fontSize: 17, fontWeight: 'normal', color: '#333333', flexShrink: 1, marginRight: 5 },
-  arrowCircle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  arrowCircle: ShadeDot,
   flipped: { transform: [{ rotate: '180deg' }] },
   confirm: {
     height: 32,

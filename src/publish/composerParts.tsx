@@ -10,6 +10,7 @@ import { OmPlayerController } from '../player/controller';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { copyName, pickedName } from '../util/fileNames';
+import { ShadeDot } from '../styles/colors';
 import { Global } from '../util/Global';
 import { useRequest } from '../util/request';
 import {
@@ -199,17 +200,7 @@ const styles = StyleSheet.create({
   },
   plus: { fontSize: 30, color: '#9E9E9E', lineHeight: 34 },
   upload: { fontSize: 10, color: '#9E9E9E' },
-  delete: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  delete: { ...ShadeDot, position: 'absolute', top: 0, right: 0 },
   deleteText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   videoBox: { height: 200, backgroundColor: '#000000', marginHorizontal: 10 },
   videoDelete: { top: 2, right: 5 },

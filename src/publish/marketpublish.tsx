@@ -10,6 +10,7 @@ import { PLAY_IMAGE } from '../commons/cards';
 import { Page, usePageLife } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { record, text } from '../records';
+import { ShadeDot } from '../styles/colors';
 import { Global } from '../util/Global';
 import { useLatest, useSingleFlight } from '../util/hooks';
 import { request, useRequest } from '../util/request';
@@ -420,17 +421,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   video: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50 },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: { ...ShadeDot, position: 'absolute', top: 2, right: 2 },
   badgeText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   add: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   plus: { fontSize: 28, color: '#999999', lineHeight: 30 },

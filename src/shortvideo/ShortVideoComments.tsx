@@ -1,14 +1,5 @@
 import React, { useEffect, useReducer } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogHandle, showBottomSheet } from '../commons/dialogs';
 import { useEndReached } from '../commons/lists';
@@ -34,67 +25,65 @@ function ShortVideoComments({
   const items = page.comments.state.items;
   const onEnd = useEndReached(() => page.moreComments());
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.sheet} testID="svcomments">
-        <View style={styles.top}>
-          <Pressable
-            hitSlop={8}
-            testID="svcomments.close"
-            onPress={() => {
-              Keyboard.dismiss();
-              setTimeout(() => handle.close(), SHEET_CLOSE_MS);
-            }}
-          >
-            <Icon name="down" size={25} color="#666666" />
-          </Pressable>
-        </View>
-        <ScrollView
-          style={styles.list}
-          alwaysBounceVertical
-          bounces
-          scrollEventThrottle={100}
-          testID="svcomments.list"
-          onScroll={onEnd}
+    <View style={styles.sheet} testID="svcomments">
+      <View style={styles.top}>
+        <Pressable
+          hitSlop={8}
+          testID="svcomments.close"
+          onPress={() => {
+            Keyboard.dismiss();
+            setTimeout(() => handle.close(), SHEET_CLOSE_MS);
+          }}
         >
-          {items.length === 0 ? <Text style={styles.empty}>暂无评论</Text> : null}
-          {items.map((c, i) => {
-            const avatar = String(c.csuseravatarurl ?? c.fromcsuseravatarurl ?? '');
-            const name = String(c.csusername ?? c.fromcsusername ?? '');
-            return (
-              <View key={`${String(c.guid)}-${i}`} style={styles.row} testID={`svcomments.row.${i}`}>
-                <View style={styles.avatar}>
-                  <NetImage url={Global.geturl4visitattach(avatar)} style={styles.avatarImg} />
-                </View>
-                <View style={styles.body}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {name}
-                  </Text>
-                  <Text style={styles.content}>{String(c.content ?? '')}</Text>
-                  <View style={styles.foot}>
-                    <Text style={styles.tiny}>{String(c.ludantime ?? '')}</Text>
-                    {c.isdel === 'yes' ? (
-                      <Text
-                        style={[styles.tiny, styles.del]}
-                        testID={`svcomments.row.${i}.del`}
-                        onPress={() => void page.deleteComment(c)}
-                      >
-                        删除
-                      </Text>
-                    ) : null}
-                  </View>
+          <Icon name="down" size={25} color="#666666" />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.list}
+        alwaysBounceVertical
+        bounces
+        scrollEventThrottle={100}
+        testID="svcomments.list"
+        onScroll={onEnd}
+      >
+        {items.length === 0 ? <Text style={styles.empty}>暂无评论</Text> : null}
+        {items.map((c, i) => {
+          const avatar = String(c.csuseravatarurl ?? c.fromcsuseravatarurl ?? '');
+          const name = String(c.csusername ?? c.fromcsusername ?? '');
+          return (
+            <View key={`${String(c.guid)}-${i}`} style={styles.row} testID={`svcomments.row.${i}`}>
+              <View style={styles.avatar}>
+                <NetImage url={Global.geturl4visitattach(avatar)} style={styles.avatarImg} />
+              </View>
+              <View style={styles.body}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {name}
+                </Text>
+                <Text style={styles.content}>{String(c.content ?? '')}</Text>
+                <View style={styles.foot}>
+                  <Text style={styles.tiny}>{String(c.ludantime ?? '')}</Text>
+                  {c.isdel === 'yes' ? (
+                    <Text
+                      style={[styles.tiny, styles.del]}
+                      testID={`svcomments.row.${i}.del`}
+                      onPress={() => void page.deleteComment(c)}
+                    >
+                      删除
+                    </Text>
+                  ) : null}
                 </View>
               </View>
-            );
-          })}
-        </ScrollView>
-        <CommentEditor
-          draft={page.draft}
-          onPublish={() => void page.publish()}
-          pillHeight={60}
-          testID="svcomments.comment"
-        />
-      </View>
-    </KeyboardAvoidingView>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <CommentEditor
+        draft={page.draft}
+        onPublish={() => void page.publish()}
+        pillHeight={60}
+        testID="svcomments.comment"
+      />
+    </View>
   );
 }
 
@@ -102,6 +91,7 @@ export function openShortVideoComments(page: ShortVideoPage): DialogHandle<void>
   page.prepareComments();
   return showBottomSheet<void>((handle) => <ShortVideoComments page={page} handle={handle} />, {
     barrierDismissible: false,
+    aboveKeyboard: true,
   });
 }
 

@@ -11,6 +11,7 @@ import { NetImage, VideoSliderView } from '../commons/media';
 import { openShortVideoComments } from './ShortVideoComments';
 import { ShortVideoPage } from './shortVideoPage';
 import { openVideoShare } from './share';
+import { CenterCover } from '../styles/colors';
 
 const PLAY_ICON = require('../../assets/images/omplayer_ic_vod_play_normal.png');
 const MAN = require('../../assets/images/sex/man.png');
@@ -181,15 +182,7 @@ const styles = StyleSheet.create({
   plus: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
   side: { alignItems: 'center', marginTop: 14 },
   count: { color: '#FFFFFF', fontSize: 13, marginTop: 2 },
-  playWrap: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playWrap: CenterCover,
   play: { width: 55, height: 55, opacity: 0.8 },
   text: { position: 'absolute', left: 10, right: 60, bottom: 70 },
   user: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, marginBottom: 4 },

@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DYNAMIC_ROWS, type DynamicCardSettings, useDynamicCards } from '../commons/cards';
-import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
-import type { DynamicItem } from '../records/dynamic';
+import { HostedDynamicList, type DynamicCardSettings } from '../commons/cards';
 import type { ListKey } from '../util/events';
 import type { ActionName } from '../util/Urls';
 
@@ -35,19 +33,12 @@ interface TopicFeedProps {
  * change on their dynamics.
  */
 export function TopicFeed({ guid, action, listKey, testID }: TopicFeedProps): React.JSX.Element {
-  const feed = usePagedList<DynamicItem>({
-    action,
-    pageSize: '50',
-    fields: (page, pageSize) => ({ pageNumber: String(page), pageSize, gambitguid: guid }),
-    ...DYNAMIC_ROWS,
-  });
-  const { renderCard } = useDynamicCards(TOPIC_CARDS, feed);
   return (
-    <PagedListView
-      list={feed}
-      trigger={{ hosted: listKey }}
-      renderItem={renderCard}
-      empty={<EmptyView height={(screen) => screen / 2} stretch testID={`${testID}.empty`} />}
+    <HostedDynamicList
+      action={action}
+      fields={(page, pageSize) => ({ pageNumber: String(page), pageSize, gambitguid: guid })}
+      settings={TOPIC_CARDS}
+      listKey={listKey}
       rowsStyle={styles.column}
       testID={testID}
     />

@@ -14,6 +14,15 @@ const SERVICE_PATH = '/appservicemgr';
 const FILE_FOLDER = '/files/varnel';
 
 /** Every server action the client posts, by name, with its path under the service path. */
+/** Sets a server's record to the configured host and answers its base address (`path` with no trailing "/"). */
+function addressOf(info: SvrInfo, path: string): string {
+  info.secure = false;
+  info.host = Settings.serverHost;
+  info.port = PORT;
+  info.path = path;
+  return `${SCHEME}://${info.host}:${info.port}${info.path}`;
+}
+
 const _actions = Object.freeze({
   jpush_saveitem: '/normal/bspush/saveitem',
   sendpubliccode: '/open/login/sendpubliccode',
@@ -162,12 +171,7 @@ export const Urls = {
 
   /** Main-server base address, no trailing "/". */
   geturl(): string {
-    const info = Urls._DSvrInfo;
-    info.secure = false;
-    info.host = Settings.serverHost;
-    info.port = PORT;
-    info.path = SERVICE_PATH;
-    return `${SCHEME}://${info.host}:${info.port}${info.path}`;
+    return addressOf(Urls._DSvrInfo, SERVICE_PATH);
   },
 
   /** Share links are built on the main-server base address. */
@@ -177,11 +181,6 @@ export const Urls = {
 
   /** File-server base address; stored attachment paths are appended to it as they are. */
   geturl4attach(): string {
-    const info = Urls._FSvrInfo;
-    info.secure = false;
-    info.host = Settings.serverHost;
-    info.port = PORT;
-    info.path = FILE_FOLDER;
-    return `${SCHEME}://${info.host}:${info.port}${info.path}`;
+    return addressOf(Urls._FSvrInfo, FILE_FOLDER);
   },
 };

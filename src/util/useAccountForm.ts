@@ -30,6 +30,17 @@ export function useFormState<V extends Record<string, string>>(initial: V) {
   return { values, setValues, latest, set, assign, errors, setErrors };
 }
 
+interface BoundForm<K extends string> {
+  values: Record<K, string>;
+  set: (field: K) => (text: string) => void;
+  errors: Partial<Record<K, string>>;
+}
+
+/** A field's props bound to one value of a form of `useFormState`: its value, its setter and its message. */
+export function boundField<K extends string>(form: BoundForm<K>, key: K) {
+  return { value: form.values[key], onChangeText: form.set(key), error: form.errors[key] };
+}
+
 interface Captcha {
   token: string;
   url: string;

@@ -11,7 +11,7 @@ import { isVerified, type DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 import { Log } from '../util/log';
 import { useRequest } from '../util/request';
-import { Zofrienddynamic, Zonewdynamic } from './dynamicLists';
+import { STREET_LIST_VIEWS } from './dynamicLists';
 import {
   LOAD_FAILED_TOAST,
   SUB_KEYS,
@@ -189,15 +189,13 @@ export function Zocontent(): React.JSX.Element {
       header={header}
       labels={SUB_TITLES}
       keys={SUB_KEYS}
-      pages={LISTS}
+      pages={STREET_LIST_VIEWS}
       onRefresh={() => void initData()}
       tabBar={{ height: 50 }}
       testIDs={{ scroll: 'zocontent', tabs: 'zocontent.sub', pages: 'zocontent.lists' }}
     />
   );
 }
-
-const LISTS = [<Zonewdynamic key="new" />, <Zofrienddynamic key="friends" />];
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -124,11 +124,12 @@ interface CommentDraft {
   reset(): void;
 }
 
-export function useCommentDraft(collapsedHeight: number, expandedHeight: number): CommentDraft {
+/** The bar is `EDITOR_HEIGHT` high, `EDITOR_TALL_HEIGHT` while expanded. */
+export function useCommentDraft(): CommentDraft {
   const [text, setText] = useState('');
   const [editing, setEditing] = useState(false);
   const [expanded, setExpanded] = useState(false);
-  const barHeight = expanded ? expandedHeight : collapsedHeight;
+  const barHeight = expanded ? EDITOR_TALL_HEIGHT : EDITOR_HEIGHT;
   return {
     text,
     editing,

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CommentPanel } from './CommentEditor';
 import { showBottomSheet } from '../dialogs/dialog';
@@ -14,28 +14,26 @@ function DynamicCommentSheet({ cards }: { cards: DynamicCards }): React.JSX.Elem
   useEffect(() => cards.subscribe(redraw), [cards]);
   const { text, height, tall } = cards.sheet;
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.sheet} testID="dynamicsheet">
-        <CommentPanel
-          text={text}
-          onChangeText={(t) => cards.setText(t)}
-          height={height}
-          tall={tall}
-          onToggleTall={() => cards.toggleTall()}
-          onClose={() => cards.closeByCross()}
-          onPublish={() => void cards.send()}
-          autoFocus
-          testID="dynamicsheet.comment"
-        />
-      </View>
-    </KeyboardAvoidingView>
+    <View style={styles.sheet} testID="dynamicsheet">
+      <CommentPanel
+        text={text}
+        onChangeText={(t) => cards.setText(t)}
+        height={height}
+        tall={tall}
+        onToggleTall={() => cards.toggleTall()}
+        onClose={() => cards.closeByCross()}
+        onPublish={() => void cards.send()}
+        autoFocus
+        testID="dynamicsheet.comment"
+      />
+    </View>
   );
 }
 
 /** Opens the sheet for the cards; the returned function closes it (a close by the barrier tells the cards). */
 export function openDynamicCommentSheet(cards: DynamicCards): () => void {
   let closedHere = false;
-  const handle = showBottomSheet<void>(() => <DynamicCommentSheet cards={cards} />);
+  const handle = showBottomSheet<void>(() => <DynamicCommentSheet cards={cards} />, { aboveKeyboard: true });
   void handle.result.then(() => {
     if (!closedHere) cards.sheetDismissed();
   });

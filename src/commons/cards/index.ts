@@ -7,6 +7,7 @@ export * from './CollapsibleText';
 export * from './CommentEditor';
 export * from './DynamicCard';
 export * from './DynamicCommentSheet';
+export * from './HostedDynamicList';
 export * from './ListItem';
 export * from './UserRow';
 export * from './dynamicCards';

@@ -4,9 +4,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import DateTimePicker from 'react-native-ui-datepicker';
 
-import type { DialogHandle } from './dialog';
 import { dateCaption, type DatePickerOptions, type PickedDate } from './pickedDate';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, type PickerSheetProps } from './SheetFrame';
 
 // The calendar and dayjs with its locale: loaded when a date picker first opens.
 
@@ -31,10 +30,7 @@ function clamp(d: PickedDate, min: PickedDate, max: PickedDate): PickedDate {
 export function DateSheet({
   options,
   handle,
-}: {
-  options: DatePickerOptions;
-  handle: DialogHandle<PickedDate>;
-}): React.JSX.Element {
+}: PickerSheetProps<DatePickerOptions, PickedDate>): React.JSX.Element {
   const id = options.testID ?? 'datepicker';
   const mode = options.mode ?? 'ymd';
   const today = fromDate(new Date())!;
@@ -42,13 +38,7 @@ export function DateSheet({
   const max = options.max ?? today;
   const [chosen, setChosen] = useState<PickedDate>(() => clamp(options.initial ?? max, min, max));
   return (
-    <SheetFrame
-      title={options.title}
-      testID={id}
-      canConfirm
-      onCancel={() => handle.close()}
-      onConfirm={() => handle.close(chosen)}
-    >
+    <SheetFrame title={options.title} testID={id} handle={handle} choice={chosen}>
       <Text style={styles.caption} testID={`${id}.caption`}>
         {dateCaption(chosen, mode)}
       </Text>

@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { showBottomSheet, type DialogHandle } from './dialog';
+import { showBottomSheet } from './dialog';
 import { EmptyView, RetryView } from '../lists/listViews';
 import type { DatePickerOptions, PickedDate } from './pickedDate';
-import { SheetFrame } from './SheetFrame';
+import { SheetFrame, type PickerSheetProps } from './SheetFrame';
 
 interface SinglePickerOptions {
   /** The texts to choose from, in order. */
@@ -21,13 +21,7 @@ interface SinglePickerOptions {
   failed?: { msg: string; retry: () => Promise<readonly string[] | { msg: string }> };
 }
 
-function SingleSheet({
-  options,
-  handle,
-}: {
-  options: SinglePickerOptions;
-  handle: DialogHandle<string>;
-}): React.JSX.Element {
+function SingleSheet({ options, handle }: PickerSheetProps<SinglePickerOptions, string>): React.JSX.Element {
   const id = options.testID ?? 'picker';
   const [data, setData] = useState(options.data);
   const [failed, setFailed] = useState(data.length === 0 ? options.failed?.msg : undefined);
@@ -50,13 +44,7 @@ function SingleSheet({
     }
   };
   return (
-    <SheetFrame
-      title={options.title}
-      testID={id}
-      canConfirm={chosen !== undefined}
-      onCancel={() => handle.close()}
-      onConfirm={() => handle.close(chosen)}
-    >
+    <SheetFrame title={options.title} testID={id} handle={handle} choice={chosen}>
       {failed !== undefined ? (
         <RetryView msg={failed} onRetry={retry} height={120} testID={`${id}.retry`} />
       ) : data.length === 0 ? (

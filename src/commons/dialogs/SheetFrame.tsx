@@ -1,35 +1,43 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-interface SheetFrameProps {
+import type { DialogHandle } from './dialog';
+
+/** What a picker sheet is drawn from: its options and the handle it closes with the choice. */
+export interface PickerSheetProps<O, R> {
+  options: O;
+  handle: DialogHandle<R>;
+}
+
+interface SheetFrameProps<R> {
   title?: string;
   testID: string;
-  canConfirm: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
+  handle: DialogHandle<R>;
+  /** What "确定" closes the sheet with; while there is none, "确定" is disabled. */
+  choice: R | undefined;
   children: React.ReactNode;
 }
 
-/** The sheet: "取消" on the left, the title, "确定" on the right, then the choice. */
-export function SheetFrame({
+/** The sheet: "取消" (closes with nothing) on the left, the title, "确定" on the right, then the choice. */
+export function SheetFrame<R>({
   title,
   testID,
-  canConfirm,
-  onCancel,
-  onConfirm,
+  handle,
+  choice,
   children,
-}: SheetFrameProps): React.JSX.Element {
+}: SheetFrameProps<R>): React.JSX.Element {
+  const canConfirm = choice !== undefined;
   return (
     <View style={styles.sheet} testID={testID}>
       <View style={styles.header}>
-        <Pressable onPress={onCancel} hitSlop={8} testID={`${testID}.cancel`}>
+        <Pressable onPress={() => handle.close()} hitSlop={8} testID={`${testID}.cancel`}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title ?? ''}
         </Text>
         <Pressable
-          onPress={onConfirm}
+          onPress={() => handle.close(choice)}
           hitSlop={8}
           disabled={!canConfirm}
           testID={`${testID}.confirm`}

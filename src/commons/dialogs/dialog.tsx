@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIALOG_ROUTE, isRouteOpen, newRequestId, pushRoute, removeRoute, RID, settle } from '../../app/nav';
 
@@ -17,6 +17,8 @@ interface DialogOptions {
   barrierColor?: string;
   /** Where the content sits: centred (default) or at the bottom, as a sheet. */
   position?: 'center' | 'bottom';
+  /** The content rises above the keyboard (a dialog or sheet with a text field). */
+  aboveKeyboard?: boolean;
   testID?: string;
 }
 
@@ -107,7 +109,13 @@ export function DialogScreen({ route, navigation }: DialogScreenProps): React.JS
           if (options.barrierDismissible !== false) entry.handle.close();
         }}
       />
-      {entry.render(entry.handle)}
+      {options.aboveKeyboard ? (
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {entry.render(entry.handle)}
+        </KeyboardAvoidingView>
+      ) : (
+        entry.render(entry.handle)
+      )}
     </View>
   );
 }

@@ -1,16 +1,8 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Global } from '../../util/Global';
 import { useMounted } from '../../util/hooks';
 import { Net } from '../../util/Net';
-import {
-  EmptyAddress,
-  handleBridgeMessage,
-  isWebAddress,
-  ProgressLine,
-  type OmWebViewProps,
-} from './webBridge';
+import { handleBridgeMessage, isWebAddress, WebViewFrame, type OmWebViewProps } from './webBridge';
 import { FrameDepartures, HOLDER_DOCUMENT, withBridge } from './webFrameRules';
 
 /** A page fetched for the frame: the address it came from (after redirects) and its HTML. */
@@ -40,14 +32,8 @@ function newToken(): string {
  * itself: links and every other departure come to `shouldLoad` (webFrameRules.ts), and a page loaded in place is
  * fetched and put in with a fresh bridge. The app's messages reach the page over the channel its bridge opened.
  */
-export function OmWebView({
-  url,
-  onCall,
-  shouldLoad,
-  pageRef,
-  progress: showProgress = true,
-  filtered = true,
-}: OmWebViewProps): React.JSX.Element {
+export function OmWebView(props: OmWebViewProps): React.JSX.Element {
+  const { url, onCall, shouldLoad, pageRef } = props;
   const [progress, setProgress] = useState(0);
   const [target, setTarget] = useState({ url, n: 0 });
   const [page, setPage] = useState<FetchedPage | null | undefined>(undefined);
@@ -183,25 +169,15 @@ export function OmWebView({
     holder.body.appendChild(frame);
   }, [holder, page, copy, mounted, act]);
 
-  const body = (
-    <View style={styles.fill}>
-      {!valid ? (
-        <EmptyAddress />
-      ) : (
-        <View style={styles.fill}>
-          {React.createElement('iframe', {
-            ref: holderFrame,
-            srcDoc: HOLDER_DOCUMENT,
-            'data-testid': 'webview',
-            style: { border: 0, width: '100%', height: '100%', flex: 1 },
-            onLoad: () => setHolder(holderFrame.current?.contentDocument ?? null),
-          })}
-          {showProgress ? <ProgressLine progress={progress} /> : null}
-        </View>
-      )}
-    </View>
+  return (
+    <WebViewFrame view={props} valid={valid} progress={progress}>
+      {React.createElement('iframe', {
+        ref: holderFrame,
+        srcDoc: HOLDER_DOCUMENT,
+        'data-testid': 'webview',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        onLoad: () => setHolder(holderFrame.current?.contentDocument ?? null),
+      })}
+    </WebViewFrame>
   );
-  return filtered ? Global.withFiltered(body) : body;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

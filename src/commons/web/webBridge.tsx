@@ -146,7 +146,7 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
-export function ProgressLine({ progress }: { progress: number }): React.JSX.Element {
+function ProgressLine({ progress }: { progress: number }): React.JSX.Element {
   const p = Math.max(0, Math.min(1, progress));
   return (
     <View style={styles.track} testID="webview.progress" pointerEvents="none">
@@ -155,15 +155,37 @@ export function ProgressLine({ progress }: { progress: number }): React.JSX.Elem
   );
 }
 
-export function EmptyAddress(): React.JSX.Element {
-  return (
-    <View style={styles.empty} testID="webview.empty">
-      <Text style={styles.emptyText}>内容异常，请联系技术人员！</Text>
+interface WebViewFrameProps {
+  /** The web view's own props: whether the progress line shows and whether the tint lies over the page. */
+  view: OmWebViewProps;
+  /** The address can be shown; otherwise "内容异常，请联系技术人员！" stands in the page's place. */
+  valid: boolean;
+  progress: number;
+  /** The page itself. */
+  children: React.ReactNode;
+}
+
+/** What both web views draw around the page: the empty-address text, the progress line and the page tint. */
+export function WebViewFrame({ view, valid, progress, children }: WebViewFrameProps): React.JSX.Element {
+  const body = (
+    <View style={styles.fill}>
+      {!valid ? (
+        <View style={styles.empty} testID="webview.empty">
+          <Text style={styles.emptyText}>内容异常，请联系技术人员！</Text>
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          {children}
+          {view.progress !== false ? <ProgressLine progress={progress} /> : null}
+        </View>
+      )}
     </View>
   );
+  return view.filtered !== false ? Global.withFiltered(body) : body;
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   track: { position: 'absolute', left: 0, right: 0, top: 0, height: 2, backgroundColor: Colors.white },
   bar: { height: 2, backgroundColor: Colors.blue },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,15 @@
  * empty views and the delete flow of the owner's items.
  */
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { DeleteOptions } from '../../actions/core';
 import { push } from '../../app/nav';
@@ -92,24 +100,42 @@ export function useHomeTabList<T extends object = Rec>(
 }
 
 /** Whether a row offers "删除": only on a tab allowed to delete, and only for the viewer's own items. */
-export function offersDelete(deltype: string | undefined, item: Rec): boolean {
+function offersDelete(deltype: string | undefined, item: Rec): boolean {
   return deltype === 'delete' && text(item.isdel) === 'yes';
 }
 
 /**
- * The owner's delete of one row, by the delete flow of its kind with the tab's own dialog text: once the server
- * took it, every row of that guid leaves the list. Nothing happens after the tab left.
+ * The "删除" of a tab's rows: for a row that offers it, the grey control (`<testID>.row.<i>.delete`, laid out by
+ * `style`) that runs the owner's delete by the delete flow of its kind with the tab's own dialog text; once the
+ * server took it, every row of that guid leaves the list. Nothing happens after the tab left.
  */
-export function useOwnDelete(
+export function useRowDelete(
+  args: HomeTabArgs,
   list: PagedListHandle<Rec>,
   remove: (item: Rec, opts: DeleteOptions) => Promise<boolean>,
   question: string,
-): (item: Rec) => void {
+  testID: string,
+): (item: Rec, i: number, style?: StyleProp<ViewStyle>) => React.ReactNode {
   const removeAs = usePageCall(remove);
-  return (item) =>
+  const run = (item: Rec) =>
     void removeAs(item, { question }).then((gone) => {
       if (gone) list.remove(text(item.guid));
     });
+  return function rowDelete(item, i, style) {
+    if (!offersDelete(args.deltype, item)) return null;
+    return (
+      <View style={style}>
+        <Pressable
+          onPress={() => run(item)}
+          hitSlop={8}
+          testID={`${testID}.row.${i}.delete`}
+          style={styles.deleteBox}
+        >
+          <Text style={styles.deleteText}>删除</Text>
+        </Pressable>
+      </View>
+    );
+  };
 }
 
 /** The composer the publish prompt of a tab's kind opens for a logged-in user. */
@@ -181,21 +207,6 @@ export function HomeTabEmpty({
     );
   }
   return <EmptyView height={(h) => h / 1.8} testID={`${testID}.empty`} />;
-}
-
-/** The grey "删除" of a row. */
-export function DeleteControl({
-  onPress,
-  testID,
-}: {
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable onPress={onPress} hitSlop={8} testID={testID} style={styles.deleteBox}>
-      <Text style={styles.deleteText}>删除</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({

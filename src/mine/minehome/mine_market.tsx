@@ -8,15 +8,7 @@ import { useMediaSize } from '../../commons/media';
 import { PagedListView, tapMarketListing, type ShownRows } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import { text, type Rec } from '../../records';
-import {
-  DeleteControl,
-  HomeTabEmpty,
-  homeTabTrigger,
-  offersDelete,
-  useHomeTabList,
-  useOwnDelete,
-  type HomeTabArgs,
-} from './homeTab';
+import { HomeTabEmpty, homeTabTrigger, useHomeTabList, useRowDelete, type HomeTabArgs } from './homeTab';
 
 const MARKET_DELETE_TEXT = '确定删除这条内容吗？';
 /** Time between the tap on a listing and its detail page. */
@@ -45,7 +37,7 @@ function openListing(item: Rec, rows: ShownRows<Rec>): void {
 export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('market', args.guid);
   const media = useMediaSize();
-  const remove = useOwnDelete(list, deleteMarket, MARKET_DELETE_TEXT);
+  const deleteOf = useRowDelete(args, list, deleteMarket, MARKET_DELETE_TEXT, 'mine_market');
   return (
     <PagedListView
       list={list}
@@ -56,9 +48,7 @@ export default function MineMarket(args: HomeTabArgs): React.JSX.Element {
       testID="mine_market"
       renderItem={(item, i) => (
         <View testID={`mine_market.row.${i}`}>
-          {offersDelete(args.deltype, item) ? (
-            <DeleteControl onPress={() => remove(item)} testID={`mine_market.row.${i}.delete`} />
-          ) : null}
+          {deleteOf(item, i)}
           <Pressable onPress={() => openListing(item, list)} testID={`mine_market.row.${i}.open`}>
             {ListItem.groupItem(item, media.height * media.forcontent)}
           </Pressable>

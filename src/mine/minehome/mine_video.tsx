@@ -8,20 +8,12 @@ import { BADGE_IMAGE } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
 import { PagedListView, type ShownRows } from '../../commons/lists';
 import { usePageCall } from '../../commons/page';
-import { ListVideoPlayer } from '../../listvideoplayer/ListVideoPlayer';
+import { RowVideo } from '../../listvideoplayer/RowVideo';
 import { count, flag, texts, text, type Rec, type ShareItem } from '../../records';
 import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { Global } from '../../util/Global';
 import { WXShare } from '../../util/WXSharePlugin';
-import {
-  DeleteControl,
-  HomeTabEmpty,
-  homeTabTrigger,
-  offersDelete,
-  useHomeTabList,
-  useOwnDelete,
-  type HomeTabArgs,
-} from './homeTab';
+import { HomeTabEmpty, homeTabTrigger, useHomeTabList, useRowDelete, type HomeTabArgs } from './homeTab';
 
 const VIDEO_DELETE_TEXT = '确定删除这条视频吗？';
 
@@ -72,7 +64,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
   const side = { paddingHorizontal: Global.g_listpadding_w };
   useEffect(() => () => EventBusUtils.getInstance().fire(new PlayerEvent(-1, 'dodispose')), []);
 
-  const remove = useOwnDelete(list, deletePublish, VIDEO_DELETE_TEXT);
+  const deleteOf = useRowDelete(args, list, deletePublish, VIDEO_DELETE_TEXT, 'mine_video');
   const like = async (item: Rec) => {
     const r = await likeAs(item, !flag(item.islikes), { loading: true });
     if (r.ok) list.patch(text(item.guid), r.patch);
@@ -89,11 +81,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
         const open = () => openVideoRow(item, i, list);
         return (
           <View style={styles.row} testID={`mine_video.row.${i}`}>
-            {offersDelete(args.deltype, item) ? (
-              <View style={side}>
-                <DeleteControl onPress={() => remove(item)} testID={`mine_video.row.${i}.delete`} />
-              </View>
-            ) : null}
+            {deleteOf(item, i, side)}
             <Pressable style={[styles.author, side]} onPress={open} testID={`mine_video.row.${i}.author`}>
               <AuthorMark item={item} />
               <Text style={styles.name} numberOfLines={1}>
@@ -108,13 +96,7 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
               <Text style={[styles.title, side]}>{text(item.title)}</Text>
             </Pressable>
             <View style={styles.band} />
-            {text(item.videostatus) === 'W' ? (
-              <View style={styles.transcoding} testID={`mine_video.row.${i}.transcoding`}>
-                <Text style={styles.white}>视频后台转码中...</Text>
-              </View>
-            ) : (
-              <ListVideoPlayer index={i} item={item} />
-            )}
+            <RowVideo index={i} item={item} testID={`mine_video.row.${i}.transcoding`} />
             <View style={styles.bar}>
               <Pressable
                 style={styles.cell}
@@ -157,8 +139,6 @@ const styles = StyleSheet.create({
   hits: { marginLeft: 4, fontSize: 12, color: '#999999' },
   title: { fontSize: 16, color: '#333333', paddingBottom: 8 },
   band: { height: 4, backgroundColor: '#F2F2F2' },
-  transcoding: { height: 202, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
   bar: { flexDirection: 'row', height: 44 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 18, height: 18, marginRight: 4 },

@@ -7,15 +7,7 @@ import { useMediaSize } from '../../commons/media';
 import { tapPublishItem, PagedListView } from '../../commons/lists';
 import { Global } from '../../util/Global';
 import type { Rec } from '../../records';
-import {
-  DeleteControl,
-  HomeTabEmpty,
-  homeTabTrigger,
-  offersDelete,
-  useHomeTabList,
-  useOwnDelete,
-  type HomeTabArgs,
-} from './homeTab';
+import { HomeTabEmpty, homeTabTrigger, useHomeTabList, useRowDelete, type HomeTabArgs } from './homeTab';
 
 const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 
@@ -23,14 +15,10 @@ const WZ_DELETE_TEXT = '确定删除这条文章吗？';
 export default function MineWz(args: HomeTabArgs): React.JSX.Element {
   const list = useHomeTabList('article', args.guid);
   const media = useMediaSize();
-  const remove = useOwnDelete(list, deletePublish, WZ_DELETE_TEXT);
+  const deleteOf = useRowDelete(args, list, deletePublish, WZ_DELETE_TEXT, 'mine_wz');
   const renderItem = (item: Rec, i: number) => (
     <View testID={`mine_wz.row.${i}`}>
-      {offersDelete(args.deltype, item) ? (
-        <View style={{ paddingRight: Global.g_listpadding_w }}>
-          <DeleteControl onPress={() => remove(item)} testID={`mine_wz.row.${i}.delete`} />
-        </View>
-      ) : null}
+      {deleteOf(item, i, { paddingRight: Global.g_listpadding_w })}
       <Pressable onPress={() => tapPublishItem(item, list)} testID={`mine_wz.row.${i}.open`}>
         {ListItem.postCell(item, media)}
       </Pressable>

@@ -37,6 +37,7 @@ import {
 import { useTaps } from './useTaps';
 import { VideoBottomView, type BottomViewController, type VideoBottomViewHandle } from './VideoBottomView';
 import { VideoTitleView, type VideoTitleController, type VideoTitleViewHandle } from './VideoTitleView';
+import { CenterCover } from '../../styles/colors';
 
 /** The controls hide this long after they were shown with auto-hide. */
 export const HIDE_CONTROLS_MS = 7000;
@@ -608,15 +609,7 @@ export function OmPlayerView({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: '#000000' },
-  center: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  center: CenterCover,
   play: { width: 55, height: 55 },
   loading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   thumbnail: { width: 160, height: 90 },

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Log } from '../../util/log';
 import type { OmPlayerController } from '../controller';
 import { OmPlayerState, OmPlayerType, type VideoQuality } from '../model';
 import { VideoQualityUtils } from '../tools';
 import { formatPlayTime } from './format';
+import { ShadedBar } from './ShadedBar';
 import { VideoSlider } from './VideoSlider';
 
 /** What the bottom bar reports to the player view. */
@@ -102,12 +103,7 @@ export const VideoBottomView = forwardRef<
 
   const qualityName = st.quality ? VideoQualityUtils.transformToQualityName(st.quality.title) : '';
   return (
-    <View testID="player.bottom" style={styles.bar}>
-      <Image
-        source={require('../../../assets/images/omplayer_bottom_shadow.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-      />
+    <ShadedBar edge="bottom" testID="player.bottom" style={styles.bar}>
       <Pressable testID="player.bottom.play" onPress={() => callbacks.onTapStartOrPause()}>
         {st.playing ? (
           <Image
@@ -162,7 +158,7 @@ export const VideoBottomView = forwardRef<
           <Text style={[styles.time, styles.quality]}>{qualityName}</Text>
         </Pressable>
       )}
-    </View>
+    </ShadedBar>
   );
 });
 

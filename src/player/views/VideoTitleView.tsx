@@ -3,6 +3,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMounted } from '../../util/hooks';
+import { ShadedBar } from './ShadedBar';
 
 export interface VideoTitleController {
   onTapBack(): void;
@@ -34,12 +35,7 @@ export const VideoTitleView = forwardRef<
     [mounted],
   );
   return (
-    <View testID="player.title" style={styles.bar}>
-      <Image
-        source={require('../../../assets/images/omplayer_top_shadow.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-      />
+    <ShadedBar edge="top" testID="player.title" style={styles.bar}>
       {state.isFullScreen ? (
         <Pressable testID="player.title.back" onPress={() => controller.onTapBack()}>
           <Image source={require('../../../assets/images/omplayer_btn_back_play.png')} style={styles.icon} />
@@ -59,7 +55,7 @@ export const VideoTitleView = forwardRef<
           />
         </Pressable>
       ) : null}
-    </View>
+    </ShadedBar>
   );
 });
 
