@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import type { PageProps } from '../app/page';
 import type { Rec } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
-import { EmptyView, usePagedList } from '../commons/lists';
-import { PostFeed, screenLess100 } from './postFeed';
+import { usePagedList } from '../commons/lists';
+import { PostFeed, screenFeedViews } from './postFeed';
 
 const RECOMMEND_PAGE_SIZE = '50';
 
@@ -23,9 +23,7 @@ export default function RecommendSwitch(_props: PageProps<void, void>): React.JS
         list={list}
         media={media}
         trigger="none"
-        firstLoad="omloader"
-        retryHeight={screenLess100}
-        empty={<EmptyView height={screenLess100} testID="recommend.empty" />}
+        {...screenFeedViews('recommend')}
         testID="recommend"
       />
     </View>

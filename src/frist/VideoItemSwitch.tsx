@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { Rec } from '../commons/cards';
 import { useMediaSize } from '../commons/media';
 import type { PageProps } from '../app/page';
-import { isNotArticle, EmptyView, usePagedList } from '../commons/lists';
+import { isNotArticle, usePagedList } from '../commons/lists';
 import { Log } from '../util/log';
-import { PostFeed, screenLess100 } from './postFeed';
+import { PostFeed, screenFeedViews } from './postFeed';
 
 const GROUP_PAGE_SIZE = '50';
 
@@ -34,9 +34,7 @@ export default function VideoItemSwitch({ args }: PageProps<{ guid: string }, vo
         opensVideoFeed={isNotArticle}
         trigger="end"
         pull="empty"
-        firstLoad="omloader"
-        retryHeight={screenLess100}
-        empty={<EmptyView height={screenLess100} testID="videoitem.empty" />}
+        {...screenFeedViews('videoitem')}
         testID="videoitem"
       />
     </View>

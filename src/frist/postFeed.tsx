@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PostCell, postCellKind, type Rec } from '../commons/cards';
 import {
+  EmptyView,
   isVideoPost,
   tapPublishItem,
   useListRef,
@@ -22,6 +23,18 @@ import type { MediaSize } from '../util/Global';
 
 /** The box of a list's empty or retry view: as high as the screen less 100. */
 export const screenLess100 = (screenHeight: number): number => screenHeight - 100;
+
+/**
+ * The views of a feed that fills its tab: the loading circle over the first page, and the retry and empty views
+ * as high as the screen less 100.
+ */
+export function screenFeedViews(testID: string): Pick<PostFeedProps, 'firstLoad' | 'retryHeight' | 'empty'> {
+  return {
+    firstLoad: 'omloader',
+    retryHeight: screenLess100,
+    empty: <EmptyView height={screenLess100} testID={`${testID}.empty`} />,
+  };
+}
 
 /** A header that waits for the first cells is built at the latest this long after the feed. */
 export const HEADER_LATEST_MS = 1000;

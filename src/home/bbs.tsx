@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AddLineIcon } from '../commons/icons';
 import { GroupList, useMediaSize } from '../commons/media';
 import { HostTabs, PageBar } from '../commons/page';
 import { startPublish, type PublishChoice } from '../commons/dialogs';
@@ -16,15 +16,6 @@ export const BBS_LIST_KEYS = FORUM_LISTS.map((l) => l.key);
 /** The groups of a `group_getmodellist` answer, or nothing when it is no list (the groups shown then stay). */
 export function groupsOf(data: unknown): Rec[] | undefined {
   return Array.isArray(data) ? records(data) : undefined;
-}
-
-function AddIcon(): React.JSX.Element {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} stroke="#333333" strokeWidth={1.8} fill="none" />
-      <Path d="M12 7v10M7 12h10" stroke="#333333" strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
 }
 
 const FORUM_TITLES = FORUM_LISTS.map((l) => l.title);
@@ -77,7 +68,7 @@ export default function Bbs(): React.JSX.Element {
             testID="bbs.publish"
             accessibilityRole="button"
           >
-            <AddIcon />
+            <AddLineIcon size={20} color="#333333" />
             <Text style={styles.publishText}>发布</Text>
           </Pressable>
         }

@@ -1,12 +1,11 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { EmbeddedPage } from '../app/EmbeddedPage';
 import { push } from '../app/nav';
 import { preloadPage } from '../app/pageTable';
 import { HotWordTicker } from '../commons/media';
-import { SearchIcon } from '../commons/icons';
+import { AddLineIcon, SearchIcon } from '../commons/icons';
 import { startPublish, type PublishChoice } from '../commons/dialogs';
 import { MALFORMED_PAGE_MSG, EmptyView, RetryView } from '../commons/lists';
 import { BarInsetContext, PageView, type PageViewHandle, TabBar } from '../commons/page';
@@ -29,15 +28,6 @@ function DefaultSwitch(): React.JSX.Element {
     <View style={styles.center} testID="first.notopen">
       <Text style={styles.notOpen}>此栏目未开放...</Text>
     </View>
-  );
-}
-
-function AddIcon(): React.JSX.Element {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} stroke="#FFFFFF" strokeWidth={1.8} fill="none" />
-      <Path d="M12 7v10M7 12h10" stroke="#FFFFFF" strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
   );
 }
 
@@ -164,7 +154,7 @@ export default function First(): React.JSX.Element {
             </View>
           </Pressable>
           <Pressable style={styles.publish} onPress={() => void sendislogin()} testID="first.publish">
-            <AddIcon />
+            <AddLineIcon size={22} color="#FFFFFF" />
             <Text style={styles.publishText}>发布</Text>
           </Pressable>
         </View>

@@ -1,5 +1,14 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
@@ -37,6 +46,27 @@ function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A field of the article's head (title, abstract): grey hint, and "done" ends the typing. */
+function HeadField({
+  style,
+  ...props
+}: Pick<TextInputProps, 'testID' | 'placeholder' | 'numberOfLines' | 'value' | 'onChangeText'> & {
+  style: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        {...props}
+        placeholderTextColor="#BDBDBD"
+        multiline
+        submitBehavior="blurAndSubmit"
+        returnKeyType="done"
+        style={[styles.input, style]}
+      />
+    </View>
+  );
 }
 
 /** The article composer: a section, a title, an abstract and the rich-text body with uploaded pictures and videos. */
@@ -156,33 +186,21 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         onPickImage={() => pickAndUpload('image')}
         onPickVideo={() => pickAndUpload('video')}
       />
-      <View style={styles.box}>
-        <TextInput
-          testID="publisharticle.title"
-          placeholder="请输入标题"
-          placeholderTextColor="#BDBDBD"
-          multiline
-          submitBehavior="blurAndSubmit"
-          returnKeyType="done"
-          value={title}
-          onChangeText={setTitle}
-          style={[styles.input, styles.title]}
-        />
-      </View>
-      <View style={styles.box}>
-        <TextInput
-          testID="publisharticle.abstract"
-          placeholder="请输入分享摘要"
-          placeholderTextColor="#BDBDBD"
-          multiline
-          numberOfLines={2}
-          submitBehavior="blurAndSubmit"
-          returnKeyType="done"
-          value={abstract}
-          onChangeText={setAbstract}
-          style={[styles.input, styles.abstract]}
-        />
-      </View>
+      <HeadField
+        testID="publisharticle.title"
+        placeholder="请输入标题"
+        value={title}
+        onChangeText={setTitle}
+        style={styles.title}
+      />
+      <HeadField
+        testID="publisharticle.abstract"
+        placeholder="请输入分享摘要"
+        numberOfLines={2}
+        value={abstract}
+        onChangeText={setAbstract}
+        style={styles.abstract}
+      />
       {uploading > 0 ? (
         <View style={styles.uploading} testID="publisharticle.uploading">
           <ActivityIndicator size="small" color="#2196F3" />

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Page, usePageLife } from '../commons/page';
@@ -19,6 +27,27 @@ import {
 } from './composerParts';
 import { pickMedia } from './MultiTabAssetPickerBuilder';
 import { videoData, videoTitleError, type PickedMedia } from './publishRules';
+
+/** A field of the video's head (title, abstract) with its message under it, if any. */
+function HeadField({
+  style,
+  error,
+  ...props
+}: Pick<TextInputProps, 'testID' | 'placeholder' | 'numberOfLines' | 'value' | 'onChangeText'> & {
+  style: StyleProp<TextStyle>;
+  error?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <TextInput {...props} placeholderTextColor="#BDBDBD" multiline style={[styles.input, style]} />
+      {error ? (
+        <Text style={styles.error} testID={`${props.testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 /** The video post composer: a section, a title, an abstract and one video, sent as one multipart save. */
 export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.Element {
@@ -87,35 +116,23 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
         />
       }
     >
-      <View style={styles.field}>
-        <TextInput
-          testID="publishvideo.title"
-          placeholder="请输入标题"
-          placeholderTextColor="#BDBDBD"
-          multiline
-          numberOfLines={3}
-          value={title}
-          onChangeText={setTitle}
-          style={[styles.input, styles.titleInput]}
-        />
-        {titleError ? (
-          <Text style={styles.error} testID="publishvideo.title.error">
-            {titleError}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.field}>
-        <TextInput
-          testID="publishvideo.abstract"
-          placeholder="请输入摘要"
-          placeholderTextColor="#BDBDBD"
-          multiline
-          numberOfLines={5}
-          value={abstract}
-          onChangeText={setAbstract}
-          style={[styles.input, styles.abstractInput]}
-        />
-      </View>
+      <HeadField
+        testID="publishvideo.title"
+        placeholder="请输入标题"
+        numberOfLines={3}
+        value={title}
+        onChangeText={setTitle}
+        style={styles.titleInput}
+        error={titleError}
+      />
+      <HeadField
+        testID="publishvideo.abstract"
+        placeholder="请输入摘要"
+        numberOfLines={5}
+        value={abstract}
+        onChangeText={setAbstract}
+        style={styles.abstractInput}
+      />
       {video ? (
         <VideoBox controller={controller} onDelete={() => void removeVideo()} />
       ) : (

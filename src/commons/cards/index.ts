@@ -8,6 +8,7 @@ export * from './CommentEditor';
 export * from './DynamicCard';
 export * from './DynamicCommentSheet';
 export * from './HostedDynamicList';
+export * from './IconCount';
 export * from './ListItem';
 export * from './UserRow';
 export * from './dynamicCards';

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { OmPlayerController } from '../../player/controller';
@@ -11,6 +10,7 @@ import { Icon } from '../icons/videoIcons';
 import { NetImage } from '../media/NetImage';
 import { usePageBack } from '../page/pageFrame';
 import { requireLogin } from '../page/loginCheck';
+import { IconCount } from './IconCount';
 import { Busy, likeState } from './videoRules';
 import { likePublish } from '../../actions/publish';
 import { count, list, type Rec } from '../../records';
@@ -102,24 +102,17 @@ export function VideoItem({ item: given }: { item: Rec }): React.JSX.Element {
         )}
       </View>
       <View style={styles.actions}>
-        <View style={styles.action}>
-          <Image source={SHARE} style={styles.icon} />
-          <Text style={styles.grey}>分享</Text>
-        </View>
-        <View style={styles.action}>
-          <Image source={COMMENT} style={styles.icon} />
-          <Text style={styles.grey}>{Global.unit(count(item.commentnumber))}</Text>
-        </View>
-        <Pressable style={styles.action} onPress={onLike} testID={`videoitem.${guid}.like`}>
-          <Image
-            source={liked ? LIKES_ON : LIKES_OFF}
-            style={styles.icon}
-            testID={liked ? `videoitem.${guid}.liked` : `videoitem.${guid}.unliked`}
-          />
-          <Text style={styles.grey} testID={`videoitem.${guid}.likes`}>
-            {Global.unit(count(item.likes))}
-          </Text>
-        </Pressable>
+        <IconCount icon={SHARE} label="分享" {...cell} />
+        <IconCount icon={COMMENT} label={Global.unit(count(item.commentnumber))} {...cell} />
+        <IconCount
+          icon={liked ? LIKES_ON : LIKES_OFF}
+          label={Global.unit(count(item.likes))}
+          onPress={onLike}
+          testID={`videoitem.${guid}.like`}
+          iconTestID={liked ? `videoitem.${guid}.liked` : `videoitem.${guid}.unliked`}
+          labelTestID={`videoitem.${guid}.likes`}
+          {...cell}
+        />
       </View>
     </View>
   );
@@ -147,3 +140,6 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 4 },
   grey: { color: '#999999', fontSize: 13 },
 });
+
+/** The look of an action bar cell. */
+const cell = { style: styles.action, iconStyle: styles.icon, textStyle: styles.grey };

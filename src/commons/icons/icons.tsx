@@ -68,6 +68,7 @@ const STROKES = {
   delete: { width: 2.5, paths: ['M6 6 18 18M18 6 6 18'] },
   picture: { width: 2, paths: ['M3 5h18v14H3z', 'M4 18l5.5-6 4 4 2.5-2.5L20 18'] },
   video: { width: 2, paths: ['M2 6h13v12H2z', 'M15 10.5 22 6.5v11l-7-4z'] },
+  add: { width: 1.8, paths: ['M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20z', 'M12 7v10M7 12h10'] },
 } as const;
 
 /** A line icon by name, plus any shapes of its own. */
@@ -132,4 +133,9 @@ export function PictureIcon({ size = 18, color = '#333333' }: LineIconProps): Re
 /** A film camera, for inserting a video. */
 export function VideoIcon({ size = 18, color = '#333333' }: LineIconProps): React.JSX.Element {
   return <StrokeIcon name="video" size={size} color={color} />;
+}
+
+/** A plus in a ring, for the publish buttons of the tab bars. */
+export function AddLineIcon({ size = 20, color = '#333333' }: LineIconProps): React.JSX.Element {
+  return <StrokeIcon name="add" size={size} color={color} />;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addPublishHits, deletePublish, likePublish } from '../../actions/publish';
 import { EyeIcon } from '../../commons/icons';
-import { BADGE_IMAGE } from '../../commons/cards';
+import { BADGE_IMAGE, IconCount } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
 import { PagedListView, type ShownRows } from '../../commons/lists';
 import { usePageCall } from '../../commons/page';
@@ -98,28 +98,28 @@ export default function MineVideo(args: HomeTabArgs): React.JSX.Element {
             <View style={styles.band} />
             <RowVideo index={i} item={item} testID={`mine_video.row.${i}.transcoding`} />
             <View style={styles.bar}>
-              <Pressable
-                style={styles.cell}
+              <IconCount
+                icon={SHARE_ICON}
+                label="分享"
                 onPress={() => WXShare.showWXShare4Img(videoShareItem(item))}
                 testID={`mine_video.row.${i}.share`}
-              >
-                <Image source={SHARE_ICON} style={styles.icon} />
-                <Text style={styles.cellText}>分享</Text>
-              </Pressable>
-              <Pressable style={styles.cell} onPress={open} testID={`mine_video.row.${i}.comment`}>
-                <Image source={COMMENT_ICON} style={styles.icon} />
-                <Text style={styles.cellText}>{Global.unit(count(item.commentnumber))}</Text>
-              </Pressable>
-              <Pressable
-                style={styles.cell}
+                {...CELL}
+              />
+              <IconCount
+                icon={COMMENT_ICON}
+                label={Global.unit(count(item.commentnumber))}
+                onPress={open}
+                testID={`mine_video.row.${i}.comment`}
+                {...CELL}
+              />
+              <IconCount
+                icon={flag(item.islikes) ? LIKED_ICON : LIKE_ICON}
+                label={Global.unit(count(item.likes))}
                 onPress={() => void like(item)}
                 testID={`mine_video.row.${i}.like`}
-              >
-                <Image source={flag(item.islikes) ? LIKED_ICON : LIKE_ICON} style={styles.icon} />
-                <Text style={styles.cellText} testID={`mine_video.row.${i}.likes`}>
-                  {Global.unit(count(item.likes))}
-                </Text>
-              </Pressable>
+                labelTestID={`mine_video.row.${i}.likes`}
+                {...CELL}
+              />
             </View>
           </View>
         );
@@ -145,3 +145,6 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 13, color: '#666666' },
   foot: { height: 50 },
 });
+
+/** The look of an action bar cell. */
+const CELL = { style: styles.cell, iconStyle: styles.icon, textStyle: styles.cellText };
