@@ -1,14 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
@@ -20,7 +11,7 @@ import { BTYPE_ARTICLE, FileUpload } from '../util/FileUpload';
 import { Global } from '../util/Global';
 import { useLatest, useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
-import { fileOfAsset, SectionBar, useSections } from './composerParts';
+import { fileOfAsset, HeadField, SectionBar, useSections } from './composerParts';
 import type { DeltaEditorHandle, DeltaEditorProps, EditorOp } from './DeltaEditor';
 import { DeltaToolbar } from './DeltaToolbar';
 import { articleData, checkArticle } from './publishRules';
@@ -46,27 +37,6 @@ function bytesOfDataUrl(dataUrl: string): Uint8Array | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** A field of the article's head (title, abstract): grey hint, and "done" ends the typing. */
-function HeadField({
-  style,
-  ...props
-}: Pick<TextInputProps, 'testID' | 'placeholder' | 'numberOfLines' | 'value' | 'onChangeText'> & {
-  style: StyleProp<TextStyle>;
-}): React.JSX.Element {
-  return (
-    <View style={styles.box}>
-      <TextInput
-        {...props}
-        placeholderTextColor="#BDBDBD"
-        multiline
-        submitBehavior="blurAndSubmit"
-        returnKeyType="done"
-        style={[styles.input, style]}
-      />
-    </View>
-  );
 }
 
 /** The article composer: a section, a title, an abstract and the rich-text body with uploaded pictures and videos. */
@@ -191,7 +161,9 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         placeholder="请输入标题"
         value={title}
         onChangeText={setTitle}
-        style={styles.title}
+        boxStyle={styles.box}
+        style={[styles.input, styles.title]}
+        done
       />
       <HeadField
         testID="publisharticle.abstract"
@@ -199,7 +171,9 @@ export default function PublishArticle({ pop }: PageProps<void, void>): React.JS
         numberOfLines={2}
         value={abstract}
         onChangeText={setAbstract}
-        style={styles.abstract}
+        boxStyle={styles.box}
+        style={[styles.input, styles.abstract]}
+        done
       />
       {uploading > 0 ? (
         <View style={styles.uploading} testID="publisharticle.uploading">

@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { Page, usePageLife } from '../commons/page';
@@ -19,6 +11,7 @@ import {
   AddTile,
   confirmDelete,
   fileOfAsset,
+  HeadField,
   uploadFiles,
   usePreviewPlayer,
   useSections,
@@ -27,27 +20,6 @@ import {
 } from './composerParts';
 import { pickMedia } from './MultiTabAssetPickerBuilder';
 import { videoData, videoTitleError, type PickedMedia } from './publishRules';
-
-/** A field of the video's head (title, abstract) with its message under it, if any. */
-function HeadField({
-  style,
-  error,
-  ...props
-}: Pick<TextInputProps, 'testID' | 'placeholder' | 'numberOfLines' | 'value' | 'onChangeText'> & {
-  style: StyleProp<TextStyle>;
-  error?: string;
-}): React.JSX.Element {
-  return (
-    <View style={styles.field}>
-      <TextInput {...props} placeholderTextColor="#BDBDBD" multiline style={[styles.input, style]} />
-      {error ? (
-        <Text style={styles.error} testID={`${props.testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 /** The video post composer: a section, a title, an abstract and one video, sent as one multipart save. */
 export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.Element {
@@ -122,7 +94,8 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
         numberOfLines={3}
         value={title}
         onChangeText={setTitle}
-        style={styles.titleInput}
+        boxStyle={styles.field}
+        style={[styles.input, styles.titleInput]}
         error={titleError}
       />
       <HeadField
@@ -131,7 +104,8 @@ export default function PublishVideo({ pop }: PageProps<void, void>): React.JSX.
         numberOfLines={5}
         value={abstract}
         onChangeText={setAbstract}
-        style={styles.abstractInput}
+        boxStyle={styles.field}
+        style={[styles.input, styles.abstractInput]}
       />
       {video ? (
         <VideoBox controller={controller} onDelete={() => void removeVideo()} />
@@ -156,6 +130,5 @@ const styles = StyleSheet.create({
   },
   titleInput: { minHeight: 66, maxHeight: 110 },
   abstractInput: { minHeight: 110, maxHeight: 176 },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   addSlot: { paddingLeft: 8, paddingBottom: 10 },
 });

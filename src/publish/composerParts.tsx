@@ -1,5 +1,15 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { showConfirm, PickerDialogs } from '../commons/dialogs';
 import { Page, usePageLife } from '../commons/page';
@@ -188,7 +198,45 @@ export function VideoBox({
   );
 }
 
+/** The keys of a head field that "done" ends the typing of. */
+const DONE_KEYS = { submitBehavior: 'blurAndSubmit', returnKeyType: 'done' } as const;
+
+/**
+ * A field of a composer's head (title, abstract): grey hint, growing with its text, its message under it if any;
+ * with `done` the return key ends the typing.
+ */
+export function HeadField({
+  boxStyle,
+  style,
+  error,
+  done,
+  ...props
+}: Pick<TextInputProps, 'testID' | 'placeholder' | 'numberOfLines' | 'value' | 'onChangeText'> & {
+  boxStyle: StyleProp<ViewStyle>;
+  style: StyleProp<TextStyle>;
+  error?: string;
+  done?: boolean;
+}): React.JSX.Element {
+  return (
+    <View style={boxStyle}>
+      <TextInput
+        {...props}
+        {...(done ? DONE_KEYS : null)}
+        placeholderTextColor="#BDBDBD"
+        multiline
+        style={style}
+      />
+      {error ? (
+        <Text style={styles.headError} testID={`${props.testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  headError: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
   section: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
   publish: { color: '#FFFFFF', paddingHorizontal: 12 },
   addTile: {
