@@ -23,9 +23,17 @@ const DRAW_WATCH = `(() => {
     const p = f.memoizedProps;
     return !!p && typeof p === 'object' && ('url' in p || 'source' in p);
   };
+  // React keeps two objects per component and swaps them as it draws: a part left as drawn may come back on the
+  // object that last held it two commits ago, so what it showed before is the newer of the two objects' records.
+  let commit = 0;
+  const latest = (f) => {
+    const mine = seen.get(f);
+    const other = f.alternate && seen.get(f.alternate);
+    return !mine || (other && other.at > mine.at) ? other : mine;
+  };
   const changed = (f) => {
-    const before = seen.get(f) || (f.alternate && seen.get(f.alternate));
-    const now = { props: f.memoizedProps, state: f.memoizedState };
+    const before = latest(f);
+    const now = { props: f.memoizedProps, state: f.memoizedState, at: commit };
     seen.set(f, now);
     if (!before) return 'new';
     return before.props !== now.props || before.state !== now.state ? 'again' : 'same';
@@ -42,7 +50,7 @@ const DRAW_WATCH = `(() => {
   const walk = (f) => {
     for (let c = f; c; c = c.sibling) {
       if (isCell(c)) {
-        const before = seen.get(c) || (c.alternate && seen.get(c.alternate));
+        const before = latest(c);
         changed(c);
         const sameRecord = !!before && before.props.item === c.memoizedProps.item;
         inCell(c, sameRecord);
@@ -52,7 +60,7 @@ const DRAW_WATCH = `(() => {
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true, renderers: new Map(), inject() { return 1; }, checkDCE() {},
     onScheduleFiberRoot() {}, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {},
-    onCommitFiberRoot(_id, root) { walk(root.current); },
+    onCommitFiberRoot(_id, root) { commit++; walk(root.current); },
   };
 })();`;
 
@@ -112,10 +120,7 @@ test('a pointer passing over the cells draws none of them again', async () => {
   await close();
 });
 
-// Skipped for now: with the pager's undrawn pages and the late feed header in, two cells of the main feed still
-// draw again once while it scrolls on an idle machine (their props stay the same); the feed's render work is not
-// finished, and this check comes back with it.
-test.skip('cells that stay while the feed scrolls on and its pages arrive are not drawn again', async () => {
+test('cells that stay while the feed scrolls on and its pages arrive are not drawn again', async () => {
   const { page, close } = await openFeed();
   await page.mouse.move(195, 520);
   await resetDraws(page);
