@@ -137,3 +137,14 @@ export interface PlayerFactory {
   createVodPlayer(): VodPlayer;
   createLivePlayer(): LivePlayer;
 }
+
+/** The process-wide part of the player SDK behind `PlayerSdk`. */
+export interface PlayerSdkBackend extends PlayerFactory {
+  /** Screen brightness 0..1, or -1 when it is not known. */
+  getBrightness(): Promise<number>;
+  setBrightness(value: number): Promise<void>;
+  getSystemVolume(): Promise<number>;
+  setSystemVolume(value: number): Promise<void>;
+  startVideoOrientationService(): Promise<boolean>;
+  stopVideoOrientationService(): Promise<boolean>;
+}
