@@ -21,7 +21,9 @@ import { TabPager, type TabPagerHandle } from './TabPager';
 const Bbs = lazyView('Bbs', () => import('./bbs'));
 const Zov = lazyView('Zov', () => import('./zov'));
 const Market = lazyView('Market', () => import('./market'));
-const Mine = lazyView('Mine', () => import('./mine'));
+const Mine = lazyView<object>('Mine', () =>
+  import('../app/profilePages').then((m) => ({ default: m.MineTab })),
+);
 
 /** Icon pairs of the five tabs: not selected, selected. */
 const ICONS = [

@@ -1,5 +1,8 @@
 import { OmPlayerController } from './controller';
 
+/** The inline player of a list row. */
+export { ListVideoPlayer } from '../listvideoplayer/ListVideoPlayer';
+
 /**
  * The embedded player's controller, made by the views that hold a player. Devices load one bundle, so the
  * controller is at hand at once; the web build loads it with the pages that hold a player (`withPlayer`).
@@ -12,3 +15,6 @@ export function makePlayerController(): OmPlayerController {
 export function withPlayer<M>(load: () => Promise<M>): () => Promise<M> {
   return load;
 }
+
+/** Starts loading the players for a page that may show one soon (devices have them at hand). */
+export function preloadPlayer(): void {}

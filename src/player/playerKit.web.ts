@@ -1,12 +1,17 @@
+import type React from 'react';
+
+import { lazyView } from '../app/lazyView';
+import type { ListVideoPlayer as ListVideoPlayerBody } from '../listvideoplayer/ListVideoPlayer';
 import type { OmPlayerController } from './controller';
 
-type Kit = typeof import('./controller');
+type Kit = typeof import('./kit');
 
 let kit: Kit | undefined;
 let pending: Promise<Kit> | undefined;
 
-function loadKit(): Promise<Kit> {
-  pending ??= import('./controller').then(
+/** Loads the players once (a chunk of their own); every caller gets the same module. */
+export function loadPlayerKit(): Promise<Kit> {
+  pending ??= import('./kit').then(
     (m) => (kit = m),
     (e: unknown) => {
       pending = undefined;
@@ -14,6 +19,11 @@ function loadKit(): Promise<Kit> {
     },
   );
   return pending;
+}
+
+/** Starts loading the players for a page that may show one soon, without waiting for them. */
+export function preloadPlayer(): void {
+  loadPlayerKit().catch(() => undefined);
 }
 
 /**
@@ -25,7 +35,17 @@ export function makePlayerController(): OmPlayerController {
   return new kit.OmPlayerController();
 }
 
-/** The route loader of a page that holds a player: the page and the player's controller load together. */
+/** The route loader of a page that holds a player: the page and the players load together. */
 export function withPlayer<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([loadKit(), load()]).then(([, page]) => page);
+  return () => Promise.all([loadPlayerKit(), load()]).then(([, page]) => page);
 }
+
+/**
+ * The inline player of a list row, loaded with the players on its first use (the lists that show video rows
+ * start loading them ahead, `preloadPlayer`).
+ */
+export const ListVideoPlayer = lazyView<React.ComponentProps<typeof ListVideoPlayerBody>>(
+  'ListVideoPlayer',
+  () => loadPlayerKit().then((m) => ({ default: m.ListVideoPlayer })),
+  { fallback: null },
+);
