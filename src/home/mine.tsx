@@ -44,7 +44,7 @@ async function readVerification(req: BoundRequest): Promise<string> {
   return verificationStatus(reply.data);
 }
 
-export type LoginState = 'loading' | 'true' | 'false';
+type LoginState = 'loading' | 'true' | 'false';
 
 const LIKE_ICON = require('../../assets/images/dorvanhao/likesg.png');
 const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
@@ -62,7 +62,7 @@ interface MenuEntry {
   page?: MenuTarget;
 }
 
-export const MINE_MENU: readonly (MenuEntry | null)[] = [
+const MINE_MENU: readonly (MenuEntry | null)[] = [
   { label: '点赞', icon: LIKE_ICON, page: 'MineLikes' },
   { label: '评论', icon: COMMENT_ICON, page: 'MineComment' },
   { label: '收藏', icon: 'star', page: 'MineCollection' },

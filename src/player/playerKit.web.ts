@@ -10,7 +10,7 @@ let kit: Kit | undefined;
 let pending: Promise<Kit> | undefined;
 
 /** Loads the players once (a chunk of their own); every caller gets the same module. */
-export function loadPlayerKit(): Promise<Kit> {
+function loadPlayerKit(): Promise<Kit> {
   pending ??= import('./kit').then(
     (m) => (kit = m),
     (e: unknown) => {

@@ -2,7 +2,7 @@
  * The device player (expo-video and our players on it) as one module loaded on first use, so that the video
  * library is not part of the JavaScript loaded at start.
  */
-export type DeviceKit = typeof import('./expoKit');
+type DeviceKit = typeof import('./expoKit');
 
 let kit: DeviceKit | undefined;
 let pending: Promise<DeviceKit> | undefined;

@@ -133,7 +133,7 @@ export interface LivePlayer extends SdkPlayer {
 }
 
 /** How players are made: the device SDK, or the scriptable one of the tests. */
-export interface PlayerFactory {
+interface PlayerFactory {
   createVodPlayer(): VodPlayer;
   createLivePlayer(): LivePlayer;
 }
