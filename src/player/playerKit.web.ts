@@ -2,24 +2,13 @@ import type React from 'react';
 
 import { lazyView } from '../app/lazyView';
 import type { ListVideoPlayer as ListVideoPlayerBody } from '../listvideoplayer/ListVideoPlayer';
+import { loadOnce } from '../util/loadOnce';
 import type { OmPlayerController } from './controller';
 
-type Kit = typeof import('./kit');
-
-let kit: Kit | undefined;
-let pending: Promise<Kit> | undefined;
+const kit = loadOnce(() => import('./kit'));
 
 /** Loads the players once (a chunk of their own); every caller gets the same module. */
-function loadPlayerKit(): Promise<Kit> {
-  pending ??= import('./kit').then(
-    (m) => (kit = m),
-    (e: unknown) => {
-      pending = undefined;
-      throw e;
-    },
-  );
-  return pending;
-}
+const loadPlayerKit = kit.load;
 
 /** Starts loading the players for a page that may show one soon, without waiting for them. */
 export function preloadPlayer(): void {
@@ -31,8 +20,9 @@ export function preloadPlayer(): void {
  * chunk of its own that comes in with the pages holding a player (`withPlayer`), so it is at hand when they draw.
  */
 export function makePlayerController(): OmPlayerController {
-  if (!kit) throw new Error('the player is not loaded: register the page with withPlayer()');
-  return new kit.OmPlayerController();
+  const players = kit.now();
+  if (!players) throw new Error('the player is not loaded: register the page with withPlayer()');
+  return new players.OmPlayerController();
 }
 
 /** The route loader of a page that holds a player: the page and the players load together. */
