@@ -31,7 +31,7 @@ const PAGE_FOLDERS = [
 /** Shared code that lives inside a page folder and every page may use. */
 const SHARED_IN_PAGE_FOLDERS = {
   // The embedded player that every video page builds on; its demo and full-screen pages stay its own.
-  player: ['controller', 'model', 'observer', 'tools', 'views'],
+  player: ['controller', 'model', 'observer', 'playerKit', 'tools', 'views'],
   // The inline player of a list row (and the row's video slot around it, with the transcoding box), which every
   // list with video rows builds; its own pages stay its own.
   listvideoplayer: ['ListVideoPlayer', 'RowVideo'],

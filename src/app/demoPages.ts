@@ -1,5 +1,6 @@
 import { maybe, text } from './linkArgs';
 import { page, type PageTable } from './page';
+import { withPlayer } from '../player/playerKit';
 
 /**
  * The demo pages, registered in stand-in builds only and reached there by their addresses: the common views side
@@ -7,8 +8,14 @@ import { page, type PageTable } from './page';
  */
 export const demoPages: PageTable<'ViewsGallery' | 'PlayerDemo' | 'VideoListDemo'> = {
   ViewsGallery: page(() => import('../commons/demo/ViewsGallery')),
-  PlayerDemo: page(() => import('../player/PlayerDemo'), {
-    link: { clip: maybe(text), playAction: maybe(text), title: maybe(text) },
-  }),
-  VideoListDemo: page(() => import('../listvideoplayer/VideoListDemo'), { link: { mode: maybe(text) } }),
+  PlayerDemo: page(
+    withPlayer(() => import('../player/PlayerDemo')),
+    {
+      link: { clip: maybe(text), playAction: maybe(text), title: maybe(text) },
+    },
+  ),
+  VideoListDemo: page(
+    withPlayer(() => import('../listvideoplayer/VideoListDemo')),
+    { link: { mode: maybe(text) } },
+  ),
 };

@@ -15,10 +15,15 @@ export type LazyView<P> = React.ComponentType<P> & {
 
 /**
  * A view loaded once, on its first use: a page of the route table or a tab of the home page. While a lazily
- * imported module is on its way it shows a loader, and a retry when loading failed (a chunk the web build could not
- * fetch); once loaded it renders at once wherever it is used again.
+ * imported module is on its way it shows a loader (or the given `fallback`, for a view inside a page), and a retry
+ * when loading failed (a chunk the web build could not fetch); once loaded it renders at once wherever it is used
+ * again.
  */
-export function lazyView<P extends object>(name: string, load: ViewLoader<P>): LazyView<P> {
+export function lazyView<P extends object>(
+  name: string,
+  load: ViewLoader<P>,
+  { fallback }: { fallback?: React.ReactElement | null } = {},
+): LazyView<P> {
   type AnyPage = React.ComponentType<P>;
   let component: AnyPage | undefined;
   let pending: Promise<AnyPage> | undefined;
@@ -44,7 +49,7 @@ export function lazyView<P extends object>(name: string, load: ViewLoader<P>): L
     return c ? Promise.resolve(c) : (pending as Promise<AnyPage>);
   };
 
-  function LazyView(props: P): React.JSX.Element {
+  function LazyView(props: P): React.JSX.Element | null {
     const [loaded, setLoaded] = useState<AnyPage | undefined>(() => now());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -84,6 +89,7 @@ export function lazyView<P extends object>(name: string, load: ViewLoader<P>): L
         </View>
       );
     }
+    if (fallback !== undefined) return fallback;
     return (
       <View style={styles.fill} testID="page.loading">
         <OmLoader />

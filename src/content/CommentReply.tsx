@@ -1,10 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { RouteProps } from '../app/page';
 import { CollapsibleText, CommentPanel, CommentPill, useCommentDraft } from '../commons/cards';
+import { Path, Svg } from '../commons/icons/svg';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page, usePageCall } from '../commons/page';

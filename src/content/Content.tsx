@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import {
   collectPublish,
@@ -15,6 +14,7 @@ import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
 import { CommentPanel, CommentPill, useCommentDraft } from '../commons/cards';
 import { REPORT_ITEMS, showMoreSheet } from '../commons/dialogs';
+import { Path, Svg } from '../commons/icons/svg';
 import { OmWebView, type WebPageHandle } from '../commons/web';
 import { MoreDotsIcon } from '../commons/icons';
 import { Page, usePageBack, usePageCall, usePageLife } from '../commons/page';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { Circle, Path, Svg } from '../commons/icons/svg';
 import { Page, usePageLife } from '../commons/page';
 import { OmImage } from '../commons/media';
 import { PickerDialogs } from '../commons/dialogs';

@@ -9,8 +9,8 @@ import { useSingleFlight } from '../util/hooks';
 import { useRequest } from '../util/request';
 import { updatecsuser } from './profileRecord';
 
-export const NAME_MAX = 10;
-export const SIGNATURE_MAX = 70;
+const NAME_MAX = 10;
+const SIGNATURE_MAX = 70;
 const limitSignature = graphemeLimit(SIGNATURE_MAX);
 
 /** Which field a title edits, its record key and the toast for an emptied field. */

@@ -1,7 +1,9 @@
 import { or, text } from '../app/linkArgs';
-import { page, type PageEntries } from '../app/page';
+import { page, pageIn, type PageEntries } from '../app/page';
+
+const editPages = () => import('./editPages');
 
 export const editdataPages = {
-  editdata: page(() => import('./editdata')),
-  editpage: page(() => import('./editpage'), { link: { title: or(text, ''), variable: or(text, '') } }),
+  editdata: page(pageIn(editPages, 'editdata')),
+  editpage: page(pageIn(editPages, 'editpage'), { link: { title: or(text, ''), variable: or(text, '') } }),
 } satisfies PageEntries;

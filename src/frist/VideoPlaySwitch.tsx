@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
 import type { PageProps } from '../app/page';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { EyeIcon } from '../commons/icons';
 import { BADGE_IMAGE, isLikedMark } from '../commons/cards';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
+import { PlainImage } from '../commons/media/PlainImage';
 import { usePageCall } from '../commons/page';
 import { RowVideo } from '../listvideoplayer/RowVideo';
 import { EventBusUtils, LikeStateEvent, PlayerEvent, useTypedBus, type PostPatch } from '../util/events';
@@ -45,7 +45,7 @@ function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
   return (
     <View style={styles.avatarBox}>
       <OmImage url={Global.geturl4visitattach(avatar)} width={25} height={25} style={styles.avatar} />
-      {isVerified(item.isservice) ? <Image source={BADGE_IMAGE} style={styles.badge} /> : null}
+      {isVerified(item.isservice) ? <PlainImage source={BADGE_IMAGE} style={styles.badge} /> : null}
     </View>
   );
 }
@@ -71,15 +71,15 @@ const VideoRow = React.memo(function VideoRow({ index, item, onAuthor, onTitle, 
       <RowVideo index={index} item={item} testID={`${id}.transcoding`} />
       <View style={styles.actions}>
         <Pressable style={styles.action} onPress={() => onShare(index)} testID={`${id}.share`}>
-          <Image source={SHARE_ICON} style={styles.icon} />
+          <PlainImage source={SHARE_ICON} style={styles.icon} />
           <Text style={styles.grey}>分享</Text>
         </Pressable>
         <Pressable style={styles.action} onPress={() => onTitle(index)} testID={`${id}.comment`}>
-          <Image source={COMMENT_ICON} style={styles.icon} />
+          <PlainImage source={COMMENT_ICON} style={styles.icon} />
           <Text style={styles.grey}>{Global.unit(count(item.commentnumber))}</Text>
         </Pressable>
         <Pressable style={styles.action} onPress={() => onLike(index)} testID={`${id}.like`}>
-          <Image
+          <PlainImage
             source={isLikedMark(item.islikes) ? LIKED_ICON : LIKE_ICON}
             style={styles.icon}
             testID={isLikedMark(item.islikes) ? `${id}.like.on` : `${id}.like.off`}

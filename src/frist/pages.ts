@@ -1,7 +1,12 @@
 import { listOf, map, need, or, text } from '../app/linkArgs';
 import { page, pageIn, type PageEntries } from '../app/page';
+import { preloadPlayer } from '../player/playerKit';
 
-const feeds = () => import('./feeds');
+// The video feed among them shows inline players: they come in beside the feeds, without holding them up.
+const feeds = () => {
+  preloadPlayer();
+  return import('./feeds');
+};
 const records = or(listOf(map), []);
 
 export const fristPages = {

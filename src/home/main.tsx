@@ -1,13 +1,13 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { FloatActionBarNoAnimation } from '../app/adaptations';
 import { firstScreenDrawn } from '../app/firstScreen';
 import { lazyView } from '../app/lazyView';
 import type { PageProps } from '../app/page';
+import { Path, Svg } from '../commons/icons/svg';
+import { PlainImage as Image } from '../commons/media/PlainImage';
 import { Page, usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { CHANGE_TEXTS, EventBusUtils, PlayerEvent, sendChange } from '../util/events';
@@ -21,7 +21,9 @@ import { TabPager, type TabPagerHandle } from './TabPager';
 const Bbs = lazyView('Bbs', () => import('./bbs'));
 const Zov = lazyView('Zov', () => import('./zov'));
 const Market = lazyView('Market', () => import('./market'));
-const Mine = lazyView('Mine', () => import('./mine'));
+const Mine = lazyView<object>('Mine', () =>
+  import('../app/profilePages').then((m) => ({ default: m.MineTab })),
+);
 
 /** Icon pairs of the five tabs: not selected, selected. */
 const ICONS = [

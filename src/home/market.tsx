@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../app/nav';
+import { Path, Svg } from '../commons/icons/svg';
 import { BannerItem, GroupList, useMediaSize } from '../commons/media';
 import { ListItem } from '../commons/cards';
 import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';

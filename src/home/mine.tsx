@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
 import type { PageName } from '../app/routeTypes';
+import { PlainImage } from '../commons/media/PlainImage';
 import { Page } from '../commons/page';
 import { loading } from '../loading/loading';
 import { HomeTabs } from '../mine/minehome/HomeTabs';
@@ -44,7 +44,7 @@ async function readVerification(req: BoundRequest): Promise<string> {
   return verificationStatus(reply.data);
 }
 
-export type LoginState = 'loading' | 'true' | 'false';
+type LoginState = 'loading' | 'true' | 'false';
 
 const LIKE_ICON = require('../../assets/images/dorvanhao/likesg.png');
 const COMMENT_ICON = require('../../assets/images/dorvanhao/comment.png');
@@ -62,7 +62,7 @@ interface MenuEntry {
   page?: MenuTarget;
 }
 
-export const MINE_MENU: readonly (MenuEntry | null)[] = [
+const MINE_MENU: readonly (MenuEntry | null)[] = [
   { label: '点赞', icon: LIKE_ICON, page: 'MineLikes' },
   { label: '评论', icon: COMMENT_ICON, page: 'MineComment' },
   { label: '收藏', icon: 'star', page: 'MineCollection' },
@@ -221,7 +221,7 @@ export default function Mine(): React.JSX.Element {
             <Text style={headerStyles.buttonText} testID="mine.verify.label">
               {label === 'verified' ? '已认证' : label}
             </Text>
-            {label === 'verified' ? <Image source={BADGE_IMAGE} style={styles.verifiedIcon} /> : null}
+            {label === 'verified' ? <PlainImage source={BADGE_IMAGE} style={styles.verifiedIcon} /> : null}
           </Pressable>
           <Pressable
             style={[headerStyles.button, styles.edit]}
@@ -264,7 +264,7 @@ export default function Mine(): React.JSX.Element {
                 {typeof entry.icon === 'string' ? (
                   <MineIcon name={entry.icon} />
                 ) : (
-                  <Image source={entry.icon} style={styles.menuIcon} />
+                  <PlainImage source={entry.icon} style={styles.menuIcon} />
                 )}
                 <Text style={styles.menuLabel}>{entry.label}</Text>
               </Pressable>

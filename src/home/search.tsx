@@ -1,10 +1,10 @@
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { PageProps } from '../app/page';
 import { showDialog } from '../commons/dialogs';
 import { SearchIcon } from '../commons/icons';
+import { Path, Svg } from '../commons/icons/svg';
 import { Page, BarInsetContext } from '../commons/page';
 import { Log } from '../util/log';
 

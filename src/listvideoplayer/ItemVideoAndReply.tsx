@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
+import { PlainImage } from '../commons/media/PlainImage';
 import { Page, requireLogin } from '../commons/page';
 import { showBottomSheet } from '../commons/dialogs';
 import { useEndReached, usePagedList } from '../commons/lists';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
-import { OmPlayerController } from '../player/controller';
+import { makePlayerController } from '../player/playerKit';
 import { OmPlayerModel, OmPlayerState } from '../player/model';
 import { SimplePlayerEvent } from '../player/observer';
 import { usePlayerBack } from '../player/views/usePlayerBack';
@@ -50,7 +50,7 @@ export const RELEASE_DELAY_MS = 100;
 /** The page a video row opens: the video on from the row's position, the post's counts and comments, and a bar. */
 export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAndReply'>): React.JSX.Element {
   const { guid, groupguid, videourl, width, height, progress, index, title } = args;
-  const [controller] = useState(() => new OmPlayerController());
+  const [controller] = useState(makePlayerController);
   const [record, setRecord] = useState<Rec | undefined>(undefined);
   const [firstFrame, setFirstFrame] = useState(false);
   const [busy] = useState(() => new Busy());
@@ -179,7 +179,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
                   }
                 }}
               >
-                <Image source={it.image} style={styles.tileImage} contentFit="fill" />
+                <PlainImage source={it.image} style={styles.tileImage} contentFit="fill" />
                 <Text style={styles.tileText}>{it.txt}</Text>
               </Pressable>
             ))}
@@ -287,7 +287,7 @@ export default function ItemVideoAndReply({ args, pop }: RouteProps<'ItemVideoAn
           testID="videoreply.comment"
           trailing={
             <Pressable onPress={onLike} testID="videoreply.like" disabled={!record}>
-              <Image
+              <PlainImage
                 source={liked ? LIKED : UNLIKED}
                 style={styles.like}
                 testID={liked ? 'videoreply.like.on' : 'videoreply.like.off'}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PlainImage } from '../commons/media/PlainImage';
 import type { Rec } from '../records';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
 import { NetImage, VideoSliderView } from '../commons/media';
@@ -45,13 +45,13 @@ export function ListVideoPlayer({ index, item }: { index: number; item: Rec }): 
           testID={`listvideo.${index}.play`}
           onPress={() => row.tapPlay()}
         >
-          <Image source={PLAY_ICON} style={styles.play} />
+          <PlainImage source={PLAY_ICON} style={styles.play} />
         </Pressable>
       ) : null}
       {row.controlsShown ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
           <Pressable testID={`listvideo.${index}.pause`} onPress={() => row.tapPause()}>
-            <Image source={PAUSE_ICON} style={styles.pause} />
+            <PlainImage source={PAUSE_ICON} style={styles.pause} />
           </Pressable>
         </View>
       ) : null}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Rec } from '../records';
-import { ListVideoPlayer } from './ListVideoPlayer';
+import { ListVideoPlayer } from '../player/playerKit';
 
 /**
  * A list row's video: "视频后台转码中..." on black while the server still transcodes it (`videostatus` "W"), the

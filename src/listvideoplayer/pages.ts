@@ -1,6 +1,10 @@
 import { page, type PageEntries } from '../app/page';
+import { withPlayer } from '../player/playerKit';
 
 export const listvideoplayerPages = {
   // Opened by a playing row, which it hands the playing state back to.
-  ItemVideoAndReply: page(() => import('./ItemVideoAndReply'), { link: false }),
+  ItemVideoAndReply: page(
+    withPlayer(() => import('./ItemVideoAndReply')),
+    { link: false },
+  ),
 } satisfies PageEntries;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
+import { Path, Svg } from '../commons/icons/svg';
 
 /** Three arcs of a circle, turning. */
 function ArcsSpinner(): React.JSX.Element {

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { PlainImage } from '../commons/media/PlainImage';
 import { usePageHold } from '../commons/page/PageView';
 
 /**
@@ -13,7 +13,7 @@ export function OmLoader(): React.JSX.Element {
   return (
     <View style={styles.fill} testID="omloader">
       <View style={styles.box}>
-        <Image
+        <PlainImage
           source={require('../../assets/images/share/logo.png')}
           style={styles.logo}
           contentFit="cover"

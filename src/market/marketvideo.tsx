@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { PlayerSdk } from '../platform/player/PlayerSdk';
-import { OmPlayerController } from '../player/controller';
+import { makePlayerController } from '../player/playerKit';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { videoToPlay } from '../records/market';
@@ -19,7 +19,7 @@ export const NO_VIDEO_TEXT = '视频地址异常，无法播放';
 
 /** One video on a black full-screen page with the player's own controls and a back control. */
 export default function Marketvideo({ args, pop }: RouteProps<'marketvideo'>): React.JSX.Element {
-  const [controller] = useState(() => new OmPlayerController());
+  const [controller] = useState(makePlayerController);
   const [video] = useState(() => videoToPlay(args.video));
   const { width, height } = useWindowDimensions();
 

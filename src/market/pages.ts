@@ -1,6 +1,7 @@
 import { listOf, map, need, or, text } from '../app/linkArgs';
 import { page, type PageEntries } from '../app/page';
 import { readMarketCategory } from '../records/market';
+import { withPlayer } from '../player/playerKit';
 
 export const marketPages = {
   marketcontent: page(() => import('./marketcontent'), {
@@ -11,7 +12,10 @@ export const marketPages = {
       tree: or(listOf(readMarketCategory), []),
     },
   }),
-  marketvideo: page(() => import('./marketvideo'), { link: { video: need(map) } }),
+  marketvideo: page(
+    withPlayer(() => import('./marketvideo')),
+    { link: { video: need(map) } },
+  ),
   marketmap: page(() => import('./marketmap')),
   marketsearch: page(() => import('./marketsearch')),
 } satisfies PageEntries;

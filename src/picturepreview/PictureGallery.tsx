@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '../app/routeTypes';
+import { PlainImage } from '../commons/media/PlainImage';
 import { Page } from '../commons/page';
 import { Colors } from '../styles/colors';
 
@@ -71,7 +71,7 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
       <Animated.View
         style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
       >
-        <Image
+        <PlainImage
           source={{ uri }}
           style={styles.fill}
           contentFit="contain"

@@ -1,6 +1,8 @@
 import { int, listOf, map, or, text, type LinkReader } from '../app/linkArgs';
-import { page, type PageEntries } from '../app/page';
+import { page, pageIn, type PageEntries } from '../app/page';
 import type { GalleryPicture } from '../app/routeTypes';
+
+const previewPages = () => import('./previewPages');
 
 /** An address, or a record holding a local file's address. */
 const picture: LinkReader<GalleryPicture> = (v) => {
@@ -13,8 +15,8 @@ const picture: LinkReader<GalleryPicture> = (v) => {
 };
 
 export const picturepreviewPages = {
-  picturepreview: page(() => import('./picturepreview'), { link: { urls: or(listOf(text), []) } }),
-  PicturePreviewPlus: page(() => import('./PicturePreviewPlus'), {
+  picturepreview: page(pageIn(previewPages, 'picturepreview'), { link: { urls: or(listOf(text), []) } }),
+  PicturePreviewPlus: page(pageIn(previewPages, 'PicturePreviewPlus'), {
     link: { images: or(listOf(picture), []), index: or(int, 0), type: or(text, '') },
   }),
 } satisfies PageEntries;

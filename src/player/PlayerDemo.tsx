@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '../app/page';
 import { Page } from '../commons/page';
 import { Global } from '../util/Global';
-import { OmPlayerController } from './controller';
+import { makePlayerController } from './playerKit';
 import { OmPlayerModel } from './model';
 import { OmPlayerView } from './views/LazyPlayerView';
 import { usePlayerBack } from './views/usePlayerBack';
@@ -16,7 +16,7 @@ import { usePlayerBack } from './views/usePlayerBack';
 const CLIPS = ['/video/clip_h264.mp4', '/video/clip_vp9.webm', '/video/hls/master.m3u8'];
 
 export default function PlayerDemo({ args, pop }: RouteProps<'PlayerDemo'>): React.JSX.Element {
-  const [controller] = useState(() => new OmPlayerController());
+  const [controller] = useState(makePlayerController);
   const [clip, setClip] = useState(args.clip || CLIPS[0]);
   const [events, setEvents] = useState<string[]>([]);
 

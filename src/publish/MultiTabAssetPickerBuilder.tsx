@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
+import { PlainImage } from '../commons/media/PlainImage';
 import { Page, TabBar, usePageLife } from '../commons/page';
 import { Icon } from '../commons/icons';
 import { mediaLibrary, type MediaAsset, type MediaKind } from '../platform/mediaLibrary';
@@ -283,7 +283,7 @@ function AssetCell({
       style={[styles.cell, { width: size, height: size }]}
     >
       {asset.kind === 'image' ? (
-        <Image source={{ uri: asset.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <PlainImage source={{ uri: asset.uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.videoCell]}>
           <Text style={styles.play}>▶</Text>

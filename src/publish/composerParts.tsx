@@ -16,7 +16,8 @@ import { Page, usePageLife } from '../commons/page';
 import { keepInDocuments } from '../platform/files';
 import type { LocalFile } from '../platform/localFile';
 import { mediaLibrary, type MediaAsset } from '../platform/mediaLibrary';
-import { OmPlayerController } from '../player/controller';
+import type { OmPlayerController } from '../player/controller';
+import { makePlayerController } from '../player/playerKit';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
 import { copyName, pickedName } from '../util/fileNames';
@@ -96,7 +97,7 @@ export function uploadFiles(list: readonly PickedMedia[]): LocalFile[] {
 
 /** The preview player of a composer: one controller for the page's life, reset when the page goes. */
 export function usePreviewPlayer() {
-  const [controller] = useState(() => new OmPlayerController());
+  const [controller] = useState(makePlayerController);
   useEffect(() => {
     void controller.setPlayConfig({ preferredResolution: 921600 });
     return () => {

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
+import { PlainImage } from '../commons/media/PlainImage';
 import { Page, usePageBack, usePageLife } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { SpecialTextFieldLazy as SpecialTextField } from '../plugin/special_text/lazy';
@@ -162,7 +162,7 @@ export default function DynamicPublish({ pop }: PageProps<void, void>): React.JS
               onPress={() => previewPictures(i)}
               testID={`dynamicpublish.picture.${i}`}
             >
-              <Image source={{ uri: p.uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
+              <PlainImage source={{ uri: p.uri }} style={StyleSheet.absoluteFill} contentFit="fill" />
               <DeleteMark
                 onPress={() => void removePicture(i)}
                 testID={`dynamicpublish.picture.${i}.delete`}

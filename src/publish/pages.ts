@@ -2,8 +2,9 @@ import { int, map, maybe, need, oneOf, text, type LinkReader } from '../app/link
 import { page, pageIn, type PageEntries } from '../app/page';
 import { readMarketCategory } from '../records/market';
 import type { SourceSpec } from './mediaPickerModel';
+import { withPlayer } from '../player/playerKit';
 
-const composerPages = () => import('./composerPages');
+const composerPages = withPlayer(() => import('./composerPages'));
 
 /** A source of the picker by its maximum; the items it starts with exist only in the running app. */
 const source: LinkReader<SourceSpec> = (v) => {

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { PlainImage } from '../commons/media/PlainImage';
 import { mobileOS } from '../platform/os';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
 import { CollapsibleText } from '../commons/cards';
@@ -100,7 +100,7 @@ export function ShortVideoPageWidget({
             {item.csuseravatarurl ? (
               <NetImage url={item.csuseravatarurl} style={styles.avatarImg} />
             ) : (
-              <Image source={MAN} style={styles.avatarImg} />
+              <PlainImage source={MAN} style={styles.avatarImg} />
             )}
           </View>
         </Pressable>
@@ -138,7 +138,7 @@ export function ShortVideoPageWidget({
       </View>
       {!page.playIconHidden ? (
         <View style={styles.playWrap} pointerEvents="none" testID={`shortvideo.page.${index}.playicon`}>
-          <Image source={PLAY_ICON} style={styles.play} />
+          <PlainImage source={PLAY_ICON} style={styles.play} />
         </View>
       ) : null}
       <View style={styles.text} pointerEvents="box-none">

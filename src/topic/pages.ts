@@ -1,10 +1,12 @@
 import { need, text } from '../app/linkArgs';
-import { page, type PageEntries } from '../app/page';
+import { page, pageIn, type PageEntries } from '../app/page';
+
+const topicModule = () => import('./topicPages');
 
 export const topicPages = {
-  TopicContent: page(() => import('./TopicContent')),
-  newtopic: page(() => import('./newtopic')),
-  minetopic: page(() => import('./minetopic')),
+  TopicContent: page(pageIn(topicModule, 'TopicContent')),
+  newtopic: page(pageIn(topicModule, 'newtopic')),
+  minetopic: page(pageIn(topicModule, 'minetopic')),
   /** One topic; its file name differs from the hub's by more than case so both live on any file system. */
-  topiccontent: page(() => import('./topicdetail'), { link: { guid: need(text) } }),
+  topiccontent: page(pageIn(topicModule, 'topicdetail'), { link: { guid: need(text) } }),
 } satisfies PageEntries;

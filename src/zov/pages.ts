@@ -1,5 +1,6 @@
 import { need, or, text } from '../app/linkArgs';
 import { page, pageIn, type PageEntries } from '../app/page';
+import { withPlayer } from '../player/playerKit';
 
 /** The street tab's three pages load together. */
 const street = () => import('./streetPages');
@@ -11,5 +12,8 @@ export const zovPages = {
   zovideo: page(pageIn(street, 'Zovideo')),
   /** The street tab's live rooms. */
   zolive: page(pageIn(street, 'Zolive')),
-  zolivecontent: page(() => import('./zolivecontent'), { link: { guid: need(text), title: or(text, '') } }),
+  zolivecontent: page(
+    withPlayer(() => import('./zolivecontent')),
+    { link: { guid: need(text), title: or(text, '') } },
+  ),
 } satisfies PageEntries;

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { BannerItem, OmImage, useMediaSize } from '../commons/media';
 import { EMPTY_TEXT } from '../commons/lists';
+import { PlainImage } from '../commons/media/PlainImage';
 import { HostTabs } from '../commons/page';
 import { text, type GambitItem, type Rec } from '../records';
 import { isVerified, type DynamicItem } from '../records/dynamic';
@@ -79,7 +79,7 @@ function PopularCard({ item, index }: { item: DynamicItem; index: number }): Rea
             style={styles.avatar}
           />
           {isVerified(item.isservice) ? (
-            <Image source={BADGE} style={styles.badge} testID={`zocontent.popular.${index}.badge`} />
+            <PlainImage source={BADGE} style={styles.badge} testID={`zocontent.popular.${index}.badge`} />
           ) : null}
         </View>
         <Text style={styles.popularName} numberOfLines={1}>
@@ -132,7 +132,7 @@ export function Zocontent(): React.JSX.Element {
               void push(SHORTCUT_PAGES[i]);
             }}
           >
-            <Image source={s.picture} style={styles.shortcutPicture} />
+            <PlainImage source={s.picture} style={styles.shortcutPicture} />
             <Text style={styles.shortcutLabel}>{s.label}</Text>
           </Pressable>
         ))}

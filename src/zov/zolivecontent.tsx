@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RouteProps } from '../app/page';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
+import { PlainImage } from '../commons/media/PlainImage';
 import { Page, TabBar } from '../commons/page';
 import { Icon } from '../commons/icons';
-import { OmPlayerController } from '../player/controller';
+import { makePlayerController } from '../player/playerKit';
 import { OmPlayerModel } from '../player/model';
 import { OmPlayerView } from '../player/views/LazyPlayerView';
 import type { LiveRoomItem } from '../records';
@@ -26,7 +26,7 @@ function ShareSheet({ handle, height }: { handle: DialogHandle<void>; height: nu
             onPress={() => Global.toastMsg(NOT_OPEN_TOAST)}
             testID={`zolivecontent.share.${i}`}
           >
-            <Image source={it.picture} style={styles.sharePicture} />
+            <PlainImage source={it.picture} style={styles.sharePicture} />
             <Text style={styles.shareLabel}>{it.label}</Text>
           </Pressable>
         ))}
@@ -44,7 +44,7 @@ function ShareSheet({ handle, height }: { handle: DialogHandle<void>; height: nu
  */
 export default function Zolivecontent({ args }: RouteProps<'zolivecontent'>): React.JSX.Element {
   const { height: screenHeight } = useWindowDimensions();
-  const [controller] = useState(() => new OmPlayerController());
+  const [controller] = useState(makePlayerController);
   const [tab, setTab] = useState(0);
   const req = useRequest();
   const { guid } = args;

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
 import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../commons/lists';
 import { OmImage, useMediaSize } from '../commons/media';
+import { PlainImage } from '../commons/media/PlainImage';
 import { usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { count, flag, int, record, text, texts, type Rec } from '../records';
@@ -77,7 +77,7 @@ function Tile({
                 fit="cover"
                 style={styles.avatar}
               />
-              {flag(item.isservice) ? <Image source={BADGE} style={styles.badge} /> : null}
+              {flag(item.isservice) ? <PlainImage source={BADGE} style={styles.badge} /> : null}
             </View>
           ) : null}
           <Text style={styles.name} numberOfLines={1}>

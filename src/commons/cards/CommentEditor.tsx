@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Global } from '../../util/Global';
+import { Path, Svg } from '../icons/svg';
 
 /**
  * The one comment editor of the app (article, comment replies, dynamic detail, dynamic card sheet, video pages):

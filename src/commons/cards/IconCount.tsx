@@ -1,4 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import React from 'react';
 import {
   Pressable,
@@ -9,6 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { PlainImage } from '../media/PlainImage';
 
 /** One cell of a post's action bar: a small picture and its text (a count or a word), tappable when it does something. */
 export function IconCount({
@@ -34,7 +36,7 @@ export function IconCount({
 }): React.JSX.Element {
   const content = (
     <>
-      <Image source={icon} style={iconStyle} testID={iconTestID} />
+      <PlainImage source={icon} style={iconStyle} testID={iconTestID} />
       <Text style={textStyle} testID={labelTestID}>
         {label}
       </Text>

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
-import { OmPlayerController } from '../../player/controller';
+import { makePlayerController } from '../../player/playerKit';
 import { OmPlayerModel } from '../../player/model';
 import { SimplePlayerEvent } from '../../player/observer';
 import { OmPlayerView } from '../../player/views/LazyPlayerView';
@@ -37,7 +37,7 @@ export function cardModel(item: Rec): OmPlayerModel | undefined {
  * A like it made shows at once, on a copy of the record, until the record it is given changes.
  */
 export function VideoItem({ item: given }: { item: Rec }): React.JSX.Element {
-  const [controller] = useState(() => new OmPlayerController());
+  const [controller] = useState(makePlayerController);
   const [busy] = useState(() => new Busy());
   const [liking, setLiking] = useState<{ of: Rec; patch: PostPatch } | undefined>(undefined);
   const item = liking && liking.of === given ? { ...given, ...liking.patch } : given;

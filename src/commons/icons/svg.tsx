@@ -1,2 +1,2 @@
-/** The drawing elements of the icons: react-native-svg's on devices. */
-export { Circle, Path, default as Svg } from 'react-native-svg';
+/** The drawing elements: react-native-svg's on devices. */
+export { Circle, Defs, LinearGradient, Path, Rect, Stop, default as Svg } from 'react-native-svg';

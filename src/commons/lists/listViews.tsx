@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { PlainImage as Image } from '../media/PlainImage';
 import { registerPull } from './pullRegistry';
 
 /**

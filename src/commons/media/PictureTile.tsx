@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { push } from '../../app/nav';
 import { Global } from '../../util/Global';
 import { showConfirm } from '../dialogs/confirm';
 import { DeleteMarkIcon } from '../icons/icons';
+import { Path, Svg } from '../icons/svg';
 import { OmImage } from './OmImage';
 
 function PlusIcon(): React.JSX.Element {

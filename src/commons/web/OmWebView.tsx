@@ -6,11 +6,10 @@ import {
   appMessageScript,
   BRIDGE_SCRIPT,
   handleBridgeMessage,
-  isWebAddress,
-  originOf,
   WebViewFrame,
   type OmWebViewProps,
 } from './webBridge';
+import { isWebAddress, originOf } from './urlQuery';
 
 /**
  * A full-page web view with a thin progress line and the "webviewCallApp" bridge. Messages are taken only from

@@ -2,7 +2,8 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '../../util/hooks';
 import { Net } from '../../util/Net';
-import { handleBridgeMessage, isWebAddress, WebViewFrame, type OmWebViewProps } from './webBridge';
+import { isWebAddress } from './urlQuery';
+import { handleBridgeMessage, WebViewFrame, type OmWebViewProps } from './webBridge';
 import { FrameDepartures, HOLDER_DOCUMENT, withBridge } from './webFrameRules';
 
 /** A page fetched for the frame: the address it came from (after redirects) and its HTML. */

@@ -1,5 +1,4 @@
-/** The web view `OmWebView` (an iframe twin on the web), its bridge to the page and the address rules. */
-export * from './OmWebView';
+/** The web view `OmWebView` (an iframe twin on the web), the types of its bridge to the page and the address rules. */
+export { OmWebView } from './webView';
 export * from './urlQuery';
-export * from './webBridge';
-export * from './webFrameRules';
+export type { BridgeHandlers, OmWebViewProps, WebPageHandle } from './webBridge';

@@ -34,3 +34,14 @@ export function queryOf(values: Record<string, string | number>): string {
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
 }
+
+/** Origin of an address ("http://host:port"), or nothing for one that is not http(s). */
+export function originOf(url: string): string | undefined {
+  const m = /^(https?:\/\/[^/?#]+)/i.exec(url);
+  return m ? m[1].toLowerCase() : undefined;
+}
+
+/** Whether the view may load the address at all: only web addresses. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}

@@ -135,17 +135,6 @@ export interface OmWebViewProps {
   filtered?: boolean;
 }
 
-/** Origin of an address ("http://host:port"), or nothing for one that is not http(s). */
-export function originOf(url: string): string | undefined {
-  const m = /^(https?:\/\/[^/?#]+)/i.exec(url);
-  return m ? m[1].toLowerCase() : undefined;
-}
-
-/** Whether the view may load the address at all: only web addresses. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
 function ProgressLine({ progress }: { progress: number }): React.JSX.Element {
   const p = Math.max(0, Math.min(1, progress));
   return (

@@ -1,4 +1,5 @@
-import { bridgeScript, isWebAddress } from './webBridge';
+import { isWebAddress } from './urlQuery';
+import { bridgeScript } from './webBridge';
 
 /**
  * The rules of the web build's web view, which shows a page in a sandboxed frame (see OmWebView.web.tsx):

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appMessageScript } from '../../commons/web';
+import { appMessageScript } from '../../commons/web/webBridge';
 import { mockServer, openPage, resetDevice, routeNames, settle } from '../../../test/pageHarness';
 import { warmPages } from '../../../test/warmPages';
 import { pressBack } from '../../platform/backButton';

@@ -1,4 +1,4 @@
-import { appMessageScript } from '../../commons/web';
+import { appMessageScript } from '../../commons/web/webBridge';
 import { contentAddress, decodePageMessage, navigationTarget } from '../contentBridge';
 
 /** Runs a script as the web page would, answering the texts its receiveAppMsg got. */

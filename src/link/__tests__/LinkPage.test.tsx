@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BRIDGE_SCRIPT, handleBridgeMessage } from '../../commons/web';
+import { BRIDGE_SCRIPT, handleBridgeMessage } from '../../commons/web/webBridge';
 import { Global } from '../../util/Global';
 import LinkPage from '../LinkPage';
 

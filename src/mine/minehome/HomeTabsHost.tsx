@@ -5,8 +5,8 @@
  */
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../../commons/icons/svg';
 import { HostTabs } from '../../commons/page';
 import type { ListKey } from '../../util/events';
 import type { HomeTabArgs } from './homeTab';

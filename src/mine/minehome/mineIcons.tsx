@@ -1,6 +1,7 @@
 /** Line icons of the mine tab's gear and menu. */
 import React from 'react';
-import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Circle, Path, Svg } from '../../commons/icons/svg';
 
 export type MineIconName = 'gear' | 'star' | 'clock' | 'at' | 'service' | 'dots' | 'back';
 

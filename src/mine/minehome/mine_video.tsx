@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { EyeIcon } from '../../commons/icons';
 import { BADGE_IMAGE, IconCount } from '../../commons/cards';
 import { OmImage } from '../../commons/media';
 import { PagedListView, type ShownRows } from '../../commons/lists';
+import { PlainImage } from '../../commons/media/PlainImage';
 import { usePageCall } from '../../commons/page';
 import { RowVideo } from '../../listvideoplayer/RowVideo';
 import { count, flag, texts, text, type Rec, type ShareItem } from '../../records';
@@ -52,7 +52,7 @@ function AuthorMark({ item }: { item: Rec }): React.JSX.Element | null {
   return (
     <View style={styles.avatar}>
       <OmImage url={Global.geturl4visitattach(avatar)} width={25} height={25} style={styles.round} />
-      {flag(item.isservice) ? <Image source={BADGE_IMAGE} style={styles.badge} /> : null}
+      {flag(item.isservice) ? <PlainImage source={BADGE_IMAGE} style={styles.badge} /> : null}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 /** The pieces of the profile headers of the mine tab and of the user home pages. */
-import { Image } from 'expo-image';
 import React, { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { showDialog } from '../../commons/dialogs';
 import { BADGE_IMAGE } from '../../commons/cards';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../commons/icons/svg';
 import { OmImage } from '../../commons/media';
+import { PlainImage } from '../../commons/media/PlainImage';
 import type { ProfileView } from '../../records/profile';
 import { Global } from '../../util/Global';
 import { likesDialogText, sexChipOf } from './profileRules';
@@ -62,7 +62,7 @@ export function AvatarCircle({
       <View style={styles.avatar}>
         <OmImage url={url} width={97} height={97} fit="fill" />
       </View>
-      {badge ? <Image source={BADGE_IMAGE} style={styles.badge} testID={`${testID}.badge`} /> : null}
+      {badge ? <PlainImage source={BADGE_IMAGE} style={styles.badge} testID={`${testID}.badge`} /> : null}
     </Pressable>
   );
 }
@@ -80,10 +80,10 @@ export function SexChip({
   return (
     <View style={[styles.chip, chip.clear ? styles.clear : null]} testID={testID}>
       {chip.sign === 'man' ? (
-        <Image source={MAN_IMAGE} style={styles.sexIcon} testID={`${testID}.man`} />
+        <PlainImage source={MAN_IMAGE} style={styles.sexIcon} testID={`${testID}.man`} />
       ) : null}
       {chip.sign === 'woman' ? (
-        <Image source={WOMAN_IMAGE} style={styles.sexIcon} testID={`${testID}.woman`} />
+        <PlainImage source={WOMAN_IMAGE} style={styles.sexIcon} testID={`${testID}.woman`} />
       ) : null}
     </View>
   );
@@ -129,7 +129,7 @@ export function showLikesDialog(name: string, likes: number): void {
     (handle) => (
       <View style={styles.dialog} testID="dianzansum">
         <View style={styles.dialogPicture}>
-          <Image source={LIKED_IMAGE} style={styles.dialogIcon} contentFit="contain" />
+          <PlainImage source={LIKED_IMAGE} style={styles.dialogIcon} contentFit="contain" />
         </View>
         <Text style={styles.dialogText} numberOfLines={1} testID="dianzansum.text">
           {likesDialogText(name, likes)}

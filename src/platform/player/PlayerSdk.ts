@@ -1,23 +1,72 @@
-import { expoPlayerSdk } from './expoVideo';
+import { loadDeviceKit } from './deviceKit';
 import { SdkStream } from './stream';
-import type { LivePlayer, PlayerEventMap, PlayerFactory, VodPlayer } from './types';
-
-/** The process-wide part of the player SDK behind `PlayerSdk`. */
-export interface PlayerSdkBackend extends PlayerFactory {
-  /** Screen brightness 0..1, or -1 when it is not known. */
-  getBrightness(): Promise<number>;
-  setBrightness(value: number): Promise<void>;
-  getSystemVolume(): Promise<number>;
-  setSystemVolume(value: number): Promise<void>;
-  startVideoOrientationService(): Promise<boolean>;
-  stopVideoOrientationService(): Promise<boolean>;
-}
+import type {
+  LivePlayer,
+  PlayerEventMap,
+  PlayerSdkBackend,
+  SdkPlayer,
+  SurfaceHandle,
+  VodPlayer,
+} from './types';
 
 const events = new SdkStream<PlayerEventMap>();
 let backend: PlayerSdkBackend | undefined;
+let loading: Promise<PlayerSdkBackend> | undefined;
 
-function current(): PlayerSdkBackend {
-  return (backend ??= expoPlayerSdk((m) => events.add(m)));
+/** The device SDK, loaded with the device player on first use. */
+function whenReady(): Promise<PlayerSdkBackend> {
+  if (backend) return Promise.resolve(backend);
+  loading ??= loadDeviceKit().then(
+    (kit) => (backend ??= kit.expoPlayerSdk((m) => events.add(m))),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The players' own streams and their surface, which a player stands for before the SDK is in. */
+const OWN = new Set<PropertyKey>([
+  'kind',
+  'onPlayerEvent',
+  'onPlayerNetStatus',
+  'onSurfaceChange',
+  'surface',
+]);
+
+/**
+ * A player asked for before the SDK has loaded: it is there at once, with its own event, net-status and surface
+ * streams, and hands every call, in the order made, to the SDK's player once that is made. A call waits for it.
+ */
+function deferredPlayer<P extends SdkPlayer>(kind: P['kind'], make: (sdk: PlayerSdkBackend) => P): P {
+  let real: P | undefined;
+  const own = {
+    kind,
+    onPlayerEvent: new SdkStream<PlayerEventMap>(),
+    onPlayerNetStatus: new SdkStream<PlayerEventMap>(),
+    onSurfaceChange: new SdkStream<SurfaceHandle>(),
+    surface: (): SurfaceHandle => real?.surface() ?? null,
+  };
+  const made = whenReady().then((sdk) => {
+    real = make(sdk);
+    real.onPlayerEvent.listen((m) => own.onPlayerEvent.add(m));
+    real.onPlayerNetStatus.listen((m) => own.onPlayerNetStatus.add(m));
+    real.onSurfaceChange.listen((s) => own.onSurfaceChange.add(s));
+    if (real.surface() !== null) own.onSurfaceChange.add(real.surface());
+    return real;
+  });
+  return new Proxy(own, {
+    get(target, name) {
+      if (OWN.has(name)) return target[name as keyof typeof target];
+      // Not a promise itself (an async function may hand a player back), and no symbol is a call.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return (...args: unknown[]) => {
+        const call = (p: P) => (p[name as keyof P] as (...a: unknown[]) => unknown).apply(p, args);
+        return real ? call(real) : made.then(call);
+      };
+    },
+  }) as unknown as P;
 }
 
 /**
@@ -26,16 +75,20 @@ function current(): PlayerSdkBackend {
  * (orientation, with "orientation" 411, 412, 413 or 414).
  */
 export const PlayerSdk = {
-  getBrightness: (): Promise<number> => current().getBrightness(),
-  setBrightness: (value: number): Promise<void> => current().setBrightness(value),
+  getBrightness: async (): Promise<number> => (await whenReady()).getBrightness(),
+  setBrightness: async (value: number): Promise<void> => (await whenReady()).setBrightness(value),
   /** Gives the page its own screen brightness back (-1: the system's setting) after the player changed it. */
-  restorePageBrightness: (): Promise<void> => current().setBrightness(-1),
-  getSystemVolume: (): Promise<number> => current().getSystemVolume(),
-  setSystemVolume: (value: number): Promise<void> => current().setSystemVolume(value),
-  startVideoOrientationService: (): Promise<boolean> => current().startVideoOrientationService(),
-  stopVideoOrientationService: (): Promise<boolean> => current().stopVideoOrientationService(),
-  createVodPlayer: (): VodPlayer => current().createVodPlayer(),
-  createLivePlayer: (): LivePlayer => current().createLivePlayer(),
+  restorePageBrightness: async (): Promise<void> => (await whenReady()).setBrightness(-1),
+  getSystemVolume: async (): Promise<number> => (await whenReady()).getSystemVolume(),
+  setSystemVolume: async (value: number): Promise<void> => (await whenReady()).setSystemVolume(value),
+  startVideoOrientationService: async (): Promise<boolean> =>
+    (await whenReady()).startVideoOrientationService(),
+  stopVideoOrientationService: async (): Promise<boolean> =>
+    (await whenReady()).stopVideoOrientationService(),
+  createVodPlayer: (): VodPlayer =>
+    backend ? backend.createVodPlayer() : deferredPlayer('vod', (sdk) => sdk.createVodPlayer()),
+  createLivePlayer: (): LivePlayer =>
+    backend ? backend.createLivePlayer() : deferredPlayer('live', (sdk) => sdk.createLivePlayer()),
   /** SDK-wide events (volume, orientation). */
   onEventBroadcast: events,
   /** Replaces the SDK (tests hand in the scriptable one); the factory gets the emitter of the event stream. */

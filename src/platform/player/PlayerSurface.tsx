@@ -1,7 +1,7 @@
-import { VideoView, type VideoPlayer } from 'expo-video';
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { deviceKit, loadDeviceKit } from './deviceKit';
 import type { SdkPlayer, SurfaceHandle } from './types';
 
 /** The picture of an SDK player; it follows the player's surface as the player starts new sources. */
@@ -20,17 +20,21 @@ export function PlayerSurface({
     [player],
   );
   const handle: SurfaceHandle = useSyncExternalStore(subscribe, () => player?.surface() ?? null);
-  if (!handle) return <View style={[styles.fill, style]} testID="player.surface" />;
-  return (
-    <VideoView
-      testID="player.surface"
-      player={handle as VideoPlayer}
-      style={[styles.fill, style]}
-      nativeControls={false}
-      contentFit="contain"
-      allowsPictureInPicture={false}
-    />
-  );
+  // A device player's handle comes from the loaded device player, so the view that shows it is in by then.
+  const [kit, setKit] = useState(deviceKit);
+  useEffect(() => {
+    if (kit || !handle) return;
+    let live = true;
+    loadDeviceKit().then(
+      (k) => live && setKit(() => k),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [kit, handle]);
+  if (!handle || !kit) return <View style={[styles.fill, style]} testID="player.surface" />;
+  return <kit.VideoSurface handle={handle} style={[styles.fill, style]} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });

@@ -1,8 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import type * as ScreenOrientationModule from 'expo-screen-orientation';
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import { recordCall } from '../recorder';
-import type { PlayerSdkBackend } from './PlayerSdk';
 import { SdkStream } from './stream';
 import {
   EvtKey,
@@ -11,6 +10,7 @@ import {
   type LivePlayConfig,
   type LivePlayer,
   type PlayerEventMap,
+  type PlayerSdkBackend,
   type SurfaceHandle,
   type VodPlayConfig,
   type VodPlayer,
@@ -392,7 +392,10 @@ class ExpoLivePlayer extends ExpoPlayerBase implements LivePlayer {
   }
 }
 
-function orientationCode(o: ScreenOrientation.Orientation): number {
+function orientationCode(
+  ScreenOrientation: typeof ScreenOrientationModule,
+  o: ScreenOrientationModule.Orientation,
+): number {
   switch (o) {
     case ScreenOrientation.Orientation.PORTRAIT_UP:
       return Orientation.PORTRAIT;
@@ -414,6 +417,7 @@ function orientationCode(o: ScreenOrientation.Orientation): number {
 export function expoPlayerSdk(emit: (map: PlayerEventMap) => void): PlayerSdkBackend {
   let brightness = -1;
   let orientationSub: { remove(): void } | undefined;
+  let orientationWanted = false;
   return {
     createVodPlayer: () => new ExpoVodPlayer(),
     createLivePlayer: () => new ExpoLivePlayer(),
@@ -435,10 +439,15 @@ export function expoPlayerSdk(emit: (map: PlayerEventMap) => void): PlayerSdkBac
     },
     async startVideoOrientationService() {
       recordCall(SDK, 'sdk.startVideoOrientationService');
+      orientationWanted = true;
       if (orientationSub) return true;
       try {
+        // The orientation library loads with the first player that asks for it (the start only locks portrait).
+        const ScreenOrientation = await import('expo-screen-orientation');
+        // Stopped (or started again) while the library was on its way.
+        if (orientationSub || !orientationWanted) return true;
         orientationSub = ScreenOrientation.addOrientationChangeListener(({ orientationInfo }) => {
-          const code = orientationCode(orientationInfo.orientation);
+          const code = orientationCode(ScreenOrientation, orientationInfo.orientation);
           if (code) emit({ event: PlayEvt.ORIENTATION_CHANGED, [EvtKey.ORIENTATION]: code });
         });
         return true;
@@ -448,6 +457,7 @@ export function expoPlayerSdk(emit: (map: PlayerEventMap) => void): PlayerSdkBac
     },
     async stopVideoOrientationService() {
       recordCall(SDK, 'sdk.stopVideoOrientationService');
+      orientationWanted = false;
       orientationSub?.remove();
       orientationSub = undefined;
       return true;

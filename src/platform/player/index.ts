@@ -1,4 +1,4 @@
-export { PlayerSdk, type PlayerSdkBackend } from './PlayerSdk';
+export { PlayerSdk } from './PlayerSdk';
 export { PlayerSurface } from './PlayerSurface';
 export { SdkStream, type StreamSubscription } from './stream';
 export * from './types';

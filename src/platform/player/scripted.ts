@@ -1,10 +1,10 @@
 import { recordCall } from '../recorder';
-import type { PlayerSdkBackend } from './PlayerSdk';
 import { SdkStream } from './stream';
 import type {
   LivePlayConfig,
   LivePlayer,
   PlayerEventMap,
+  PlayerSdkBackend,
   SurfaceHandle,
   VodPlayConfig,
   VodPlayer,

@@ -133,7 +133,18 @@ export interface LivePlayer extends SdkPlayer {
 }
 
 /** How players are made: the device SDK, or the scriptable one of the tests. */
-export interface PlayerFactory {
+interface PlayerFactory {
   createVodPlayer(): VodPlayer;
   createLivePlayer(): LivePlayer;
+}
+
+/** The process-wide part of the player SDK behind `PlayerSdk`. */
+export interface PlayerSdkBackend extends PlayerFactory {
+  /** Screen brightness 0..1, or -1 when it is not known. */
+  getBrightness(): Promise<number>;
+  setBrightness(value: number): Promise<void>;
+  getSystemVolume(): Promise<number>;
+  setSystemVolume(value: number): Promise<void>;
+  startVideoOrientationService(): Promise<boolean>;
+  stopVideoOrientationService(): Promise<boolean>;
 }

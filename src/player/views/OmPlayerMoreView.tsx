@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { PlainImage } from '../../commons/media/PlainImage';
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { EvtKey, PlayEvt } from '../../platform/player/types';
 import { OmPlayerType } from '../model';
@@ -117,7 +117,10 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
       <View testID="player.more" style={styles.panel}>
         <View style={styles.row}>
           <Text style={[label, styles.title]}>声音</Text>
-          <Image source={require('../../../assets/images/omplayer_ic_volume_min.png')} style={styles.icon} />
+          <PlainImage
+            source={require('../../../assets/images/omplayer_ic_volume_min.png')}
+            style={styles.icon}
+          />
           <ThemeSlider
             testID="player.more.volume"
             value={st.volume}
@@ -128,11 +131,17 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
               void PlayerSdk.setSystemVolume(v);
             }}
           />
-          <Image source={require('../../../assets/images/omplayer_ic_volume_max.png')} style={styles.icon} />
+          <PlainImage
+            source={require('../../../assets/images/omplayer_ic_volume_max.png')}
+            style={styles.icon}
+          />
         </View>
         <View style={styles.row}>
           <Text style={[label, styles.title]}>亮度</Text>
-          <Image source={require('../../../assets/images/omplayer_ic_light_min.png')} style={styles.icon} />
+          <PlainImage
+            source={require('../../../assets/images/omplayer_ic_light_min.png')}
+            style={styles.icon}
+          />
           <ThemeSlider
             testID="player.more.brightness"
             value={st.brightness}
@@ -143,7 +152,10 @@ export const OmPlayerMoreView = forwardRef<OmPlayerMoreViewHandle, { controller:
               void PlayerSdk.setBrightness(v);
             }}
           />
-          <Image source={require('../../../assets/images/omplayer_ic_light_max.png')} style={styles.icon} />
+          <PlainImage
+            source={require('../../../assets/images/omplayer_ic_light_max.png')}
+            style={styles.icon}
+          />
         </View>
         {st.vod ? (
           <View style={styles.row} testID="player.more.rates">

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { push } from '../../app/nav';
+import { PlainImage } from '../../commons/media/PlainImage';
 import { mobileOS } from '../../platform/os';
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { PlayerSurface } from '../../platform/player/PlayerSurface';
@@ -559,7 +559,7 @@ export function OmPlayerView({
       {v.isShowThumbnail ? (
         <View pointerEvents="none" style={styles.center} testID="player.thumbnail">
           {v.thumbnailBytes ? (
-            <Image
+            <PlainImage
               source={{ uri: `data:image/jpeg;base64,${toBase64(v.thumbnailBytes)}` }}
               style={styles.thumbnail}
               contentFit="contain"
@@ -580,7 +580,7 @@ export function OmPlayerView({
       {!v.isPlaying && !v.isLoading ? (
         <View pointerEvents="box-none" style={styles.center}>
           <Pressable testID="player.play" onPress={() => self._onTapPlayControl()}>
-            <Image
+            <PlainImage
               source={require('../../../assets/images/omplayer_ic_vod_play_normal.png')}
               style={styles.play}
             />

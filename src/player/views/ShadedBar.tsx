@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PlainImage } from '../../commons/media/PlainImage';
 
 const SHADOWS = {
   top: require('../../../assets/images/omplayer_top_shadow.png'),
@@ -21,7 +22,7 @@ export function ShadedBar({
 }): React.JSX.Element {
   return (
     <View testID={testID} style={style}>
-      <Image source={SHADOWS[edge]} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <PlainImage source={SHADOWS[edge]} style={StyleSheet.absoluteFill} contentFit="fill" />
       {children}
     </View>
   );

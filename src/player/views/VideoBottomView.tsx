@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PlainImage } from '../../commons/media/PlainImage';
 import { Log } from '../../util/log';
 import type { OmPlayerController } from '../controller';
 import { OmPlayerState, OmPlayerType, type VideoQuality } from '../model';
@@ -106,13 +106,13 @@ export const VideoBottomView = forwardRef<
     <ShadedBar edge="bottom" testID="player.bottom" style={styles.bar}>
       <Pressable testID="player.bottom.play" onPress={() => callbacks.onTapStartOrPause()}>
         {st.playing ? (
-          <Image
+          <PlainImage
             testID="player.bottom.pauseicon"
             source={require('../../../assets/images/omplayer_ic_vod_pause_normal.png')}
             style={styles.icon30}
           />
         ) : (
-          <Image
+          <PlainImage
             testID="player.bottom.playicon"
             source={require('../../../assets/images/omplayer_ic_vod_play_normal.png')}
             style={styles.icon55}
@@ -148,7 +148,7 @@ export const VideoBottomView = forwardRef<
       </Text>
       {!st.fullScreen ? (
         <Pressable testID="player.bottom.fullscreen" onPress={() => callbacks.onSwitchFullScreen()}>
-          <Image
+          <PlainImage
             source={require('../../../assets/images/omplayer_ic_vod_fullscreen.png')}
             style={styles.icon30}
           />

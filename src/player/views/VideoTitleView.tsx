@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PlainImage } from '../../commons/media/PlainImage';
 import { useMounted } from '../../util/hooks';
 import { ShadedBar } from './ShadedBar';
 
@@ -38,7 +38,10 @@ export const VideoTitleView = forwardRef<
     <ShadedBar edge="top" testID="player.title" style={styles.bar}>
       {state.isFullScreen ? (
         <Pressable testID="player.title.back" onPress={() => controller.onTapBack()}>
-          <Image source={require('../../../assets/images/omplayer_btn_back_play.png')} style={styles.icon} />
+          <PlainImage
+            source={require('../../../assets/images/omplayer_btn_back_play.png')}
+            style={styles.icon}
+          />
         </Pressable>
       ) : (
         <View style={styles.icon} />
@@ -49,7 +52,7 @@ export const VideoTitleView = forwardRef<
       <View style={styles.flex} />
       {state.isFullScreen ? (
         <Pressable testID="player.title.more" onPress={() => controller.onTapMore()}>
-          <Image
+          <PlainImage
             source={require('../../../assets/images/omplayer_ic_vod_more_normal.png')}
             style={styles.icon}
           />

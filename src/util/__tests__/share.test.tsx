@@ -14,7 +14,7 @@ import {
   SHARE_LOGO,
   webPageShare,
 } from '../shareRules';
-import { runShareAction } from '../WXSharePlugin';
+import { runShareAction } from '../shareSheet';
 
 const BASE = Global.geturl4share();
 const FILES = Global.geturl4visitattach('/x').replace('/x', '');
