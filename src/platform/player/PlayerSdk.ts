@@ -1,3 +1,4 @@
+import { loadOnce } from '../../util/loadOnce';
 import { loadDeviceKit } from './deviceKit';
 import { SdkStream } from './stream';
 import type {
@@ -11,19 +12,13 @@ import type {
 
 const events = new SdkStream<PlayerEventMap>();
 let backend: PlayerSdkBackend | undefined;
-let loading: Promise<PlayerSdkBackend> | undefined;
+const deviceSdk = loadOnce(() =>
+  loadDeviceKit().then((kit) => (backend ??= kit.expoPlayerSdk((m) => events.add(m)))),
+);
 
-/** The device SDK, loaded with the device player on first use. */
+/** The SDK in use: the one handed in, else the device SDK, loaded with the device player on first use. */
 function whenReady(): Promise<PlayerSdkBackend> {
-  if (backend) return Promise.resolve(backend);
-  loading ??= loadDeviceKit().then(
-    (kit) => (backend ??= kit.expoPlayerSdk((m) => events.add(m))),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  return backend ? Promise.resolve(backend) : deviceSdk.load();
 }
 
 /** The players' own streams and their surface, which a player stands for before the SDK is in. */
