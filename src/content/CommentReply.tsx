@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deletePublishComment, savePublishComment } from '../actions/publish';
 import type { RouteProps } from '../app/page';
 import { CollapsibleText, CommentPanel, CommentPill, useCommentDraft } from '../commons/cards';
-import { Path, Svg } from '../commons/icons/svg';
+import { Path, Svg } from '../commons/icons';
 import { PagedListView, usePagedList } from '../commons/lists';
 import { OmImage } from '../commons/media';
 import { Page, usePageCall } from '../commons/page';

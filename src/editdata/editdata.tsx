@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { Circle, Path, Svg } from '../commons/icons/svg';
+import { Circle, Path, Svg } from '../commons/icons';
 import { Page, usePageLife } from '../commons/page';
 import { OmImage } from '../commons/media';
 import { PickerDialogs } from '../commons/dialogs';

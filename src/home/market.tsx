@@ -2,12 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { push } from '../app/nav';
-import { Path, Svg } from '../commons/icons/svg';
 import { BannerItem, GroupList, useMediaSize } from '../commons/media';
 import { ListItem } from '../commons/cards';
 import { tapMarketListing, EmptyView, EndText, PagedListView, usePagedList } from '../commons/lists';
 import { requireLogin, PageBar } from '../commons/page';
-import { AddCircleIcon } from '../commons/icons';
+import { AddCircleIcon, Path, Svg } from '../commons/icons';
 import { MarketSearchField } from '../commons/forms';
 import { decodeListingRows, decodeMarketTree, type MarketCategory, type MarketRow } from '../records/market';
 import { records, type Rec } from '../records';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../app/nav';
 import type { PageName } from '../app/routeTypes';
-import { PlainImage } from '../commons/media/PlainImage';
+import { PlainImage } from '../commons/media';
 import { Page } from '../commons/page';
 import { loading } from '../loading/loading';
 import { HomeTabs } from '../mine/minehome/HomeTabs';

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { PageProps } from '../app/page';
 import { showDialog } from '../commons/dialogs';
-import { SearchIcon } from '../commons/icons';
-import { Path, Svg } from '../commons/icons/svg';
+import { SearchIcon, Path, Svg } from '../commons/icons';
 import { Page, BarInsetContext } from '../commons/page';
 import { Log } from '../util/log';
 

@@ -3,7 +3,6 @@ import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
-import { PlainImage } from '../commons/media/PlainImage';
 import { Page, requireLogin } from '../commons/page';
 import { showBottomSheet } from '../commons/dialogs';
 import { useEndReached, usePagedList } from '../commons/lists';
@@ -23,7 +22,7 @@ import {
   likeState,
 } from '../commons/cards';
 import { Icon } from '../commons/icons';
-import { NetImage } from '../commons/media';
+import { NetImage, PlainImage } from '../commons/media';
 import { EventBusUtils, LikeStateEvent, type PostPatch } from '../util/events';
 import { likePublish, savePublishComment, shieldPublish } from '../actions/publish';
 import { count, record as recordOf, type Rec } from '../records';

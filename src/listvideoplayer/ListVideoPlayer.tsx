@@ -1,10 +1,9 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PlainImage } from '../commons/media/PlainImage';
 import type { Rec } from '../records';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
-import { NetImage, VideoSliderView } from '../commons/media';
+import { NetImage, VideoSliderView, PlainImage } from '../commons/media';
 import { firstThumbnail, ListVideoRow } from './listVideoRow';
 import { CenterCover } from '../styles/colors';
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
-import { Path, Svg } from '../commons/icons/svg';
+import { Path, Svg } from '../commons/icons';
 
 /** Three arcs of a circle, turning. */
 function ArcsSpinner(): React.JSX.Element {

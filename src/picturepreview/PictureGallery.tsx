@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '../app/routeTypes';
-import { PlainImage } from '../commons/media/PlainImage';
+import { PlainImage } from '../commons/media';
 import { Page } from '../commons/page';
 import { Colors } from '../styles/colors';
 

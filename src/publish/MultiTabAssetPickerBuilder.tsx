@@ -12,7 +12,7 @@ import {
 
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
-import { PlainImage } from '../commons/media/PlainImage';
+import { PlainImage } from '../commons/media';
 import { Page, TabBar, usePageLife } from '../commons/page';
 import { Icon } from '../commons/icons';
 import { mediaLibrary, type MediaAsset, type MediaKind } from '../platform/mediaLibrary';

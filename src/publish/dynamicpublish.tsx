@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
-import { PlainImage } from '../commons/media/PlainImage';
+import { PlainImage } from '../commons/media';
 import { Page, usePageBack, usePageLife } from '../commons/page';
 import { Circleloading } from '../loading/Circleloading';
 import { SpecialTextFieldLazy as SpecialTextField } from '../plugin/special_text/lazy';

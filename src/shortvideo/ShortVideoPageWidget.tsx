@@ -1,13 +1,12 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { PlainImage } from '../commons/media/PlainImage';
 import { mobileOS } from '../platform/os';
 import { PlayerSurface } from '../platform/player/PlayerSurface';
 import { CollapsibleText } from '../commons/cards';
 import type { UserInfo4Video } from './feed';
 import { Icon, type IconName } from '../commons/icons';
-import { NetImage, VideoSliderView } from '../commons/media';
+import { NetImage, VideoSliderView, PlainImage } from '../commons/media';
 import { openShortVideoComments } from './ShortVideoComments';
 import { ShortVideoPage } from './shortVideoPage';
 import { openVideoShare } from './share';

@@ -2,9 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
-import { BannerItem, OmImage, useMediaSize } from '../commons/media';
+import { BannerItem, OmImage, useMediaSize, PlainImage } from '../commons/media';
 import { EMPTY_TEXT } from '../commons/lists';
-import { PlainImage } from '../commons/media/PlainImage';
 import { HostTabs } from '../commons/page';
 import { text, type GambitItem, type Rec } from '../records';
 import { isVerified, type DynamicItem } from '../records/dynamic';

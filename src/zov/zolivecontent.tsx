@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { RouteProps } from '../app/page';
 import { showBottomSheet, type DialogHandle } from '../commons/dialogs';
-import { PlainImage } from '../commons/media/PlainImage';
+import { PlainImage } from '../commons/media';
 import { Page, TabBar } from '../commons/page';
 import { Icon } from '../commons/icons';
 import { makePlayerController } from '../player/playerKit';

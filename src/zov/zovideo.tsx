@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { push } from '../app/nav';
 import { useEndReached, EMPTY_TEXT, PullToRefresh, usePagedList } from '../commons/lists';
-import { OmImage, useMediaSize } from '../commons/media';
-import { PlainImage } from '../commons/media/PlainImage';
+import { OmImage, useMediaSize, PlainImage } from '../commons/media';
 import { usePageLife } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
 import { count, flag, int, record, text, texts, type Rec } from '../records';

@@ -1,6 +1,7 @@
 /**
  * Pictures and moving views: `OmImage` and `NetImage`, picture tiles, banners, carousels, the hot-word
- * ticker, the video slider, the group icon grid and the media sizes they are drawn at.
+ * ticker, the video slider, the group icon grid, the media sizes they are drawn at, and `PlainImage` for pictures
+ * drawn as they are.
  */
 export * from './BannerItem';
 export * from './Carousel';
@@ -12,3 +13,4 @@ export * from './OmImage';
 export * from './PictureTile';
 export * from './VideoSliderView';
 export * from './mediaSize';
+export * from './PlainImage';

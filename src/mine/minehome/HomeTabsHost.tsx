@@ -6,7 +6,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Circle, Path, Svg } from '../../commons/icons/svg';
+import { Circle, Path, Svg } from '../../commons/icons';
 import { HostTabs } from '../../commons/page';
 import type { ListKey } from '../../util/events';
 import type { HomeTabArgs } from './homeTab';

@@ -1,7 +1,7 @@
 /** Line icons of the mine tab's gear and menu. */
 import React from 'react';
 
-import { Circle, Path, Svg } from '../../commons/icons/svg';
+import { Circle, Path, Svg } from '../../commons/icons';
 
 export type MineIconName = 'gear' | 'star' | 'clock' | 'at' | 'service' | 'dots' | 'back';
 

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '../../commons/dialogs';
 import { BADGE_IMAGE } from '../../commons/cards';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../../commons/icons/svg';
-import { OmImage } from '../../commons/media';
-import { PlainImage } from '../../commons/media/PlainImage';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../commons/icons';
+import { OmImage, PlainImage } from '../../commons/media';
 import type { ProfileView } from '../../records/profile';
 import { Global } from '../../util/Global';
 import { likesDialogText, sexChipOf } from './profileRules';

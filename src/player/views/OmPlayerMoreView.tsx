@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { PlainImage } from '../../commons/media/PlainImage';
+import { PlainImage } from '../../commons/media';
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { EvtKey, PlayEvt } from '../../platform/player/types';
 import { OmPlayerType } from '../model';

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { push } from '../../app/nav';
-import { PlainImage } from '../../commons/media/PlainImage';
+import { PlainImage } from '../../commons/media';
 import { mobileOS } from '../../platform/os';
 import { PlayerSdk } from '../../platform/player/PlayerSdk';
 import { PlayerSurface } from '../../platform/player/PlayerSurface';

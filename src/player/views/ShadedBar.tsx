@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlainImage } from '../../commons/media/PlainImage';
+import { PlainImage } from '../../commons/media';
 
 const SHADOWS = {
   top: require('../../../assets/images/omplayer_top_shadow.png'),

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PlainImage } from '../../commons/media/PlainImage';
+import { PlainImage } from '../../commons/media';
 import { Log } from '../../util/log';
 import type { OmPlayerController } from '../controller';
 import { OmPlayerState, OmPlayerType, type VideoQuality } from '../model';

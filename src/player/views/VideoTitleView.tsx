@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlainImage } from '../../commons/media/PlainImage';
+import { PlainImage } from '../../commons/media';
 import { useMounted } from '../../util/hooks';
 import { ShadedBar } from './ShadedBar';
 
