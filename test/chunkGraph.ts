@@ -1,6 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import ts from 'typescript';
+import { moduleTexts, resolveSource } from './importGraph';
 
 /**
  * The web build's chunks as the bundler makes them, worked out from the import graph of src/: the start chunk is
@@ -9,48 +7,9 @@ import ts from 'typescript';
  * too. Packages are leaves named `npm:<package>` (what they import themselves is not followed).
  */
 
-export const SRC = path.resolve(__dirname, '../src');
-const VARIANTS = ['.web', ''];
-const EXTENSIONS = ['.ts', '.tsx'];
-
 interface Edge {
   to: string;
   lazy: boolean;
-}
-
-/** The modules a file loads when it runs (type-only imports load nothing), each marked lazy for `import()`. */
-export function runtimeImports(fileName: string, text: string): { spec: string; lazy: boolean }[] {
-  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
-  const found: { spec: string; lazy: boolean }[] = [];
-  const typeOnly = (n: ts.ImportDeclaration): boolean => {
-    const clause = n.importClause;
-    if (!clause) return false;
-    if (clause.isTypeOnly) return true;
-    const named = clause.namedBindings;
-    return (
-      !clause.name &&
-      !!named &&
-      ts.isNamedImports(named) &&
-      named.elements.length > 0 &&
-      named.elements.every((e) => e.isTypeOnly)
-    );
-  };
-  const visit = (n: ts.Node) => {
-    if (ts.isImportDeclaration(n) && ts.isStringLiteral(n.moduleSpecifier)) {
-      if (!typeOnly(n)) found.push({ spec: n.moduleSpecifier.text, lazy: false });
-    } else if (ts.isExportDeclaration(n) && n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)) {
-      if (!n.isTypeOnly) found.push({ spec: n.moduleSpecifier.text, lazy: false });
-    } else if (ts.isCallExpression(n)) {
-      const first = n.arguments[0];
-      const lazy = n.expression.kind === ts.SyntaxKind.ImportKeyword;
-      const required = ts.isIdentifier(n.expression) && n.expression.text === 'require';
-      if ((lazy || required) && first && ts.isStringLiteralLike(first))
-        found.push({ spec: first.text, lazy });
-    }
-    ts.forEachChild(n, visit);
-  };
-  visit(sf);
-  return found;
 }
 
 function packageOf(spec: string): string {
@@ -58,15 +17,10 @@ function packageOf(spec: string): string {
   return `npm:${spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]}`;
 }
 
+/** A module a file loads: one of ours in the web build, else its package. */
 function resolve(from: string, spec: string, known: Set<string>): string | undefined {
   if (!spec.startsWith('.') && !spec.startsWith('@/')) return packageOf(spec);
-  const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : path.resolve(path.dirname(from), spec);
-  if (known.has(base)) return base;
-  const candidates = [base, path.join(base, 'index')].flatMap((b) =>
-    VARIANTS.flatMap((v) => EXTENSIONS.map((e) => b + v + e)),
-  );
-  // A picture or other asset is no module of ours.
-  return candidates.find((c) => known.has(c));
+  return resolveSource(from, spec, known, 'web');
 }
 
 export type WebGraph = Map<string, Edge[]>;
@@ -76,26 +30,14 @@ export function webGraph(files: Record<string, string>): WebGraph {
   const known = new Set(Object.keys(files));
   const graph: WebGraph = new Map();
   for (const [file, text] of Object.entries(files)) {
-    const edges = runtimeImports(file, text).flatMap(({ spec, lazy }) => {
-      const to = resolve(file, spec, known);
-      return to ? [{ to, lazy }] : [];
+    // Type-only imports load nothing.
+    const edges = moduleTexts(file, text).flatMap(({ spec, kind }) => {
+      const to = kind === 'type' ? undefined : resolve(file, spec, known);
+      return to ? [{ to, lazy: kind === 'lazy' }] : [];
     });
     graph.set(file, edges);
   }
   return graph;
-}
-
-/** Every source file of src/ but the tests. */
-export function sourceFiles(dir = SRC): Record<string, string> {
-  const walk = (d: string): string[] =>
-    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => {
-      const full = path.join(d, e.name);
-      if (e.isDirectory()) return e.name === '__tests__' ? [] : walk(full);
-      return /\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') && !/\.test\.tsx?$/.test(e.name)
-        ? [full]
-        : [];
-    });
-  return Object.fromEntries(walk(dir).map((f) => [f, fs.readFileSync(f, 'utf8')]));
 }
 
 function staticReach(graph: WebGraph, from: string): Set<string> {

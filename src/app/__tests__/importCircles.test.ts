@@ -1,6 +1,13 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+
+import {
+  PLATFORM_BUILDS,
+  SRC,
+  moduleTexts,
+  resolveSource,
+  sourceFiles,
+  type Build,
+} from '../../../test/importGraph';
 
 /**
  * No import circle of more than a few files, counting every kind of import: type-only imports, re-exports,
@@ -9,61 +16,7 @@ import ts from 'typescript';
  * registered in.
  */
 
-const SRC = path.resolve(__dirname, '../..');
 const MOST_FILES_IN_A_CIRCLE = 3;
-const EXTENSIONS = ['.ts', '.tsx'];
-
-function sources(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const full = path.join(dir, e.name);
-    if (e.isDirectory()) return e.name === '__tests__' ? [] : sources(full);
-    return /\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
-  });
-}
-
-/** Every module text a source file names: imports, re-exports, `import()`, import types and `require()`. */
-export function specifiers(fileName: string, text: string): string[] {
-  const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
-  const found: string[] = [];
-  const visit = (n: ts.Node) => {
-    if ((ts.isImportDeclaration(n) || ts.isExportDeclaration(n)) && n.moduleSpecifier) {
-      if (ts.isStringLiteral(n.moduleSpecifier)) found.push(n.moduleSpecifier.text);
-    } else if (ts.isImportTypeNode(n)) {
-      const arg = n.argument;
-      if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal)) found.push(arg.literal.text);
-    } else if (ts.isCallExpression(n)) {
-      const first = n.arguments[0];
-      const named =
-        n.expression.kind === ts.SyntaxKind.ImportKeyword ||
-        (ts.isIdentifier(n.expression) && n.expression.text === 'require');
-      if (named && first && ts.isStringLiteralLike(first)) found.push(first.text);
-    }
-    ts.forEachChild(n, visit);
-  };
-  visit(sf);
-  return found;
-}
-
-/** The platform builds, each with the file-name variants it takes, in order of preference. */
-export const PLATFORM_BUILDS = {
-  web: ['.web', ''],
-  ios: ['.ios', '.native', ''],
-  android: ['.android', '.native', ''],
-} as const;
-export type Build = keyof typeof PLATFORM_BUILDS;
-
-/** The file of src/ a module text stands for in one platform build, if it is one of ours. */
-function resolve(from: string, spec: string, known: Set<string>, build: Build): string | undefined {
-  let base: string;
-  if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
-  else if (spec.startsWith('@/')) base = path.join(SRC, spec.slice(2));
-  else return undefined;
-  if (known.has(base)) return base;
-  const candidates = [base, path.join(base, 'index')].flatMap((b) =>
-    PLATFORM_BUILDS[build].flatMap((p) => EXTENSIONS.map((e) => b + p + e)),
-  );
-  return candidates.find((c) => known.has(c));
-}
 
 export type Graph = Map<string, string[]>;
 
@@ -72,7 +25,7 @@ export function moduleGraph(files: Record<string, string>, build: Build): Graph 
   const known = new Set(Object.keys(files));
   const graph: Graph = new Map();
   for (const [file, text] of Object.entries(files)) {
-    const targets = specifiers(file, text).flatMap((s) => resolve(file, s, known, build) ?? []);
+    const targets = moduleTexts(file, text).flatMap((m) => resolveSource(file, m.spec, known, build) ?? []);
     graph.set(file, [...new Set(targets)]);
   }
   return graph;
@@ -117,8 +70,7 @@ export function circles(graph: Graph): string[][] {
 
 describe.each(Object.keys(PLATFORM_BUILDS) as Build[])('the %s build', (build) => {
   test(`has no import circle of more than ${MOST_FILES_IN_A_CIRCLE} files`, () => {
-    const files = Object.fromEntries(sources(SRC).map((f) => [f, fs.readFileSync(f, 'utf8')]));
-    const graph = moduleGraph(files, build);
+    const graph = moduleGraph(sourceFiles(), build);
     expect(graph.size).toBeGreaterThan(100);
     const large = circles(graph)
       .filter((c) => c.length > MOST_FILES_IN_A_CIRCLE)

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
-import { SRC, sourceFiles, webChunks, webGraph } from '../../../test/chunkGraph';
+import { webChunks, webGraph } from '../../../test/chunkGraph';
+import { SRC, sourceFiles } from '../../../test/importGraph';
 
 /**
  * The web build's start JavaScript (its entry chunk and the common chunk that loads with it) holds what the first
