@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,14 +6,13 @@ import {
   EmptyView,
   isVideoPost,
   tapPublishItem,
-  useListRef,
   PagedListView,
-  type ListEngineProps,
   type PagedListHandle,
   type PagedListViewProps,
 } from '../commons/lists';
 import { afterPaint, usePageHold } from '../commons/page';
 import type { MediaSize } from '../util/Global';
+import { FeedEngine } from './feedEngine';
 
 /**
  * The post feeds of the first tab: one virtualised column of the shared post cells, a tap on a cell counting the
@@ -38,18 +36,6 @@ export function screenFeedViews(testID: string): Pick<PostFeedProps, 'firstLoad'
 
 /** A header that waits for the first cells is built at the latest this long after the feed. */
 export const HEADER_LATEST_MS = 1000;
-
-/** The feeds draw with FlashList, which recycles the views of cells of one kind. */
-function FlashEngine({
-  listRef,
-  style,
-  initialNumToRender: _first,
-  windowSize: _window,
-  ...rest
-}: ListEngineProps<Rec>): React.JSX.Element {
-  const flat = useMemo(() => StyleSheet.flatten(style), [style]);
-  return <FlashList {...rest} style={flat} ref={useListRef(listRef)} />;
-}
 
 type PostFeedProps = Omit<
   PagedListViewProps<Rec>,
@@ -121,7 +107,7 @@ export function PostFeed({
         )
       }
       list={list}
-      engine={FlashEngine}
+      engine={FeedEngine}
       renderItem={renderItem}
       getItemType={postCellKind}
       footer={footer}

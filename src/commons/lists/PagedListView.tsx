@@ -33,8 +33,8 @@ import type { PagedListHandle } from './pagedList';
  *   first load shows its message and a retry;
  * - `footer` stands under the rows (in a hosted list only while there are any); `end` under the rows while there
  *   are any, once the list has ended unless `endAfterRows`;
- * - rows are drawn by FlatList, or by the list engine a page gives (the post feeds' FlashList, which only the
- *   feeds load); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
+ * - rows are drawn by FlatList, or by the list engine a page gives (the post feeds' own, which only the feeds
+ *   load); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
  *   its record changed.
  */
 

@@ -9,8 +9,6 @@ import ts from 'typescript';
 
 const SRC = path.resolve(__dirname, '../../..');
 const SHARED = path.join('commons', 'lists', 'listViews.tsx');
-/** What the list library takes from React Native on the web (its own control, which no list of ours asks for). */
-const LIST_LIBRARY_PARTS = path.join('commons', 'lists', 'flashListNative.web.ts');
 /** The library lists that build a refresh control of their own from `onRefresh` / `refreshing`. */
 const LIBRARY_LISTS = new Set(['ScrollView', 'FlatList', 'SectionList', 'VirtualizedList', 'FlashList']);
 const LIBRARIES = new Set(['react-native', '@shopify/flash-list', 'react-native-gesture-handler']);
@@ -66,7 +64,7 @@ function faults(rel: string, text: string): string[] {
   };
 
   const visit = (n: ts.Node) => {
-    if (ts.isIdentifier(n) && n.text === 'RefreshControl' && rel !== SHARED && rel !== LIST_LIBRARY_PARTS)
+    if (ts.isIdentifier(n) && n.text === 'RefreshControl' && rel !== SHARED)
       at(n, 'names RefreshControl: use PullToRefresh');
     if ((ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) && isLibraryList(n)) {
       for (const name of ['onRefresh', 'refreshing'])

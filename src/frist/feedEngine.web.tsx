@@ -1,0 +1,289 @@
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useListRef, type ListEngineProps } from '../commons/lists';
+import type { Rec } from '../commons/cards';
+import { useLatest } from '../util/hooks';
+
+/**
+ * The feeds' list on the web: the rows are drawn in blocks of `BLOCK_ROWS`, one under the other in the scroll
+ * view's own flow. Only the blocks near the visible part are drawn; the others stand as one empty box each side,
+ * as high as the blocks it replaces were when last drawn. The drawn blocks change only when the scroll crosses a
+ * block's edge, so most scroll steps are the browser's own work: no render, no layout read back per step.
+ */
+
+/** Rows per block. */
+export const BLOCK_ROWS = 6;
+/** How far past the visible part blocks stay drawn, in screens: behind and ahead of the scroll. */
+const BEHIND_SCREENS = 0.5;
+const AHEAD_SCREENS = 1;
+/** The height taken for a row never drawn, before any block has been measured. */
+const ROW_GUESS = 250;
+
+/** The blocks drawn: from `first` to `last`, both included. */
+interface BlockRange {
+  first: number;
+  last: number;
+}
+
+/**
+ * The blocks that the part [top, bottom] of the content meets, given the header's height and the blocks' heights:
+ * the first block when the part ends above it, the last when the part starts past it (the content shrank under
+ * the offset).
+ */
+export function blocksMeeting(
+  top: number,
+  bottom: number,
+  header: number,
+  heights: readonly number[],
+): BlockRange {
+  let y = header;
+  let first = -1;
+  let last = -1;
+  for (let i = 0; i < heights.length && y < bottom; i++) {
+    const end = y + heights[i];
+    if (end > top) {
+      if (first < 0) first = i;
+      last = i;
+    }
+    y = end;
+  }
+  if (first >= 0) return { first, last };
+  const at = bottom <= header ? 0 : Math.max(0, heights.length - 1);
+  return { first: at, last: at };
+}
+
+/** The keys of a block's rows: a block's measured height holds only for the rows it was measured with. */
+function rowsOf<T>(data: readonly T[], block: number, keyOf: (item: T, index: number) => string): string {
+  let key = '';
+  const to = Math.min(data.length, (block + 1) * BLOCK_ROWS);
+  for (let i = block * BLOCK_ROWS; i < to; i++) key += `${keyOf(data[i], i)}\n`;
+  return key;
+}
+
+/** A block's height as drawn, with the keys of the rows it held then. */
+interface Measured {
+  rows: string;
+  count: number;
+  height: number;
+}
+
+/**
+ * Each block's height: as measured for the rows it holds now, else its rows at the mean height of the rows
+ * measured so far (a guess before any).
+ */
+export function blockHeights<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  measured: readonly (Measured | undefined)[],
+): number[] {
+  let sum = 0;
+  let sumRows = 0;
+  for (const m of measured) {
+    if (!m) continue;
+    sum += m.height;
+    sumRows += m.count;
+  }
+  const perRow = sumRows > 0 ? sum / sumRows : ROW_GUESS;
+  const heights: number[] = [];
+  for (let i = 0; i * BLOCK_ROWS < data.length; i++) {
+    const m = measured[i];
+    const rowsIn = Math.min(data.length, (i + 1) * BLOCK_ROWS) - i * BLOCK_ROWS;
+    heights.push(m !== undefined && m.rows === rowsOf(data, i, keyOf) ? m.height : perRow * rowsIn);
+  }
+  return heights;
+}
+
+interface BlockProps<T> {
+  data: readonly T[];
+  block: number;
+  testID: string;
+  keyExtractor: ListEngineProps<T>['keyExtractor'];
+  renderItem: ListEngineProps<T>['renderItem'];
+  onHeight: (block: number, measured: Measured) => void;
+}
+
+function BlockView<T>({
+  data,
+  block,
+  testID,
+  keyExtractor,
+  renderItem,
+  onHeight,
+}: BlockProps<T>): React.JSX.Element {
+  const rows: React.ReactElement[] = [];
+  const to = Math.min(data.length, (block + 1) * BLOCK_ROWS);
+  for (let i = block * BLOCK_ROWS; i < to; i++) {
+    rows.push(
+      <React.Fragment key={keyExtractor(data[i], i)}>
+        {renderItem({ item: data[i], index: i })}
+      </React.Fragment>,
+    );
+  }
+  const onLayout = (e: LayoutChangeEvent) =>
+    onHeight(block, {
+      rows: rowsOf(data, block, keyExtractor),
+      count: rows.length,
+      height: e.nativeEvent.layout.height,
+    });
+  return (
+    <View onLayout={onLayout} testID={testID}>
+      {rows}
+    </View>
+  );
+}
+
+/** A block draws again only when one of its rows, or the way rows are drawn, changed. */
+function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
+  if (
+    a.block !== b.block ||
+    a.testID !== b.testID ||
+    a.renderItem !== b.renderItem ||
+    a.onHeight !== b.onHeight
+  )
+    return false;
+  const to = (a.block + 1) * BLOCK_ROWS;
+  for (let i = a.block * BLOCK_ROWS; i < to; i++) {
+    const inA = i < a.data.length;
+    if (inA !== i < b.data.length) return false;
+    if (!inA) return true;
+    if (a.data[i] !== b.data[i] || a.keyExtractor(a.data[i], i) !== b.keyExtractor(b.data[i], i))
+      return false;
+  }
+  return true;
+}
+
+const Block = memo(BlockView, sameBlock) as typeof BlockView;
+
+export function FeedEngine({
+  data,
+  keyExtractor,
+  renderItem,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  onScroll,
+  listRef,
+  onLoad,
+  getItemType: _kind,
+  initialNumToRender: _first,
+  windowSize: _window,
+  scrollEventThrottle: _throttle,
+  ...rest
+}: ListEngineProps<Rec>): React.JSX.Element {
+  const [measured, setMeasured] = useState<readonly (Measured | undefined)[]>([]);
+  const heights = useMemo(() => blockHeights(data, keyExtractor, measured), [data, keyExtractor, measured]);
+  const latestHeights = useLatest(heights);
+  const latestOnLoad = useLatest(onLoad);
+  const loaded = useRef(false);
+  const header = useRef(0);
+  const view = useRef({ offset: 0, viewport: 0 });
+  const [range, setRange] = useState<BlockRange>({ first: 0, last: 0 });
+
+  const place = useCallback(() => {
+    const { offset, viewport: screen } = view.current;
+    // Until the list knows its height, only the first block.
+    const next: BlockRange =
+      screen <= 0
+        ? { first: 0, last: 0 }
+        : blocksMeeting(
+            offset - BEHIND_SCREENS * screen,
+            offset + screen + AHEAD_SCREENS * screen,
+            header.current,
+            latestHeights.current,
+          );
+    setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+  }, [latestHeights]);
+
+  // New rows or new heights: the blocks near the view again.
+  useLayoutEffect(place, [heights, place]);
+
+  const onHeight = useCallback(
+    (block: number, now: Measured) => {
+      setMeasured((all) => {
+        const was = all[block];
+        if (was?.rows === now.rows && was.height === now.height) return all;
+        const next = [...all];
+        next[block] = now;
+        return next;
+      });
+      if (!loaded.current && now.height > 0) {
+        loaded.current = true;
+        latestOnLoad.current?.();
+      }
+    },
+    [latestOnLoad],
+  );
+
+  const onHeader = useCallback(
+    (e: LayoutChangeEvent) => {
+      header.current = e.nativeEvent.layout.height;
+      place();
+    },
+    [place],
+  );
+
+  const onViewport = useCallback(
+    (e: LayoutChangeEvent) => {
+      view.current = { ...view.current, viewport: e.nativeEvent.layout.height };
+      place();
+    },
+    [place],
+  );
+
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current = {
+        offset: e.nativeEvent.contentOffset.y,
+        viewport: e.nativeEvent.layoutMeasurement.height,
+      };
+      place();
+      onScroll?.(e);
+    },
+    [place, onScroll],
+  );
+
+  const count = heights.length;
+  const first = Math.min(range.first, Math.max(0, count - 1));
+  const last = Math.min(range.last, count - 1);
+  const sum = (from: number, to: number) => heights.slice(from, to).reduce((a, b) => a + b, 0);
+  const above = sum(0, first);
+  const below = sum(last + 1, count);
+  const blocks: React.ReactElement[] = [];
+  for (let i = first; i <= last; i++) {
+    blocks.push(
+      <Block
+        key={i}
+        data={data}
+        block={i}
+        testID={`${rest.testID}.block.${i}`}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        onHeight={onHeight}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      {...rest}
+      ref={useListRef(listRef)}
+      onScroll={scrolled}
+      scrollEventThrottle={16}
+      onLayout={onViewport}
+    >
+      <View onLayout={onHeader}>{ListHeaderComponent}</View>
+      {data.length === 0 ? ListEmptyComponent : null}
+      {above > 0 ? <View style={{ height: above }} /> : null}
+      {blocks}
+      {below > 0 ? <View style={{ height: below }} /> : null}
+      {ListFooterComponent}
+    </ScrollView>
+  );
+}
