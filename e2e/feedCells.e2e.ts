@@ -135,3 +135,35 @@ test('cells that stay while the feed scrolls on and its pages arrive are not dra
   expect(await draws(page)).toEqual({ again: 0, names: {} });
   await close();
 });
+
+test('the cells scrolled far away leave their room behind: the feed neither shrinks nor jumps as it scrolls on', async () => {
+  // A feed long enough to page all the way: the stand-in's posts over and over.
+  const feed = await dev.getData<{ posts: Record<string, unknown>[] }>('home_feed');
+  const posts = Array.from({ length: 120 }, (_, i) => ({
+    ...feed.posts[i % feed.posts.length],
+    guid: `long-${i}`,
+  }));
+  await dev.setData('home_feed', { ...feed, posts });
+  const { page, close } = await openFeed();
+  await page.mouse.move(195, 520);
+  const metrics = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="frist"]') as HTMLElement;
+      return { top: list.scrollTop, height: list.scrollHeight };
+    });
+  const seen = [await metrics()];
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(80);
+    seen.push(await metrics());
+  }
+  // Pages arrive on the way, and the first cells have long left the view.
+  expect(seen[seen.length - 1].height).toBeGreaterThan(seen[0].height + 3000);
+  expect(await page.getByTestId('frist.post.0').count()).toBe(0);
+  for (let i = 1; i < seen.length; i++) {
+    expect(seen[i].height).toBeGreaterThanOrEqual(seen[i - 1].height - 1);
+    // The jump back at the end moves the view back by less than a screen, never to the top.
+    expect(seen[i].top).toBeGreaterThan(seen[i - 1].top - 844);
+  }
+  await close();
+});

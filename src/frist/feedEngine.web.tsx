@@ -5,6 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { useListRef, type ListEngineProps } from '../commons/lists';
@@ -100,6 +101,37 @@ export function blockHeights<T>(
   return heights;
 }
 
+/**
+ * What makes a view tell its height as it changes. In the browser that is a ResizeObserver's own entry, which reads
+ * no layout back (`onLayout` measures the view's offsets: a forced layout at each change); elsewhere `onLayout`.
+ */
+function useBoxHeight(onHeight: (height: number) => void): ViewProps {
+  const latest = useLatest(onHeight);
+  const observer = useRef<ResizeObserver | null>(null);
+  // React Native for the web hands the view to the ref and, as it leaves, null (it drops a ref's cleanup).
+  const ref = useCallback(
+    (node: unknown) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!(node instanceof Element)) return;
+      const watch = new ResizeObserver(([entry]) => {
+        // A view taken out of the page reports no height: it keeps the one it was drawn with.
+        if (!entry.target.isConnected) return;
+        const box = entry.borderBoxSize?.[0];
+        latest.current(box ? box.blockSize : entry.contentRect.height);
+      });
+      watch.observe(node);
+      observer.current = watch;
+    },
+    [latest],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => latest.current(e.nativeEvent.layout.height),
+    [latest],
+  );
+  return typeof ResizeObserver === 'undefined' ? { onLayout } : ({ ref } as ViewProps);
+}
+
 interface BlockProps<T> {
   data: readonly T[];
   block: number;
@@ -126,14 +158,11 @@ function BlockView<T>({
       </React.Fragment>,
     );
   }
-  const onLayout = (e: LayoutChangeEvent) =>
-    onHeight(block, {
-      rows: rowsOf(data, block, keyExtractor),
-      count: rows.length,
-      height: e.nativeEvent.layout.height,
-    });
+  const measure = useBoxHeight((height) =>
+    onHeight(block, { rows: rowsOf(data, block, keyExtractor), count: rows.length, height }),
+  );
   return (
-    <View onLayout={onLayout} testID={testID}>
+    <View {...measure} testID={testID}>
       {rows}
     </View>
   );
