@@ -60,11 +60,17 @@ export function blocksMeeting(
   return { first: at, last: at };
 }
 
+/** The places of a block's rows in a list of `length` rows: from `from` up to `to`, not included. */
+function rowsIn(block: number, length: number): { from: number; to: number } {
+  const from = block * BLOCK_ROWS;
+  return { from, to: Math.min(length, from + BLOCK_ROWS) };
+}
+
 /** The keys of a block's rows: a block's measured height holds only for the rows it was measured with. */
 function rowsOf<T>(data: readonly T[], block: number, keyOf: (item: T, index: number) => string): string {
   let key = '';
-  const to = Math.min(data.length, (block + 1) * BLOCK_ROWS);
-  for (let i = block * BLOCK_ROWS; i < to; i++) key += `${keyOf(data[i], i)}\n`;
+  const { from, to } = rowsIn(block, data.length);
+  for (let i = from; i < to; i++) key += `${keyOf(data[i], i)}\n`;
   return key;
 }
 
@@ -95,8 +101,8 @@ export function blockHeights<T>(
   const heights: number[] = [];
   for (let i = 0; i * BLOCK_ROWS < data.length; i++) {
     const m = measured[i];
-    const rowsIn = Math.min(data.length, (i + 1) * BLOCK_ROWS) - i * BLOCK_ROWS;
-    heights.push(m !== undefined && m.rows === rowsOf(data, i, keyOf) ? m.height : perRow * rowsIn);
+    const { from, to } = rowsIn(i, data.length);
+    heights.push(m !== undefined && m.rows === rowsOf(data, i, keyOf) ? m.height : perRow * (to - from));
   }
   return heights;
 }
@@ -150,8 +156,8 @@ function BlockView<T>({
   onHeight,
 }: BlockProps<T>): React.JSX.Element {
   const rows: React.ReactElement[] = [];
-  const to = Math.min(data.length, (block + 1) * BLOCK_ROWS);
-  for (let i = block * BLOCK_ROWS; i < to; i++) {
+  const { from, to } = rowsIn(block, data.length);
+  for (let i = from; i < to; i++) {
     rows.push(
       <React.Fragment key={keyExtractor(data[i], i)}>
         {renderItem({ item: data[i], index: i })}
@@ -177,11 +183,9 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
     a.onHeight !== b.onHeight
   )
     return false;
-  const to = (a.block + 1) * BLOCK_ROWS;
-  for (let i = a.block * BLOCK_ROWS; i < to; i++) {
-    const inA = i < a.data.length;
-    if (inA !== i < b.data.length) return false;
-    if (!inA) return true;
+  const { from, to } = rowsIn(a.block, a.data.length);
+  if (to !== rowsIn(b.block, b.data.length).to) return false;
+  for (let i = from; i < to; i++) {
     if (a.data[i] !== b.data[i] || a.keyExtractor(a.data[i], i) !== b.keyExtractor(b.data[i], i))
       return false;
   }

@@ -70,7 +70,7 @@ export interface ListEngineProps<T> extends ScrollKnobs {
   listRef: RefObject<Scrollable | null>;
   /** FlashList: the kind of a row, so that rows of one kind recycle each other's views. */
   getItemType?: (item: T) => string | number;
-  /** FlashList: its first rows are on screen. */
+  /** The post feeds' engines: its first rows are on screen. */
   onLoad?: () => void;
   /** FlatList: rows drawn at first, and the window kept drawn, in screens. */
   initialNumToRender?: number;
