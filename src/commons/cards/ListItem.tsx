@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { Global, type MediaSize } from '../../util/Global';
 import { count, list, text, type Rec } from '../../records';
 import { EyeIcon } from '../icons/icons';
 import { OmImage } from '../media/OmImage';
+import { PlainImage } from '../media/PlainImage';
 
 export type { Rec } from '../../records';
 
@@ -121,7 +121,7 @@ function authorMark(item: Rec): React.JSX.Element | null {
         testID="listitem.avatar.image"
       />
       {item.isservice !== 0 ? (
-        <Image source={BADGE_IMAGE} style={styles.badge} testID="listitem.badge" />
+        <PlainImage source={BADGE_IMAGE} style={styles.badge} testID="listitem.badge" />
       ) : null}
     </View>
   );
@@ -242,7 +242,7 @@ export const ListItem = {
         {title(item)}
         <View style={[styles.cover, heightStyle(height)]} testID="listitem.cover">
           <OmImage url={thumbnailAt(item, 0)} fit="fill" style={styles.fill} testID="listitem.picture" />
-          <Image source={PLAY_IMAGE} style={styles.play55} />
+          <PlainImage source={PLAY_IMAGE} style={styles.play55} />
         </View>
         {metaRow(item, 1)}
       </>,
@@ -277,7 +277,7 @@ export const ListItem = {
                       testID="listitem.videocover"
                     />
                     <View style={styles.center} pointerEvents="none">
-                      <Image source={PLAY_IMAGE} style={styles.play40} />
+                      <PlainImage source={PLAY_IMAGE} style={styles.play40} />
                     </View>
                   </View>
                 ) : (

@@ -1,26 +1,35 @@
 import React from 'react';
-import {
-  Image,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-const RESIZE: Record<Fit, ImageResizeMode> = {
+/** The CSS fit of each mode, as React Native's own picture draws it in the browser (scale-down as contain). */
+const OBJECT_FIT: Record<Fit, 'cover' | 'contain' | 'fill' | 'none'> = {
   cover: 'cover',
   contain: 'contain',
-  fill: 'stretch',
-  none: 'center',
+  fill: 'fill',
+  none: 'none',
   'scale-down': 'contain',
 };
 
+/** A source as the web build hands it over: an address, or an object with an address and its own size. */
+interface WebSource {
+  uri?: string;
+  width?: number;
+  height?: number;
+}
+
+function sourceOf(source: ImageSourcePropType | string): WebSource {
+  if (typeof source === 'string') return { uri: source };
+  if (source !== null && typeof source === 'object' && !Array.isArray(source)) return source as WebSource;
+  return {};
+}
+
 /**
  * A picture drawn as it is (a bundled one or an address), without the loading modes of `OmImage`. In the browser
- * it is React Native's own picture, which the start already holds, so the image library loads only with the
- * pages that need more of it.
+ * it is one `<img>` in a box, drawn once: React Native's own picture measures its box after every size change and
+ * draws itself again when its picture loads. The box takes the bundled picture's own size unless the style gives
+ * one, as React Native's picture does.
  */
 export function PlainImage({
   source,
@@ -35,12 +44,39 @@ export function PlainImage({
   cachePolicy?: string;
   testID?: string;
 }): React.JSX.Element {
+  const { uri, width, height } = sourceOf(source);
   return (
-    <Image
-      source={typeof source === 'string' ? { uri: source } : source}
-      style={style}
-      resizeMode={RESIZE[contentFit]}
-      testID={testID}
-    />
+    <View style={[styles.box, sizeStyle(width, height), style as StyleProp<never>]} testID={testID}>
+      {uri ? (
+        <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: OBJECT_FIT[contentFit] }} />
+      ) : null}
+    </View>
   );
 }
+
+const sizes = new Map<string, { width?: number; height?: number }>();
+
+/** The box's own size, one style object per size. */
+function sizeStyle(
+  width: number | undefined,
+  height: number | undefined,
+): { width?: number; height?: number } {
+  const key = `${width} ${height}`;
+  let style = sizes.get(key);
+  if (style === undefined) {
+    style = { width, height };
+    sizes.set(key, style);
+  }
+  return style;
+}
+
+const fill = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: '50% 50%',
+} as const;
+
+const styles = StyleSheet.create({ box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 } });
