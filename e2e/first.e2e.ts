@@ -410,3 +410,58 @@ test('the banner turns while in sight, holds while scrolled away, and goes on wh
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('the banner and the hot words slide by themselves: a few style changes a turn, ending on the next page and word', async () => {
+  const app = await openFeed();
+  const { page } = app;
+  // The moving row of each: its style changes counted, from now on.
+  await page.evaluate(() => {
+    const counts: Record<string, number> = { banner: 0, hotwords: 0 };
+    (window as unknown as { __moves: Record<string, number> }).__moves = counts;
+    const watch = (selector: string, key: string) => {
+      const moving = document.querySelector(selector)?.firstElementChild;
+      if (!moving) throw new Error(`no ${key}`);
+      new MutationObserver((records) => (counts[key] += records.length)).observe(moving, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    };
+    watch('[data-testid="first.pages.1"] [data-testid="banner"]', 'banner');
+    watch('[data-testid="first.hotwords"]', 'hotwords');
+  });
+  /** Where each moving row stands inside its box, in pages (banner) and lines (hot words). */
+  const places = () =>
+    page.evaluate(() => {
+      const at = (selector: string, axis: 'x' | 'y') => {
+        const box = document.querySelector(selector)!;
+        const moving = box.firstElementChild!;
+        const [b, m] = [box.getBoundingClientRect(), moving.getBoundingClientRect()];
+        return axis === 'x'
+          ? Math.round((b.left - m.left) / b.width)
+          : Math.round((b.top - m.top) / b.height);
+      };
+      const dots = Array.from(
+        document.querySelectorAll('[data-testid="first.pages.1"] [data-testid="banner.dots"] > *'),
+      );
+      return {
+        banner: at('[data-testid="first.pages.1"] [data-testid="banner"]', 'x'),
+        dot: dots.findIndex((d) => d.getAttribute('data-testid') === 'banner.dot.active'),
+        hotwords: at('[data-testid="first.hotwords"]', 'y'),
+      };
+    });
+  const before = await places();
+  // A turn of each: 3 s apart, the move over 1.5 s.
+  await page.waitForTimeout(5000);
+  const after = await places();
+  expect(after.hotwords).toBe(before.hotwords + 1);
+  expect(after.banner).toBe(after.dot);
+  expect(after.banner).not.toBe(before.banner);
+  // The browser runs each move: its start and its end change the row's style, not every frame between.
+  const moves = await page.evaluate(() => (window as unknown as { __moves: Record<string, number> }).__moves);
+  for (const key of ['banner', 'hotwords']) {
+    expect(moves[key]).toBeGreaterThan(0);
+    expect(moves[key]).toBeLessThanOrEqual(12);
+  }
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } f
 
 import { Colors } from '../../styles/colors';
 import { useOnScreen } from './onScreen';
+import { useSlider } from './slide';
 
 interface CarouselProps {
   pages: React.ReactNode[];
@@ -51,6 +52,7 @@ export function Carousel({
   const [offset] = useState(() => new Animated.Value(0));
   const box = useRef<View>(null);
   const onScreen = useOnScreen(box);
+  const { ref: row, slide } = useSlider(offset, vertical ? 'y' : 'x');
   // Gesture and timer bookkeeping, read and written only in callbacks.
   const state = useRef({ index: 0, width: window.width, dragging: false, count: pages.length });
   useEffect(() => {
@@ -63,11 +65,10 @@ export function Carousel({
       setIndex(target);
       onIndexChanged?.(target);
       const to = -target * (vertical ? height : state.current.width);
-      if (animated)
-        Animated.timing(offset, { toValue: to, duration: animationMs, useNativeDriver: false }).start();
+      if (animated) slide(to, animationMs);
       else offset.setValue(to);
     },
-    [animationMs, offset, onIndexChanged, vertical, height],
+    [animationMs, offset, onIndexChanged, vertical, height, slide],
   );
 
   useEffect(() => {
@@ -122,6 +123,7 @@ export function Carousel({
       {...responder.panHandlers}
     >
       <Animated.View
+        ref={row}
         style={
           vertical
             ? { width, height: height * pages.length, transform: [{ translateY: offset }] }

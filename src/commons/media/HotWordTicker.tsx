@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useOnScreen } from './onScreen';
+import { useSlider } from './slide';
 
 /** Time a word stays before the next one moves in, and the duration of that move. */
 export const TICKER_INTERVAL_MS = 3000;
@@ -33,6 +34,7 @@ export function HotWordTicker({
 
   const box = useRef<View>(null);
   const onScreen = useOnScreen(box);
+  const { ref: column, slide, stop } = useSlider(offset, 'y');
 
   useEffect(() => {
     index.current = 0;
@@ -49,27 +51,22 @@ export function HotWordTicker({
     const timer = setInterval(() => {
       const next = index.current + 1;
       index.current = next;
-      Animated.timing(offset, {
-        toValue: -next * height,
-        duration: TICKER_MOVE_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
+      slide(-next * height, TICKER_MOVE_MS, (finished) => {
         if (finished && index.current >= count) holdAt(count);
       });
     }, TICKER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
       // A move cut short ends at the word it was moving to.
-      offset.stopAnimation();
+      stop();
       holdAt(index.current);
     };
-  }, [count, height, offset, words, onScreen]);
+  }, [count, height, offset, words, onScreen, slide, stop]);
 
   const lines = count > 1 ? [...words, words[0]] : words;
   return (
     <View ref={box} style={[styles.box, { height }]} testID={testID}>
-      <Animated.View style={{ transform: [{ translateY: offset }] }}>
+      <Animated.View ref={column} style={{ transform: [{ translateY: offset }] }}>
         {lines.map((w, i) => (
           <View key={i} style={[styles.line, { height }]}>
             <Text style={textStyle} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.${i}`}>

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { Animated } from 'react-native';
+
+import { SLIDE_EASING, type Slider } from './slideEasing';
+
+export type { Slider } from './slideEasing';
+
+/** The slide's curve as a CSS easing: the same curve, sampled. */
+const CSS_EASING = `linear(${Array.from({ length: 25 }, (_, i) => SLIDE_EASING(i / 24).toFixed(4)).join(', ')})`;
+
+interface Running {
+  to: number;
+  timer: ReturnType<typeof setTimeout>;
+  done?: (finished: boolean) => void;
+}
+
+/**
+ * The slides of a moving view's offset in the browser: a CSS transition of the view's transform, which the
+ * browser runs by itself, where a timed animation would draw the view again at every frame. Once the slide ends
+ * the offset is set to where it went, so the next drawing puts the view where it already stands. A value set on
+ * the offset while a slide runs (a drag, a jump) cuts the slide short there.
+ */
+export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
+  const node = useRef<HTMLElement | null>(null);
+  const running = useRef<Running | null>(null);
+  // True while the slider itself sets the offset at a slide's end.
+  const settling = useRef(false);
+
+  const place = useCallback(
+    (el: HTMLElement, value: number) => {
+      el.style.transform = axis === 'y' ? `translateY(${value}px)` : `translateX(${value}px)`;
+    },
+    [axis],
+  );
+
+  /** Ends the running slide: at its end, or cut short at `at` (its end when not given). */
+  const end = useCallback(
+    (finished: boolean, at?: number) => {
+      const now = running.current;
+      if (!now) return;
+      running.current = null;
+      clearTimeout(now.timer);
+      const el = node.current;
+      if (el) {
+        el.style.transition = '';
+        place(el, at ?? now.to);
+      }
+      if (at === undefined) {
+        settling.current = true;
+        offset.setValue(now.to);
+        settling.current = false;
+      }
+      now.done?.(finished);
+    },
+    [offset, place],
+  );
+
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      if (!settling.current) end(false, value);
+    });
+    return () => {
+      offset.removeListener(id);
+      const now = running.current;
+      running.current = null;
+      if (now) clearTimeout(now.timer);
+    };
+  }, [offset, end]);
+
+  const ref = useCallback((el: unknown) => {
+    node.current = el !== null && typeof el === 'object' && 'style' in el ? (el as HTMLElement) : null;
+  }, []);
+
+  const slide = useCallback(
+    (to: number, ms: number, done?: (finished: boolean) => void) => {
+      // A slide that replaces a running one goes on from where the view stands now.
+      const was = running.current;
+      running.current = null;
+      if (was) {
+        clearTimeout(was.timer);
+        was.done?.(false);
+      }
+      const el = node.current;
+      if (!el) {
+        offset.setValue(to);
+        done?.(true);
+        return;
+      }
+      el.style.transition = `transform ${ms}ms ${CSS_EASING}`;
+      place(el, to);
+      running.current = { to, done, timer: setTimeout(() => end(true), ms) };
+    },
+    [end, offset, place],
+  );
+
+  const stop = useCallback(() => end(false), [end]);
+  return useMemo(() => ({ ref, slide, stop }), [ref, slide, stop]);
+}
