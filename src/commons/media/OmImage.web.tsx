@@ -5,6 +5,7 @@ import {
   contentFit,
   ERROR_IMAGE,
   FADE_MS,
+  IMG_FILL,
   usePictureShown,
   type OmImageProps,
   type PictureFit,
@@ -34,7 +35,7 @@ function Picture({ src, box, fit, fade, testID, onLoad, onError }: PictureProps)
         key={src}
         src={src}
         loading="lazy"
-        style={{ ...fill, objectFit: fit, ...(fade ? fading : undefined) }}
+        style={{ ...IMG_FILL, objectFit: fit, ...(fade ? fading : undefined) }}
         onLoad={(e) => {
           const img = e.currentTarget;
           if (fade) img.style.opacity = '1';
@@ -46,14 +47,6 @@ function Picture({ src, box, fit, fade, testID, onLoad, onError }: PictureProps)
   );
 }
 
-const fill = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  objectPosition: '50% 50%',
-} as const;
 const fading = { opacity: 0, transition: `opacity ${FADE_MS}ms linear` };
 
 /**

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+import { IMG_FILL } from './imageModes';
+
 type Fit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 /** The CSS fit of each mode, as React Native's own picture draws it in the browser (scale-down as contain). */
@@ -48,7 +50,7 @@ export function PlainImage({
   return (
     <View style={[styles.box, sizeStyle(width, height), style as StyleProp<never>]} testID={testID}>
       {uri ? (
-        <img src={uri} alt="" draggable={false} style={{ ...fill, objectFit: OBJECT_FIT[contentFit] }} />
+        <img src={uri} alt="" draggable={false} style={{ ...IMG_FILL, objectFit: OBJECT_FIT[contentFit] }} />
       ) : null}
     </View>
   );
@@ -69,14 +71,5 @@ function sizeStyle(
   }
   return style;
 }
-
-const fill = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  objectPosition: '50% 50%',
-} as const;
 
 const styles = StyleSheet.create({ box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 } });

@@ -15,6 +15,16 @@ export const ERROR_IMAGE = require('../../../assets/images/errorimage/errorimage
 export const TRANSPARENT_PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
+/** In the browser, the style of an `<img>` that fills its box (the box sets the size and clips). */
+export const IMG_FILL = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: '50% 50%',
+} as const;
+
 /** The duration of a fading picture's fade-in. */
 export const FADE_MS = 300;
 
