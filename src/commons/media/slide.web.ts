@@ -33,13 +33,19 @@ export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
     [axis],
   );
 
+  /** Takes the running slide off, its timer cleared, and answers it. */
+  const take = useCallback((): Running | null => {
+    const now = running.current;
+    running.current = null;
+    if (now) clearTimeout(now.timer);
+    return now;
+  }, []);
+
   /** Ends the running slide: at its end, or cut short at `at` (its end when not given). */
   const end = useCallback(
     (finished: boolean, at?: number) => {
-      const now = running.current;
+      const now = take();
       if (!now) return;
-      running.current = null;
-      clearTimeout(now.timer);
       const el = node.current;
       if (el) {
         el.style.transition = '';
@@ -52,7 +58,7 @@ export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
       }
       now.done?.(finished);
     },
-    [offset, place],
+    [offset, place, take],
   );
 
   useEffect(() => {
@@ -61,11 +67,9 @@ export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
     });
     return () => {
       offset.removeListener(id);
-      const now = running.current;
-      running.current = null;
-      if (now) clearTimeout(now.timer);
+      take();
     };
-  }, [offset, end]);
+  }, [offset, end, take]);
 
   const ref = useCallback((el: unknown) => {
     node.current = el !== null && typeof el === 'object' && 'style' in el ? (el as HTMLElement) : null;
@@ -74,12 +78,7 @@ export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
   const slide = useCallback(
     (to: number, ms: number, done?: (finished: boolean) => void) => {
       // A slide that replaces a running one goes on from where the view stands now.
-      const was = running.current;
-      running.current = null;
-      if (was) {
-        clearTimeout(was.timer);
-        was.done?.(false);
-      }
+      take()?.done?.(false);
       const el = node.current;
       if (!el) {
         offset.setValue(to);
@@ -90,7 +89,7 @@ export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
       place(el, to);
       running.current = { to, done, timer: setTimeout(() => end(true), ms) };
     },
-    [end, offset, place],
+    [end, offset, place, take],
   );
 
   const stop = useCallback(() => end(false), [end]);
