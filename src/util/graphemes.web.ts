@@ -1,17 +1,26 @@
 import { graphemeHelpers } from './graphemeText';
 
-/** The browser's own grapheme segmenter; a browser without one counts code points. */
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// The browser's own grapheme segmenter, made when a text is first cut: making one loads the browser's break
+// rules, which would otherwise cost the start a good part of its time. Null: a browser without one.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function browserSegmenter(): Intl.Segmenter | null {
+  if (segmenter === undefined) {
+    segmenter =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
+  }
+  return segmenter;
+}
 
 function* splitGraphemes(text: string): Iterable<string> {
-  if (!segmenter) {
+  const cut = browserSegmenter();
+  if (!cut) {
     yield* Array.from(text);
     return;
   }
-  for (const s of segmenter.segment(text)) yield s.segment;
+  for (const s of cut.segment(text)) yield s.segment;
 }
 
 /**

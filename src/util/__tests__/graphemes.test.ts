@@ -36,3 +36,29 @@ describe.each([
     expect(limit(`ab${family}🇨🇳`)).toBe(`ab${family}`);
   });
 });
+
+test("the browser's segmenter is made at the first cut, once, not when the module loads", () => {
+  const Real = Intl.Segmenter;
+  const made = jest.fn();
+  // A class that counts the segmenters made and is one.
+  const put = (value: typeof Real) => Object.defineProperty(Intl, 'Segmenter', { value, configurable: true });
+  put(
+    class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made();
+      }
+    },
+  );
+  try {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof browser>('../graphemes.web');
+      expect(made).not.toHaveBeenCalled();
+      expect(fresh.graphemeCount(family)).toBe(1);
+      expect(fresh.truncateGraphemes(`${family}一`, 1)).toBe(family);
+      expect(made).toHaveBeenCalledTimes(1);
+    });
+  } finally {
+    put(Real);
+  }
+});
