@@ -11,7 +11,10 @@ import { Store } from '../../util/Store';
 import { GrantDialog } from '../GrantDialog';
 
 // The home page runs its own consent at start-up; here the dialog is asked for directly.
-jest.mock('../../home/startup', () => ({ doinit: () => new Promise(() => {}) }));
+jest.mock('../../home/startup', () => ({
+  doinit: () => new Promise(() => {}),
+  postHomeAhead: async () => undefined,
+}));
 
 let post: jest.SpyInstance;
 beforeEach(async () => {

@@ -11,6 +11,7 @@ import { EventBusUtils, PlayerEvent } from '../../util/events';
 import { DEFAULT_TABBAR, Global } from '../../util/Global';
 import { OmJPushPlugin } from '../../util/jpush';
 import { Net, type ReplyEnvelope } from '../../util/Net';
+import { request } from '../../util/request';
 import { Store } from '../../util/Store';
 import { WeixinPlugin } from '../../util/WeixinPlugin';
 
@@ -85,6 +86,22 @@ describe('first launch', () => {
     expect(posted('chkversion')).toHaveLength(0);
     await advance(1990);
     expect(posted('chkversion')).toHaveLength(1);
+  });
+
+  test('a second launch asks for the tab list beside the start-up parameters, before they answer', async () => {
+    await AsyncStorage.setItem('vrllicenseisaccpet', 'true');
+    post.mockImplementation(async (action: string) =>
+      action === 'getinitparams' ? new Promise(() => undefined) : (replies[action] ?? { code: 1, msg: 'x' }),
+    );
+    await launch();
+    expect(posted('getinitparams')).toHaveLength(1);
+    expect(posted('home_gettoplist')).toEqual([['home_gettoplist', {}]]);
+    expect(screen.toJSON()).toBeNull();
+    // The home page's own ask, once it is shown, takes that reply instead of asking again.
+    await act(async () => {
+      await request('home_gettoplist', {}, { toast: 'silent' });
+    });
+    expect(posted('home_gettoplist')).toHaveLength(1);
   });
 
   test('a second launch asks nothing and shows the tabs', async () => {

@@ -17,7 +17,10 @@ jest.mock('../../platform/os', () => ({
   mobileOS: () => mockOS,
 }));
 // The home page's own start-up is not under test here.
-jest.mock('../../home/startup', () => ({ doinit: () => new Promise(() => {}) }));
+jest.mock('../../home/startup', () => ({
+  doinit: () => new Promise(() => {}),
+  postHomeAhead: async () => undefined,
+}));
 
 let post: jest.SpyInstance;
 let toast: jest.SpyInstance;
