@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../app/nav';
 import { EyeIcon } from '../commons/icons';
-import { BADGE_IMAGE, isLikedMark } from '../commons/cards';
+// From their own files, as the post feed takes its cell: the first screen's feeds leave the rest of the cards.
+import { BADGE_IMAGE } from '../commons/cards/ListItem';
+import { isLikedMark } from '../commons/cards/videoRules';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import { OmImage, PlainImage } from '../commons/media';
 import { usePageCall } from '../commons/page';

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PostCell, postCellKind, type Rec } from '../commons/cards';
+// The post cell from its own file: the cards room's index brings the dynamic card, the comment editor and their
+// rules along, which the first screen does not draw.
+import { PostCell, postCellKind, type Rec } from '../commons/cards/ListItem';
 import {
   EmptyView,
   isVideoPost,

@@ -1,4 +1,5 @@
-import { likeState } from '../commons/cards';
+// From its own file, as the post feed takes its cell: the first screen's feeds leave the rest of the cards.
+import { likeState } from '../commons/cards/videoRules';
 import { count, list, text, type Rec, type ShareItem } from '../records';
 import type { PostPatch } from '../util/events';
 import { Global } from '../util/Global';
