@@ -6,7 +6,9 @@ import { push } from '../app/nav';
 import { preloadPage } from '../app/pageTable';
 import { HotWordTicker } from '../commons/media';
 import { AddLineIcon, SearchIcon } from '../commons/icons';
-import { startPublish, type PublishChoice } from '../commons/dialogs';
+// From its own file: the dialogs room's index runs the more sheet and the pickers too, which the first screen does
+// not show.
+import { startPublish, type PublishChoice } from '../commons/dialogs/publishChooser';
 import { MALFORMED_PAGE_MSG, EmptyView, RetryView } from '../commons/lists';
 import { BarInsetContext, PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';
