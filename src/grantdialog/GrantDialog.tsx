@@ -59,17 +59,12 @@ function GrantContent({ handle }: { handle: DialogHandle<boolean> }): React.JSX.
 
 /** The privacy consent asked before anything touches personal data. */
 export const GrantDialog = {
-  /** True when the user agreed at an earlier launch (nothing is asked). */
-  async agreed(): Promise<boolean> {
-    return (await Global.getStore('vrllicenseisaccpet')) === 'true';
-  },
-
   /**
    * True when the user has agreed, now or at an earlier launch; false when the user refused or left the dialog
    * by the back button.
    */
   async askedToLoad(): Promise<boolean> {
-    if (await GrantDialog.agreed()) return true;
+    if (await Global.privacyAgreed()) return true;
     const handle = showDialog<boolean>((h) => <GrantContent handle={h} />, { barrierDismissible: false });
     const result = await handle.result;
     if (result === true) await Global.setStore('vrllicenseisaccpet', 'true');

@@ -52,7 +52,7 @@ async function checkPermisson4Storage(): Promise<boolean> {
  * is asked for once the user agrees (the home page's start-up).
  */
 export async function postHomeAhead(): Promise<void> {
-  if (await GrantDialog.agreed()) postAhead('home_gettoplist');
+  if (await Global.privacyAgreed()) postAhead('home_gettoplist');
 }
 
 /**

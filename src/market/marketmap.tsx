@@ -117,8 +117,8 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
         await start.current.getdevicegps();
       }
     };
-    void Global.getStore('vrllicenseisaccpet').then((v) => {
-      if (life.alive()) setAgreed(v === 'true');
+    void Global.privacyAgreed().then((given) => {
+      if (life.alive()) setAgreed(given);
     });
     void getlocationStatus();
     void start.current.getmapsearch(DEFAULT_CENTRE);

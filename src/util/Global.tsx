@@ -109,6 +109,11 @@ export class Global {
     return Store.set(key, value);
   }
 
+  /** True when the user agreed to the privacy terms, now or at an earlier launch. */
+  static async privacyAgreed(): Promise<boolean> {
+    return (await Global.getStore('vrllicenseisaccpet')) === 'true';
+  }
+
   /** Removes the session and nothing else. */
   static cleanStore(): Promise<void> {
     return Store.remove('sessionid');

@@ -45,7 +45,7 @@ export class Gdposition {
   initAMapLocation(): void {
     this.prepared = (async () => {
       // The privacy flags tell the service what the user actually agreed to at start-up.
-      const agreed = (await Global.getStore('vrllicenseisaccpet')) === 'true';
+      const agreed = await Global.privacyAgreed();
       this.client.updatePrivacyShow(true, agreed);
       this.client.updatePrivacyAgree(agreed);
     })();
