@@ -129,6 +129,8 @@ test('a live room opens and plays its stream; leaving releases the player', asyn
   expect(await page.getByTestId('zolive.room.0.date').innerText()).toBe('2026-12-21');
   await page.getByTestId('zolive.room.0').click();
   await page.getByTestId('zolivecontent.player').waitFor();
+  // The room is asked for once the page is drawn: its request can reach the server a moment after the player box.
+  await until(async () => (await fields('bsliveroomgetitem')).length > 0, { message: 'the room asked for' });
   expect((await fields('bsliveroomgetitem'))[0]).toEqual(expect.objectContaining({ guid: 'lr-001' }));
   await until(
     () =>
