@@ -136,14 +136,68 @@ test('cells that stay while the feed scrolls on and its pages arrive are not dra
   await close();
 });
 
-test('the cells scrolled far away leave their room behind: the feed neither shrinks nor jumps as it scrolls on', async () => {
-  // A feed long enough to page all the way: the stand-in's posts over and over.
+/** The main feed made `n` posts long: the stand-in's posts over and over. */
+async function longFeed(n: number): Promise<void> {
   const feed = await dev.getData<{ posts: Record<string, unknown>[] }>('home_feed');
-  const posts = Array.from({ length: 120 }, (_, i) => ({
+  const posts = Array.from({ length: n }, (_, i) => ({
     ...feed.posts[i % feed.posts.length],
     guid: `long-${i}`,
   }));
   await dev.setData('home_feed', { ...feed, posts });
+}
+
+test('the views of blocks scrolled away draw the blocks coming in; the box above stands for the blocks as drawn', async () => {
+  await longFeed(120);
+  const { page, close } = await openFeed();
+  await page.mouse.move(195, 520);
+  // Each block view drawn, by a number it gets when first seen, with the block it holds and its height.
+  const blocks = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { views?: number };
+      return Array.from(document.querySelectorAll('[data-testid^="frist.block."]')).map((el) => {
+        const view = el as HTMLElement & { view?: number };
+        view.view ??= w.views = (w.views ?? 0) + 1;
+        return {
+          view: view.view,
+          block: Number(view.getAttribute('data-testid')?.split('.').pop()),
+          height: view.getBoundingClientRect().height,
+        };
+      });
+    });
+  const heights = new Map<number, number>();
+  const held = new Map<number, Set<number>>();
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 250);
+    await page.waitForTimeout(80);
+    for (const b of await blocks()) {
+      heights.set(b.block, b.height);
+      held.set(b.view, (held.get(b.view) ?? new Set()).add(b.block));
+    }
+  }
+  await page.waitForTimeout(500);
+  // Far fewer views than blocks: each view held block after block.
+  expect(heights.size).toBeGreaterThan(8);
+  expect(held.size).toBeLessThan(heights.size / 2);
+  expect(Math.max(...[...held.values()].map((s) => s.size))).toBeGreaterThan(2);
+  // The box standing for the blocks above the drawn ones is as high as they were drawn.
+  const { top, above } = await page.evaluate(() => {
+    const view = document.querySelector('[data-testid^="frist.block."]') as HTMLElement;
+    const box = view.previousElementSibling as HTMLElement;
+    return {
+      top: Number(view.getAttribute('data-testid')?.split('.').pop()),
+      above: box.getBoundingClientRect().height,
+    };
+  });
+  expect(top).toBeGreaterThan(3);
+  let drawn = 0;
+  for (let b = 0; b < top; b++) drawn += heights.get(b) ?? NaN;
+  expect(Math.abs(above - drawn)).toBeLessThan(1);
+  await close();
+});
+
+test('the cells scrolled far away leave their room behind: the feed neither shrinks nor jumps as it scrolls on', async () => {
+  // A feed long enough to page all the way.
+  await longFeed(120);
   const { page, close } = await openFeed();
   await page.mouse.move(195, 520);
   const metrics = () =>

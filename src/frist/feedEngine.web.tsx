@@ -111,22 +111,32 @@ export function blockHeights<T>(
  * What makes a view tell its height as it changes. In the browser that is a ResizeObserver's own entry, which reads
  * no layout back (`onLayout` measures the view's offsets: a forced layout at each change); elsewhere `onLayout`.
  */
-function useBoxHeight(onHeight: (height: number) => void): ViewProps {
+function useBoxHeight(onHeight: (height: number) => void, content: string): ViewProps {
   const latest = useLatest(onHeight);
   const observer = useRef<ResizeObserver | null>(null);
+  const node = useRef<Element | null>(null);
+  // A box given other content may keep its height: watching it anew reports its height once more.
+  useLayoutEffect(() => {
+    const watch = observer.current;
+    if (!watch || !node.current) return;
+    watch.unobserve(node.current);
+    watch.observe(node.current);
+  }, [content]);
   // React Native for the web hands the view to the ref and, as it leaves, null (it drops a ref's cleanup).
   const ref = useCallback(
-    (node: unknown) => {
+    (box: unknown) => {
       observer.current?.disconnect();
       observer.current = null;
-      if (!(node instanceof Element)) return;
+      node.current = null;
+      if (!(box instanceof Element)) return;
+      node.current = box;
       const watch = new ResizeObserver(([entry]) => {
         // A view taken out of the page reports no height: it keeps the one it was drawn with.
         if (!entry.target.isConnected) return;
         const box = entry.borderBoxSize?.[0];
         latest.current(box ? box.blockSize : entry.contentRect.height);
       });
-      watch.observe(node);
+      watch.observe(box);
       observer.current = watch;
     },
     [latest],
@@ -144,6 +154,7 @@ interface BlockProps<T> {
   testID: string;
   keyExtractor: ListEngineProps<T>['keyExtractor'];
   renderItem: ListEngineProps<T>['renderItem'];
+  kindOf: ListEngineProps<T>['getItemType'];
   onHeight: (block: number, measured: Measured) => void;
 }
 
@@ -153,20 +164,23 @@ function BlockView<T>({
   testID,
   keyExtractor,
   renderItem,
+  kindOf,
   onHeight,
 }: BlockProps<T>): React.JSX.Element {
   const rows: React.ReactElement[] = [];
   const { from, to } = rowsIn(block, data.length);
+  // A row takes the views of a row of its own kind that the block held before.
+  const kinds = new Map<string, number>();
   for (let i = from; i < to; i++) {
+    const kind = String(kindOf?.(data[i]) ?? '');
+    const n = kinds.get(kind) ?? 0;
+    kinds.set(kind, n + 1);
     rows.push(
-      <React.Fragment key={keyExtractor(data[i], i)}>
-        {renderItem({ item: data[i], index: i })}
-      </React.Fragment>,
+      <React.Fragment key={`${kind}.${n}`}>{renderItem({ item: data[i], index: i })}</React.Fragment>,
     );
   }
-  const measure = useBoxHeight((height) =>
-    onHeight(block, { rows: rowsOf(data, block, keyExtractor), count: rows.length, height }),
-  );
+  const held = rowsOf(data, block, keyExtractor);
+  const measure = useBoxHeight((height) => onHeight(block, { rows: held, count: rows.length, height }), held);
   return (
     <View {...measure} testID={testID}>
       {rows}
@@ -180,6 +194,7 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
     a.block !== b.block ||
     a.testID !== b.testID ||
     a.renderItem !== b.renderItem ||
+    a.kindOf !== b.kindOf ||
     a.onHeight !== b.onHeight
   )
     return false;
@@ -194,6 +209,30 @@ function sameBlock<T>(a: BlockProps<T>, b: BlockProps<T>): boolean {
 
 const Block = memo(BlockView, sameBlock) as typeof BlockView;
 
+/** The blocks drawn, each in a slot of views of its own (the slot is the block's key). */
+interface Drawn extends BlockRange {
+  slots: ReadonlyMap<number, number>;
+}
+
+/**
+ * The blocks drawn once the range is `next`. A range that only shrinks stays as it is until it grows: then the
+ * blocks leaving hand their slots, and with them their views, to the blocks coming in, which draw their rows into
+ * views already made.
+ */
+function drawnNext(now: Drawn, next: BlockRange): Drawn {
+  if (next.first >= now.first && next.last <= now.last) return now;
+  const slots = new Map<number, number>();
+  const free: number[] = [];
+  for (const [block, slot] of now.slots) {
+    if (block >= next.first && block <= next.last) slots.set(block, slot);
+    else free.push(slot);
+  }
+  free.sort((a, b) => a - b);
+  let fresh = Math.max(-1, ...now.slots.values()) + 1;
+  for (let i = next.first; i <= next.last; i++) if (!slots.has(i)) slots.set(i, free.shift() ?? fresh++);
+  return { ...next, slots };
+}
+
 export function FeedEngine({
   data,
   keyExtractor,
@@ -204,7 +243,7 @@ export function FeedEngine({
   onScroll,
   listRef,
   onLoad,
-  getItemType: _kind,
+  getItemType,
   initialNumToRender: _first,
   windowSize: _window,
   scrollEventThrottle: _throttle,
@@ -217,7 +256,7 @@ export function FeedEngine({
   const loaded = useRef(false);
   const header = useRef(0);
   const view = useRef({ offset: 0, viewport: 0 });
-  const [range, setRange] = useState<BlockRange>({ first: 0, last: 0 });
+  const [range, setRange] = useState<Drawn>({ first: 0, last: 0, slots: new Map([[0, 0]]) });
 
   const place = useCallback(() => {
     const { offset, viewport: screen } = view.current;
@@ -231,7 +270,7 @@ export function FeedEngine({
             header.current,
             latestHeights.current,
           );
-    setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+    setRange((now) => drawnNext(now, next));
   }, [latestHeights]);
 
   // New rows or new heights: the blocks near the view again.
@@ -285,6 +324,8 @@ export function FeedEngine({
   const count = heights.length;
   const first = Math.min(range.first, Math.max(0, count - 1));
   const last = Math.min(range.last, count - 1);
+  // Rows gone under the range (a refresh) draw the last blocks left, in slots of the blocks that went.
+  const { slots } = drawnNext(range, { first, last });
   const sum = (from: number, to: number) => heights.slice(from, to).reduce((a, b) => a + b, 0);
   const above = sum(0, first);
   const below = sum(last + 1, count);
@@ -292,12 +333,13 @@ export function FeedEngine({
   for (let i = first; i <= last; i++) {
     blocks.push(
       <Block
-        key={i}
+        key={slots.get(i)}
         data={data}
         block={i}
         testID={`${rest.testID}.block.${i}`}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        kindOf={getItemType}
         onHeight={onHeight}
       />,
     );

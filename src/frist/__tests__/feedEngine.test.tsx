@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { createRef, memo } from 'react';
+import React, { createRef, memo, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Rec } from '../../commons/cards';
@@ -66,14 +66,16 @@ describe('the list', () => {
       },
     });
 
-  function setup(rows = data) {
+  function setup(rows = data, getItemType?: (item: Rec) => string) {
     const drawn = jest.fn();
+    const mounted = jest.fn();
     const onLoad = jest.fn();
     const onScroll = jest.fn();
     const listRef = createRef<Scrollable | null>();
     // A row is a memo component, as the feed's cells are: it draws again only for a new record.
     const Row = memo(function Row({ item }: { item: Rec }) {
       drawn(item.guid);
+      useState(() => mounted(item.guid));
       return <Text testID={`row.${String(item.guid)}`}>{String(item.guid)}</Text>;
     });
     const renderItem = ({ item }: { item: Rec }) => <Row item={item} />;
@@ -88,10 +90,11 @@ describe('the list', () => {
       listRef,
       style: { flex: 1 },
       testID: 'feed',
+      getItemType,
     };
     const view = render(<FeedEngine {...props} data={rows} />);
     const rerender = (next: Rec[]) => view.rerender(<FeedEngine {...props} data={next} />);
-    return { drawn, onLoad, onScroll, listRef, rerender };
+    return { drawn, mounted, onLoad, onScroll, listRef, rerender };
   }
 
   const shown = () =>
@@ -121,6 +124,93 @@ describe('the list', () => {
     expect(drawn.mock.calls.length).toBe(afterCross);
     expect(onScroll).toHaveBeenCalledTimes(2);
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a block that comes in takes the views of one that left', () => {
+    const guids = (from: number, to: number) => data.slice(from, to).map((r) => String(r.guid));
+    // Rows of 100 (blocks of 600) in a view of 600: the drawn range is [y - 300, y + 1200].
+    function scrolledOn(getItemType?: (item: Rec) => string) {
+      const list = setup(data, getItemType);
+      fireEvent(screen.getByTestId('feed'), 'layout', layout(600));
+      fireEvent(screen.getByTestId('feed.block.0'), 'layout', layout(600));
+      scrollTo(700); // blocks 0 to 3
+      list.mounted.mockClear();
+      list.drawn.mockClear();
+      return list;
+    }
+
+    test('its rows are drawn into the rows of the block that left, not made anew', () => {
+      const { mounted, drawn } = scrolledOn();
+      scrollTo(1300); // blocks 1 to 4: block 4 comes in as block 0 leaves
+      expect(shown()).toEqual(guids(BLOCK_ROWS, 5 * BLOCK_ROWS));
+      expect(drawn.mock.calls.map((c) => c[0])).toEqual(guids(4 * BLOCK_ROWS, 5 * BLOCK_ROWS));
+      expect(mounted).not.toHaveBeenCalled();
+    });
+
+    test('a block that only leaves stays drawn until one comes in, which then takes its views', () => {
+      const { mounted, drawn } = scrolledOn();
+      scrollTo(1300);
+      drawn.mockClear();
+      scrollTo(1550); // block 1 leaves the range, and none comes in
+      expect(shown()).toEqual(guids(BLOCK_ROWS, 5 * BLOCK_ROWS));
+      expect(drawn).not.toHaveBeenCalled();
+      scrollTo(1850); // block 5 comes in
+      expect(shown()).toEqual(guids(2 * BLOCK_ROWS, 6 * BLOCK_ROWS));
+      expect(mounted).not.toHaveBeenCalled();
+    });
+
+    test('in the browser, a block that keeps the height of the one that left is measured for its own rows', () => {
+      // The browser's resize observer reports a box once as it is observed, then as its size changes. The
+      // blocks' views stand in for elements; a view's height is set when it is first observed.
+      const saved = { Element: global.Element, ResizeObserver: global.ResizeObserver };
+      const isBlock = (v: unknown) =>
+        /\.block\.\d+$/.test(String((v as { props?: { testID?: string } })?.props?.testID));
+      const heights = new Map<unknown, number>();
+      const due: [(entries: unknown[]) => void, unknown][] = [];
+      class FakeObserver {
+        constructor(private readonly report: (entries: unknown[]) => void) {}
+        observe(view: unknown) {
+          // Blocks 0 and 1 are 600 high, blocks 2 and 3 1200.
+          if (!heights.has(view)) heights.set(view, heights.size < 2 ? 600 : 1200);
+          due.push([this.report, view]);
+        }
+        unobserve() {}
+        disconnect() {}
+      }
+      const report = () =>
+        act(() => {
+          for (const [call, view] of due.splice(0))
+            call([{ target: { isConnected: true }, borderBoxSize: [{ blockSize: heights.get(view) }] }]);
+        });
+      Object.assign(global, { Element: { [Symbol.hasInstance]: isBlock }, ResizeObserver: FakeObserver });
+      try {
+        setup();
+        fireEvent(screen.getByTestId('feed'), 'layout', layout(600));
+        report();
+        scrollTo(700); // blocks 0 to 3
+        report();
+        scrollTo(2500); // [2200, 3700]: blocks 2 to 4, block 4 in the view block 0 left, 600 high
+        report();
+        expect(shown()).toEqual(guids(2 * BLOCK_ROWS, 5 * BLOCK_ROWS));
+        expect(heights.size).toBe(4);
+        // Below block 4, five blocks at the mean row of the five blocks measured (4200 / 30 a row).
+        const boxes = screen.UNSAFE_root.findAll(
+          (n) => typeof n.type === 'string' && n.props.style?.height !== undefined,
+        ).map((n) => n.props.style.height as number);
+        expect(boxes[boxes.length - 1]).toBeCloseTo(5 * BLOCK_ROWS * (4200 / 30));
+      } finally {
+        Object.assign(global, saved);
+      }
+    });
+
+    test('a row takes the views of a row of its own kind, or new ones', () => {
+      // Only the first three rows are of kind a: block 0 leaves three rows of kind b for block 4's six.
+      const kindOf = (item: Rec) => (data.indexOf(item) < 3 ? 'a' : 'b');
+      const { mounted } = scrolledOn(kindOf);
+      scrollTo(1300);
+      expect(shown()).toEqual(guids(BLOCK_ROWS, 5 * BLOCK_ROWS));
+      expect(mounted.mock.calls.map((c) => c[0])).toEqual(guids(4 * BLOCK_ROWS + 3, 5 * BLOCK_ROWS));
+    });
   });
 
   test('the blocks left behind stand as boxes as high as they were drawn', () => {
