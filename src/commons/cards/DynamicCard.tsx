@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DynamicComment, DynamicItem } from '../../records/dynamic';
 import { isVerified } from '../../records/dynamic';
@@ -20,6 +20,7 @@ import {
   type DynamicCardSettings,
 } from './dynamicRules';
 import { OmImage } from '../media/OmImage';
+import { PlainImage } from '../media/PlainImage';
 import { BadgedAvatar } from './UserRow';
 
 /**
@@ -144,7 +145,7 @@ function Pictures({
           <OmImage url={address(item.thumbnails[0])} width={box.width} height={box.height} fit="fill" />
           {item.type === 2 ? (
             <View style={styles.playWrap} pointerEvents="none">
-              <Image source={PLAY_MARK} style={styles.play} testID={`${testID}.play`} />
+              <PlainImage source={PLAY_MARK} style={styles.play} testID={`${testID}.play`} />
             </View>
           ) : null}
         </View>
@@ -181,7 +182,7 @@ function Operations({ item, handlers, testID }: Pick<DynamicCardProps, 'item' | 
   return (
     <View style={styles.ops}>
       <View style={[styles.op, styles.opLine]} testID={`${testID}.share`}>
-        <Image source={SHARE_ICON} style={styles.opIcon} />
+        <PlainImage source={SHARE_ICON} style={styles.opIcon} />
         <Text style={styles.opText}>分享</Text>
       </View>
       <Pressable
@@ -189,7 +190,7 @@ function Operations({ item, handlers, testID }: Pick<DynamicCardProps, 'item' | 
         onPress={() => handlers.onLike(item)}
         testID={`${testID}.like`}
       >
-        <Image
+        <PlainImage
           source={likedNow ? LIKE_ON_ICON : LIKE_OFF_ICON}
           style={styles.opIcon}
           testID={likedNow ? `${testID}.like.on` : `${testID}.like.off`}
@@ -201,7 +202,7 @@ function Operations({ item, handlers, testID }: Pick<DynamicCardProps, 'item' | 
         onPress={() => handlers.onComment(item, undefined)}
         testID={`${testID}.comment`}
       >
-        <Image source={COMMENT_ICON} style={styles.opIcon} />
+        <PlainImage source={COMMENT_ICON} style={styles.opIcon} />
         <Text style={styles.opText}>评论</Text>
       </Pressable>
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OmImage } from '../media/OmImage';
+import { PlainImage } from '../media/PlainImage';
 import { BADGE_IMAGE } from './ListItem';
 
 interface BadgedAvatarProps {
@@ -36,7 +37,7 @@ export function BadgedAvatar({
         </View>
       )}
       {verified ? (
-        <Image
+        <PlainImage
           source={BADGE_IMAGE}
           style={[styles.badge, { width: badge, height: badge }]}
           testID={`${testID}.badge`}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../../app/nav';
 import { Colors } from '../../styles/colors';
@@ -8,6 +8,7 @@ import { Global } from '../../util/Global';
 import { Carousel } from './Carousel';
 import { PLAY_IMAGE, type Rec } from '../cards/ListItem';
 import { OmImage } from './OmImage';
+import { PlainImage } from './PlainImage';
 
 /** What a media slide's video opens: the full-screen market player. */
 function videoSpecOf(slide: Rec): VideoSpec {
@@ -107,7 +108,7 @@ export const BannerItem = {
               testID="marketbanner.image"
             />
             <View style={styles.center} pointerEvents="none">
-              <Image source={PLAY_IMAGE} style={styles.play} />
+              <PlainImage source={PLAY_IMAGE} style={styles.play} />
             </View>
           </Pressable>
         );
