@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { ActionName } from '../src/util/Urls';
-import { captchaAnswer, webPage } from './support';
+import { captchaAnswer, until, webPage } from './support';
 
 /**
  * What the user sees when an action fails:
@@ -452,8 +452,20 @@ export const SWEEP: SweepRow[] = [
         // A tap on a transcoding video counts the view and opens nothing.
         action: 'bsdynamicpublish_addynamichits',
         trigger: async (page) => {
-          await page.getByTestId('dynamic.13.share').scrollIntoViewIfNeeded();
-          await page.getByTestId('dynamic.13.share').click();
+          // The list draws the cards near the view: it scrolls on until the card is drawn.
+          const share = page.getByTestId('dynamic.13.share');
+          await until(
+            async () => {
+              if ((await share.count()) > 0) return true;
+              await page.getByTestId('dorvanfeel.list').evaluate((el) => {
+                el.scrollTop += 400;
+              });
+              return false;
+            },
+            { message: 'card 13 drawn', timeout: 20000 },
+          );
+          await share.scrollIntoViewIfNeeded();
+          await share.click();
         },
         status: 'request',
         drop: 'request',

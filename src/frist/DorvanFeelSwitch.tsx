@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { DYNAMIC_ROWS, type DynamicCardSettings, useDynamicCards } from '../commons/cards';
 import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import type { DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
+import { FeedEngine } from './feedEngine';
 
 /** How the city feed builds its cards. */
 export const CITY_FEED_CARDS: DynamicCardSettings = {
@@ -43,6 +44,9 @@ export default function DorvanFeelSwitch(): React.JSX.Element {
         retryHeight={(screen) => screen}
         empty={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
         renderItem={renderCard}
+        // In the browser the feeds' own list, which draws only the cards near the view (FlatList measures each
+        // card after every change); devices keep FlatList.
+        engine={Platform.OS === 'web' ? FeedEngine : undefined}
         style={styles.fill}
         alwaysScrolls
         testID="dorvanfeel.list"

@@ -2,17 +2,16 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Rec } from '../commons/cards';
 import { useListRef, type ListEngineProps } from '../commons/lists';
 
 /** The feeds' list on devices: FlashList, which recycles the views of cells of one kind. */
-export function FeedEngine({
+export function FeedEngine<T>({
   listRef,
   style,
   initialNumToRender: _first,
   windowSize: _window,
   ...rest
-}: ListEngineProps<Rec>): React.JSX.Element {
+}: ListEngineProps<T>): React.JSX.Element {
   const flat = useMemo(() => StyleSheet.flatten(style), [style]);
   return <FlashList {...rest} style={flat} ref={useListRef(listRef)} />;
 }

@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { useListRef, type ListEngineProps } from '../commons/lists';
-import type { Rec } from '../commons/cards';
 import { useLatest } from '../util/hooks';
 
 /**
@@ -169,15 +168,18 @@ function BlockView<T>({
 }: BlockProps<T>): React.JSX.Element {
   const rows: React.ReactElement[] = [];
   const { from, to } = rowsIn(block, data.length);
-  // A row takes the views of a row of its own kind that the block held before.
+  // A row takes the views of a row of its own kind that the block held before. Rows of a list that tells no
+  // kinds keep their views to their own record (their state is their record's).
   const kinds = new Map<string, number>();
   for (let i = from; i < to; i++) {
-    const kind = String(kindOf?.(data[i]) ?? '');
-    const n = kinds.get(kind) ?? 0;
-    kinds.set(kind, n + 1);
-    rows.push(
-      <React.Fragment key={`${kind}.${n}`}>{renderItem({ item: data[i], index: i })}</React.Fragment>,
-    );
+    let key: string;
+    if (kindOf) {
+      const kind = String(kindOf(data[i]));
+      const n = kinds.get(kind) ?? 0;
+      kinds.set(kind, n + 1);
+      key = `${kind}.${n}`;
+    } else key = keyExtractor(data[i], i);
+    rows.push(<React.Fragment key={key}>{renderItem({ item: data[i], index: i })}</React.Fragment>);
   }
   const held = rowsOf(data, block, keyExtractor);
   const measure = useBoxHeight((height) => onHeight(block, { rows: held, count: rows.length, height }), held);
@@ -233,7 +235,7 @@ function drawnNext(now: Drawn, next: BlockRange): Drawn {
   return { ...next, slots };
 }
 
-export function FeedEngine({
+export function FeedEngine<T>({
   data,
   keyExtractor,
   renderItem,
@@ -248,7 +250,7 @@ export function FeedEngine({
   windowSize: _window,
   scrollEventThrottle: _throttle,
   ...rest
-}: ListEngineProps<Rec>): React.JSX.Element {
+}: ListEngineProps<T>): React.JSX.Element {
   const [measured, setMeasured] = useState<readonly (Measured | undefined)[]>([]);
   const heights = useMemo(() => blockHeights(data, keyExtractor, measured), [data, keyExtractor, measured]);
   const latestHeights = useLatest(heights);

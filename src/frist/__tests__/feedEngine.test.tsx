@@ -139,8 +139,10 @@ describe('the list', () => {
       return list;
     }
 
+    const oneKind = () => 'post';
+
     test('its rows are drawn into the rows of the block that left, not made anew', () => {
-      const { mounted, drawn } = scrolledOn();
+      const { mounted, drawn } = scrolledOn(oneKind);
       scrollTo(1300); // blocks 1 to 4: block 4 comes in as block 0 leaves
       expect(shown()).toEqual(guids(BLOCK_ROWS, 5 * BLOCK_ROWS));
       expect(drawn.mock.calls.map((c) => c[0])).toEqual(guids(4 * BLOCK_ROWS, 5 * BLOCK_ROWS));
@@ -148,7 +150,7 @@ describe('the list', () => {
     });
 
     test('a block that only leaves stays drawn until one comes in, which then takes its views', () => {
-      const { mounted, drawn } = scrolledOn();
+      const { mounted, drawn } = scrolledOn(oneKind);
       scrollTo(1300);
       drawn.mockClear();
       scrollTo(1550); // block 1 leaves the range, and none comes in
@@ -201,6 +203,13 @@ describe('the list', () => {
       } finally {
         Object.assign(global, saved);
       }
+    });
+
+    test('rows of a list that tells no kinds are made for their own records', () => {
+      const { mounted } = scrolledOn();
+      scrollTo(1300);
+      expect(shown()).toEqual(guids(BLOCK_ROWS, 5 * BLOCK_ROWS));
+      expect(mounted.mock.calls.map((c) => c[0])).toEqual(guids(4 * BLOCK_ROWS, 5 * BLOCK_ROWS));
     });
 
     test('a row takes the views of a row of its own kind, or new ones', () => {
