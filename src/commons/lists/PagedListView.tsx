@@ -78,7 +78,7 @@ export interface ListEngineProps<T> extends ScrollKnobs {
   testID: string;
 }
 
-type ListEngine<T> = (props: ListEngineProps<T>) => React.ReactElement;
+type ListEngine<T> = React.ComponentType<ListEngineProps<T>>;
 
 export interface PagedListViewProps<T> extends ScrollKnobs {
   list: PagedListHandle<T>;
