@@ -54,10 +54,17 @@ export function TabBar({
   const [places, setPlaces] = useState<Record<number, Place>>({});
   const [barWidth, setBarWidth] = useState(0);
 
+  // Where the row of tabs stands: a scroll to where it already is (the first tab, as the bar comes in) would
+  // only make the browser lay the page out before its time.
+  const shown = useRef(0);
+
   useEffect(() => {
     const p = places[index];
     if (!scrollable || !p || barWidth <= 0) return;
-    scroll.current?.scrollTo({ x: Math.max(0, p.x + p.width / 2 - barWidth / 2), animated: true });
+    const x = Math.max(0, p.x + p.width / 2 - barWidth / 2);
+    if (Math.abs(x - shown.current) < 0.5) return;
+    shown.current = x;
+    scroll.current?.scrollTo({ x, animated: true });
   }, [index, places, barWidth, scrollable]);
 
   const onTabLayout = (i: number) => (e: LayoutChangeEvent) => {
@@ -110,6 +117,10 @@ export function TabBar({
           ref={scroll}
           horizontal
           showsHorizontalScrollIndicator={false}
+          onScroll={(e) => {
+            shown.current = e.nativeEvent.contentOffset.x;
+          }}
+          scrollEventThrottle={16}
           contentContainerStyle={{ paddingHorizontal: inset }}
         >
           {tabs}

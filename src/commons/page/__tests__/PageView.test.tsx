@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { OmLoader } from '../../../loading/OmLoader';
 import {
@@ -300,6 +300,43 @@ describe('tab bar', () => {
     expect(screen.getAllByTestId('tabbar.indicator')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tabbar.2'));
     expect(onTap).toHaveBeenCalledWith(2);
+  });
+  describe('bringing the selected tab into view', () => {
+    const labels = ['推荐', '同城', '美食', '旅游', '房产', '汽车'];
+    /** The bar 200 wide, each tab 100 wide from its place. */
+    const laidOut = () =>
+      act(() => {
+        fireEvent(screen.getByTestId('tabbar'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 50 } },
+        });
+        labels.forEach((_, i) =>
+          fireEvent(screen.getByTestId(`tabbar.${i}`), 'layout', {
+            nativeEvent: { layout: { x: i * 100, y: 0, width: 100, height: 50 } },
+          }),
+        );
+      });
+    const strip = () => screen.UNSAFE_getByType(ScrollView);
+    const bar = (index: number) => <TabBar labels={labels} index={index} onTap={() => undefined} />;
+
+    test('scrolls the row only where it does not stand already', () => {
+      render(bar(0));
+      // The test renderer's scroll views share one mock of `scrollTo`: only the calls from here on count.
+      const scrolls = jest.spyOn(strip().instance as ScrollView, 'scrollTo');
+      scrolls.mockClear();
+      laidOut();
+      // The first tab, the row at its start: nothing to scroll.
+      expect(scrolls).not.toHaveBeenCalled();
+      screen.rerender(bar(3));
+      expect(scrolls.mock.calls).toEqual([[{ x: 250, animated: true }]]);
+      // The user drags the row back to its start, and goes back to the first tab: the row stands there.
+      fireEvent.scroll(strip(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      screen.rerender(bar(0));
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      // Dragged away, the fourth tab again: the row goes back to where it was sent before.
+      fireEvent.scroll(strip(), { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+      screen.rerender(bar(3));
+      expect(scrolls.mock.calls[1]).toEqual([{ x: 250, animated: true }]);
+    });
   });
 });
 
