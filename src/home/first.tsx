@@ -8,7 +8,7 @@ import { HotWordTicker } from '../commons/media';
 import { AddLineIcon, SearchIcon } from '../commons/icons';
 // From its own file: the dialogs room's index runs the more sheet and the pickers too, which the first screen does
 // not show.
-import { startPublish, type PublishChoice } from '../commons/dialogs/publishChooser';
+import { startPublish, type PublishChoice } from '../commons/dialogs/publish';
 import { MALFORMED_PAGE_MSG, EmptyView, RetryView } from '../commons/lists';
 import { BarInsetContext, PageView, type PageViewHandle, TabBar } from '../commons/page';
 import { OmLoader } from '../loading/OmLoader';

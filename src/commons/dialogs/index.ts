@@ -9,5 +9,5 @@ export * from './SheetFrame';
 export * from './confirm';
 export * from './dialog';
 export * from './pickedDate';
-export * from './publishChooser';
+export * from './publish';
 export * from './toast';
