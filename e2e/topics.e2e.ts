@@ -109,3 +109,28 @@ test('a topic that failed to load shows its message and a retry that brings it',
   expect(app.errors).toEqual([]);
   await app.close();
 });
+
+test('a long list of topics draws the rows near the view only, and the rows further on as it scrolls to them', async () => {
+  const publish = await dev.getData<{ hottopics: Record<string, unknown>[] }>('publish');
+  const hottopics = Array.from({ length: 60 }, (_, i) => ({
+    ...publish.hottopics[i % publish.hottopics.length],
+    guid: `long-${i}`,
+    gambit: `长话题 ${i}`,
+  }));
+  await dev.setData('publish', { ...publish, hottopics });
+  const app = await openApp({ path: '/newtopic', waitFor: 'newtopic.row.0' });
+  const { page } = app;
+  // The first page holds 50 rows; the list draws them in blocks, the last ones not yet.
+  await page.getByTestId('newtopic.list.block.0').waitFor();
+  expect(await page.getByTestId('newtopic.row.49').count()).toBe(0);
+  await scrollUntil(
+    page,
+    'newtopic.list',
+    async () => (await page.getByTestId('newtopic.row.49').count()) === 1,
+    'the 50th row drawn',
+  );
+  expect(await page.getByTestId('newtopic.row.49').innerText()).toContain('长话题 10');
+  expect(await page.getByTestId('newtopic.row.0').count()).toBe(0);
+  expect(app.errors).toEqual([]);
+  await app.close();
+});

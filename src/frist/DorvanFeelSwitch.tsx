@@ -1,9 +1,8 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DYNAMIC_ROWS, type DynamicCardSettings, useDynamicCards } from '../commons/cards';
-import { lazyView } from '../app/lazyView';
-import { EmptyView, PagedListView, usePagedList, type ListEngineProps } from '../commons/lists';
+import { EmptyView, PagedListView, usePagedList } from '../commons/lists';
 import type { DynamicItem } from '../records/dynamic';
 import { Global } from '../util/Global';
 
@@ -19,17 +18,6 @@ export const CITY_FEED_CARDS: DynamicCardSettings = {
   cardFrame: 'framed',
   transcodeCheckFirst: false,
 };
-
-/**
- * In the browser the feeds' own list, which draws only the cards near the view (FlatList measures each card after
- * every change). It comes from the feeds' chunk, loaded with the first tab, rather than with the JavaScript loaded
- * at start; devices keep FlatList.
- */
-const WebFeedEngine = lazyView<ListEngineProps<DynamicItem>>(
-  'FeedEngine',
-  () => import('./feeds').then((m) => ({ default: m.FeedEngine<DynamicItem> })),
-  { fallback: null },
-);
 
 /**
  * The city's dynamics, a feed tab of the first home tab: cards 50 to a page, the next page asked for as the list
@@ -55,7 +43,6 @@ export default function DorvanFeelSwitch(): React.JSX.Element {
         retryHeight={(screen) => screen}
         empty={<EmptyView height={(screen) => screen} stretch testID="dorvanfeel.empty" />}
         renderItem={renderCard}
-        engine={Platform.OS === 'web' ? WebFeedEngine : undefined}
         style={styles.fill}
         alwaysScrolls
         testID="dorvanfeel.list"

@@ -1,9 +1,7 @@
 /**
  * The feed pages of the first tab in one module, so the web build loads them as one chunk: the list library they
- * share then comes with them rather than with the JavaScript loaded at start. The city tab takes the feeds' list
- * from here too, so that it stays in this chunk.
+ * share then comes with them rather than with the JavaScript loaded at start.
  */
-export { FeedEngine } from './feedEngine';
 export { default as FristSwitch } from './FristSwitch';
 export { default as RecommendSwitch } from './RecommendSwitch';
 export { default as VideoItemSwitch } from './VideoItemSwitch';

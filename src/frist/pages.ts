@@ -1,10 +1,13 @@
 import { listOf, map, need, or, text } from '../app/linkArgs';
 import { page, pageIn, type PageEntries } from '../app/page';
+import { BlockListEngine } from '../commons/lists';
 import { preloadPlayer } from '../player/playerKit';
 
-// The video feed among them shows inline players: they come in beside the feeds, without holding them up.
+// The video feed among them shows inline players: they come in beside the feeds, without holding them up. The
+// lists' engine in the browser comes beside them too.
 const feeds = () => {
   preloadPlayer();
+  BlockListEngine.preload();
   return import('./feeds');
 };
 const records = or(listOf(map), []);

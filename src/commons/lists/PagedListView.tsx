@@ -1,20 +1,13 @@
-import React, { useCallback, useMemo, type RefObject } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { EUMNoScrollBehavior } from '../../app/adaptations';
+import { lazyView } from '../../app/lazyView';
 import { OmLoader } from '../../loading/OmLoader';
 import { loading } from '../../loading/loading';
 import type { ListKey } from '../../util/events';
-import { useEndReached, useHostedPaging, useJumpBackAtEnd, type Scrollable } from './listTriggers';
+import { useEndReached, useHostedPaging, useJumpBackAtEnd } from './listTriggers';
+import { FlatEngine, type ListEngine, type ListEngineProps, type ScrollKnobs } from './listEngines';
 import { PullToRefresh, RetryView, type BoxHeight } from './listViews';
 import type { PagedListHandle } from './pagedList';
 
@@ -33,8 +26,8 @@ import type { PagedListHandle } from './pagedList';
  *   first load shows its message and a retry;
  * - `footer` stands under the rows (in a hosted list only while there are any); `end` under the rows while there
  *   are any, once the list has ended unless `endAfterRows`;
- * - rows are drawn by FlatList, or by the list engine a page gives (the post feeds' own, which only the feeds
- *   load); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
+ * - rows are drawn by FlatList on devices and by the block list in the browser, or by the list engine a page gives
+ *   (the post feeds' own on devices); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
  *   its record changed.
  */
 
@@ -45,40 +38,19 @@ type PullRule = 'keep' | 'empty';
 
 type FirstLoad = 'empty' | 'blank' | 'omloader' | 'dots';
 
-type ScrollKnobs = Pick<
-  ScrollViewProps,
-  | 'alwaysBounceVertical'
-  | 'bounces'
-  | 'overScrollMode'
-  | 'keyboardShouldPersistTaps'
-  | 'contentContainerStyle'
->;
+/**
+ * The engine of every list in the browser: the block list, which draws only the rows near the view and measures
+ * each block of rows rather than each row (FlatList keeps many rows drawn and measures each after every change). It
+ * comes in a chunk of its own, asked for with the first screen's feed, so that it stays out of the JavaScript loaded
+ * at start; until it is in, the list draws nothing.
+ */
+export const BlockListEngine = lazyView<ListEngineProps<unknown>>(
+  'BlockList',
+  () => import('./blockList').then((m) => ({ default: m.BlockList })),
+  { fallback: null },
+);
 
-/** What a list engine draws: the rows and the views around them, with the scroll wiring of the trigger and pull. */
-export interface ListEngineProps<T> extends ScrollKnobs {
-  data: readonly T[];
-  keyExtractor: (item: T, index: number) => string;
-  renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
-  ListHeaderComponent: React.ReactElement | null;
-  ListEmptyComponent: React.ReactElement | null;
-  ListFooterComponent: React.ReactElement | null;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-  refreshControl?: ScrollViewProps['refreshControl'];
-  style: StyleProp<ViewStyle>;
-  /** Where the engine puts its list, for the trigger that jumps back. */
-  listRef: RefObject<Scrollable | null>;
-  /** FlashList: the kind of a row, so that rows of one kind recycle each other's views. */
-  getItemType?: (item: T) => string | number;
-  /** The post feeds' engines: its first rows are on screen. */
-  onLoad?: () => void;
-  /** FlatList: rows drawn at first, and the window kept drawn, in screens. */
-  initialNumToRender?: number;
-  windowSize?: number;
-  testID: string;
-}
-
-type ListEngine<T> = React.ComponentType<ListEngineProps<T>>;
+const DEFAULT_ENGINE: ListEngine<unknown> = Platform.OS === 'web' ? BlockListEngine : FlatEngine;
 
 export interface PagedListViewProps<T> extends ScrollKnobs {
   list: PagedListHandle<T>;
@@ -103,7 +75,7 @@ export interface PagedListViewProps<T> extends ScrollKnobs {
   endAfterRows?: boolean;
   /** Always scrollable, also when short (so that it can be pulled): bounces and grows its content to its height. */
   alwaysScrolls?: boolean;
-  /** What draws the rows (default FlatList). */
+  /** What draws the rows (default FlatList on devices, the block list in the browser). */
   engine?: ListEngine<T>;
   getItemType?: ListEngineProps<T>['getItemType'];
   onLoad?: ListEngineProps<T>['onLoad'];
@@ -209,7 +181,7 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
     pull,
     onPull,
     pullTestID,
-    engine: Engine = FlatEngine,
+    engine: Engine = DEFAULT_ENGINE as ListEngine<T>,
   } = props;
   const ask = onEnd ?? list.more;
   const atEnd = useEndReached(() => void ask());
@@ -269,26 +241,6 @@ function ScrollingList<T>(props: PagedListViewProps<T>): React.JSX.Element {
       testID={testID}
     />
   );
-}
-
-/** The callback ref that puts an engine's list where the trigger that jumps back finds it. */
-export function useListRef(listRef: RefObject<Scrollable | null>): (view: Scrollable | null) => void {
-  return useCallback(
-    (view: Scrollable | null) => {
-      listRef.current = view;
-    },
-    [listRef],
-  );
-}
-
-/** The default engine: FlatList. */
-function FlatEngine<T>({
-  listRef,
-  getItemType: _kind,
-  onLoad: _drawn,
-  ...rest
-}: ListEngineProps<T>): React.JSX.Element {
-  return <FlatList {...rest} ref={useListRef(listRef)} />;
 }
 
 const styles = StyleSheet.create({

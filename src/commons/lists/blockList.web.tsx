@@ -8,11 +8,11 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { useListRef, type ListEngineProps } from '../commons/lists';
-import { useLatest } from '../util/hooks';
+import { useLatest } from '../../util/hooks';
+import { useListRef, type ListEngineProps } from './listEngines';
 
 /**
- * The feeds' list on the web: the rows are drawn in blocks of `BLOCK_ROWS`, one under the other in the scroll
+ * The lists' rows in the browser: the rows are drawn in blocks of `BLOCK_ROWS`, one under the other in the scroll
  * view's own flow. Only the blocks near the visible part are drawn; the others stand as one empty box each side,
  * as high as the blocks it replaces were when last drawn. The drawn blocks change only when the scroll crosses a
  * block's edge, so most scroll steps are the browser's own work: no render, no layout read back per step.
@@ -235,7 +235,7 @@ function drawnNext(now: Drawn, next: BlockRange): Drawn {
   return { ...next, slots };
 }
 
-export function FeedEngine<T>({
+export function BlockList<T>({
   data,
   keyExtractor,
   renderItem,

@@ -3,6 +3,7 @@
  * views (pull, loader, empty, end and retry views) and the list taps.
  */
 export * from './PagedListView';
+export * from './listEngines';
 export * from './listTap';
 export * from './listTriggers';
 export * from './listViews';

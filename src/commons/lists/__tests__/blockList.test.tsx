@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef, memo, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Rec } from '../../commons/cards';
-import type { Scrollable } from '../../commons/lists';
-import { BLOCK_ROWS, FeedEngine, blockHeights, blocksMeeting } from '../feedEngine.web';
+import type { Rec } from '../../../records';
+import { BLOCK_ROWS, BlockList, blockHeights, blocksMeeting } from '../blockList.web';
+import type { Scrollable } from '../listTriggers';
 
 describe('the blocks drawn', () => {
   // Blocks of 600 under a header of 100: block i spans [100 + 600 i, 700 + 600 i].
@@ -92,8 +92,8 @@ describe('the list', () => {
       testID: 'feed',
       getItemType,
     };
-    const view = render(<FeedEngine {...props} data={rows} />);
-    const rerender = (next: Rec[]) => view.rerender(<FeedEngine {...props} data={next} />);
+    const view = render(<BlockList {...props} data={rows} />);
+    const rerender = (next: Rec[]) => view.rerender(<BlockList {...props} data={next} />);
     return { drawn, mounted, onLoad, onScroll, listRef, rerender };
   }
 

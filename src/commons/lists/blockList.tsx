@@ -1,0 +1,2 @@
+/** On devices every list keeps FlatList; the block list is the browser's. */
+export { FlatEngine as BlockList } from './listEngines';
