@@ -27,8 +27,8 @@ import type { PagedListHandle } from './pagedList';
  * - `footer` stands under the rows (in a hosted list only while there are any); `end` under the rows while there
  *   are any, once the list has ended unless `endAfterRows`;
  * - rows are drawn by FlatList on devices and by the block list in the browser, or by the list engine a page gives
- *   (the post feeds' own on devices); `renderItem` and the keys are stable, so a row view that is a memo component redraws only when
- *   its record changed.
+ *   (the post feeds' own on devices); `renderItem` and the keys are stable, so a row view that is a memo component
+ *   redraws only when its record changed.
  */
 
 export type ListTrigger =
