@@ -10,6 +10,8 @@ import {
 
 import type { Scrollable } from './listTriggers';
 
+/* What draws a paged list's rows: the engines' props, and FlatList's engine. */
+
 export type ScrollKnobs = Pick<
   ScrollViewProps,
   | 'alwaysBounceVertical'
@@ -33,9 +35,9 @@ export interface ListEngineProps<T> extends ScrollKnobs {
   style: StyleProp<ViewStyle>;
   /** Where the engine puts its list, for the trigger that jumps back. */
   listRef: RefObject<Scrollable | null>;
-  /** FlashList: the kind of a row, so that rows of one kind recycle each other's views. */
+  /** FlashList and the block list: the kind of a row, so that rows of one kind take each other's views. */
   getItemType?: (item: T) => string | number;
-  /** The post feeds' engines: its first rows are on screen. */
+  /** FlashList and the block list: the first rows are on screen. */
   onLoad?: () => void;
   /** FlatList: rows drawn at first, and the window kept drawn, in screens. */
   initialNumToRender?: number;
