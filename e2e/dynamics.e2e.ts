@@ -1,4 +1,4 @@
-import { closeBrowser, dev, expectEventually, openApp, until, type App } from './support';
+import { closeBrowser, dev, expectEventually, openApp, scrollUntil, type App } from './support';
 
 /**
  * Dynamics: the city feed and its cards (text, pictures, likes, comments through the sheet), the detail page with
@@ -32,17 +32,11 @@ test('the city feed pages by 50 and asks for the next page near its end', async 
   });
   await page.getByTestId('dynamic.1.author').waitFor();
   // Scroll in steps to the end: the remembered offset is not 0 after the first step.
-  await until(
-    async () => {
-      await page.getByTestId('dorvanfeel.list').evaluate((el) => {
-        const box = el.querySelector('[data-testid="dorvanfeel.list"] > div') ?? el;
-        (el as HTMLElement).scrollTop += 3000;
-        return box;
-      });
-      const asked = await fields('bsdynamicpublish_getdorvandynamiclist');
-      return asked.some((f) => f.pageNumber === '2');
-    },
-    { message: 'page 2 asked for', timeout: 20000 },
+  await scrollUntil(
+    page,
+    'dorvanfeel.list',
+    async () => (await fields('bsdynamicpublish_getdorvandynamiclist')).some((f) => f.pageNumber === '2'),
+    { step: 3000, message: 'page 2 asked for', timeout: 20000 },
   );
   // The second page brings the last ten records; the end marker sits under the very last card.
   await page.getByTestId('dynamic.59.end').waitFor();

@@ -1,4 +1,4 @@
-import { closeBrowser, dev, expectEventually, openApp, until, type App } from './support';
+import { closeBrowser, dev, expectEventually, openApp, scrollUntil, until, type App } from './support';
 
 /**
  * The street tab: its first page with banner, shortcuts, topics, today's popular and the two dynamics lists paged
@@ -48,14 +48,11 @@ test('scrolling the first page to its end asks the shown list for its next page'
   const app = await street();
   const { page } = app;
   await page.getByTestId('zocontent.lists.0').getByTestId('dynamic.0').waitFor();
-  await until(
-    async () => {
-      await page.getByTestId('zocontent').evaluate((el) => {
-        (el as HTMLElement).scrollTop += 4000;
-      });
-      return (await fields('getnewestdynamiclist')).some((f) => f.pageNumber === '2');
-    },
-    { message: 'page 2 of the newest dynamics asked for', timeout: 30000 },
+  await scrollUntil(
+    page,
+    'zocontent',
+    async () => (await fields('getnewestdynamiclist')).some((f) => f.pageNumber === '2'),
+    { step: 4000, message: 'page 2 of the newest dynamics asked for', timeout: 30000 },
   );
   await page.getByTestId('zocontent.lists.0').getByTestId('dynamic.59').waitFor();
   // The friends' list heard nothing: it asked only for its first page.

@@ -121,6 +121,24 @@ export async function until<T>(
   }
 }
 
+/**
+ * Scrolls a scroll view (by test id) on by `step` pixels at a time, as a user's swipes would, until `done` holds:
+ * a page asked for, a row drawn.
+ */
+export async function scrollUntil(
+  page: Page,
+  testID: string,
+  done: () => Promise<boolean>,
+  { step, ...options }: UntilOptions & { step: number },
+): Promise<void> {
+  await until(async () => {
+    await page.getByTestId(testID).evaluate((el, by) => {
+      (el as HTMLElement).scrollTop += by;
+    }, step);
+    return done();
+  }, options);
+}
+
 /** Reads until `check` passes on the value read (an `expect`), and answers that value; the last failure on timeout. */
 export async function expectEventually<T>(
   read: () => Promise<T> | T,

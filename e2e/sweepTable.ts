@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { ActionName } from '../src/util/Urls';
-import { captchaAnswer, until, webPage } from './support';
+import { captchaAnswer, scrollUntil, webPage } from './support';
 
 /**
  * What the user sees when an action fails:
@@ -454,16 +454,11 @@ export const SWEEP: SweepRow[] = [
         trigger: async (page) => {
           // The list draws the cards near the view: it scrolls on until the card is drawn.
           const share = page.getByTestId('dynamic.13.share');
-          await until(
-            async () => {
-              if ((await share.count()) > 0) return true;
-              await page.getByTestId('dorvanfeel.list').evaluate((el) => {
-                el.scrollTop += 400;
-              });
-              return false;
-            },
-            { message: 'card 13 drawn', timeout: 20000 },
-          );
+          await scrollUntil(page, 'dorvanfeel.list', async () => (await share.count()) > 0, {
+            step: 400,
+            message: 'card 13 drawn',
+            timeout: 20000,
+          });
           await share.scrollIntoViewIfNeeded();
           await share.click();
         },

@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, dev, openApp, until } from './support';
+import { closeBrowser, dev, openApp, scrollUntil, until } from './support';
 
 /**
  * People and topics: people nearby (the browser's position granted), the topic hub to a topic whose two feeds page
@@ -12,21 +10,11 @@ beforeEach(async () => {
 });
 afterAll(closeBrowser);
 
+/** The topic pages' scrolls: steps of 1500 px, for up to 30 s. */
+const TOPIC_STEPS = (message: string) => ({ step: 1500, message, timeout: 30000 });
+
 async function fields(action: string): Promise<Record<string, string>[]> {
   return (await dev.requests(action)).map((r) => r.fields);
-}
-
-/** Scrolls a scroll view on in steps until `done` holds. */
-async function scrollUntil(page: Page, testID: string, done: () => Promise<boolean>, message: string) {
-  await until(
-    async () => {
-      await page.getByTestId(testID).evaluate((el) => {
-        (el as HTMLElement).scrollTop += 1500;
-      });
-      return done();
-    },
-    { message, timeout: 30000 },
-  );
 }
 
 test('people nearby: the fresh fix is saved after the list; on the next visit the rows carry distances', async () => {
@@ -68,11 +56,21 @@ test('a topic opens from the hub and both its tabs page as the page scrolls to i
   expect(await page.getByTestId('topic.name').textContent()).toBe('周末去哪儿');
   await page.getByTestId('dynamic.0').filter({ visible: true }).first().waitFor();
   const asked = async (action: string) => (await fields(action)).some((f) => f.pageNumber === '2');
-  await scrollUntil(page, 'topic.scroll', () => asked('bsdynamicpublish_getgambitnewestlist'), '最新 page 2');
+  await scrollUntil(
+    page,
+    'topic.scroll',
+    () => asked('bsdynamicpublish_getgambitnewestlist'),
+    TOPIC_STEPS('最新 page 2'),
+  );
   expect(await asked('bsdynamicpublish_getgambitbestlist')).toBe(false);
 
   await page.getByTestId('topic.tabs.1').click();
-  await scrollUntil(page, 'topic.scroll', () => asked('bsdynamicpublish_getgambitbestlist'), '最赞 page 2');
+  await scrollUntil(
+    page,
+    'topic.scroll',
+    () => asked('bsdynamicpublish_getgambitbestlist'),
+    TOPIC_STEPS('最赞 page 2'),
+  );
   for (const f of await fields('bsdynamicpublish_getgambitbestlist')) expect(f.gambitguid).toBe('gb-001');
   expect(app.errors).toEqual([]);
   await app.close();
@@ -127,7 +125,7 @@ test('a long list of topics draws the rows near the view only, and the rows furt
     page,
     'newtopic.list',
     async () => (await page.getByTestId('newtopic.row.49').count()) === 1,
-    'the 50th row drawn',
+    TOPIC_STEPS('the 50th row drawn'),
   );
   expect(await page.getByTestId('newtopic.row.49').innerText()).toContain('长话题 10');
   expect(await page.getByTestId('newtopic.row.0').count()).toBe(0);
