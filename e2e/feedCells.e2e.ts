@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, dev, openApp, until, type App } from './support';
+import {
+  closeBrowser,
+  dev,
+  expectEventually,
+  openApp,
+  picturesLoaded,
+  scrollUntil,
+  until,
+  type App,
+} from './support';
 
 /**
  * What React draws again in the feed's cells, read from its commits through the hook its developer tools use.
@@ -220,4 +229,125 @@ test('the cells scrolled far away leave their room behind: the feed neither shri
     expect(seen[i].top).toBeGreaterThan(seen[i - 1].top - 844);
   }
   await close();
+});
+
+/**
+ * Every post cell on the page that has drawn all its pictures, by its place in the feed: its elements written out
+ * (tags, attributes in name order, texts), with the cell's own test id left out, and whether its content is a copy
+ * the views did not make (React knows nothing of its elements).
+ */
+async function cellsDrawn(page: Page): Promise<Map<number, { html: string; copy: boolean }>> {
+  const got = await page.evaluate(() => {
+    const write = (n: Node): string => {
+      if (n.nodeType === Node.TEXT_NODE) return n.textContent ?? '';
+      const el = n as Element;
+      const attrs = Array.from(el.attributes)
+        .map((a) => `${a.name}="${a.value}"`)
+        .sort()
+        .join(' ');
+      return `<${el.tagName} ${attrs}>${Array.from(el.childNodes).map(write).join('')}</${el.tagName}>`;
+    };
+    const out: [number, string, boolean][] = [];
+    document.querySelectorAll('[data-testid^="frist.post."]').forEach((cell) => {
+      const imgs = Array.from(cell.querySelectorAll('img'));
+      if (!imgs.every((i) => i.complete && i.naturalWidth > 0 && i.style.opacity !== '0')) return;
+      const content = cell.firstElementChild as Element;
+      const copy = !Object.keys(content).some((k) => k.startsWith('__reactFiber'));
+      out.push([Number(cell.getAttribute('data-testid')?.split('.').pop()), write(content), copy]);
+    });
+    return out;
+  });
+  return new Map(got.map(([i, html, copy]) => [i, { html, copy }]));
+}
+
+describe('cells copied from the first of their shape', () => {
+  test('are the elements the views draw for the same post, down to the last attribute', async () => {
+    // The stand-in's 16 posts three times over, titles and all: post i + 16 is post i again.
+    const base = (await dev.getData<{ posts: unknown[] }>('home_feed')).posts.length;
+    await longFeed(base * 3);
+    const { page, close } = await openFeed();
+    await page.mouse.move(195, 520);
+    const seen = new Map<number, { html: string; copy: boolean }>();
+    await until(
+      async () => {
+        for (const [i, cell] of await cellsDrawn(page)) seen.set(i, cell);
+        if (seen.size >= base * 3 - 1) return true;
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(150);
+        return false;
+      },
+      { timeout: 60000, interval: 0, message: 'every cell drawn with its pictures' },
+    );
+    const copies = [...seen.values()].filter((c) => c.copy).length;
+    // The first cell of each shape is drawn by the views, most of the others are copies.
+    expect(seen.get(0)?.copy).toBe(false);
+    expect(copies).toBeGreaterThan(base * 2);
+    let compared = 0;
+    for (let i = 0; i < base; i++) {
+      const same = [i, i + base, i + 2 * base].map((k) => seen.get(k)).filter((c) => c !== undefined);
+      if (!same.some((c) => c.copy) || same.every((c) => c.copy)) continue;
+      compared++;
+      for (const c of same) expect(c.html).toBe(same[0].html);
+    }
+    // The first page's five shapes (kind and author mark) were first drawn here, by the views, and copied later
+    // (the feeds beside this one may draw the first cell of the others).
+    expect(compared).toBeGreaterThanOrEqual(5);
+    await close();
+  });
+
+  test('a copied cell opens its post, by a click or by Enter, and its hit count rises in place', async () => {
+    const app = await openFeed();
+    const { page } = app;
+    // hp-6, the second one-picture post with a badged author: a copy of hp-2's cell.
+    const cell = page.getByTestId('frist.post.5');
+    await scrollUntil(page, 'frist', async () => (await cell.count()) > 0, { step: 300 });
+    await cell.scrollIntoViewIfNeeded();
+    await picturesLoaded(page);
+    expect((await cellsDrawn(page)).get(5)?.copy).toBe(true);
+    expect(await cell.getByTestId('listitem.hits').innerText()).toBe('5.6k');
+    await cell
+      .locator('img')
+      .first()
+      .evaluate((img) => ((img as HTMLImageElement & { kept?: boolean }).kept = true));
+    await cell.click();
+    await page.getByTestId('content').waitFor();
+    const [hit] = await dev.requests('bspublish_addhits');
+    expect(hit.fields).toMatchObject({ guid: 'hp-6' });
+    await app.back();
+    await expectEventually(
+      () => cell.getByTestId('listitem.hits').innerText(),
+      (t) => expect(t).toBe('5.601k'),
+    );
+    // The new count went into the same cell: its pictures were not drawn again.
+    expect(
+      await cell
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as { kept?: boolean }).kept),
+    ).toBe(true);
+    await cell.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('content').waitFor();
+    expect((await dev.requests('bspublish_addhits')).length).toBe(2);
+    await app.close();
+  });
+
+  test('a copied cell whose picture fails to load shows the error picture, as the views do', async () => {
+    await longFeed(24);
+    const feed = await dev.getData<{ posts: Record<string, unknown>[] }>('home_feed');
+    // Post 17 is the one-picture post of post 1 again, its picture an address the file server does not have.
+    feed.posts[17] = { ...feed.posts[17], thumbnails: ['/commons/no-such-picture.png'] };
+    await dev.setData('home_feed', feed);
+    const { page, close } = await openFeed();
+    const cell = page.getByTestId('frist.post.17');
+    const next = page.getByTestId('frist.post.21');
+    await scrollUntil(page, 'frist', async () => (await next.count()) > 0, { step: 300 });
+    await cell.getByTestId('listitem.picture.error').waitFor({ state: 'attached' });
+    expect(await cell.getByTestId('listitem.picture').count()).toBe(0);
+    // A later cell of the same shape is still a copy, with its own picture.
+    await picturesLoaded(page);
+    expect((await cellsDrawn(page)).get(21)?.copy).toBe(true);
+    expect(await next.getByTestId('listitem.picture').count()).toBe(1);
+    await close();
+  });
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 // The post cell from its own file: the cards room's index brings the dynamic card, the comment editor and their
 // rules along, which the first screen does not draw.
-import { PostCell, postCellKind, type Rec } from '../commons/cards/ListItem';
+import { postCellKind, type Rec } from '../commons/cards/ListItem';
+import { PostCell } from '../commons/cards/PostCell';
 import {
   EmptyView,
   isVideoPost,

@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { showConfirm } from '../commons/dialogs';
-import { Gdposition } from '../commons/location';
+import { loadLocation } from '../commons/location/lazy';
 import { Page, usePageLife } from '../commons/page';
 import { SearchIcon, PlaceIcon } from '../commons/icons';
 import { Settings } from '../config';
 import { openAppSettings } from '../platform/app';
 import { GeoMapView, type CameraPosition, type GeoMapController, type LatLng } from '../platform/geomap';
-import { DeviceLocationClient, locationPermission } from '../platform/location';
 import { Global } from '../util/Global';
 import { useLatest } from '../util/hooks';
 import { Log } from '../util/log';
@@ -39,7 +38,6 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
   const centreRef = useRef(centre);
   const zoomRef = useRef(zoom);
   const controller = useRef<GeoMapController | undefined>(undefined);
-  const [locator] = useState(() => new Gdposition(new DeviceLocationClient()));
   const life = usePageLife();
   const req = useRequest();
   // The privacy flags tell the map SDK what the user agreed to at start-up; the SDK takes them when the map is
@@ -101,6 +99,8 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getlocationStatus = async () => {
+      const { Gdposition, DeviceLocationClient, locationPermission } = await loadLocation();
+      if (!life.alive()) return;
       const granted = await locationPermission.request();
       if (!life.alive()) return;
       if (!granted) {
@@ -110,6 +110,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
       const [lat, lng] = await Promise.all([Global.getStore('gcj02lat'), Global.getStore('gcj02lng')]);
       if (!life.alive()) return;
       if (lat === undefined && lng === undefined) {
+        const locator = new Gdposition(new DeviceLocationClient());
         locator.initAMapLocation();
         locator.startLocation();
         timer = setTimeout(() => void start.current.getdevicegps(), 2000);
@@ -125,7 +126,7 @@ export default function MarketMap({ pop }: PageProps<void, MapPlace | true>): Re
     return () => {
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [locator, life, start]);
+  }, [life, start]);
 
   const zoomBy = (step: 1 | -1) => {
     const next = zoomRef.current + step;

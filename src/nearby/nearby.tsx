@@ -5,10 +5,9 @@ import { push } from '../app/nav';
 import type { PageProps } from '../app/page';
 import { UserRow } from '../commons/cards';
 import { PagedListView, usePagedList } from '../commons/lists';
-import { Gdposition } from '../commons/location';
+import { loadLocation } from '../commons/location/lazy';
 import { OmImage } from '../commons/media';
 import { Page } from '../commons/page';
-import { DeviceLocationClient } from '../platform/location';
 import { isVerified } from '../records/dynamic';
 import { record } from '../records';
 import { toNearbyRow, type NearbyRow } from '../records/people';
@@ -54,6 +53,7 @@ export default function Nearby({ pop }: PageProps<void, void>): React.JSX.Elemen
       if (stored) {
         await savePosition(stored);
       } else {
+        const { Gdposition, DeviceLocationClient } = await loadLocation();
         const locator = new Gdposition(new DeviceLocationClient());
         locator.initAMapLocation();
         locator.startLocation();

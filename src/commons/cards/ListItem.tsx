@@ -1,13 +1,5 @@
-import React, { useCallback } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, TextSizes } from '../../styles/colors';
 import { Global, type MediaSize } from '../../util/Global';
@@ -21,8 +13,32 @@ export type { Rec } from '../../records';
 export const PLAY_IMAGE = require('../../../assets/images/omplayer_ic_vod_play_normal.png');
 export const BADGE_IMAGE = require('../../../assets/images/mine/v.png');
 
-function thumbnailAt(item: Rec, i: number): string {
+/** The address of a post's `i`th thumbnail, as its cell shows it. */
+export function thumbnailAt(item: Rec, i: number): string {
   return Global.geturl4visitattach(text(list(item.thumbnails)[i]), { usethumbnail: true });
+}
+
+/** The address of the author's avatar a post cell shows ('' for none). */
+export function avatarAt(item: Rec): string {
+  const avatar = text(item.csuseravatarurl);
+  return avatar === '' ? '' : Global.geturl4visitattach(avatar, { usethumbnail: true });
+}
+
+type AuthorMark = 'top' | 'badge' | 'avatar' | 'none';
+
+/**
+ * What a post cell shows for its author at the start of the meta row: the top mark, the avatar with or without
+ * its badge, or nothing.
+ */
+export function authorMarkOf(item: Rec): AuthorMark {
+  if (item.top === 'yes') return 'top';
+  if (text(item.csuseravatarurl) === '') return 'none';
+  return item.isservice !== 0 ? 'badge' : 'avatar';
+}
+
+/** The hit count a post cell shows. */
+export function hitsLabel(item: Rec): string {
+  return Global.unit(count(item.hits));
 }
 
 type PostCellKind = 'videoItem' | 'notPictureItem' | 'aPictureItem' | 'twoPictureItem' | 'threePictureItem';
@@ -102,25 +118,25 @@ function frameStyle(row: boolean): StyleProp<ViewStyle> {
 }
 
 function authorMark(item: Rec): React.JSX.Element | null {
-  if (item.top === 'yes') {
+  const mark = authorMarkOf(item);
+  if (mark === 'top') {
     return (
       <Text style={styles.top} testID="listitem.top">
         置顶
       </Text>
     );
   }
-  const avatar = text(item.csuseravatarurl);
-  if (avatar === '') return null;
+  if (mark === 'none') return null;
   return (
     <View style={styles.avatarBox} testID="listitem.avatar">
       <OmImage
-        url={Global.geturl4visitattach(avatar, { usethumbnail: true })}
+        url={avatarAt(item)}
         width={15}
         height={15}
         style={styles.avatar}
         testID="listitem.avatar.image"
       />
-      {item.isservice !== 0 ? (
+      {mark === 'badge' ? (
         <PlainImage source={BADGE_IMAGE} style={styles.badge} testID="listitem.badge" />
       ) : null}
     </View>
@@ -141,7 +157,7 @@ function metaRow(item: Rec, nameLines?: number): React.JSX.Element {
       <Text style={styles.timeText}>{text(item.ludantime)}</Text>
       <EyeIcon size={13} />
       <Text style={styles.hitsText} testID="listitem.hits">
-        {Global.unit(count(item.hits))}
+        {hitsLabel(item)}
       </Text>
     </View>
   );
@@ -315,7 +331,8 @@ export const ListItem = {
   },
 };
 
-interface PostCellProps {
+/** The props of the post cell of a list (`PostCell`). */
+export interface PostCellProps {
   item: Rec;
   media: MediaSize;
   /** The tap on the cell; a list hands the same function to all its cells. */
@@ -323,31 +340,11 @@ interface PostCellProps {
   testID: string;
 }
 
-/**
- * The post cell of a list, tappable as a whole. It draws again only when its record, the media sizes or the tap
- * handler change, and a pointer passing over it or a press changes nothing in it (no hover or press state).
- */
-export const PostCell = React.memo(function PostCell({
-  item,
-  media,
-  onPress,
-  testID,
-}: PostCellProps): React.JSX.Element {
-  const press = useCallback(() => onPress(item), [onPress, item]);
-  return (
-    <TouchableWithoutFeedback onPress={press} testID={testID}>
-      <View style={styles.press}>{ListItem.postCell(item, media)}</View>
-    </TouchableWithoutFeedback>
-  );
-});
-
 /** A picture of a post cell: a 16:9 box with rounded corners. */
 const picture = { aspectRatio: 16 / 9, borderRadius: 4, overflow: 'hidden' } as const;
 const small = { fontSize: TextSizes.small, color: Colors.grey };
 
 const styles = StyleSheet.create({
-  // The pointer a pressable view shows on the web.
-  press: Platform.OS === 'web' ? ({ cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle) : {},
   fill: { flex: 1 },
   fillWidth: { width: '100%' },
   row: { flexDirection: 'row' },

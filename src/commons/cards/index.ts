@@ -10,6 +10,7 @@ export * from './DynamicCommentSheet';
 export * from './HostedDynamicList';
 export * from './IconCount';
 export * from './ListItem';
+export * from './PostCell';
 export * from './UserRow';
 export * from './dynamicCards';
 export * from './dynamicRules';

@@ -43,7 +43,7 @@ export function contentFit(fit: BoxFit): PictureFit {
 /** The loading mode a picture uses: its own, else the app-wide one at build time. */
 type LoadMode = 'fade' | 'plain' | 'cached';
 
-function loadMode(loader: number | undefined): LoadMode {
+export function loadMode(loader: number | undefined): LoadMode {
   const mode = loader ?? Global.g_imageloader;
   return mode === 1 ? 'fade' : mode === 2 ? 'plain' : 'cached';
 }
