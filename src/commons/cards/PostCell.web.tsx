@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 
 import type { MediaSize } from '../../util/Global';
@@ -51,17 +51,17 @@ const templates = new Map<string, Template>();
  * The shape of a post's cell, the same for every post whose cell has the same elements and styles; none for a
  * post with a picture of no address (its cell draws an empty box in its place).
  */
-function shapeOf(item: Rec, media: MediaSize): string | null {
+function shapeOf(item: Rec, media: MediaSize, addresses: readonly string[]): string | null {
+  if (addresses.some((a) => a === '')) return null;
   const kind = postCellKind(item);
-  const mark = authorMarkOf(item);
-  if (pictureAddresses(item, kind).some((a) => a === '')) return null;
-  return `${kind} ${mark} ${postCellHeight(kind, media) ?? 0}`;
+  return `${kind} ${authorMarkOf(item)} ${postCellHeight(kind, media) ?? 0}`;
 }
 
 const PICTURES = { notPictureItem: 0, aPictureItem: 1, twoPictureItem: 2, threePictureItem: 3, videoItem: 1 };
 
 /** The addresses of a post cell's pictures, in the order of its elements: the avatar first, where it has one. */
-function pictureAddresses(item: Rec, kind: keyof typeof PICTURES): string[] {
+function pictureAddresses(item: Rec): string[] {
+  const kind = postCellKind(item);
   const mark = authorMarkOf(item);
   const thumbnails: string[] = [];
   for (let i = 0; i < PICTURES[kind]; i++) thumbnails.push(thumbnailAt(item, i));
@@ -112,7 +112,7 @@ function keepTemplate(root: HTMLElement, shape: string, pictures: number): void 
 interface Drawn {
   template: Template;
   slots: Slots;
-  addresses: string[];
+  addresses: readonly string[];
   /** Told that a picture failed to load: the record's now, for a picture kept from an earlier record too. */
   failed(): void;
 }
@@ -134,11 +134,15 @@ function showPicture(box: HTMLElement, pristine: HTMLImageElement, src: string, 
   box.replaceChildren(img);
 }
 
-/** Puts a record into a copied cell, copying the template afresh when the cell held another shape. */
+/**
+ * Puts a record (with its pictures' addresses) into a copied cell, copying the template afresh when the cell held
+ * another shape.
+ */
 function draw(
   root: HTMLElement,
   template: Template,
   item: Rec,
+  addresses: readonly string[],
   was: Drawn | null,
   failed: () => void,
 ): Drawn {
@@ -156,7 +160,6 @@ function draw(
   setText(slots.name, text(item.csusername));
   setText(slots.time, text(item.ludantime));
   setText(slots.hits, hitsLabel(item));
-  const addresses = pictureAddresses(item, postCellKind(item));
   slots.pictures.forEach((box, i) => {
     if (drawn.addresses[i] !== addresses[i]) {
       showPicture(box, template.images[i], addresses[i], () => drawn.failed());
@@ -175,16 +178,20 @@ function ViewsCell({
   item,
   media,
   shape,
+  pictures,
   press,
   testID,
-}: Omit<PostCellProps, 'onPress'> & { shape: string | null; press(): void }): React.JSX.Element {
+}: Omit<PostCellProps, 'onPress'> & {
+  shape: string | null;
+  /** How many network pictures the cell shows. */
+  pictures: number;
+  press(): void;
+}): React.JSX.Element {
   const frame = useRef<unknown>(null);
   useLayoutEffect(() => {
     const root = frame.current instanceof HTMLElement ? frame.current : null;
-    if (shape !== null && root && !templates.has(shape)) {
-      keepTemplate(root, shape, pictureAddresses(item, postCellKind(item)).length);
-    }
-  }, [shape, item]);
+    if (shape !== null && root && !templates.has(shape)) keepTemplate(root, shape, pictures);
+  }, [shape, pictures, item]);
   return (
     <TouchableWithoutFeedback ref={frame as never} onPress={press} testID={testID}>
       <View style={styles.press}>{ListItem.postCell(item, media)}</View>
@@ -195,12 +202,14 @@ function ViewsCell({
 /** A copy of its shape's template, tappable as the views' cell is (a click, or Enter while it has the focus). */
 function CopiedCell({
   item,
+  addresses,
   template,
   press,
   failed,
   testID,
 }: {
   item: Rec;
+  addresses: readonly string[];
   template: Template;
   press(): void;
   failed(): void;
@@ -210,8 +219,8 @@ function CopiedCell({
   const drawn = useRef<Drawn | null>(null);
   const keyDown = useRef(false);
   useLayoutEffect(() => {
-    if (root.current) drawn.current = draw(root.current, template, item, drawn.current, failed);
-  }, [item, template, failed]);
+    if (root.current) drawn.current = draw(root.current, template, item, addresses, drawn.current, failed);
+  }, [item, addresses, template, failed]);
   return (
     <div
       ref={root}
@@ -250,14 +259,34 @@ export const PostCell = React.memo(function PostCell({
   // The record whose picture failed to load in a copied cell: its cell is drawn by the views.
   const [failedItem, setFailedItem] = useState<Rec | null>(null);
   const failed = useCallback(() => setFailedItem(item), [item]);
-  const shape = shapeOf(item, media);
+  // Worked out once per record: a picture list may be a JSON text to decode.
+  const addresses = useMemo(() => pictureAddresses(item), [item]);
+  const shape = shapeOf(item, media, addresses);
   const template = shape === null || failedItem === item ? undefined : templates.get(shape);
   if (template) {
     return (
-      <CopiedCell key="copy" item={item} template={template} press={press} failed={failed} testID={testID} />
+      <CopiedCell
+        key="copy"
+        item={item}
+        addresses={addresses}
+        template={template}
+        press={press}
+        failed={failed}
+        testID={testID}
+      />
     );
   }
-  return <ViewsCell key="views" item={item} media={media} shape={shape} press={press} testID={testID} />;
+  return (
+    <ViewsCell
+      key="views"
+      item={item}
+      media={media}
+      shape={shape}
+      pictures={addresses.length}
+      press={press}
+      testID={testID}
+    />
+  );
 });
 
 const styles = StyleSheet.create({
