@@ -6,7 +6,6 @@ import { mobileOS } from '../platform/os';
 import { DeviceInfo } from '../util/DeviceInfo';
 import { Global } from '../util/Global';
 import { OmJPushPlugin } from '../util/jpush';
-import { postAhead } from '../util/request';
 import { Log } from '../util/log';
 import { WeixinPlugin } from '../util/WeixinPlugin';
 
@@ -44,15 +43,6 @@ async function checkPermisson4Storage(): Promise<boolean> {
   if (id !== undefined) void Global.setStore('deviceId', id);
   OmJPushPlugin.initJPush(platform).catch((e: unknown) => Log.print('push start-up:', String(e)));
   return true;
-}
-
-/**
- * The home feed's tab list, asked for while the app starts when the user agreed at an earlier launch: it is the
- * first screen's longest wait, and the home page takes the answer when it shows its tabs. Without that consent it
- * is asked for once the user agrees (the home page's start-up).
- */
-export async function postHomeAhead(): Promise<void> {
-  if (await Global.privacyAgreed()) postAhead('home_gettoplist');
 }
 
 /**

@@ -1,20 +1,18 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showDialog, type DialogHandle } from '../commons/dialogs/dialog';
 import { Path, Svg } from '../commons/icons';
+import { Looping, type LoopStep } from '../commons/media/motion';
+
+/** One whole turn a second, evenly. */
+const TURN: readonly LoopStep[] = [
+  { at: 0, value: 0 },
+  { at: 1, value: 360 },
+];
 
 /** Three arcs of a circle, turning. */
 function ArcsSpinner(): React.JSX.Element {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const anim = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-    );
-    anim.start();
-    return () => anim.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const r = 16;
   const arc = (from: number) => {
     const a0 = (from * Math.PI) / 180;
@@ -22,13 +20,13 @@ function ArcsSpinner(): React.JSX.Element {
     return `M ${20 + r * Math.cos(a0)} ${20 + r * Math.sin(a0)} A ${r} ${r} 0 0 1 ${20 + r * Math.cos(a1)} ${20 + r * Math.sin(a1)}`;
   };
   return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
+    <Looping periodMs={1000} transform="rotate" steps={TURN}>
       <Svg width={40} height={40}>
         {[0, 120, 240].map((a) => (
           <Path key={a} d={arc(a)} stroke="#2196F3" strokeWidth={4} strokeLinecap="round" fill="none" />
         ))}
       </Svg>
-    </Animated.View>
+    </Looping>
   );
 }
 

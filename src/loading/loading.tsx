@@ -1,10 +1,23 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Looping, type LoopStep } from '../commons/media/motion';
 import { usePageHold } from '../commons/page/PageView';
 
 const DOTS = 5;
 const PERIOD_MS = 1200;
+
+/** Each dot's rise through one round: up 8 and back, in its own slice of the round, one after another. */
+const DOT_STEPS: readonly LoopStep[][] = Array.from({ length: DOTS }, (_, i) => {
+  const start = i / (DOTS * 2);
+  return [
+    { at: 0, value: 0 },
+    { at: start, value: 0 },
+    { at: start + 0.15, value: -8 },
+    { at: start + 0.3, value: 0 },
+    { at: 1, value: 0 },
+  ];
+});
 
 /** A wave of staggered dots, repeating for as long as it is shown (a placeholder: the page has not drawn yet). */
 export function loading(): React.JSX.Element {
@@ -13,29 +26,11 @@ export function loading(): React.JSX.Element {
 
 export function DotsWave(): React.JSX.Element {
   usePageHold();
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const anim = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    anim.start();
-    return () => anim.stop();
-  }, [phase]);
   return (
     <View style={styles.row} testID="loading.dots">
-      {Array.from({ length: DOTS }, (_, i) => {
-        const start = i / (DOTS * 2);
-        const translateY = phase.interpolate({
-          inputRange: [0, start, start + 0.15, start + 0.3, 1],
-          outputRange: [0, 0, -8, 0, 0],
-        });
-        return <Animated.View key={i} style={[styles.dot, { transform: [{ translateY }] }]} />;
-      })}
+      {DOT_STEPS.map((steps, i) => (
+        <Looping key={i} periodMs={PERIOD_MS} transform="translateY" steps={steps} style={styles.dot} />
+      ))}
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   FlatList,
   PanResponder,
   Pressable,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GalleryPicture } from '../app/routeTypes';
 import { PlainImage } from '../commons/media';
+import { MovingView, useOffset } from '../commons/media/motion';
 import { Page } from '../commons/page';
 import { Colors } from '../styles/colors';
 
@@ -31,8 +31,9 @@ function distance(e: GestureResponderEvent): number {
 
 /** One page: the picture fitted whole into the screen, then pinched to zoom and dragged while zoomed. */
 function ZoomablePicture({ uri, width, height }: { uri: string; width: number; height: number }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [pan] = useState(() => new Animated.ValueXY());
+  const scale = useOffset(1);
+  const panX = useOffset();
+  const panY = useOffset();
   const ref = useRef({ scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0 });
   const responder = useMemo(() => {
     const gesture = ref.current;
@@ -51,7 +52,8 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
           gesture.scale = Math.max(1, (gesture.startScale * distance(e)) / gesture.startDistance);
           scale.setValue(gesture.scale);
         } else if (gesture.scale > 1) {
-          pan.setValue({ x: gesture.x + g.dx, y: gesture.y + g.dy });
+          panX.setValue(gesture.x + g.dx);
+          panY.setValue(gesture.y + g.dy);
         }
       },
       onPanResponderRelease: (_e, g) => {
@@ -61,16 +63,15 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
         } else {
           gesture.x = 0;
           gesture.y = 0;
-          pan.setValue({ x: 0, y: 0 });
+          panX.setValue(0);
+          panY.setValue(0);
         }
       },
     });
-  }, [pan, scale]);
+  }, [panX, panY, scale]);
   return (
     <View style={{ width, height }} {...responder.panHandlers}>
-      <Animated.View
-        style={[styles.fill, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] }]}
-      >
+      <MovingView x={panX} y={panY} scale={scale} style={styles.fill}>
         <PlainImage
           source={{ uri }}
           style={styles.fill}
@@ -78,7 +79,7 @@ function ZoomablePicture({ uri, width, height }: { uri: string; width: number; h
           cachePolicy="none"
           testID="preview.image"
         />
-      </Animated.View>
+      </MovingView>
     </View>
   );
 }

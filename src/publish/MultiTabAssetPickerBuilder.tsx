@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 import { push } from '../app/nav';
 import type { RouteProps } from '../app/page';
 import { PlainImage } from '../commons/media';
+import { FadeIn } from '../commons/media/motion';
 import { Page, TabBar, usePageLife } from '../commons/page';
 import { Icon } from '../commons/icons';
 import { mediaLibrary, type MediaAsset, type MediaKind } from '../platform/mediaLibrary';
@@ -217,10 +217,6 @@ function TabContent({
   const { width } = useWindowDimensions();
   const cell = Math.floor(width / COLUMNS);
   const ready = source.loaded && (source.items.length > 0 || !listsItems);
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (ready) Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false }).start();
-  }, [ready, fade]);
   if (!ready) {
     return (
       <View style={styles.loader} testID={`picker.loading.${source.kind}`}>
@@ -231,7 +227,7 @@ function TabContent({
   type Cell = MediaAsset | 'choose';
   const cells: Cell[] = listsItems ? [...source.items] : ['choose', ...source.items];
   return (
-    <Animated.View style={[styles.body, { opacity: fade }]}>
+    <FadeIn ms={300} style={styles.body}>
       <FlatList
         data={cells}
         numColumns={COLUMNS}
@@ -261,7 +257,7 @@ function TabContent({
           已选 {source.selected.length}/{source.max}
         </Text>
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -12,7 +12,8 @@ import { SRC, sourceFiles } from '../../../test/importGraph';
 const at = (rel: string) => path.join(SRC, rel);
 
 describe('the start JavaScript of the web build', () => {
-  const { start, common } = webChunks(webGraph(sourceFiles()), at('main.tsx'));
+  const files = sourceFiles();
+  const { start, common } = webChunks(webGraph(files), at('main.tsx'));
   const atStart = (m: string) => start.has(m) || common.has(m);
 
   test('reaches the first screen', () => {
@@ -28,6 +29,13 @@ describe('the start JavaScript of the web build', () => {
     'listvideoplayer/listVideoRow.ts',
   ])('leaves out %s', (rel) => {
     expect(atStart(at(rel))).toBe(false);
+  });
+
+  test('takes nothing from React Native’s animation library: the moving views of the start have browser forms', () => {
+    const animating = [...start, ...common].filter((m) =>
+      /import\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*'react-native'/.test(files[m] ?? ''),
+    );
+    expect(animating.map((m) => path.relative(SRC, m))).toEqual([]);
   });
 
   test.each(['npm:expo-video', 'npm:expo-screen-orientation', 'npm:react-native-svg', 'npm:expo-image'])(

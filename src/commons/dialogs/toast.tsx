@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { FadeIn } from '../media/motion';
 
 /**
  * The toast overlay: one host at the root of the app, fed by a module-level emitter so any code can show a toast.
@@ -64,20 +66,17 @@ export function ToastHost(): React.JSX.Element {
 }
 
 function ToastBubble({ toast, top }: { toast: ToastRequest; top: number }): React.JSX.Element {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [opacity]);
   const native = toast.kind === 'native';
   return (
-    <Animated.View
-      style={[styles.row, { top: Math.max(0, top - 20), opacity }]}
+    <FadeIn
+      ms={150}
+      style={[styles.row, { top: Math.max(0, top - 20) }]}
       testID={native ? 'toast.native' : 'toast.text'}
     >
       <View style={[styles.bubble, native ? styles.nativeBubble : null]}>
         <Text style={styles.text}>{toast.text}</Text>
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PanResponder, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../styles/colors';
+import { MovingView, useOffset } from './motion';
 import { useOnScreen } from './onScreen';
 import { useSlider } from './slide';
 
@@ -49,7 +50,7 @@ export function Carousel({
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useOffset();
   const box = useRef<View>(null);
   const onScreen = useOnScreen(box);
   const { ref: row, slide } = useSlider(offset, vertical ? 'y' : 'x');
@@ -122,12 +123,11 @@ export function Carousel({
       }}
       {...responder.panHandlers}
     >
-      <Animated.View
+      <MovingView
         ref={row}
+        {...(vertical ? { y: offset } : { x: offset })}
         style={
-          vertical
-            ? { width, height: height * pages.length, transform: [{ translateY: offset }] }
-            : [styles.row, { width: width * pages.length, transform: [{ translateX: offset }] }]
+          vertical ? { width, height: height * pages.length } : [styles.row, { width: width * pages.length }]
         }
       >
         {pages.map((p, i) => (
@@ -135,7 +135,7 @@ export function Carousel({
             {p}
           </View>
         ))}
-      </Animated.View>
+      </MovingView>
       {indicator === 'dots' && pages.length > 0 ? (
         <View style={styles.dots} pointerEvents="none" testID={`${testID}.dots`}>
           {pages.map((_p, i) => (

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MovingView, useOffset } from './motion';
 import { useOnScreen } from './onScreen';
 import { useSlider } from './slide';
 
@@ -28,7 +29,7 @@ export function HotWordTicker({
   textStyle,
   testID = 'hotwords',
 }: HotWordTickerProps): React.JSX.Element {
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useOffset();
   const index = useRef(0);
   const count = words.length;
 
@@ -66,7 +67,7 @@ export function HotWordTicker({
   const lines = count > 1 ? [...words, words[0]] : words;
   return (
     <View ref={box} style={[styles.box, { height }]} testID={testID}>
-      <Animated.View ref={column} style={{ transform: [{ translateY: offset }] }}>
+      <MovingView ref={column} y={offset}>
         {lines.map((w, i) => (
           <View key={i} style={[styles.line, { height }]}>
             <Text style={textStyle} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.${i}`}>
@@ -74,7 +75,7 @@ export function HotWordTicker({
             </Text>
           </View>
         ))}
-      </Animated.View>
+      </MovingView>
     </View>
   );
 }

@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { Animated } from 'react-native';
 
-import { SLIDE_EASING, type Slider } from './slideEasing';
+import { CSS_EASING, type Offset, type Slider } from './slideEasing';
 
 export type { Slider } from './slideEasing';
-
-/** The slide's curve as a CSS easing: the same curve, sampled. */
-const CSS_EASING = `linear(${Array.from({ length: 25 }, (_, i) => SLIDE_EASING(i / 24).toFixed(4)).join(', ')})`;
 
 interface Running {
   to: number;
@@ -20,7 +16,7 @@ interface Running {
  * the offset is set to where it went, so the next drawing puts the view where it already stands. A value set on
  * the offset while a slide runs (a drag, a jump) cuts the slide short there.
  */
-export function useSlider(offset: Animated.Value, axis: 'x' | 'y'): Slider {
+export function useSlider(offset: Offset, axis: 'x' | 'y'): Slider {
   const node = useRef<HTMLElement | null>(null);
   const running = useRef<Running | null>(null);
   // True while the slider itself sets the offset at a slide's end.

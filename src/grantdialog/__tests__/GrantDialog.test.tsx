@@ -13,7 +13,6 @@ import { GrantDialog } from '../GrantDialog';
 // The home page runs its own consent at start-up; here the dialog is asked for directly.
 jest.mock('../../home/startup', () => ({
   doinit: () => new Promise(() => {}),
-  postHomeAhead: async () => undefined,
 }));
 
 let post: jest.SpyInstance;

@@ -19,7 +19,6 @@ jest.mock('../../platform/os', () => ({
 // The home page's own start-up is not under test here.
 jest.mock('../../home/startup', () => ({
   doinit: () => new Promise(() => {}),
-  postHomeAhead: async () => undefined,
 }));
 
 let post: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 
+import { ElementOffset } from '../motion.web';
 import type { Slider } from '../slideEasing';
 import { useSlider } from '../slide.web';
 
@@ -11,7 +11,7 @@ interface FakeElement {
 }
 
 function setUp(withElement = true) {
-  const offset = new Animated.Value(0);
+  const offset = new ElementOffset();
   const el: FakeElement = { style: {} };
   const got: { slider?: Slider } = {};
   function Harness() {
@@ -21,7 +21,7 @@ function setUp(withElement = true) {
   render(<Harness />);
   const slider = got.slider!;
   if (withElement) act(() => slider.ref(el));
-  return { offset, el, slider, value: () => (offset as unknown as { __getValue(): number }).__getValue() };
+  return { offset, el, slider, value: () => offset.current };
 }
 
 beforeEach(() => jest.useFakeTimers());
