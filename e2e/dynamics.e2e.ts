@@ -38,9 +38,17 @@ test('the city feed pages by 50 and asks for the next page near its end', async 
     async () => (await fields('bsdynamicpublish_getdorvandynamiclist')).some((f) => f.pageNumber === '2'),
     { step: 3000, message: 'page 2 asked for', timeout: 20000 },
   );
-  // The second page brings the last ten records; the end marker sits under the very last card.
-  await page.getByTestId('dynamic.59.end').waitFor();
-  expect(await page.getByText('到底了~').count()).toBe(1);
+  // The second page brings the last ten records; the end marker sits under the very last card, and only there.
+  // Both are read at one moment, as the marker is drawn: the list may move on right after.
+  const end = await page.waitForFunction(() => {
+    const marker = document.querySelector('[data-testid="dynamic.59.end"]');
+    if (!marker) return null;
+    const texts = Array.from(document.querySelectorAll('body *')).filter(
+      (e) => e.childElementCount === 0 && e.textContent === '到底了~',
+    );
+    return { text: marker.textContent, markers: texts.length };
+  });
+  expect(await end.jsonValue()).toEqual({ text: '到底了~', markers: 1 });
   expect(app.errors).toEqual([]);
   await app.close();
 });

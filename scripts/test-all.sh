@@ -74,10 +74,10 @@ if EXPO_PUBLIC_SERVER_HOST="$E2E_APP_HOST" bash scripts/export-web.sh >"$report/
   tail -3 "$report/export.log"
 
   step "start bundle size"
-  # The JavaScript index.html loads at start stays within 252 KB gzip (pages and heavy libraries load on demand;
+  # The JavaScript index.html loads at start stays within 236 KB gzip (pages and heavy libraries load on demand;
   # the modules that several lazy pages share go into a common chunk that loads at start, so what several pages
   # share and the first screen does not need loads behind an import() of its own).
-  if npx tsx bench/bundle-size.ts --dist dist --max-start-kb 252; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
+  if npx tsx bench/bundle-size.ts --dist dist --max-start-kb 236; then passed=$((passed + 1)); else failed=$((failed + 1)); status=1; fi
 
   step "browser tests"
   E2E_NO_BUILD=1 bash scripts/e2e.sh --ci --json --outputFile="$report/e2e.json" || status=1
