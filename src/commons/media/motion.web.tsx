@@ -2,7 +2,7 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { FadeInProps, LoopingProps, MovingViewProps } from './motionProps';
-import { CSS_EASING, type Offset } from './slideEasing';
+import { CSS_EASING, elementOf, type Offset } from './slideEasing';
 
 /*
  * The app's small motions in the browser. The element moves by itself: a moving view's offset writes its
@@ -58,11 +58,6 @@ export class ElementOffset implements Offset {
 export function useOffset(initial = 0): Offset {
   const [offset] = useState(() => new ElementOffset(initial));
   return offset;
-}
-
-/** The element behind a view's ref in the browser, or nothing. */
-function elementOf(node: unknown): HTMLElement | null {
-  return node !== null && typeof node === 'object' && 'style' in node ? (node as HTMLElement) : null;
 }
 
 /** Hands `node` to a ref of any kind. */

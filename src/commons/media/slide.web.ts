@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { CSS_EASING, type Offset, type Slider } from './slideEasing';
+import { CSS_EASING, elementOf, type Offset, type Slider } from './slideEasing';
 
 export type { Slider } from './slideEasing';
 
@@ -68,7 +68,7 @@ export function useSlider(offset: Offset, axis: 'x' | 'y'): Slider {
   }, [offset, end, take]);
 
   const ref = useCallback((el: unknown) => {
-    node.current = el !== null && typeof el === 'object' && 'style' in el ? (el as HTMLElement) : null;
+    node.current = elementOf(el);
   }, []);
 
   const slide = useCallback(

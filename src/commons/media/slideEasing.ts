@@ -16,6 +16,11 @@ export interface Slider {
   stop(): void;
 }
 
+/** The element behind a moving view's ref in the browser, or nothing (a device's view has none). */
+export function elementOf(node: unknown): HTMLElement | null {
+  return node !== null && typeof node === 'object' && 'style' in node ? (node as HTMLElement) : null;
+}
+
 /** Where a moving view stands along its axis: set at once, listened to, and stopped where it is. */
 export interface Offset {
   setValue(value: number): void;
